@@ -1,0 +1,11 @@
+// Booking rules are zone-sensitive: tests run in UTC and name a second zone where it matters.
+process.env.TZ = 'UTC';
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/local-backend/', '/dist/', '/bench/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|@sentry/react-native|@shopify/flash-list|react-redux|@segment/.*|uuid|@twilio/.*|twilsock|redux-persist))',
+  ],
+};

@@ -1,0 +1,62 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { subscribeToToasts, TOAST_DURATION_MS, type ToastMessage } from './toast';
+
+const COLORS = { success: '#2e7d32', danger: '#c62828', warning: '#ef6c00' } as const;
+
+/** Draws the latest toast at the bottom of the screen for five seconds, with an "OK" button. */
+export function ToastContainer() {
+  const [message, setMessage] = useState<ToastMessage | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    const unsubscribe = subscribeToToasts((m) => {
+      setMessage(m);
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => setMessage(null), TOAST_DURATION_MS);
+    });
+    return () => {
+      unsubscribe();
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  if (!message) return null;
+  return (
+    <View
+      style={[styles.toast, { backgroundColor: COLORS[message.type] }]}
+      accessibilityRole="alert"
+      testID={`toast-${message.type}`}
+    >
+      <Text style={styles.text}>{message.text}</Text>
+      <Pressable
+        onPress={() => setMessage(null)}
+        accessibilityRole="button"
+        accessibilityLabel="OK"
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>OK</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 24,
+    borderRadius: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    zIndex: 1000,
+    elevation: 10,
+  },
+  text: { color: '#fff', flex: 1, fontSize: 14 },
+  button: { marginLeft: 12, paddingHorizontal: 8, paddingVertical: 4 },
+  buttonText: { color: '#fff', fontWeight: 'bold' },
+});

@@ -1,0 +1,35 @@
+import { Dimensions, Platform } from 'react-native';
+
+export const ImageSizes = {
+  XSMALL: 'xsmall',
+  SMALL: 'small',
+  MEDIUM: 'medium',
+  ORIGINAL: 'original',
+} as const;
+
+export type ImageSize = (typeof ImageSizes)[keyof typeof ImageSizes];
+
+export const NOTIFICATION_STATUS_READ = 'read';
+export const NOTIFICATION_STATUS_UNREAD = 'unread';
+
+export const ANDROID_STATUSBAR = 24;
+
+const windowSize = Dimensions.get('window');
+export const DEVICE_WIDTH = windowSize.width;
+export const DEVICE_HEIGHT =
+  Platform.OS === 'android' ? windowSize.height - ANDROID_STATUSBAR : windowSize.height;
+
+/** The job-alert channel on Android. */
+export const JOB_NOTIFICATION_CHANNEL = {
+  id: 'orlim-jobs',
+  settings: {
+    name: 'Orlim Jobs',
+    importance: 'high' as const,
+    vibrationPattern: [0, 250, 250, 250],
+    sound: 'default',
+    enableVibrate: true,
+    priority: 'high',
+  },
+};
+
+export { OPS_EMAIL } from './environment';

@@ -1,0 +1,45 @@
+import { Platform } from 'react-native';
+
+import { readDeviceInfo } from '../platform/device';
+import type { PushService } from '../platform/push';
+import { settings } from './settings';
+
+export const isAndroid = Platform.OS === 'android';
+
+export function getOS(): string {
+  const info = readDeviceInfo();
+  return `${info.os}-${info.osVersion}`;
+}
+
+/** The model the platform reports, or an empty text when it reports none. */
+export function getDevice(): string {
+  return readDeviceInfo().modelName ?? '';
+}
+
+export function getAppVersion(): string {
+  return readDeviceInfo().appVersion;
+}
+
+export function getGitCommitID(): string | null {
+  return settings.gitCommitID || null;
+}
+
+export const DEV_TOKEN = 'dev token';
+export const PERMISSION_DENIED = 'permission denied';
+
+/**
+ * The device's push token. Simulators yield "dev token"; a refused permission yields
+ * "permission denied". Only a failure of the push service itself is passed on.
+ */
+export async function getPushToken(push: PushService): Promise<string> {
+  let status = await push.getPermissionStatus();
+  if (!push.isPhysicalDevice()) return DEV_TOKEN;
+  if (status !== 'granted') status = await push.requestPermission();
+  if (status !== 'granted') return PERMISSION_DENIED;
+  return push.getDeviceToken();
+}
+
+/** True for a name that ends in "pdf" after at least one character (case-sensitive). */
+export function isPdf(name: string | null | undefined): boolean {
+  return typeof name === 'string' && /.pdf$/s.test(name);
+}

@@ -1,0 +1,59 @@
+import { settings, type BuildSettings, type WriteKeys } from './settings';
+import { getReleaseChannel } from '../platform/updates';
+
+export interface Environment {
+  BASE_URL: string;
+  BASE_UPLOADS_URL: string;
+  FRONTEND_URL: string;
+  SEGMENT_WRITE_KEY: WriteKeys;
+  AUTH_TOKEN_NAME: string;
+  isDev: boolean;
+}
+
+/**
+ * Picks the environment from the release channel with plain, case-sensitive substring tests:
+ * "prod" wins over "staging" for every value except the token key, which looks at "staging" only.
+ * A channel naming neither leaves the addresses empty.
+ */
+export function selectEnvironment(
+  channel: string | null | undefined,
+  s: Pick<BuildSettings, 'devServerUrl' | 'environments' | 'segmentWriteKeys'>,
+): Environment {
+  const hasChannel = channel !== null && channel !== undefined;
+  const isProd = hasChannel && channel.includes('prod');
+  const isStaging = hasChannel && channel.includes('staging');
+
+  let addresses = { apiUrl: '', uploadsUrl: '', frontendUrl: '' };
+  if (!hasChannel) {
+    addresses = { apiUrl: s.devServerUrl, uploadsUrl: s.devServerUrl, frontendUrl: s.devServerUrl };
+  } else if (isProd) {
+    addresses = s.environments.production;
+  } else if (isStaging) {
+    addresses = s.environments.staging;
+  }
+
+  return {
+    BASE_URL: addresses.apiUrl,
+    BASE_UPLOADS_URL: addresses.uploadsUrl,
+    FRONTEND_URL: addresses.frontendUrl,
+    SEGMENT_WRITE_KEY: isProd ? s.segmentWriteKeys.production : s.segmentWriteKeys.development,
+    AUTH_TOKEN_NAME:
+      hasChannel && isStaging ? '@OrlimTherapistStaging:token' : '@OrlimTherapist:token',
+    isDev: !hasChannel,
+  };
+}
+
+/** The release channel: a web/test override from the build settings, else the build's own. */
+export function currentReleaseChannel(): string | null {
+  return settings.releaseChannel ?? getReleaseChannel();
+}
+
+const env = selectEnvironment(currentReleaseChannel(), settings);
+
+export const BASE_URL = env.BASE_URL;
+export const BASE_UPLOADS_URL = env.BASE_UPLOADS_URL;
+export const FRONTEND_URL = env.FRONTEND_URL;
+export const SEGMENT_WRITE_KEY = env.SEGMENT_WRITE_KEY;
+export const AUTH_TOKEN_NAME = env.AUTH_TOKEN_NAME;
+export const isDev = env.isDev;
+export const OPS_EMAIL = settings.opsEmail;

@@ -1,0 +1,60 @@
+import Constants from 'expo-constants';
+
+export interface WriteKeys {
+  androidWriteKey: string;
+  iosWriteKey: string;
+}
+
+export interface EnvironmentAddresses {
+  apiUrl: string;
+  uploadsUrl: string;
+  frontendUrl: string;
+}
+
+/** The build settings carried in the app manifest's `extra` (see app.config.ts). */
+export interface BuildSettings {
+  devServerUrl: string;
+  releaseChannel: string | null;
+  environments: { production: EnvironmentAddresses; staging: EnvironmentAddresses };
+  segmentWriteKeys: { development: WriteKeys; production: WriteKeys };
+  sentryDsn: string;
+  opsEmail: string;
+  helpSiteUrl: string;
+  supportPhoneAU: string;
+  supportPhoneNZ: string;
+  appStoreId: string;
+  playStorePackage: string;
+  gitCommitID: string | null;
+}
+
+const EMPTY_ADDRESSES: EnvironmentAddresses = { apiUrl: '', uploadsUrl: '', frontendUrl: '' };
+const EMPTY_KEYS: WriteKeys = { androidWriteKey: '', iosWriteKey: '' };
+
+/** Fills every setting a build may lack, so a partial manifest never crashes the launch. */
+export function readBuildSettings(extra: Record<string, unknown> | undefined | null): BuildSettings {
+  const e = (extra ?? {}) as Partial<BuildSettings>;
+  return {
+    devServerUrl: e.devServerUrl || 'http://127.0.0.1:4010',
+    releaseChannel: e.releaseChannel || null,
+    environments: {
+      production: { ...EMPTY_ADDRESSES, ...e.environments?.production },
+      staging: { ...EMPTY_ADDRESSES, ...e.environments?.staging },
+    },
+    segmentWriteKeys: {
+      development: { ...EMPTY_KEYS, ...e.segmentWriteKeys?.development },
+      production: { ...EMPTY_KEYS, ...e.segmentWriteKeys?.production },
+    },
+    sentryDsn: e.sentryDsn || '',
+    opsEmail: e.opsEmail || '',
+    helpSiteUrl: e.helpSiteUrl || '',
+    supportPhoneAU: e.supportPhoneAU || '',
+    supportPhoneNZ: e.supportPhoneNZ || '',
+    appStoreId: e.appStoreId || '',
+    playStorePackage: e.playStorePackage || '',
+    gitCommitID: e.gitCommitID || null,
+  };
+}
+
+export const settings: BuildSettings = readBuildSettings(
+  Constants.expoConfig?.extra as Record<string, unknown> | undefined,
+);

@@ -1,0 +1,24 @@
+// The web build has no push service. It answers as a simulator would: not a physical device, so
+// the push token is "dev token", and no notification ever arrives.
+import type { PushService } from './push';
+
+export type {
+  ChannelSettings,
+  PermissionStatus,
+  PushNotificationContent,
+  PushService,
+  Subscription,
+} from './push';
+
+const none = { remove() {} };
+
+export const push: PushService = {
+  isPhysicalDevice: () => false,
+  getPermissionStatus: async () => 'granted',
+  requestPermission: async () => 'granted',
+  getDeviceToken: async () => 'dev token',
+  deleteChannel: async () => {},
+  createChannel: async () => {},
+  onReceived: () => none,
+  onTapped: () => none,
+};

@@ -1,0 +1,7 @@
+// The web build is a development and test target: it has no release channel and no
+// over-the-air updates.
+export function getReleaseChannel(): string | null {
+  return null;
+}
+
+export async function applyUpdateIfAvailable(): Promise<void> {}
