@@ -1,0 +1,120 @@
+// How the app talks to the marketplace back end: BASE_URL plus a path, the session token as the
+// first query parameter, every query value percent-encoded, JSON bodies or multipart uploads,
+// and 2xx as success. No time limits and no retries: a request runs until it answers.
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type Query = ReadonlyArray<readonly [string, QueryValue]>;
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface RequestOptions {
+  /** Sent as `accessToken`, always the first query parameter. */
+  token?: string | null;
+  /** Further query parameters, in order. `undefined` values are left out. */
+  query?: Query;
+  /** A record sent as JSON. */
+  body?: unknown;
+  /** A multipart body; takes the place of `body`. */
+  form?: FormData;
+}
+
+export type FailureKind = 'status' | 'network' | 'bad-data';
+
+/** Every failed request, whatever went wrong. */
+export class HttpError extends Error {
+  readonly kind: FailureKind;
+  readonly status: number | null;
+  /** The back end's text for the user, when it sent one. */
+  readonly errorMessage: string | null;
+  readonly data: unknown;
+
+  constructor(kind: FailureKind, message: string, status: number | null, data?: unknown) {
+    super(message);
+    this.name = 'HttpError';
+    this.kind = kind;
+    this.status = status;
+    this.data = data;
+    const em = (data as { errorMessage?: unknown } | null | undefined)?.errorMessage;
+    this.errorMessage = typeof em === 'string' && em ? em : null;
+  }
+}
+
+export const BAD_DATA_MESSAGE = 'Unexpected response from the server';
+
+/** The text a failure shows: the back end's `errorMessage`, else the failure's own message. */
+export function failureText(error: unknown): string {
+  if (error instanceof HttpError) return error.errorMessage ?? error.message;
+  if (error instanceof Error && error.message) return error.message;
+  return 'Something went wrong';
+}
+
+export function encodeQuery(token: string | null | undefined, query: Query = []): string {
+  const parts: string[] = [];
+  if (token !== undefined) parts.push(`accessToken=${encodeURIComponent(token ?? '')}`);
+  for (const [key, value] of query) {
+    if (value === undefined) continue;
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  }
+  return parts.length ? `?${parts.join('&')}` : '';
+}
+
+/** A path segment taken from a record or a notification, never able to change the path. */
+export const seg = (value: string | number | null | undefined) =>
+  encodeURIComponent(String(value ?? ''));
+
+export interface HttpClient {
+  readonly baseUrl: string;
+  url(path: string, options?: Pick<RequestOptions, 'token' | 'query'>): string;
+  request<T = unknown>(method: HttpMethod, path: string, options?: RequestOptions): Promise<T>;
+}
+
+type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  if (text.trim() === '') return { ok: true, value: null };
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+export function createHttpClient(baseUrl: string, fetchImpl: FetchLike = (...a) => fetch(...a)): HttpClient {
+  const url = (path: string, options: Pick<RequestOptions, 'token' | 'query'> = {}) =>
+    `${baseUrl}${path}${encodeQuery(options.token, options.query)}`;
+
+  return {
+    baseUrl,
+    url,
+    async request<T>(method: HttpMethod, path: string, options: RequestOptions = {}) {
+      const init: RequestInit = { method, headers: { Accept: 'application/json' } };
+      if (options.form) {
+        init.body = options.form;
+      } else if (options.body !== undefined) {
+        init.body = JSON.stringify(options.body);
+        init.headers = { ...init.headers, 'Content-Type': 'application/json' };
+      }
+
+      let response: Response;
+      let text: string;
+      try {
+        response = await fetchImpl(url(path, options), init);
+        text = await response.text();
+      } catch {
+        throw new HttpError('network', 'Network Error', null);
+      }
+
+      const parsed = parseJson(text);
+      if (response.status < 200 || response.status > 299) {
+        throw new HttpError(
+          'status',
+          `Request failed with status code ${response.status}`,
+          response.status,
+          parsed.ok ? parsed.value : undefined,
+        );
+      }
+      if (!parsed.ok) throw new HttpError('bad-data', BAD_DATA_MESSAGE, response.status);
+      return parsed.value as T;
+    },
+  };
+}

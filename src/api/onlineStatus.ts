@@ -1,0 +1,49 @@
+import { ActionTypes as T } from '../store/actionTypes';
+import type { AppThunk } from '../store';
+import { getPushToken } from '../config/device';
+
+export const STATUS_FOLLOW_UP_MS = 100;
+
+/** Registers the push token with the back end (online) or clears it (null: offline). Silent on failure. */
+export const changeOnlineStatus =
+  (accessToken: string | null, pushToken: string | null, onDone?: () => void): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { http }) => {
+    dispatch({ type: T.CHANGE_ONLINE_STATUS_PROCESSING, payload: true });
+    let body: { pushToken?: string | null } | null;
+    try {
+      body = await http.request('PUT', '/therapists/me/online/', {
+        token: accessToken,
+        body: { pushToken },
+      });
+    } catch (e) {
+      console.info('Online status change failed', e instanceof Error ? e.message : e);
+      dispatch({ type: T.CHANGE_ONLINE_STATUS_ERROR });
+      return;
+    }
+    dispatch({ type: T.CHANGE_ONLINE_STATUS_SUCCESS, payload: body?.pushToken ?? null });
+    onDone?.();
+  };
+
+/** Shows the switch busy (or not) and runs the follow-up a moment later. */
+export const setStatusInProgress =
+  (flag = false, followUp?: () => void): AppThunk =>
+  (dispatch) => {
+    dispatch({ type: T.CHANGE_ONLINE_STATUS_PROCESSING, payload: flag });
+    if (followUp) setTimeout(followUp, STATUS_FOLLOW_UP_MS);
+  };
+
+/** Re-registers a changed device token for a therapist who is online. */
+export const compareDeviceTokenWithDatabaseValue =
+  (storedPushToken: string | null | undefined, accessToken: string | null): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { push }) => {
+    let deviceToken: string;
+    try {
+      deviceToken = await getPushToken(push);
+    } catch (e) {
+      console.info('Push token unavailable', e instanceof Error ? e.message : e);
+      return;
+    }
+    if (storedPushToken && deviceToken !== storedPushToken) {
+      await dispatch(changeOnlineStatus(accessToken, deviceToken));
+    }
+  };

@@ -1,0 +1,54 @@
+import { ActionTypes as T } from '../store/actionTypes';
+import type { AppThunk } from '../store';
+import { getPushToken, PERMISSION_DENIED } from '../config/device';
+import type { UserRecord } from '../store/user';
+import { changeOnlineStatus } from './onlineStatus';
+
+export const PROFILE_SETTLE_MS = 400;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const isUserRecord = (v: unknown): v is UserRecord =>
+  !!v && typeof v === 'object' && !Array.isArray(v) &&
+  !!(v as UserRecord).therapistprofile && typeof (v as UserRecord).therapistprofile === 'object';
+
+/**
+ * Restores or refreshes the session from the stored token. Never rejects: every failure ends in
+ * USER_GET_PROFILE_ERROR and nothing is shown. Resolves once the success or error is dispatched.
+ */
+export const getUserProfile =
+  (skipPushTokenCheck = false): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { http, sessionToken, push }) => {
+    dispatch({ type: T.USER_GET_PROFILE_PROCESSING });
+    try {
+      const token = await sessionToken.read();
+      if (!token) {
+        dispatch({ type: T.USER_GET_PROFILE_ERROR });
+        return;
+      }
+      const [data, deviceToken] = await Promise.all([
+        http.request<unknown>('GET', '/therapists/me', { token }),
+        skipPushTokenCheck ? Promise.resolve(null) : getPushToken(push),
+      ]);
+      if (!isUserRecord(data)) throw new Error('Profile response without therapistprofile');
+      await wait(PROFILE_SETTLE_MS);
+      const stored = data.therapistprofile?.pushToken;
+      if (
+        !skipPushTokenCheck &&
+        stored &&
+        deviceToken &&
+        deviceToken !== PERMISSION_DENIED &&
+        deviceToken !== stored
+      ) {
+        void dispatch(changeOnlineStatus(token, deviceToken));
+      }
+      dispatch({ type: T.USER_GET_PROFILE_SUCCESS, payload: { token, data } });
+    } catch (e) {
+      console.info('Profile restore failed', e instanceof Error ? e.message : e);
+      dispatch({ type: T.USER_GET_PROFILE_ERROR });
+    }
+  };
+
+export const cancelLoading = (): AppThunk => (dispatch) => {
+  dispatch({ type: T.USER_CANCEL_LOADING });
+};

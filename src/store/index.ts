@@ -1,0 +1,101 @@
+import {
+  combineReducers,
+  configureStore,
+  type Middleware,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
+import { REHYDRATE } from 'redux-persist';
+
+import type { KeyValueStorage } from '../platform/storage';
+import type { AppAction } from './actionTypes';
+import { BOOKING_TRANSIENT_FIELDS, bookingInitialState, bookingReducer } from './booking';
+import {
+  NOTIFICATIONS_TRANSIENT_FIELDS,
+  notificationsInitialState,
+  notificationsReducer,
+} from './notifications';
+import { createPersistence, rehydrateAction, type EntrySpec, type Persistence } from './persistence';
+import type { Services } from './services';
+import { USER_TRANSIENT_FIELDS, userInitialState, userReducer } from './user';
+
+const sliceReducers = combineReducers({
+  user: userReducer,
+  booking: bookingReducer,
+  notifications: notificationsReducer,
+});
+
+export type RootState = ReturnType<typeof sliceReducers>;
+
+export const initialRootState: RootState = {
+  user: userInitialState,
+  booking: bookingInitialState,
+  notifications: notificationsInitialState,
+};
+
+/** The four persisted entries: the whole tree, and each slice less its busy flags. */
+export const PERSISTED_ENTRIES: EntrySpec[] = [
+  { key: 'root', slice: null, exclude: [] },
+  { key: 'auth', slice: 'user', exclude: USER_TRANSIENT_FIELDS },
+  { key: 'jobs', slice: 'booking', exclude: BOOKING_TRANSIENT_FIELDS },
+  { key: 'notifications', slice: 'notifications', exclude: NOTIFICATIONS_TRANSIENT_FIELDS },
+];
+
+/** The session token lives in secure storage only; no persisted entry carries it. */
+const SECRET_FIELDS = { user: ['accessToken'] } as const;
+
+function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  if (action.type === REHYDRATE && (action as { key?: string }).key === 'root') {
+    return (action as unknown as { payload: RootState }).payload;
+  }
+  return sliceReducers(state, action as AppAction);
+}
+
+export interface CreateStoreOptions {
+  storage: KeyValueStorage;
+  /** Off for benchmarks and tests that look at the tree only. */
+  persist?: boolean;
+  throttle?: number;
+  /** Extra middleware after the thunk middleware (tests record actions with it). */
+  middleware?: Middleware[];
+}
+
+export function createAppStore(services: Services, options: CreateStoreOptions) {
+  const persistence = createPersistence<RootState>({
+    storage: options.storage,
+    entries: PERSISTED_ENTRIES,
+    initialState: initialRootState,
+    secretFields: SECRET_FIELDS,
+    throttle: options.throttle,
+  });
+
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: (getDefault) =>
+      getDefault({
+        thunk: { extraArgument: services },
+        // Job lists run to thousands of records; the dev-only deep checks would dominate.
+        serializableCheck: false,
+        immutableCheck: false,
+      }).concat(options.middleware ?? []),
+  });
+
+  const restored: Promise<void> =
+    options.persist === false
+      ? Promise.resolve()
+      : (async () => {
+          const stored = await persistence.readStoredState();
+          const token = await services.sessionToken.read().catch(() => null);
+          store.dispatch(
+            rehydrateAction({ ...stored, user: { ...stored.user, accessToken: token || null } }),
+          );
+          persistence.attach(store);
+        })().catch((e) => console.warn('Could not restore app state', e));
+
+  return { store, persistence, restored };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];
+export type AppThunk<R = void> = ThunkAction<R, RootState, Services, UnknownAction>;
+export type { Persistence };
