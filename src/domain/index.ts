@@ -1,2 +1,5 @@
 export * from './types';
 export * from './vocabulary';
+export * from './bookingFormat';
+export * from './fee';
+export * from './params';
