@@ -51,9 +51,7 @@ export function massageDurationText(booking: MaybeBooking): string {
   const raw = booking?.massageDuration;
   if (raw === null || raw === undefined || raw === '') return '';
   const hours =
-    booking?.sessionType === 'backtoback'
-      ? (2 * parseInt(String(raw), 10)) / 60
-      : Number(raw) / 60;
+    booking?.sessionType === 'backtoback' ? (2 * parseInt(String(raw), 10)) / 60 : Number(raw) / 60;
   // Shortest decimal of the quotient, unrounded: 100 minutes read 1.6666666666666667h.
   return Number.isFinite(hours) ? `${hours}h` : '';
 }
@@ -107,7 +105,9 @@ export function specialInstructionsText(booking: MaybeBooking): string {
 export function companyName(booking: MaybeBooking): string | undefined {
   if (booking?.sessionType !== 'corporate') return undefined;
   const name =
-    booking.recipient != null ? text(booking.recipient.companyName) : text(booking.user?.companyName);
+    booking.recipient != null
+      ? text(booking.recipient.companyName)
+      : text(booking.user?.companyName);
   return name !== '' ? name : undefined;
 }
 

@@ -5,13 +5,7 @@
 export type Timestamp = string;
 
 export type JobStatus =
-  | 'pending'
-  | 'rebooking'
-  | 'accepted'
-  | 'onway'
-  | 'finished'
-  | 'reviewLeft'
-  | 'cancelled';
+  'pending' | 'rebooking' | 'accepted' | 'onway' | 'finished' | 'reviewLeft' | 'cancelled';
 
 /** A job status, or "abandoned": the status the app gives a cancelled-job record. */
 export type DisplayStatus = JobStatus | 'abandoned';

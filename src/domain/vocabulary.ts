@@ -125,7 +125,9 @@ const PARKING_TEXTS: Record<string, string> = {
 
 // Own keys only, so "toString" and friends never read as a known key.
 const lookup = (table: Record<string, string>, key: unknown): string | undefined =>
-  typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+  typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key)
+    ? table[key]
+    : undefined;
 
 export function sessionTypeText(sessionType: unknown): string {
   return lookup(SESSION_TYPE_TEXTS, sessionType) ?? 'None';

@@ -90,7 +90,7 @@ const asCount = (v: unknown, fallback: number): number => {
 
 /** The processing actions carry the page number itself (or, leniently, `{ page }`). */
 const pageOf = (p: unknown): number => {
-  const raw = p && typeof p === 'object' ? (p as Payload).page ?? (p as Payload).currentPage : p;
+  const raw = p && typeof p === 'object' ? ((p as Payload).page ?? (p as Payload).currentPage) : p;
   const n = asCount(raw, 1);
   return Number.isInteger(n) && n >= 1 ? n : 1;
 };
@@ -133,7 +133,10 @@ function archiveSuccess(state: BookingState, payload: unknown): BookingState {
   return {
     ...state,
     // Sections are appended as they come; a week split over two pages shows twice.
-    archiveBookings: hasCursor(state.archiveBookingsLastDate) && sections !== old ? [...old, ...sections] : sections,
+    archiveBookings:
+      hasCursor(state.archiveBookingsLastDate) && sections !== old
+        ? [...old, ...sections]
+        : sections,
     archiveBookingsLastDate: lastDate,
     archiveBookingsProcessing: false,
   };

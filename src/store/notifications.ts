@@ -59,7 +59,9 @@ export function notificationsReducer(
     case T.GET_NOTIFICATIONS_SUCCESS: {
       const p = asPayload(action.payload);
       const old = state.notifications;
-      const received = Array.isArray(p.notifications) ? (p.notifications as NotificationRecord[]) : null;
+      const received = Array.isArray(p.notifications)
+        ? (p.notifications as NotificationRecord[])
+        : null;
       return {
         ...state,
         notifications: received ? (state.page > 1 ? [...old, ...received] : received) : old,
