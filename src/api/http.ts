@@ -3,7 +3,7 @@
 // and 2xx as success. No time limits and no retries: a request runs until it answers.
 
 export type QueryValue = string | number | boolean | null | undefined;
-export type Query = ReadonlyArray<readonly [string, QueryValue]>;
+export type Query = readonly (readonly [string, QueryValue])[];
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -79,7 +79,10 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-export function createHttpClient(baseUrl: string, fetchImpl: FetchLike = (...a) => fetch(...a)): HttpClient {
+export function createHttpClient(
+  baseUrl: string,
+  fetchImpl: FetchLike = (...a) => fetch(...a),
+): HttpClient {
   const url = (path: string, options: Pick<RequestOptions, 'token' | 'query'> = {}) =>
     `${baseUrl}${path}${encodeQuery(options.token, options.query)}`;
 

@@ -6,7 +6,11 @@ export const STATUS_FOLLOW_UP_MS = 100;
 
 /** Registers the push token with the back end (online) or clears it (null: offline). Silent on failure. */
 export const changeOnlineStatus =
-  (accessToken: string | null, pushToken: string | null, onDone?: () => void): AppThunk<Promise<void>> =>
+  (
+    accessToken: string | null,
+    pushToken: string | null,
+    onDone?: () => void,
+  ): AppThunk<Promise<void>> =>
   async (dispatch, _getState, { http }) => {
     dispatch({ type: T.CHANGE_ONLINE_STATUS_PROCESSING, payload: true });
     let body: { pushToken?: string | null } | null;
@@ -34,7 +38,10 @@ export const setStatusInProgress =
 
 /** Re-registers a changed device token for a therapist who is online. */
 export const compareDeviceTokenWithDatabaseValue =
-  (storedPushToken: string | null | undefined, accessToken: string | null): AppThunk<Promise<void>> =>
+  (
+    storedPushToken: string | null | undefined,
+    accessToken: string | null,
+  ): AppThunk<Promise<void>> =>
   async (dispatch, _getState, { push }) => {
     let deviceToken: string;
     try {

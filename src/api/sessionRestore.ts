@@ -9,8 +9,11 @@ export const PROFILE_SETTLE_MS = 400;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const isUserRecord = (v: unknown): v is UserRecord =>
-  !!v && typeof v === 'object' && !Array.isArray(v) &&
-  !!(v as UserRecord).therapistprofile && typeof (v as UserRecord).therapistprofile === 'object';
+  !!v &&
+  typeof v === 'object' &&
+  !Array.isArray(v) &&
+  !!(v as UserRecord).therapistprofile &&
+  typeof (v as UserRecord).therapistprofile === 'object';
 
 /**
  * Restores or refreshes the session from the stored token. Never rejects: every failure ends in

@@ -69,10 +69,7 @@ export function trackSignup(user: UserLike): void {
 }
 
 export function trackSaveChanges(section: string, subSection?: string): void {
-  segmentTrack(
-    'Save Changes',
-    subSection === undefined ? { section } : { section, subSection },
-  );
+  segmentTrack('Save Changes', subSection === undefined ? { section } : { section, subSection });
 }
 
 export function trackAddCertification(subSection: string): void {

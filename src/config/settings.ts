@@ -31,7 +31,9 @@ const EMPTY_ADDRESSES: EnvironmentAddresses = { apiUrl: '', uploadsUrl: '', fron
 const EMPTY_KEYS: WriteKeys = { androidWriteKey: '', iosWriteKey: '' };
 
 /** Fills every setting a build may lack, so a partial manifest never crashes the launch. */
-export function readBuildSettings(extra: Record<string, unknown> | undefined | null): BuildSettings {
+export function readBuildSettings(
+  extra: Record<string, unknown> | undefined | null,
+): BuildSettings {
   const e = (extra ?? {}) as Partial<BuildSettings>;
   return {
     devServerUrl: e.devServerUrl || 'http://127.0.0.1:4010',

@@ -15,9 +15,14 @@ import {
   notificationsInitialState,
   notificationsReducer,
 } from './notifications';
-import { createPersistence, rehydrateAction, type EntrySpec, type Persistence } from './persistence';
+import {
+  createPersistence,
+  rehydrateAction,
+  type EntrySpec,
+  type Persistence,
+} from './persistence';
 import type { Services } from './services';
-import { USER_TRANSIENT_FIELDS, userInitialState, userReducer } from './user';
+import { USER_TRANSIENT_FIELDS, userInitialState, userReducer, type UserState } from './user';
 
 const sliceReducers = combineReducers({
   user: userReducer,
@@ -41,8 +46,22 @@ export const PERSISTED_ENTRIES: EntrySpec[] = [
   { key: 'notifications', slice: 'notifications', exclude: NOTIFICATIONS_TRANSIENT_FIELDS },
 ];
 
-/** The session token lives in secure storage only; no persisted entry carries it. */
-const SECRET_FIELDS = { user: ['accessToken'] } as const;
+/**
+ * The session token lives in secure storage only: no persisted entry carries it, neither as the
+ * slice's `accessToken` nor inside the user record the back end sent with it.
+ */
+export function scrubUser(user: Partial<UserState>): Partial<UserState> {
+  const { accessToken: _token, ...rest } = user;
+  if (
+    !rest.userDetails ||
+    typeof rest.userDetails !== 'object' ||
+    !('accessToken' in rest.userDetails)
+  ) {
+    return rest;
+  }
+  const { accessToken: _nested, ...details } = rest.userDetails;
+  return { ...rest, userDetails: details };
+}
 
 function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
   if (action.type === REHYDRATE && (action as { key?: string }).key === 'root') {
@@ -65,7 +84,7 @@ export function createAppStore(services: Services, options: CreateStoreOptions) 
     storage: options.storage,
     entries: PERSISTED_ENTRIES,
     initialState: initialRootState,
-    secretFields: SECRET_FIELDS,
+    scrub: { user: scrubUser as (s: never) => unknown },
     throttle: options.throttle,
   });
 

@@ -17,8 +17,8 @@ export interface PersistenceOptions<S extends Record<string, object>> {
   storage: KeyValueStorage;
   entries: EntrySpec[];
   initialState: S;
-  /** Fields that must never be written, per slice (the session token). */
-  secretFields: Partial<Record<keyof S & string, readonly string[]>>;
+  /** Removes what must never be written (the session token) from a slice, per slice. */
+  scrub: Partial<Record<keyof S & string, (slice: never) => unknown>>;
   throttle?: number;
 }
 
@@ -71,7 +71,11 @@ export function decodeEntry(text: string | null): Rec | null {
 }
 
 /** Merges a stored slice into its initial values; a field of the wrong kind voids the slice. */
-export function mergeSlice<T extends object>(initial: T, stored: unknown, exclude: readonly string[]): T {
+export function mergeSlice<T extends object>(
+  initial: T,
+  stored: unknown,
+  exclude: readonly string[],
+): T {
   if (!isRecord(stored)) return initial;
   const base = initial as Rec;
   const merged: Rec = { ...base };
@@ -83,17 +87,10 @@ export function mergeSlice<T extends object>(initial: T, stored: unknown, exclud
   return merged as T;
 }
 
-function omit(record: unknown, fields: readonly string[]): unknown {
-  if (!isRecord(record) || fields.length === 0) return record;
-  const copy = { ...record };
-  for (const f of fields) delete copy[f];
-  return copy;
-}
-
 export function createPersistence<S extends Record<string, object>>(
   options: PersistenceOptions<S>,
 ): Persistence<S> {
-  const { storage, entries, initialState, secretFields, throttle = PERSIST_THROTTLE_MS } = options;
+  const { storage, entries, initialState, scrub, throttle = PERSIST_THROTTLE_MS } = options;
   const storageKey = (key: string) => PERSIST_KEY_PREFIX + key;
 
   // Thin adapter: the persistoid only needs setItem, and a failed write must not throw.
@@ -103,34 +100,38 @@ export function createPersistence<S extends Record<string, object>>(
     removeItem: (k: string) => storage.removeItem(k),
   };
 
-  const secretsOf = (slice: string) => (secretFields as Rec)[slice] as readonly string[] | undefined;
+  const scrubOf = (slice: string) =>
+    (scrub as Record<string, ((s: unknown) => unknown) | undefined>)[slice];
 
   function makePersistoids(): Map<string, Persistoid> {
     const map = new Map<string, Persistoid>();
     for (const entry of entries) {
-      const secrets = entry.slice ? (secretsOf(entry.slice) ?? []) : [];
       map.set(
         entry.key,
         createPersistoid({
           key: entry.key,
           storage: persistStorage,
           throttle,
-          blacklist: [...entry.exclude, ...secrets],
+          blacklist: [...entry.exclude],
           serialize: memoSerialize,
-          // The whole-tree entry keeps every field except the secrets of each slice.
-          transforms: entry.slice
-            ? []
-            : [
-                {
-                  in: (sub: unknown, key: string) => omit(sub, secretsOf(key) ?? []),
-                  out: (sub: unknown) => sub,
-                },
-              ],
+          transforms: [scrubTransform(entry)],
           writeFailHandler: (e: unknown) => console.warn('Could not save app state', e),
         } as never),
       );
     }
     return map;
+  }
+
+  // A slice entry hands the persistoid one field at a time; the whole-tree entry one slice.
+  function scrubTransform(entry: EntrySpec) {
+    return {
+      in: (sub: unknown, key: string) => {
+        if (entry.slice === null) return scrubOf(key)?.(sub) ?? sub;
+        const clean = scrubOf(entry.slice)?.({ [key]: sub }) as Rec | undefined;
+        return clean ? clean[key] : sub;
+      },
+      out: (sub: unknown) => sub,
+    };
   }
 
   let persistoids = makePersistoids();
@@ -158,14 +159,15 @@ export function createPersistence<S extends Record<string, object>>(
       for (const slice of Object.keys(initialState)) {
         const sliceEntry = entries.find((e) => e.slice === slice);
         const rootEntry = entries.find((e) => e.slice === null);
-        const exclude = [...(sliceEntry?.exclude ?? []), ...(secretsOf(slice) ?? [])];
+        const exclude = sliceEntry?.exclude ?? [];
         // The slice's own entry wins; the whole-tree copy stands in when it is missing or broken.
         const fromSlice = sliceEntry ? decoded.get(sliceEntry.key) : null;
         const fromRoot = rootEntry ? decoded.get(rootEntry.key)?.[slice] : null;
         const initial = initialState[slice] as object;
         let merged = fromSlice ? mergeSlice(initial, fromSlice, exclude) : initial;
-        if ((!fromSlice || merged === initial) && fromRoot) merged = mergeSlice(initial, fromRoot, exclude);
-        result[slice] = merged;
+        if ((!fromSlice || merged === initial) && fromRoot)
+          merged = mergeSlice(initial, fromRoot, exclude);
+        result[slice] = scrubOf(slice)?.(merged) ?? merged;
       }
       return result as S;
     },

@@ -1,11 +1,31 @@
 import type { PushNotificationContent, PushService } from '../push';
 
-export function createFakePush(options: Partial<{ physical: boolean; status: string; afterRequest: string; token: string; fail: boolean }> = {}) {
-  const state = { physical: true, status: 'granted', afterRequest: 'granted', token: 'device-token-1', fail: false, ...options };
+export function createFakePush(
+  options: Partial<{
+    physical: boolean;
+    status: string;
+    afterRequest: string;
+    token: string;
+    fail: boolean;
+  }> = {},
+) {
+  const state = {
+    physical: true,
+    status: 'granted',
+    afterRequest: 'granted',
+    token: 'device-token-1',
+    fail: false,
+    ...options,
+  };
   const received = new Set<(c: PushNotificationContent) => void>();
   const tapped = new Set<(c: PushNotificationContent) => void>();
   const channelCalls: string[] = [];
-  const push: PushService & { state: typeof state; channelCalls: string[]; receive(c: PushNotificationContent): void; tap(c: PushNotificationContent): void } = {
+  const push: PushService & {
+    state: typeof state;
+    channelCalls: string[];
+    receive(c: PushNotificationContent): void;
+    tap(c: PushNotificationContent): void;
+  } = {
     state,
     channelCalls,
     isPhysicalDevice: () => state.physical,

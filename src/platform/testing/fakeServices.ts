@@ -69,7 +69,10 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
 }
 
 /** A real store wired to fake services; records every plain action dispatched, thunks' included. */
-export function createTestStore(overrides: Partial<Services> = {}, options: { persist?: boolean } = {}) {
+export function createTestStore(
+  overrides: Partial<Services> = {},
+  options: { persist?: boolean } = {},
+) {
   const fakes = createFakeServices(overrides);
   const actions: { type: string; payload?: unknown }[] = [];
   const recorder: Middleware = () => (next) => (action) => {

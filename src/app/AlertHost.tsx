@@ -1,0 +1,4 @@
+// Phones show alerts with the system dialog; only the web build draws its own (AlertHost.web.tsx).
+export function AlertHost() {
+  return null;
+}

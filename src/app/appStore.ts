@@ -1,0 +1,20 @@
+import Constants from 'expo-constants';
+
+import { initAnalytics } from '../config/analytics';
+import { settings } from '../config/settings';
+import { initErrorReporting } from '../platform/errorReporting';
+import { keyValueStorage } from '../platform/storage';
+import { createAppStore } from '../store';
+import { services } from './services';
+
+// Launch, step one: error reporting and analytics start, and the store begins restoring the
+// persisted tree while the root view is still loading its fonts.
+initErrorReporting({
+  dsn: settings.sentryDsn,
+  enabled: !__DEV__ && Constants.executionEnvironment !== 'storeClient',
+});
+initAnalytics();
+
+export const { store, persistence, restored } = createAppStore(services, {
+  storage: keyValueStorage,
+});

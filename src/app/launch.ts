@@ -1,0 +1,62 @@
+import { JOB_NOTIFICATION_CHANNEL } from '../config/constants';
+import type { AlertButton } from '../platform/alerts';
+import type { PushService } from '../platform/push';
+import type { StoreVersionCheck } from '../platform/storeVersion';
+
+export const UPDATE_ALERT_TITLE = 'App Update';
+export const UPDATE_ALERT_TEXT =
+  'New update is available for the app. Please install it in Play Store for best experience';
+
+export interface SplashWork {
+  loadFonts(): Promise<void>;
+  isConnected(): boolean;
+  isLoggedIn(): boolean;
+  restoreSession(): Promise<void>;
+}
+
+/**
+ * What the splash waits for: the fonts, then (online and signed out) the session restore from the
+ * stored token. A font failure is only logged; the app then starts with the system fonts.
+ */
+export async function runSplashWork(work: SplashWork): Promise<void> {
+  try {
+    await work.loadFonts();
+  } catch (e) {
+    console.warn('Fonts could not be loaded', e);
+  }
+  if (work.isConnected() && !work.isLoggedIn()) {
+    await work.restoreSession();
+  }
+}
+
+export interface PlatformStartup {
+  isAndroid: boolean;
+  push: Pick<PushService, 'deleteChannel' | 'createChannel'>;
+  checkStoreVersion(): Promise<StoreVersionCheck>;
+  openStore(url: string): void;
+  showAlert(title: string, message: string, buttons: AlertButton[]): void;
+  requestTracking(): Promise<void>;
+}
+
+/**
+ * Runs beside the splash: on Android the job channel is re-created and the store asked for a
+ * newer version (not awaited); then, everywhere, the tracking prompt. A channel failure stops
+ * the rest of this work, never the splash.
+ */
+export async function runPlatformStartup(p: PlatformStartup): Promise<void> {
+  if (p.isAndroid) {
+    const { id, settings } = JOB_NOTIFICATION_CHANNEL;
+    await p.push.deleteChannel(id);
+    await p.push.createChannel(id, settings);
+    p.checkStoreVersion()
+      .then(({ isNeeded, storeUrl }) => {
+        if (!isNeeded) return;
+        p.showAlert(UPDATE_ALERT_TITLE, UPDATE_ALERT_TEXT, [
+          { text: 'Later', style: 'cancel' },
+          { text: 'OK', onPress: () => p.openStore(storeUrl) },
+        ]);
+      })
+      .catch((e) => console.info('Store version check failed', e instanceof Error ? e.message : e));
+  }
+  await p.requestTracking();
+}

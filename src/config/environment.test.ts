@@ -1,0 +1,77 @@
+import { selectEnvironment } from './environment';
+import { readBuildSettings } from './settings';
+
+const settings = readBuildSettings({
+  devServerUrl: 'http://192.168.1.5:4010',
+  environments: {
+    production: {
+      apiUrl: 'https://api.prod',
+      uploadsUrl: 'https://files.prod',
+      frontendUrl: 'https://www.prod',
+    },
+    staging: {
+      apiUrl: 'https://api.stg',
+      uploadsUrl: 'https://files.stg',
+      frontendUrl: 'https://www.stg',
+    },
+  },
+  segmentWriteKeys: {
+    development: { androidWriteKey: 'devA', iosWriteKey: 'devI' },
+    production: { androidWriteKey: 'prodA', iosWriteKey: 'prodI' },
+  },
+});
+
+const DEV = 'http://192.168.1.5:4010';
+const dev = { androidWriteKey: 'devA', iosWriteKey: 'devI' };
+const prod = { androidWriteKey: 'prodA', iosWriteKey: 'prodI' };
+
+test.each([
+  ['no channel', null, DEV, DEV, DEV, dev, '@OrlimTherapist:token', true],
+  [
+    'prod',
+    'prod-v3',
+    'https://api.prod',
+    'https://files.prod',
+    'https://www.prod',
+    prod,
+    '@OrlimTherapist:token',
+    false,
+  ],
+  [
+    'prod-staging',
+    'prod-staging',
+    'https://api.prod',
+    'https://files.prod',
+    'https://www.prod',
+    prod,
+    '@OrlimTherapistStaging:token',
+    false,
+  ],
+  [
+    'staging',
+    'staging',
+    'https://api.stg',
+    'https://files.stg',
+    'https://www.stg',
+    dev,
+    '@OrlimTherapistStaging:token',
+    false,
+  ],
+  ['beta', 'beta', '', '', '', dev, '@OrlimTherapist:token', false],
+  ['Production (case-sensitive)', 'Production', '', '', '', dev, '@OrlimTherapist:token', false],
+])('%s', (_name, channel, api, uploads, frontend, keys, tokenKey, isDev) => {
+  expect(selectEnvironment(channel, settings)).toEqual({
+    BASE_URL: api,
+    BASE_UPLOADS_URL: uploads,
+    FRONTEND_URL: frontend,
+    SEGMENT_WRITE_KEY: keys,
+    AUTH_TOKEN_NAME: tokenKey,
+    isDev,
+  });
+});
+
+test('a manifest without settings still yields a usable development address', () => {
+  expect(selectEnvironment(null, readBuildSettings(undefined)).BASE_URL).toBe(
+    'http://127.0.0.1:4010',
+  );
+});

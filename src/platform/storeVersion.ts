@@ -1,0 +1,39 @@
+import * as Application from 'expo-application';
+import { Linking } from 'react-native';
+
+import { settings } from '../config/settings';
+
+export interface StoreVersionCheck {
+  isNeeded: boolean;
+  storeUrl: string;
+}
+
+export function playStoreUrl(packageName: string): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageName)}`;
+}
+
+function isNewer(latest: string, current: string): boolean {
+  const a = latest.split('.').map(Number);
+  const b = current.split('.').map(Number);
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const x = a[i] ?? 0;
+    const y = b[i] ?? 0;
+    if (Number.isNaN(x) || Number.isNaN(y)) return false;
+    if (x !== y) return x > y;
+  }
+  return false;
+}
+
+/** Asks the Play Store page for the published version and compares it with this build's. */
+export async function checkStoreVersion(): Promise<StoreVersionCheck> {
+  const packageName = Application.applicationId || settings.playStorePackage;
+  const storeUrl = playStoreUrl(packageName);
+  const current = Application.nativeApplicationVersion ?? '';
+  const page = await (await fetch(`${storeUrl}&hl=en`)).text();
+  const latest = /\[\[\["(\d+(?:\.\d+)+)"\]\]/.exec(page)?.[1];
+  return { isNeeded: !!latest && !!current && isNewer(latest, current), storeUrl };
+}
+
+export function openStore(url: string): void {
+  Linking.openURL(url).catch((e) => console.warn('Could not open the store', e));
+}

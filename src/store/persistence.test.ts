@@ -1,0 +1,116 @@
+import { createSessionTokenStore } from '../config/sessionToken';
+import { createFakeServices, TEST_TOKEN_KEY } from '../platform/testing/fakeServices';
+import type { FakeStorage } from '../platform/testing/fakeStorage';
+import { ActionTypes as T } from './actionTypes';
+import { createAppStore, initialRootState } from './index';
+
+const SECRET = 'tok-secret-123';
+const user = {
+  id: 7,
+  firstName: 'Ana',
+  accessToken: SECRET,
+  therapistprofile: { confirmed: true },
+};
+
+/** A store over the given storages, restored and persisting with a 1 ms throttle. */
+async function boot(storage?: FakeStorage, secure?: FakeStorage) {
+  const fakes = createFakeServices();
+  const s = storage ?? fakes.storage;
+  const sec = secure ?? fakes.secure;
+  const services = {
+    ...fakes.services,
+    storage: s,
+    sessionToken: createSessionTokenStore(sec, s, TEST_TOKEN_KEY),
+  };
+  const created = createAppStore(services, { storage: s, throttle: 1 });
+  await created.restored;
+  return { ...created, storage: s, secure: sec };
+}
+
+async function settle(p: { flush(): Promise<void> }) {
+  await new Promise((r) => setTimeout(r, 20));
+  await p.flush();
+}
+
+test('the tree survives a restart, busy flags excepted, and the token comes from secure storage', async () => {
+  const first = await boot();
+  await first.secure.setItem('@OrlimTherapist:token', SECRET);
+  first.store.dispatch({ type: T.USER_LOGIN_SUCCESS, payload: user });
+  first.store.dispatch({ type: T.USER_UPDATE_IMAGE_PROCESSING });
+  first.store.dispatch({ type: T.USER_LOGIN_PROCESSING });
+  first.store.dispatch({ type: T.GET_NEW_BOOKINGS_PROCESSING, payload: 1 });
+  first.store.dispatch({ type: T.GET_NOTIFICATION_COUNT_SUCCESS, payload: 3 });
+  await settle(first.persistence);
+
+  const second = await boot(first.storage, first.secure);
+  const s = second.store.getState();
+  expect(s.user).toMatchObject({
+    isLoggedIn: true,
+    accessToken: SECRET,
+    isImageProcessing: true,
+    isProcessing: false,
+  });
+  expect(s.booking.isProcessing).toBe(false);
+  expect(s.booking.newBookingsProcessing).toBe(false);
+  expect(s.notifications.notificationsCount).toBe(3);
+});
+
+test('nothing written to the key-value store contains the session token', async () => {
+  const app = await boot();
+  app.store.dispatch({ type: T.USER_LOGIN_SUCCESS, payload: user });
+  app.store.dispatch({ type: T.USER_GET_PROFILE_SUCCESS, payload: { token: SECRET, data: user } });
+  await settle(app.persistence);
+  const writes = app.storage.writes.filter((w) => w.key.startsWith('persist:'));
+  expect(new Set(writes.map((w) => w.key))).toEqual(
+    new Set(['persist:root', 'persist:auth', 'persist:jobs', 'persist:notifications']),
+  );
+  for (const w of app.storage.writes) expect(w.value).not.toContain(SECRET);
+});
+
+test.each([
+  ['not JSON', 'persist:auth', '{oops'],
+  ['wrong shape', 'persist:auth', JSON.stringify({ isLoggedIn: JSON.stringify('yes') })],
+  ['not a record', 'persist:auth', JSON.stringify([1, 2])],
+])(
+  'a corrupt slice entry (%s) restores that slice to its initial values',
+  async (_n, key, text) => {
+    const first = await boot();
+    first.store.dispatch({ type: T.USER_LOGIN_SUCCESS, payload: user });
+    first.store.dispatch({ type: T.GET_NOTIFICATION_COUNT_SUCCESS, payload: 4 });
+    await settle(first.persistence);
+    first.storage.data.set(key, text);
+    first.storage.data.delete('persist:root');
+
+    const second = await boot(first.storage);
+    expect(second.store.getState().user).toEqual(initialRootState.user);
+    expect(second.store.getState().notifications.notificationsCount).toBe(4);
+  },
+);
+
+test('the whole-tree entry stands in for a missing slice entry', async () => {
+  const first = await boot();
+  first.store.dispatch({ type: T.USER_LOGIN_SUCCESS, payload: user });
+  first.store.dispatch({ type: T.USER_LOGIN_PROCESSING });
+  await settle(first.persistence);
+  first.storage.data.delete('persist:auth');
+  const second = await boot(first.storage);
+  expect(second.store.getState().user).toMatchObject({ isLoggedIn: true, isProcessing: false });
+});
+
+test('purge erases every entry; the next change writes all four again', async () => {
+  const app = await boot();
+  app.store.dispatch({ type: T.USER_LOGIN_SUCCESS, payload: user });
+  await settle(app.persistence);
+  await app.persistence.purge();
+  expect([...app.storage.data.keys()].filter((k) => k.startsWith('persist:'))).toEqual([]);
+  expect(app.store.getState().user.isLoggedIn).toBe(true);
+
+  app.store.dispatch({ type: T.GET_NOTIFICATION_COUNT_SUCCESS, payload: 1 });
+  await settle(app.persistence);
+  expect([...app.storage.data.keys()].filter((k) => k.startsWith('persist:')).sort()).toEqual([
+    'persist:auth',
+    'persist:jobs',
+    'persist:notifications',
+    'persist:root',
+  ]);
+});
