@@ -98,19 +98,31 @@ const pageOf = (p: unknown): number => {
 type PagedList = 'newBookings' | 'upcomingBookings' | 'pastBookings';
 type Flag = (typeof BOOKING_TRANSIENT_FIELDS)[number];
 
-function pageProcessing(state: BookingState, list: PagedList, flag: Flag, payload: unknown) {
+/** Old list followed by the new items, without duplicate removal; the same list when none came. */
+const extend = <E>(old: E[], more: E[]): E[] => (more.length === 0 ? old : [...old, ...more]);
+
+function pageProcessing(
+  state: BookingState,
+  list: PagedList,
+  flag: Flag,
+  payload: unknown,
+): BookingState {
   return { ...state, isProcessing: true, [flag]: true, [`${list}Page`]: pageOf(payload) };
 }
 
 // The page stored by the preceding processing action decides: page 1 replaces, later pages append.
-function pageSuccess(state: BookingState, list: PagedList, flag: Flag, payload: unknown) {
+function pageSuccess(
+  state: BookingState,
+  list: PagedList,
+  flag: Flag,
+  payload: unknown,
+): BookingState {
   const p = asPayload(payload);
   const old = state[list];
   const jobs = asList<Job>(p.jobs, old);
-  const append = state[`${list}Page`] > 1 && jobs !== old;
   return {
     ...state,
-    [list]: append ? [...old, ...jobs] : jobs,
+    [list]: state[`${list}Page`] > 1 && jobs !== old ? extend(old, jobs) : jobs,
     [`${list}Total`]: asCount(p.total, state[`${list}Total`]),
     [`${list}TotalPages`]: asCount(p.totalPages, state[`${list}TotalPages`]),
     isProcessing: false,
@@ -135,7 +147,7 @@ function archiveSuccess(state: BookingState, payload: unknown): BookingState {
     // Sections are appended as they come; a week split over two pages shows twice.
     archiveBookings:
       hasCursor(state.archiveBookingsLastDate) && sections !== old
-        ? [...old, ...sections]
+        ? extend(old, sections)
         : sections,
     archiveBookingsLastDate: lastDate,
     archiveBookingsProcessing: false,
