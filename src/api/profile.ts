@@ -1,0 +1,305 @@
+import { getAppVersion, getGitCommitID, isPdf } from '../config/device';
+import { readDeviceInfo } from '../platform/device';
+import { appendFilePart, type FilePart } from '../platform/files';
+import type { AppThunk } from '../store';
+import { ActionTypes as T } from '../store/actionTypes';
+import { attempt, expectArray, expectUser, FAILED, runCallback } from './calls';
+import { seg } from './http';
+
+const JPEG = 'image/jpeg';
+const PDF = 'application/pdf';
+
+async function multipart(parts: { field: string; file: FilePart }[]): Promise<FormData> {
+  const form = new FormData();
+  for (const { field, file } of parts) await appendFilePart(form, field, file);
+  return form;
+}
+
+export const getUserQualifications =
+  (accessToken: string | null): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { http, toast }) => {
+    dispatch({ type: T.USER_GET_QUALIFICATIONS_PROCESSING });
+    const data = await attempt(
+      dispatch,
+      toast,
+      T.USER_GET_QUALIFICATIONS_ERROR,
+      'silent',
+      async () =>
+        // Its therapistprofile replaces the stored one whole.
+        expectUser(
+          await http.request('GET', '/therapists/me/qualifications', { token: accessToken }),
+        ),
+    );
+    if (data === FAILED) return;
+    dispatch({ type: T.USER_GET_QUALIFICATIONS_SUCCESS, payload: { token: accessToken, data } });
+  };
+
+export interface PasswordChange {
+  email?: string;
+  /** The current password. */
+  password: string;
+  newPassword: string;
+  [field: string]: unknown;
+}
+
+export const updatePassword =
+  (
+    record: PasswordChange,
+    accessToken: string | null,
+    completion?: () => void,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { http, toast }) => {
+    dispatch({ type: T.USER_UPDATE_PASSWORD_PROCESSING });
+    const done = await attempt(dispatch, toast, T.USER_UPDATE_PASSWORD_ERROR, 'server', () =>
+      http.request('PUT', '/users/me/newPassword', { token: accessToken, body: record }),
+    );
+    if (done === FAILED) return;
+    runCallback(completion);
+    dispatch({ type: T.USER_UPDATE_PASSWORD_SUCCESS });
+  };
+
+export const profileValueChange =
+  (field: string, value: unknown): AppThunk =>
+  (dispatch) => {
+    dispatch({ type: T.PROFILE_VALUE_CHANGE, payload: { field, value } });
+  };
+
+export const updateProfile =
+  (
+    record: Record<string, unknown>,
+    accessToken: string | null,
+    completion?: () => void,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { http, toast }) => {
+    dispatch({ type: T.USER_UPDATE_PROFILE_PROCESSING });
+    const user = await attempt(dispatch, toast, T.USER_UPDATE_PROFILE_ERROR, 'server', async () =>
+      expectUser(
+        await http.request('PUT', '/therapists/me/', { token: accessToken, body: { ...record } }),
+      ),
+    );
+    if (user === FAILED) return;
+    runCallback(completion);
+    dispatch({ type: T.USER_UPDATE_PROFILE_SUCCESS, payload: user });
+  };
+
+export const cancelProfileUpdate = (): AppThunk => (dispatch) => {
+  dispatch({ type: T.USER_UPDATE_PROFILE_CANCEL });
+};
+
+export const updateProfileImage =
+  (accessToken: string | null, imageUri: string): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { http, toast }) => {
+    dispatch({ type: T.USER_UPDATE_IMAGE_PROCESSING });
+    const user = await attempt(dispatch, toast, T.USER_UPDATE_IMAGE_ERROR, 'silent', async () => {
+      const form = await multipart([
+        { field: 'image', file: { uri: imageUri, type: JPEG, name: 'image' } },
+      ]);
+      return expectUser(
+        await http.request('PUT', '/therapists/me/profileImage/', { token: accessToken, form }),
+      );
+    });
+    if (user === FAILED) return;
+    dispatch({ type: T.USER_UPDATE_IMAGE_SUCCESS, payload: user });
+  };
+
+export const updateTherapistFiles =
+  (
+    userId: number | string,
+    fileOwnership: string,
+    accessToken: string | null,
+    imageUri: string,
+    completion?: () => void,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { http, toast }) => {
+    dispatch({ type: T.USER_UPDATE_PROFILE_FILES_PROCESSING });
+    const files = await attempt(
+      dispatch,
+      toast,
+      T.USER_UPDATE_PROFILE_FILES_ERROR,
+      'server',
+      async () => {
+        const form = await multipart([
+          { field: 'image', file: { uri: imageUri, type: JPEG, name: 'image' } },
+        ]);
+        const body = await http.request('POST', `/therapists/${seg(userId)}/file`, {
+          token: accessToken,
+          query: [['fileOwnership', fileOwnership]],
+          form,
+        });
+        return expectArray(body, 'uploaded files');
+      },
+    );
+    if (files === FAILED) return;
+    runCallback(completion);
+    dispatch({ type: T.USER_UPDATE_PROFILE_FILES_SUCCESS, payload: files });
+  };
+
+export interface NewQualification {
+  userId: number | string;
+  therapistProfileId: number | string;
+  fileOwnership: string;
+  token: string | null;
+  /** The chosen files, each by its local address. */
+  images: { imageUrl: string }[];
+  type: string;
+  onSuccess?: () => void;
+}
+
+/** A document is sent as a PDF when its address says so, anything else as a JPEG picture. */
+export const qualificationFilePart = (imageUrl: string): FilePart => ({
+  uri: imageUrl,
+  type: isPdf(imageUrl) ? PDF : JPEG,
+  name: imageUrl,
+});
+
+export const addNewQualification =
+  ({
+    userId,
+    therapistProfileId,
+    fileOwnership,
+    token,
+    images,
+    type,
+    onSuccess,
+  }: NewQualification): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { http, toast }) => {
+    dispatch({ type: T.USER_ADD_NEW_QUALIFICATION_PROCESSING });
+    const list = await attempt(
+      dispatch,
+      toast,
+      T.USER_ADD_NEW_QUALIFICATION_ERROR,
+      'server',
+      async () => {
+        const files = images ?? [];
+        // Without files the same address gets an empty JSON record.
+        const payload = files.length
+          ? {
+              form: await multipart(
+                files.map((f) => ({ field: 'images', file: qualificationFilePart(f.imageUrl) })),
+              ),
+            }
+          : { body: {} };
+        const body = await http.request('POST', `/therapists/${seg(userId)}/qualification`, {
+          token,
+          query: [
+            ['fileOwnership', fileOwnership],
+            ['therapistProfileId', therapistProfileId],
+            ['type', type],
+          ],
+          ...payload,
+        });
+        return expectArray(body, 'qualifications');
+      },
+    );
+    if (list === FAILED) return;
+    runCallback(onSuccess);
+    dispatch({ type: T.USER_ADD_NEW_QUALIFICATION_SUCCESS, payload: list });
+  };
+
+export const removeTherapistQualification =
+  ({
+    qualification,
+    accessToken,
+  }: {
+    qualification: { id?: number | string };
+    accessToken: string | null;
+  }): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { http, toast }) => {
+    dispatch({ type: T.USER_DELETE_QUALIFICATION_PROCESSING });
+    const list = await attempt(
+      dispatch,
+      toast,
+      T.USER_DELETE_QUALIFICATION_ERROR,
+      'server',
+      async () =>
+        expectArray(
+          await http.request('DELETE', `/therapists/qualifications/${seg(qualification?.id)}`, {
+            token: accessToken,
+          }),
+          'qualifications',
+        ),
+    );
+    if (list === FAILED) return;
+    dispatch({ type: T.USER_DELETE_QUALIFICATION_SUCCESS, payload: list });
+  };
+
+export const updateQualifications =
+  (
+    accessToken: string | null,
+    record: { experience?: string; newModalities?: unknown; [field: string]: unknown },
+    completion?: () => void,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { http, toast }) => {
+    dispatch({ type: T.USER_UPDATE_QUALIFICATIONS_PROCESSING });
+    const user = await attempt(
+      dispatch,
+      toast,
+      T.USER_UPDATE_QUALIFICATIONS_ERROR,
+      'silent',
+      async () =>
+        expectUser(
+          await http.request('PUT', '/therapists/me/qualifications', {
+            token: accessToken,
+            body: record,
+          }),
+        ),
+    );
+    if (user === FAILED) return;
+    // Unlike the other profile calls, the tree changes before the screen moves on.
+    dispatch({ type: T.USER_UPDATE_QUALIFICATIONS_SUCCESS, payload: user });
+    runCallback(completion);
+  };
+
+export interface DeviceData {
+  lastKnownDevice: string | null;
+  lastKnownAppVersion: string | null;
+  lastPublishedCommitID: string | null;
+}
+
+/** On iOS the model name (the device name there is the owner's), elsewhere the device name. */
+export function currentDeviceData(): DeviceData {
+  const info = readDeviceInfo();
+  return {
+    lastKnownDevice: (info.os === 'ios' ? info.modelName : info.deviceName) || null,
+    lastKnownAppVersion: getAppVersion() || null,
+    lastPublishedCommitID: getGitCommitID(),
+  };
+}
+
+const same = (a: string | null | undefined, b: string | null | undefined) =>
+  (a || null) === (b || null);
+
+/**
+ * Tells the back end which device and build the therapist now uses, when that changed. The tree
+ * takes the new values first, so a failed report is not repeated until something changes again.
+ */
+export const compareDeviceData =
+  (
+    stored: Partial<DeviceData> & { accessToken: string | null },
+    readDeviceData: () => DeviceData = currentDeviceData,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { http }) => {
+    let current: DeviceData;
+    try {
+      current = readDeviceData();
+    } catch (e) {
+      console.info('Device data unavailable', e instanceof Error ? e.message : e);
+      return;
+    }
+    const unchanged =
+      !!stored.lastKnownDevice &&
+      !!stored.lastKnownAppVersion &&
+      same(stored.lastKnownDevice, current.lastKnownDevice) &&
+      same(stored.lastKnownAppVersion, current.lastKnownAppVersion) &&
+      same(stored.lastPublishedCommitID, current.lastPublishedCommitID);
+    if (unchanged) return;
+    dispatch({ type: T.UPDATE_DEVICE_DATA, payload: current });
+    try {
+      await http.request('POST', '/therapists/deviceData', {
+        token: stored.accessToken,
+        body: current,
+      });
+    } catch (e) {
+      console.info('Device data report failed', e instanceof Error ? e.message : e);
+    }
+  };
