@@ -1,0 +1,66 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from './theme';
+import { TouchableView } from './TouchableView';
+
+export interface AuthHeaderProps {
+  navigationLinkText?: string;
+  onBackPress?: () => void;
+  onNavigationPress?: () => void;
+}
+
+const isIOS = Platform.OS === 'ios';
+
+/** Transparent header of the sign-in screens; each side shows only when its handler is given. */
+export function AuthHeader({
+  navigationLinkText = '',
+  onBackPress,
+  onNavigationPress,
+}: AuthHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.side}>
+        {onBackPress ? (
+          <TouchableView
+            onPress={onBackPress}
+            isRippleDisabled
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={10}
+          >
+            <Ionicons name="arrow-back" size={20} color={colors.white} />
+          </TouchableView>
+        ) : null}
+      </View>
+      <View style={[styles.side, styles.right]}>
+        {onNavigationPress ? (
+          <TouchableView
+            onPress={onNavigationPress}
+            isRippleDisabled
+            accessibilityRole="link"
+            accessibilityLabel={navigationLinkText}
+            hitSlop={10}
+          >
+            <Text style={styles.link}>{navigationLinkText}</Text>
+          </TouchableView>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: isIOS ? 80 : 50,
+    paddingTop: isIOS ? 55 : 30,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: 'transparent',
+  },
+  side: { flexDirection: 'row', alignItems: 'center' },
+  right: { justifyContent: 'flex-end' },
+  link: { color: colors.white, fontSize: 15, fontFamily: fonts.openSansSemiBold },
+});

@@ -1,0 +1,98 @@
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import { OPS_EMAIL } from '../config/environment';
+import { getAppVersion, getDevice, getGitCommitID, getOS } from '../config/device';
+import { getReadableDateTime } from '../domain/bookingFormat';
+import { openURL } from '../platform/linking';
+import { CustomButton } from './CustomButton';
+
+export type ContactType = 'email' | 'help-email' | 'sms' | 'tel' | (string & {});
+
+export interface ContactLinkProps {
+  type: ContactType;
+  value: string;
+  linkText?: string;
+  buttonStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export const FEEDBACK_SUBJECT = 'Feedback for Orlim pro app';
+
+const SPACER = '      ';
+
+export interface FeedbackDiagnostics {
+  device: string;
+  os: string;
+  appVersion: string;
+  build: string | null;
+  dateTime: string;
+}
+
+export function feedbackBody(d: FeedbackDiagnostics): string {
+  const lines = [
+    '--------',
+    SPACER,
+    "Please do not remove the information below, it's required for product troubleshooting.",
+    SPACER,
+    ' App Name: Orlim Pro app',
+    SPACER,
+    ` Device: ${d.device}`,
+    SPACER,
+    ` OS: ${d.os}`,
+    SPACER,
+    ` App Version: ${d.appVersion}`,
+    SPACER,
+    ` Build: ${d.build === null ? 'null' : d.build}`,
+    SPACER,
+    ` Date/Time: ${d.dateTime}`,
+    SPACER,
+  ];
+  // Empty lines on top leave room for the user's own words.
+  return '\n'.repeat(6) + lines.map((l) => `${l}\n`).join('');
+}
+
+/** Built at press time so the date and time are those of the press. */
+export function feedbackMailUrl(now: () => number = Date.now): string {
+  const body = feedbackBody({
+    device: getDevice(),
+    os: getOS(),
+    appVersion: getAppVersion(),
+    build: getGitCommitID(),
+    dateTime: getReadableDateTime(now),
+  });
+  return `mailto:${OPS_EMAIL}?subject=${encodeURIComponent(FEEDBACK_SUBJECT)}&body=${encodeURIComponent(body)}`;
+}
+
+export function contactUrl(type: ContactType, value: string): string {
+  switch (type) {
+    case 'email':
+      return `mailto:${value}`;
+    case 'help-email':
+      return feedbackMailUrl();
+    case 'sms':
+      return `sms:${value}`;
+    default:
+      return `tel:${value}`;
+  }
+}
+
+/** A button that opens the mail, messaging or dialler app. */
+export function ContactLink({
+  type,
+  value,
+  linkText,
+  buttonStyle,
+  textStyle,
+  testID,
+}: ContactLinkProps) {
+  return (
+    <CustomButton
+      text={linkText || value}
+      onPress={() => openURL(contactUrl(type, value))}
+      buttonStyle={buttonStyle}
+      textStyle={textStyle}
+      testID={testID}
+    />
+  );
+}

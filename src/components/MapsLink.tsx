@@ -1,0 +1,93 @@
+import Constants from 'expo-constants';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, Text } from 'react-native';
+
+import { openURL } from '../platform/linking';
+import { colors, fonts } from './theme';
+import { TouchableView } from './TouchableView';
+
+export interface MapsAddress {
+  address?: string | null;
+  suburb?: string | null;
+  postcode?: string | number | null;
+}
+
+export interface MapsServices {
+  /** Scheme and host of Google Maps, no trailing slash. */
+  googleMapsUrl: string;
+  /** Scheme and host of Apple Maps, no trailing slash. */
+  appleMapsUrl: string;
+}
+
+/** Used when the build settings carry no maps addresses of their own. */
+export const MAPS_SERVICES_DEFAULTS: MapsServices = {
+  googleMapsUrl: 'https://www.google.com',
+  appleMapsUrl: 'https://maps.apple.com',
+};
+
+function readMapsServices(): MapsServices {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<MapsServices>;
+  return {
+    googleMapsUrl: extra.googleMapsUrl || MAPS_SERVICES_DEFAULTS.googleMapsUrl,
+    appleMapsUrl: extra.appleMapsUrl || MAPS_SERVICES_DEFAULTS.appleMapsUrl,
+  };
+}
+
+const mapsServices = readMapsServices();
+
+function query(pairs: [string, string][]): string {
+  return pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+}
+
+export function destinationText({ address, suburb, postcode }: MapsAddress): string {
+  return [address, suburb, postcode].map((part) => (part ?? '').toString()).join(', ');
+}
+
+/** Driving directions: Apple Maps on iOS, Google Maps elsewhere (Android and the web build). */
+export function directionsUrl(
+  address: MapsAddress,
+  os: string = Platform.OS,
+  services: MapsServices = mapsServices,
+): string {
+  const destination = destinationText(address);
+  if (os === 'ios') {
+    return `${services.appleMapsUrl}/?${query([
+      ['daddr', destination],
+      ['dirflg', 'd'],
+    ])}`;
+  }
+  return `${services.googleMapsUrl}/maps/dir/?${query([
+    ['api', '1'],
+    ['destination', destination],
+    ['travelmode', 'driving'],
+  ])}`;
+}
+
+export interface MapsLinkProps {
+  address: MapsAddress;
+  /** The link's content, normally the address line as text. */
+  children: ReactNode;
+}
+
+export function MapsLink({ address, children }: MapsLinkProps) {
+  return (
+    <TouchableView
+      onPress={() => openURL(directionsUrl(address))}
+      isRippleDisabled
+      accessibilityRole="link"
+      accessibilityLabel={typeof children === 'string' ? children : undefined}
+      accessibilityHint="Opens directions in your maps app"
+    >
+      <Text style={styles.link}>{children}</Text>
+    </TouchableView>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: {
+    color: colors.link,
+    fontFamily: fonts.openSansBold,
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,0 +1,21 @@
+// The controls index: screens reach every shared control through this one module.
+export { AuthHeader, type AuthHeaderProps } from './AuthHeader';
+export { AuthTitle, type AuthTitleProps } from './AuthTitle';
+export { BrandLogo } from './BrandLogo';
+export { CheckboxList, isOptionSelected, type CheckboxListProps } from './CheckboxList';
+export { ContactLink, contactUrl, type ContactLinkProps, type ContactType } from './ContactLink';
+export { CustomButton, type CustomButtonProps } from './CustomButton';
+export { CustomCheckbox, type CheckboxStyles, type CustomCheckboxProps } from './CustomCheckbox';
+export { CustomPicker, type CustomPickerProps } from './CustomPicker';
+export { CustomSelect, type CustomSelectProps } from './CustomSelect';
+export { CustomTextInput, type CustomTextInputProps } from './CustomTextInput';
+export { InformationPopup, type InformationPopupProps } from './InformationPopup';
+export { Loading, type LoadingProps } from './Loading';
+export { MapsLink, directionsUrl, type MapsAddress, type MapsLinkProps } from './MapsLink';
+export { NoBookings, type NoBookingsProps } from './NoBookings';
+export { OfflineNotice } from './OfflineNotice';
+export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
+export { TouchableView, type TouchableViewProps } from './TouchableView';
+export { useShownOncePopup, type ShownOncePopup } from './useShownOncePopup';
+export { colors, fonts, schemes } from './theme';
+export { CANCEL_OPTION, type ComparisonKeys, type Option } from './types';

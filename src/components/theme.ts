@@ -1,0 +1,57 @@
+/** Colours and font families shared by the controls. */
+export const colors = {
+  /** The sign-in area's background: deep navy with a touch of plum. */
+  brandBackground: '#231D45',
+  brandBackgroundLight: '#3A2E63',
+  /** Popup header band, rules and footer text. */
+  navy: '#1F2A4D',
+  accent: '#2BB3A3',
+  accentText: '#FFFFFF',
+  secondaryFill: '#E4E4E7',
+  secondaryText: '#4A4A4F',
+  disabledFill: 'rgba(0, 0, 0, 0.35)',
+  disabledText: 'rgba(255, 255, 255, 0.75)',
+  spinner: '#9E9E9E',
+  badge: '#EC4C8C',
+  badgeText: '#FFFFFF',
+  error: '#E53935',
+  offline: '#D32F2F',
+  link: '#2A6FDB',
+  white: '#FFFFFF',
+  black: '#000000',
+  greyText: '#8A8A8F',
+  progressTrack: 'rgba(43, 179, 163, 0.25)',
+  backdrop: 'rgba(0, 0, 0, 0.5)',
+} as const;
+
+/** The two looks of the input controls: white on the brand background, black on white screens. */
+export const schemes = {
+  white: {
+    text: '#FFFFFF',
+    underline: 'rgba(255, 255, 255, 0.4)',
+    label: 'rgba(255, 255, 255, 0.7)',
+    cursor: '#FFFFFF',
+  },
+  black: {
+    text: '#000000',
+    underline: '#D6D6D6',
+    label: 'rgba(0, 0, 0, 0.54)',
+    cursor: '#9E9E9E',
+  },
+} as const;
+
+export type Scheme = (typeof schemes)[keyof typeof schemes];
+
+export function schemeOf(blackStyle: boolean | undefined): Scheme {
+  return blackStyle ? schemes.black : schemes.white;
+}
+
+/** Family names as the launch registers them. */
+export const fonts = {
+  roboto: 'Roboto',
+  robotoMedium: 'Roboto_medium',
+  openSans: 'open-sans',
+  openSansBold: 'open-sans-bold',
+  openSansLight: 'open-sans-light',
+  openSansSemiBold: 'open-sans-semibold',
+} as const;
