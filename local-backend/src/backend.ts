@@ -1,0 +1,92 @@
+// What every route handler shares: the state, the clock, the file store and the session lookup.
+import type { FastifyRequest } from 'fastify';
+import { HttpError } from './http';
+import type { State, Therapist } from './model';
+import { digest, hashPasswordSync, newSecret, newSessionToken } from './secrets';
+import { seed, seedPictures } from './seed';
+import type { Uploads } from './uploads';
+
+export interface BackendSettings {
+  demoEmail: string;
+  demoPassword: string;
+  testMode: boolean;
+  now: () => number;
+  sms: (line: string) => void;
+}
+
+export class Backend {
+  state!: State;
+  readonly chatSecret = newSecret();
+  /** Plain reset codes by e-mail, kept only in test mode so browser tests can finish a reset. */
+  readonly lastResetCodes = new Map<string, string>();
+  private readonly demoHash: string;
+  private readonly unconfirmedHash: string;
+
+  constructor(
+    readonly settings: BackendSettings,
+    readonly uploads: Uploads,
+  ) {
+    // Hashed once: every reset reuses them, so a reset stays fast.
+    this.demoHash = hashPasswordSync(settings.demoPassword);
+    this.unconfirmedHash = hashPasswordSync(settings.demoPassword);
+  }
+
+  now(): number {
+    return this.settings.now();
+  }
+
+  async reset(): Promise<void> {
+    this.state = seed(this.now(), {
+      demoEmail: this.settings.demoEmail.trim().toLowerCase(),
+      demoPasswordHash: this.demoHash,
+      unconfirmedPasswordHash: this.unconfirmedHash,
+    });
+    this.lastResetCodes.clear();
+    await this.uploads.reset(seedPictures(this.state));
+  }
+
+  startSession(therapist: Therapist): string {
+    const token = newSessionToken();
+    this.state.sessions.set(digest(token), { userId: therapist.id, createdAt: this.now() });
+    return token;
+  }
+
+  /** Ends every session of a therapist except, optionally, the one in use. */
+  endSessions(therapistId: number, keepToken?: string) {
+    const keep = keepToken ? digest(keepToken) : null;
+    for (const [key, s] of this.state.sessions) {
+      if (s.userId === therapistId && key !== keep) this.state.sessions.delete(key);
+    }
+  }
+
+  therapistForToken(token: unknown): Therapist | null {
+    if (typeof token !== 'string' || token === '' || token.length > 200) return null;
+    const session = this.state.sessions.get(digest(token));
+    return session ? (this.state.therapists.get(session.userId) ?? null) : null;
+  }
+
+  findByEmail(email: string): Therapist | undefined {
+    for (const t of this.state.therapists.values()) if (t.email === email) return t;
+    return undefined;
+  }
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route needs a valid `accessToken` query value. */
+    auth?: boolean;
+  }
+  interface FastifyRequest {
+    therapist: Therapist | null;
+  }
+}
+
+/** The signed-in therapist of an authenticated route. */
+export function me(request: FastifyRequest): Therapist {
+  if (!request.therapist) throw new HttpError(401, 'Please log in again');
+  return request.therapist;
+}
+
+export function accessToken(request: FastifyRequest): string {
+  return (request.query as Record<string, string>).accessToken;
+}

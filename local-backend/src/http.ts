@@ -1,0 +1,98 @@
+// Small request helpers: one error type that carries its status, and plain validators whose
+// messages go straight into `errorMessage` (the app shows them in a toast).
+
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const badRequest = (message: string) => new HttpError(400, message);
+export const notFound = (message = 'Not found') => new HttpError(404, message);
+export const conflict = (message: string) => new HttpError(409, message);
+
+export type Body = Record<string, unknown>;
+
+/** A JSON body that is a record; anything else (array, text, nothing) is refused. */
+export function bodyRecord(body: unknown, allowEmpty = false): Body {
+  if (body === undefined || body === null) {
+    if (allowEmpty) return {};
+    throw badRequest('A JSON body is required');
+  }
+  if (typeof body !== 'object' || Array.isArray(body)) {
+    throw badRequest('The body must be a JSON object');
+  }
+  return body as Body;
+}
+
+export function requiredText(body: Body, key: string, label = key): string {
+  const value = body[key];
+  if (typeof value !== 'string' || value.trim() === '') {
+    throw badRequest(`${label} is required`);
+  }
+  return value;
+}
+
+export function optionalText(body: Body, key: string): string | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw badRequest(`${key} must be a text`);
+  return value;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function normaliseEmail(value: unknown): string {
+  if (typeof value !== 'string' || !EMAIL.test(value.trim())) {
+    throw badRequest('Please enter a valid email address');
+  }
+  return value.trim().toLowerCase();
+}
+
+/** An integer path or query value; `what` names it in the message. */
+export function idParam(value: unknown, what = 'id'): number {
+  if (typeof value !== 'string' || !/^\d{1,9}$/.test(value)) {
+    throw badRequest(`Invalid ${what}`);
+  }
+  return Number(value);
+}
+
+/** A 1-based page number from the query; absent means 1. */
+export function pageParam(value: unknown, key: string): number {
+  if (value === undefined || value === '') return 1;
+  if (typeof value !== 'string' || !/^\d{1,6}$/.test(value) || Number(value) < 1) {
+    throw badRequest(`${key} must be a positive whole number`);
+  }
+  return Number(value);
+}
+
+const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/;
+
+/** An ISO 8601 instant with an explicit zone; returns Unix milliseconds. */
+export function instant(value: unknown, key: string): number {
+  if (typeof value !== 'string' || !ISO_INSTANT.test(value)) {
+    throw badRequest(`${key} must be an ISO 8601 time with a zone`);
+  }
+  const ms = Date.parse(value);
+  if (Number.isNaN(ms)) throw badRequest(`${key} must be an ISO 8601 time with a zone`);
+  return ms;
+}
+
+export function iso(ms: number): string {
+  return new Date(ms).toISOString();
+}
+
+export function roundCents(n: number): number {
+  return Math.round(n * 100) / 100;
+}
+
+export function paginate<T>(items: T[], page: number, perPage: number) {
+  return {
+    items: items.slice((page - 1) * perPage, page * perPage),
+    count: items.length,
+    pageCount: Math.ceil(items.length / perPage),
+  };
+}

@@ -1,0 +1,325 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { me, type Backend } from '../backend';
+import { EXPERIENCE, FIRST_CUSTOM_SERVICE_ID, SERVICES } from '../catalog';
+import {
+  HttpError,
+  badRequest,
+  bodyRecord,
+  conflict,
+  idParam,
+  normaliseEmail,
+  notFound,
+  type Body,
+} from '../http';
+import { nextId, type ServiceEntry, type Therapist, type UploadedFile } from '../model';
+import { fileView, qualificationsList, userView } from '../views';
+
+function text(value: unknown, key: string, max = 200): string {
+  if (typeof value !== 'string') throw badRequest(`${key} must be a text`);
+  if (value.length > max) throw badRequest(`${key} is too long`);
+  return value;
+}
+
+function nonEmpty(value: unknown, key: string, label: string): string {
+  const v = text(value, key).trim();
+  if (v === '') throw badRequest(`${label} is required`);
+  return v;
+}
+
+/** Applies the editable profile fields present in the body; the rest of the record is ignored. */
+function applyProfile(backend: Backend, t: Therapist, body: Body) {
+  const changes: (() => void)[] = [];
+  if (body.firstName !== undefined) {
+    const v = nonEmpty(body.firstName, 'firstName', 'First name');
+    changes.push(() => (t.firstName = v));
+  }
+  if (body.lastName !== undefined) {
+    const v = nonEmpty(body.lastName, 'lastName', 'Last name');
+    changes.push(() => (t.lastName = v));
+  }
+  if (body.email !== undefined) {
+    const v = normaliseEmail(body.email);
+    const owner = backend.findByEmail(v);
+    if (owner && owner.id !== t.id) throw conflict('An account with this email already exists');
+    changes.push(() => (t.email = v));
+  }
+  if (body.mobile !== undefined) {
+    const raw = typeof body.mobile === 'number' ? String(body.mobile) : body.mobile;
+    const v = nonEmpty(raw, 'mobile', 'Mobile');
+    changes.push(() => (t.mobile = v));
+  }
+  if (body.gender !== undefined) {
+    const g = body.gender;
+    if (g !== 'male' && g !== 'female') throw badRequest('Gender must be male or female');
+    changes.push(() => (t.gender = g));
+  }
+  if (body.postcode !== undefined) {
+    const v = typeof body.postcode === 'number' ? String(body.postcode) : body.postcode;
+    if (typeof v !== 'string' || !/^\d{1,10}$/.test(v)) throw badRequest('Postcode must be digits only');
+    changes.push(() => (t.profile.postcode = v));
+  }
+  if (body.experience !== undefined) {
+    const v = body.experience;
+    if (typeof v !== 'string' || !EXPERIENCE.has(v)) throw badRequest('Unknown experience value');
+    changes.push(() => (t.profile.experience = v));
+  }
+  if (body.qualifications !== undefined && body.qualifications !== null) {
+    const v = text(body.qualifications, 'qualifications', 1000);
+    changes.push(() => (t.profile.qualifications = v));
+  }
+  if (body.city !== undefined && body.city !== null) {
+    const v = text(body.city, 'city');
+    changes.push(() => (t.city = v));
+  }
+  // Validate everything first, so a refused request changes nothing.
+  changes.forEach((apply) => apply());
+}
+
+/** The working list of services from the qualifications page, checked against the catalogue. */
+function parseModalities(backend: Backend, t: Therapist, value: unknown): ServiceEntry[] {
+  if (!Array.isArray(value)) throw badRequest('newModalities must be a list');
+  if (value.length > 100) throw badRequest('Too many modalities');
+  const state = backend.state;
+  const result: ServiceEntry[] = [];
+  const seen = new Set<number>();
+  for (const raw of value) {
+    if (typeof raw !== 'object' || raw === null) throw badRequest('Each modality must be a record');
+    const entry = raw as { serviceId?: unknown; service?: { custom?: unknown; alias?: unknown } };
+    const custom = entry.service?.custom === true;
+    let serviceEntry: ServiceEntry;
+    if (custom) {
+      const existing = t.services.find(
+        (s) => s.service.custom && typeof entry.serviceId === 'number' && s.serviceId === entry.serviceId,
+      );
+      if (existing) {
+        serviceEntry = existing;
+      } else {
+        const alias = entry.service?.alias;
+        if (typeof alias !== 'string' || alias.trim() === '' || alias.length > 100) {
+          throw badRequest('A custom modality needs a name');
+        }
+        const id = Math.max(FIRST_CUSTOM_SERVICE_ID, nextId(state, 'service'));
+        serviceEntry = {
+          id: nextId(state, 'serviceEntry'),
+          serviceId: id,
+          service: { id, name: null, custom: true, alias: alias.trim() },
+        };
+      }
+    } else {
+      const serviceId = entry.serviceId;
+      const known = typeof serviceId === 'number' ? SERVICES.get(serviceId) : undefined;
+      if (!known) throw badRequest(`Unknown service ${String(serviceId)}`);
+      serviceEntry = t.services.find((s) => s.serviceId === known.id) ?? {
+        id: nextId(state, 'serviceEntry'),
+        serviceId: known.id,
+        service: { id: known.id, name: known.name, custom: false, alias: null },
+      };
+    }
+    if (!seen.has(serviceEntry.serviceId)) {
+      seen.add(serviceEntry.serviceId);
+      result.push(serviceEntry);
+    }
+  }
+  return result;
+}
+
+/** Reads the multipart parts named `field` as stored files; other parts are ignored. */
+async function receiveFiles(
+  backend: Backend,
+  request: FastifyRequest,
+  field: string,
+): Promise<{ fileName: string; mime: string }[]> {
+  if (!request.isMultipart()) throw badRequest('Expected a multipart upload');
+  const saved: { fileName: string; mime: string }[] = [];
+  try {
+    for await (const part of request.parts()) {
+      if (part.type !== 'file') continue;
+      const content = await part.toBuffer();
+      if (part.fieldname !== field) continue;
+      if (content.length === 0) throw badRequest('The uploaded file is empty');
+      saved.push(await backend.uploads.save(content));
+    }
+  } catch (error) {
+    // A refused upload leaves nothing behind.
+    for (const f of saved) await backend.uploads.removeFile(f.fileName);
+    throw error;
+  }
+  if (saved.length === 0) throw badRequest(`Attach the file as the part "${field}"`);
+  return saved;
+}
+
+function ownUser(request: FastifyRequest): Therapist {
+  const t = me(request);
+  const userId = idParam((request.params as { userId: string }).userId, 'user id');
+  if (userId !== t.id) throw new HttpError(403, 'You can only change your own account');
+  return t;
+}
+
+const ownership = (value: unknown) => {
+  if (value === undefined) return 'profile';
+  if (typeof value !== 'string' || !/^[A-Za-z]{1,40}$/.test(value)) {
+    throw badRequest('Invalid fileOwnership');
+  }
+  return value;
+};
+
+export function profileRoutes(app: FastifyInstance, backend: Backend) {
+  const auth = { config: { auth: true } };
+
+  app.get('/therapists/me', auth, async (request) => userView(me(request)));
+
+  app.put('/therapists/me/', auth, async (request) => {
+    const t = me(request);
+    applyProfile(backend, t, bodyRecord(request.body));
+    return userView(t);
+  });
+
+  app.put('/therapists/me/online/', auth, async (request) => {
+    const t = me(request);
+    const body = bodyRecord(request.body);
+    const token = body.pushToken;
+    if (token !== null && typeof token !== 'string') {
+      throw badRequest('pushToken must be a text or null');
+    }
+    if (typeof token === 'string' && token.length > 500) throw badRequest('pushToken is too long');
+    const online = typeof token === 'string' && token !== '';
+    if (online && !t.profile.confirmed) {
+      throw new HttpError(403, 'Your account has not yet been confirmed by our staff');
+    }
+    t.profile.pushToken = online ? token : null;
+    return { pushToken: t.profile.pushToken };
+  });
+
+  app.get('/therapists/me/qualifications', auth, async (request) => userView(me(request)));
+
+  app.put('/therapists/me/qualifications', auth, async (request) => {
+    const t = me(request);
+    const body = bodyRecord(request.body, true);
+    let experience: string | undefined;
+    if (body.experience !== undefined) {
+      if (typeof body.experience !== 'string' || !EXPERIENCE.has(body.experience)) {
+        throw badRequest('Unknown experience value');
+      }
+      experience = body.experience;
+    }
+    const services =
+      body.newModalities === undefined ? undefined : parseModalities(backend, t, body.newModalities);
+    if (experience !== undefined) t.profile.experience = experience;
+    if (services) t.services = services;
+    return userView(t);
+  });
+
+  app.put('/therapists/me/profileImage/', auth, async (request) => {
+    const t = me(request);
+    const [file] = await receiveFiles(backend, request, 'image');
+    if (!file.mime.startsWith('image/')) {
+      await backend.uploads.removeFile(file.fileName);
+      throw badRequest('The profile picture must be an image');
+    }
+    const previous = t.profile.profileImage;
+    t.profile.profileImage = file.fileName;
+    if (previous && !previous.startsWith('seed-')) await backend.uploads.removeFile(previous);
+    return userView(t);
+  });
+
+  app.post('/therapists/:userId/file', auth, async (request) => {
+    const t = ownUser(request);
+    const fileOwnership = ownership((request.query as Body).fileOwnership);
+    const files = await receiveFiles(backend, request, 'image');
+    for (const f of files) {
+      t.uploadedFiles.push({
+        id: nextId(backend.state, 'file'),
+        userId: t.id,
+        fileOwnership,
+        filePath: f.fileName,
+        mimeType: f.mime,
+        createdAt: backend.now(),
+      });
+    }
+    return t.uploadedFiles.map(fileView);
+  });
+
+  app.post('/therapists/:userId/qualification', auth, async (request) => {
+    const t = ownUser(request);
+    const query = request.query as Body;
+    const fileOwnership = ownership(query.fileOwnership ?? 'qualification');
+    if (query.therapistProfileId !== undefined) {
+      if (idParam(query.therapistProfileId, 'therapistProfileId') !== t.profile.id) {
+        throw new HttpError(403, 'This therapist profile is not yours');
+      }
+    }
+    const type = query.type;
+    if (typeof type !== 'string' || type.trim() === '' || type.length > 200) {
+      throw badRequest('Qualification name is required');
+    }
+    // With files each one becomes a qualification of that type; without, one entry with none.
+    const files = request.isMultipart() ? await receiveFiles(backend, request, 'images') : [];
+    if (!request.isMultipart()) bodyRecord(request.body, true);
+    const now = backend.now();
+    const uploaded: (UploadedFile | null)[] = files.length
+      ? files.map((f) => ({
+          id: nextId(backend.state, 'file'),
+          userId: t.id,
+          fileOwnership,
+          filePath: f.fileName,
+          mimeType: f.mime,
+          createdAt: now,
+        }))
+      : [null];
+    for (const file of uploaded) {
+      if (file) t.uploadedFiles.push(file);
+      t.qualifications.push({
+        id: nextId(backend.state, 'qualification'),
+        type: type.trim(),
+        createdAt: now,
+        useruploadedfile: file,
+      });
+    }
+    return qualificationsList(t);
+  });
+
+  app.delete('/therapists/qualifications/:id', auth, async (request) => {
+    const t = me(request);
+    const id = idParam((request.params as { id: string }).id, 'qualification id');
+    const q = t.qualifications.find((x) => x.id === id);
+    if (!q) throw notFound('Qualification not found');
+    t.qualifications = t.qualifications.filter((x) => x !== q);
+    if (q.useruploadedfile) {
+      const file = q.useruploadedfile;
+      t.uploadedFiles = t.uploadedFiles.filter((f) => f.id !== file.id);
+      if (!file.filePath.startsWith('seed-')) await backend.uploads.removeFile(file.filePath);
+    }
+    return qualificationsList(t);
+  });
+
+  app.post('/therapists/deviceData', auth, async (request) => {
+    const t = me(request);
+    const body = bodyRecord(request.body);
+    const field = (key: string) => {
+      const v = body[key];
+      if (v === undefined || v === null) return null;
+      return text(v, key);
+    };
+    const device = {
+      lastKnownDevice: field('lastKnownDevice'),
+      lastKnownAppVersion: field('lastKnownAppVersion'),
+      lastPublishedCommitID: field('lastPublishedCommitID'),
+    };
+    Object.assign(t.profile, device);
+    return device;
+  });
+
+  app.put('/therapists/me/location', auth, async (request) => {
+    const t = me(request);
+    const body = bodyRecord(request.body);
+    const { latitude, longitude } = body;
+    if (typeof latitude !== 'number' || !Number.isFinite(latitude) || Math.abs(latitude) > 90) {
+      throw badRequest('latitude must be a number from -90 to 90');
+    }
+    if (typeof longitude !== 'number' || !Number.isFinite(longitude) || Math.abs(longitude) > 180) {
+      throw badRequest('longitude must be a number from -180 to 180');
+    }
+    t.profile.lastLocation = { latitude, longitude, updatedAt: backend.now() };
+    return { latitude, longitude, updatedAt: new Date(backend.now()).toISOString() };
+  });
+}

@@ -1,0 +1,172 @@
+import type { FastifyInstance } from 'fastify';
+import { accessToken, me, type Backend } from '../backend';
+import { EXPERIENCE } from '../catalog';
+import {
+  HttpError,
+  badRequest,
+  bodyRecord,
+  conflict,
+  normaliseEmail,
+  notFound,
+  optionalText,
+  requiredText,
+} from '../http';
+import { nextId, type Therapist } from '../model';
+import { digest, hashPassword, newResetCode, sameDigest, verifyPassword } from '../secrets';
+import { userView } from '../views';
+
+const RESET_CODE_LIFETIME = 15 * 60_000;
+const RESET_CODE_ATTEMPTS = 5;
+export const MIN_PASSWORD_LENGTH = 6;
+
+export function newPassword(value: unknown, key = 'password'): string {
+  if (typeof value !== 'string' || value.length < MIN_PASSWORD_LENGTH) {
+    throw badRequest(`New password must be at least ${MIN_PASSWORD_LENGTH} characters`);
+  }
+  if (value.length > 200) throw badRequest(`${key} is too long`);
+  return value;
+}
+
+export function sessionRoutes(app: FastifyInstance, backend: Backend) {
+  const signedIn = (t: Therapist) => ({ ...userView(t), accessToken: backend.startSession(t) });
+
+  app.post('/therapists/login', async (request) => {
+    const body = bodyRecord(request.body);
+    const email = normaliseEmail(body.email);
+    const password = body.password;
+    if (typeof password !== 'string' || password === '') throw badRequest('Password is required');
+    const therapist = backend.findByEmail(email);
+    const ok = await verifyPassword(password, therapist?.passwordHash ?? null);
+    if (!therapist || !ok) throw new HttpError(401, 'Invalid email or password');
+    return signedIn(therapist);
+  });
+
+  app.post('/therapists/signup', async (request) => {
+    const body = bodyRecord(request.body);
+    const firstName = requiredText(body, 'firstName', 'First name').trim();
+    const lastName = requiredText(body, 'lastName', 'Last name').trim();
+    const email = normaliseEmail(body.email);
+    const mobile = body.mobile;
+    if ((typeof mobile !== 'string' && typeof mobile !== 'number') || String(mobile).trim() === '') {
+      throw badRequest('Mobile is required');
+    }
+    const postcode = body.postcode;
+    if (typeof postcode !== 'string' || !/^\d{1,10}$/.test(postcode)) {
+      throw badRequest('Postcode must be digits only');
+    }
+    if (body.gender !== 'male' && body.gender !== 'female') throw badRequest('Gender is required');
+    if (typeof body.experience !== 'string' || !EXPERIENCE.has(body.experience)) {
+      throw badRequest('Experience is required');
+    }
+    const city = optionalText(body, 'city') ?? '';
+    const qualifications = optionalText(body, 'qualifications') ?? '';
+    if (backend.findByEmail(email)) throw conflict('An account with this email already exists');
+
+    const state = backend.state;
+    const now = backend.now();
+    const id = nextId(state, 'therapist');
+    const therapist: Therapist = {
+      id,
+      firstName,
+      lastName,
+      email,
+      mobile: String(mobile).trim(),
+      gender: body.gender,
+      companyName: null,
+      profileImage: null,
+      totalMassagesBooked: 0,
+      // No password yet: the therapist sets one through the reset code.
+      passwordHash: null,
+      city,
+      referralCode: `${firstName.replace(/[^A-Za-z]/g, '').toUpperCase().slice(0, 8)}${id}`,
+      createdAt: now,
+      firstMassageDate: null,
+      lastMassageDate: null,
+      totalRevenue: 0,
+      profile: {
+        id: nextId(state, 'therapistProfile'),
+        confirmed: false,
+        pushToken: null,
+        rating: 0,
+        profileImage: null,
+        postcode,
+        experience: body.experience,
+        qualifications,
+        reliabilityScore: 0,
+        rebookingScore: 0,
+        totalCompletedJobs: 0,
+        lastKnownDevice: null,
+        lastKnownAppVersion: null,
+        lastPublishedCommitID: null,
+        lastLocation: null,
+      },
+      services: [],
+      uploadedFiles: [],
+      qualifications: [],
+    };
+    state.therapists.set(id, therapist);
+    return signedIn(therapist);
+  });
+
+  app.post('/therapists/logout', { config: { auth: true } }, async (request) => {
+    backend.state.sessions.delete(digest(accessToken(request)));
+    return { success: true };
+  });
+
+  app.post('/users/me/password/resetTherapist', async (request) => {
+    const body = bodyRecord(request.body);
+    const email = normaliseEmail(body.email);
+    const therapist = backend.findByEmail(email);
+    if (!therapist) throw notFound('We could not find an account with this email');
+    const code = newResetCode();
+    backend.state.resetCodes.set(email, {
+      digest: digest(code),
+      expiresAt: backend.now() + RESET_CODE_LIFETIME,
+      attempts: 0,
+    });
+    if (backend.settings.testMode) backend.lastResetCodes.set(email, code);
+    backend.settings.sms(`[sms] to ${therapist.mobile}: Your Orlim verification code is ${code}`);
+    return { success: true };
+  });
+
+  app.post('/therapists/password/reset', async (request) => {
+    const body = bodyRecord(request.body);
+    const email = normaliseEmail(body.email);
+    const code = body.token;
+    if (typeof code !== 'string' && typeof code !== 'number') {
+      throw badRequest('Verification code is required');
+    }
+    const password = newPassword(body.password);
+    const entry = backend.state.resetCodes.get(email);
+    const therapist = backend.findByEmail(email);
+    const refuse = () => badRequest('Invalid or expired verification code');
+    if (!entry || !therapist || entry.expiresAt < backend.now()) throw refuse();
+    if (!sameDigest(digest(String(code).trim()), entry.digest)) {
+      entry.attempts += 1;
+      if (entry.attempts >= RESET_CODE_ATTEMPTS) backend.state.resetCodes.delete(email);
+      throw refuse();
+    }
+    backend.state.resetCodes.delete(email);
+    backend.lastResetCodes.delete(email);
+    therapist.passwordHash = await hashPassword(password);
+    backend.endSessions(therapist.id);
+    return signedIn(therapist);
+  });
+
+  app.put('/users/me/newPassword', { config: { auth: true } }, async (request) => {
+    const therapist = me(request);
+    const body = bodyRecord(request.body);
+    if (body.email !== undefined && normaliseEmail(body.email) !== therapist.email) {
+      throw badRequest('This email does not belong to your account');
+    }
+    const current = body.password;
+    if (typeof current !== 'string' || current === '') throw badRequest('Old password is required');
+    const next = newPassword(body.newPassword, 'newPassword');
+    if (!(await verifyPassword(current, therapist.passwordHash))) {
+      throw badRequest('Old password is incorrect');
+    }
+    therapist.passwordHash = await hashPassword(next);
+    backend.endSessions(therapist.id, accessToken(request));
+    return { success: true };
+  });
+}

@@ -1,0 +1,164 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import path from 'node:path';
+import { Backend } from './backend';
+import { FaultSwitch } from './faults';
+import { HttpError } from './http';
+import { bookingRoutes } from './routes/bookings';
+import { filesRoutes } from './routes/files';
+import { notificationRoutes } from './routes/notifications';
+import { profileRoutes } from './routes/profile';
+import { sessionRoutes } from './routes/session';
+import { testRoutes } from './routes/testControls';
+import { Uploads } from './uploads';
+
+export const DEFAULT_DEMO_EMAIL = 'demo@orlim.test';
+export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+
+export interface ServerOptions {
+  /** Enables the /__test controls; defaults to LOCAL_BACKEND_TEST_MODE=1. */
+  testMode?: boolean;
+  demoEmail?: string;
+  demoPassword?: string;
+  /** The clock; the seed places its bookings relative to its reading at start and at reset. */
+  now?: () => number;
+  /** Where uploads are stored; defaults to local-backend/uploads/. */
+  uploadsDir?: string;
+  /** Request logging (method, path, status; never the query, where the token travels). */
+  logger?: boolean;
+  logStream?: { write(line: string): void };
+  /** Where the "SMS" with a reset code goes; defaults to stdout. */
+  sms?: (line: string) => void;
+}
+
+const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const testMode = options.testMode ?? process.env.LOCAL_BACKEND_TEST_MODE === '1';
+  const logging = options.logger ?? Boolean(options.logStream);
+  const app = Fastify({
+    routerOptions: { ignoreTrailingSlash: true },
+    bodyLimit: 1_048_576,
+    logger: logging
+      ? {
+          level: 'info',
+          ...(options.logStream ? { stream: options.logStream } : {}),
+          serializers: {
+            req: (req: { method?: string; url?: string }) => ({
+              method: req.method,
+              path: (req.url ?? '').split('?')[0],
+            }),
+            res: (res: { statusCode?: number }) => ({ statusCode: res.statusCode }),
+          },
+        }
+      : false,
+  });
+
+  const uploads = new Uploads(options.uploadsDir ?? path.resolve(__dirname, '..', 'uploads'));
+  const backend = new Backend(
+    {
+      demoEmail: options.demoEmail || DEFAULT_DEMO_EMAIL,
+      demoPassword: options.demoPassword || DEFAULT_DEMO_PASSWORD,
+      testMode,
+      now: options.now ?? Date.now,
+      sms: options.sms ?? ((line) => process.stdout.write(`${line}\n`)),
+    },
+    uploads,
+  );
+  await backend.reset();
+
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin === undefined ? false : LOCAL_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+  });
+  await app.register(multipart, {
+    limits: { fileSize: 10 * 1024 * 1024, files: 2, fields: 20, parts: 24 },
+  });
+
+  // A PUT without a body may still say it is JSON; treat an empty body as no body.
+  const json = app.getDefaultJsonParser('error', 'ignore');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') return done(null, undefined);
+    json(request, body as string, done);
+  });
+
+  app.decorateRequest('therapist', null);
+
+  const faults = new FaultSwitch();
+  if (testMode) {
+    app.addHook('onRequest', async (request, reply) => {
+      const urlPath = request.url.split('?')[0];
+      if (request.method === 'OPTIONS' || urlPath.startsWith('/__test/')) return;
+      const fault = faults.take(urlPath);
+      if (!fault) return;
+      switch (fault.kind) {
+        case '500':
+          return reply.code(500).send({ errorMessage: 'Injected server error' });
+        case 'malformed':
+          return reply.code(200).type('application/json; charset=utf-8').send('{"malformed": tru');
+        case 'drop':
+          reply.hijack();
+          request.raw.socket?.destroy();
+          reply.raw.destroy();
+          return reply;
+        case 'delay':
+          await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      }
+    });
+  }
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.routeOptions.config.auth) return;
+    const query = request.query as Record<string, unknown>;
+    const therapist = backend.therapistForToken(query.accessToken);
+    if (!therapist) {
+      return reply.code(401).send({ errorMessage: 'Your session has expired. Please log in again.' });
+    }
+    request.therapist = therapist;
+  });
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    return payload;
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.statusCode).send({ errorMessage: error.message });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      // Parser messages can quote the body, which may hold a password: say only what went wrong.
+      const code = error.code ?? '';
+      const message =
+        error instanceof SyntaxError || code.includes('JSON')
+          ? 'Malformed JSON body'
+          : code.startsWith('FST_')
+            ? error.message
+            : 'Bad request';
+      return reply.code(status).send({ errorMessage: message });
+    }
+    request.log.error({ errorName: error.name, stack: error.stack }, 'request failed');
+    return reply.code(500).send({ errorMessage: 'Something went wrong on our side' });
+  });
+
+  app.setNotFoundHandler((_request, reply) => {
+    reply.code(404).send({ errorMessage: 'Not found' });
+  });
+
+  sessionRoutes(app, backend);
+  profileRoutes(app, backend);
+  bookingRoutes(app, backend);
+  notificationRoutes(app, backend);
+  filesRoutes(app, backend);
+  if (testMode) testRoutes(app, backend, faults);
+
+  app.addHook('onClose', async () => {
+    await uploads.removeUploaded();
+  });
+
+  return app;
+}
