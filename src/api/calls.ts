@@ -13,14 +13,14 @@ export type JsonRecord = Record<string, unknown>;
 export const isRecord = (v: unknown): v is JsonRecord =>
   !!v && typeof v === 'object' && !Array.isArray(v);
 
-function badData(what: string): HttpError {
+export function badAnswer(what: string): HttpError {
   console.info('Unexpected answer from the back end:', what);
   return new HttpError('bad-data', BAD_DATA_MESSAGE, null);
 }
 
 /** The answer as a record, or a failure of the call. */
 export function expectRecord(body: unknown, what = 'a record'): JsonRecord {
-  if (!isRecord(body)) throw badData(`expected ${what}`);
+  if (!isRecord(body)) throw badAnswer(`expected ${what}`);
   return body;
 }
 
@@ -31,34 +31,35 @@ export function expectList<E = unknown>(
 ): { body: JsonRecord; list: E[] } {
   const record = expectRecord(body, `a record with "${field}"`);
   const list = record[field];
-  if (!Array.isArray(list)) throw badData(`no list "${field}"`);
+  if (!Array.isArray(list)) throw badAnswer(`no list "${field}"`);
   return { body: record, list: list as E[] };
 }
 
 /** An answer that is itself a list (qualifications, uploaded files). */
 export function expectArray<E = unknown>(body: unknown, what: string): E[] {
-  if (!Array.isArray(body)) throw badData(`expected the list of ${what}`);
+  if (!Array.isArray(body)) throw badAnswer(`expected the list of ${what}`);
   return body as E[];
 }
 
 /** A single-job answer: `job` must be a record. */
 export function expectJob(body: unknown): { body: JsonRecord; job: Job } {
   const record = expectRecord(body, 'a record with "job"');
-  if (!isRecord(record.job)) throw badData('no "job"');
+  if (!isRecord(record.job)) throw badAnswer('no "job"');
   return { body: record, job: record.job as Job };
 }
 
 /** A user record replaces the stored profile whole, so it must at least be one. */
 export function expectUser(body: unknown): UserRecord {
   const record = expectRecord(body, 'a user record');
-  if (!isRecord(record.therapistprofile)) throw badData('user record without "therapistprofile"');
+  if (!isRecord(record.therapistprofile)) throw badAnswer('user record without "therapistprofile"');
   return record as UserRecord;
 }
 
 /** Login, sign-up and reset answers: a user record carrying the new session token. */
 export function expectSignedInUser(body: unknown): UserRecord & { accessToken: string } {
   const user = expectUser(body);
-  if (typeof user.accessToken !== 'string' || !user.accessToken) throw badData('no "accessToken"');
+  if (typeof user.accessToken !== 'string' || !user.accessToken)
+    throw badAnswer('no "accessToken"');
   return user as UserRecord & { accessToken: string };
 }
 
