@@ -1,5 +1,3 @@
-import { Dimensions, Platform } from 'react-native';
-
 export const ImageSizes = {
   XSMALL: 'xsmall',
   SMALL: 'small',
@@ -11,13 +9,6 @@ export type ImageSize = (typeof ImageSizes)[keyof typeof ImageSizes];
 
 export const NOTIFICATION_STATUS_READ = 'read';
 export const NOTIFICATION_STATUS_UNREAD = 'unread';
-
-export const ANDROID_STATUSBAR = 24;
-
-const windowSize = Dimensions.get('window');
-export const DEVICE_WIDTH = windowSize.width;
-export const DEVICE_HEIGHT =
-  Platform.OS === 'android' ? windowSize.height - ANDROID_STATUSBAR : windowSize.height;
 
 /** The job-alert channel on Android. */
 export const JOB_NOTIFICATION_CHANNEL = {
@@ -31,5 +22,3 @@ export const JOB_NOTIFICATION_CHANNEL = {
     priority: 'high',
   },
 };
-
-export { OPS_EMAIL } from './environment';

@@ -60,8 +60,8 @@ test('nothing written to the key-value store contains the session token', async 
   app.store.dispatch({ type: T.USER_LOGIN_SUCCESS, payload: user });
   app.store.dispatch({ type: T.USER_GET_PROFILE_SUCCESS, payload: { token: SECRET, data: user } });
   await settle(app.persistence);
-  const writes = app.storage.writes.filter((w) => w.key.startsWith('persist:'));
-  expect(new Set(writes.map((w) => w.key))).toEqual(
+  const entries = app.storage.writes.map((w) => w.key.split('/')[0]);
+  expect(new Set(entries)).toEqual(
     new Set(['persist:root', 'persist:auth', 'persist:jobs', 'persist:notifications']),
   );
   for (const w of app.storage.writes) expect(w.value).not.toContain(SECRET);
@@ -87,6 +87,30 @@ test.each([
   },
 );
 
+test('a flag flipping beside a long list writes only the flag', async () => {
+  const app = await boot();
+  app.store.dispatch({ type: T.GET_NEW_BOOKINGS_PROCESSING, payload: 1 });
+  app.store.dispatch({
+    type: T.GET_NEW_BOOKINGS_SUCCESS,
+    payload: { jobs: [{ id: 1 }, { id: 2 }], total: 2, totalPages: 1 },
+  });
+  await settle(app.persistence);
+  app.storage.writes.length = 0;
+  app.store.dispatch({ type: T.GET_NEW_BOOKING_DETAILS_PROCESSING });
+  await settle(app.persistence);
+  expect(app.storage.writes.map((w) => w.key)).toEqual(['persist:root/booking.isProcessing']);
+});
+
+test('an entry left in the older single-record format is still read', async () => {
+  const app = await boot();
+  app.storage.data.set(
+    'persist:notifications',
+    JSON.stringify({ notificationsCount: '5', _persist: '{}' }),
+  );
+  const again = await boot(app.storage);
+  expect(again.store.getState().notifications.notificationsCount).toBe(5);
+});
+
 test('the whole-tree entry stands in for a missing slice entry', async () => {
   const first = await boot();
   first.store.dispatch({ type: T.USER_LOGIN_SUCCESS, payload: user });
@@ -102,15 +126,20 @@ test('purge erases every entry; the next change writes all four again', async ()
   app.store.dispatch({ type: T.USER_LOGIN_SUCCESS, payload: user });
   await settle(app.persistence);
   await app.persistence.purge();
-  expect([...app.storage.data.keys()].filter((k) => k.startsWith('persist:'))).toEqual([]);
+  expect([...app.storage.data.keys()]).toEqual([]);
   expect(app.store.getState().user.isLoggedIn).toBe(true);
 
   app.store.dispatch({ type: T.GET_NOTIFICATION_COUNT_SUCCESS, payload: 1 });
   await settle(app.persistence);
-  expect([...app.storage.data.keys()].filter((k) => k.startsWith('persist:')).sort()).toEqual([
+  const keys = [...app.storage.data.keys()];
+  expect(keys.filter((k) => !k.includes('/')).sort()).toEqual([
     'persist:auth',
     'persist:jobs',
     'persist:notifications',
     'persist:root',
   ]);
+  // Every field anew, not only the one that changed.
+  expect(keys).toEqual(
+    expect.arrayContaining(['persist:jobs/newBookings', 'persist:root/user.userDetails']),
+  );
 });

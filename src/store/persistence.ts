@@ -1,4 +1,4 @@
-import { createPersistoid, REHYDRATE, type Persistoid } from 'redux-persist';
+import { REHYDRATE } from 'redux-persist';
 
 import type { KeyValueStorage } from '../platform/storage';
 import { memoSerialize } from './serialize';
@@ -43,31 +43,18 @@ type Rec = Record<string, unknown>;
 
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
 
+// An entry is an index record under "persist:<entry>" naming its fields, and one key per field
+// under "persist:<entry>/<field>". A write then touches only the fields that changed, so a busy
+// flag flipping beside a thousand-job list costs a few bytes, not the whole list again.
+const FORMAT = 2;
+const indexKey = (entry: string) => `${PERSIST_KEY_PREFIX}${entry}`;
+const fieldKey = (entry: string, field: string) => `${PERSIST_KEY_PREFIX}${entry}/${field}`;
+
 function sameKind(initial: unknown, stored: unknown): boolean {
   if (initial === null || initial === undefined) return true;
   if (Array.isArray(initial)) return Array.isArray(stored);
   if (typeof initial === 'object') return isRecord(stored);
   return typeof initial === typeof stored;
-}
-
-/**
- * Decodes one entry as written by the persistoid: a JSON record whose values are JSON texts.
- * Anything that does not decode gives null, so that slice starts from its initial values.
- */
-export function decodeEntry(text: string | null): Rec | null {
-  if (!text) return null;
-  try {
-    const outer = JSON.parse(text);
-    if (!isRecord(outer)) return null;
-    const decoded: Rec = {};
-    for (const [k, v] of Object.entries(outer)) {
-      if (k === '_persist') continue;
-      decoded[k] = typeof v === 'string' ? JSON.parse(v) : v;
-    }
-    return decoded;
-  } catch {
-    return null;
-  }
 }
 
 /** Merges a stored slice into its initial values; a field of the wrong kind voids the slice. */
@@ -87,107 +74,184 @@ export function mergeSlice<T extends object>(
   return merged as T;
 }
 
+/** Field name to value, for one entry of the tree. */
+type Fields = Map<string, unknown>;
+
 export function createPersistence<S extends Record<string, object>>(
   options: PersistenceOptions<S>,
 ): Persistence<S> {
   const { storage, entries, initialState, scrub, throttle = PERSIST_THROTTLE_MS } = options;
-  const storageKey = (key: string) => PERSIST_KEY_PREFIX + key;
 
-  // Thin adapter: the persistoid only needs setItem, and a failed write must not throw.
-  const persistStorage = {
-    getItem: (k: string) => storage.getItem(k),
-    setItem: (k: string, v: string) => storage.setItem(k, v),
-    removeItem: (k: string) => storage.removeItem(k),
-  };
+  // Scrubbing copies a record; remembering the copy per input keeps unchanged fields unchanged.
+  const scrubbed = new WeakMap<object, unknown>();
+  function clean(slice: string, value: object): Rec {
+    const fn = (scrub as Record<string, ((s: unknown) => unknown) | undefined>)[slice];
+    if (!fn) return value as Rec;
+    if (!scrubbed.has(value)) scrubbed.set(value, fn(value));
+    return scrubbed.get(value) as Rec;
+  }
 
-  const scrubOf = (slice: string) =>
-    (scrub as Record<string, ((s: unknown) => unknown) | undefined>)[slice];
-
-  function makePersistoids(): Map<string, Persistoid> {
-    const map = new Map<string, Persistoid>();
-    for (const entry of entries) {
-      map.set(
-        entry.key,
-        createPersistoid({
-          key: entry.key,
-          storage: persistStorage,
-          throttle,
-          blacklist: [...entry.exclude],
-          serialize: memoSerialize,
-          transforms: [scrubTransform(entry)],
-          writeFailHandler: (e: unknown) => console.warn('Could not save app state', e),
-        } as never),
-      );
+  function fieldsOf(entry: EntrySpec, state: S): Fields {
+    const fields: Fields = new Map();
+    const slices = entry.slice ? [entry.slice] : Object.keys(state);
+    for (const slice of slices) {
+      const part = clean(slice, state[slice] as object);
+      for (const [name, value] of Object.entries(part)) {
+        if (value === undefined || entry.exclude.includes(name)) continue;
+        fields.set(entry.slice ? name : `${slice}.${name}`, value);
+      }
     }
-    return map;
+    return fields;
   }
 
-  // A slice entry hands the persistoid one field at a time; the whole-tree entry one slice.
-  function scrubTransform(entry: EntrySpec) {
-    return {
-      in: (sub: unknown, key: string) => {
-        if (entry.slice === null) return scrubOf(key)?.(sub) ?? sub;
-        const clean = scrubOf(entry.slice)?.({ [key]: sub }) as Rec | undefined;
-        return clean ? clean[key] : sub;
-      },
-      out: (sub: unknown) => sub,
-    };
-  }
+  /** What each entry last wrote; null after a purge, so everything is written anew. */
+  let written = new Map<string, Fields>();
+  let writtenState: S | null = null;
+  let pending: S | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let writing: Promise<void> = Promise.resolve();
 
-  let persistoids = makePersistoids();
-  let lastState: S | null = null;
-
-  function update(state: S) {
-    lastState = state;
+  function writeState(state: S): Promise<void> {
+    const work: Promise<void>[] = [];
     for (const entry of entries) {
-      const persistoid = persistoids.get(entry.key)!;
-      persistoid.update((entry.slice ? state[entry.slice] : state) as never);
+      if (writtenState && entry.slice && writtenState[entry.slice] === state[entry.slice]) continue;
+      const before = written.get(entry.key);
+      const now = fieldsOf(entry, state);
+      let namesChanged = !before || before.size !== now.size;
+      for (const [name, value] of now) {
+        if (before?.get(name) === value) continue;
+        if (!before?.has(name)) namesChanged = true;
+        work.push(storage.setItem(fieldKey(entry.key, name), memoSerialize(value)));
+      }
+      if (before) {
+        for (const name of before.keys()) {
+          if (!now.has(name)) work.push(storage.removeItem(fieldKey(entry.key, name)));
+        }
+      }
+      if (namesChanged) {
+        work.push(
+          storage.setItem(
+            indexKey(entry.key),
+            JSON.stringify({ v: FORMAT, fields: [...now.keys()] }),
+          ),
+        );
+      }
+      written.set(entry.key, now);
+    }
+    writtenState = state;
+    return Promise.all(work)
+      .then(() => undefined)
+      .catch((e) => console.warn('Could not save app state', e));
+  }
+
+  function runPending() {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    if (!pending) return;
+    const state = pending;
+    pending = null;
+    writing = writing.then(() => undefined).then(() => writeState(state));
+  }
+
+  // A dispatch only notes the new tree; the write runs once per throttle window, off the
+  // dispatch, with what changed by then.
+  function schedule(state: S) {
+    pending = state;
+    if (!timer) timer = setTimeout(runPending, throttle);
+  }
+
+  async function readEntry(entry: EntrySpec): Promise<Rec | null> {
+    try {
+      const index = JSON.parse((await storage.getItem(indexKey(entry.key))) ?? 'null');
+      if (!isRecord(index) || index.v !== FORMAT || !Array.isArray(index.fields)) {
+        return index === null ? null : decodeLegacyEntry(index);
+      }
+      const names = index.fields.filter((n): n is string => typeof n === 'string');
+      const texts = await Promise.all(names.map((n) => storage.getItem(fieldKey(entry.key, n))));
+      const record: Rec = {};
+      names.forEach((name, i) => {
+        if (texts[i] !== null) record[name] = JSON.parse(texts[i] as string);
+      });
+      return record;
+    } catch {
+      return null;
     }
   }
 
-  async function flush() {
-    await Promise.all([...persistoids.values()].map((p) => p.flush()));
+  /** The whole-tree entry holds "slice.field" names; this regroups them by slice. */
+  function bySlice(record: Rec | null): Rec {
+    const out: Record<string, Rec> = {};
+    for (const [name, value] of Object.entries(record ?? {})) {
+      const dot = name.indexOf('.');
+      if (dot < 0) {
+        if (isRecord(value)) out[name] = value;
+        continue;
+      }
+      const slice = name.slice(0, dot);
+      (out[slice] ??= {})[name.slice(dot + 1)] = value;
+    }
+    return out;
   }
 
   return {
     async readStoredState() {
-      const texts = await Promise.all(
-        entries.map((e) => storage.getItem(storageKey(e.key)).catch(() => null)),
-      );
-      const decoded = new Map(entries.map((e, i) => [e.key, decodeEntry(texts[i])]));
+      const stored = await Promise.all(entries.map(readEntry));
+      const byKey = new Map(entries.map((e, i) => [e.key, stored[i]]));
+      const rootEntry = entries.find((e) => e.slice === null);
+      const root = bySlice(rootEntry ? (byKey.get(rootEntry.key) ?? null) : null);
       const result: Rec = {};
       for (const slice of Object.keys(initialState)) {
         const sliceEntry = entries.find((e) => e.slice === slice);
-        const rootEntry = entries.find((e) => e.slice === null);
         const exclude = sliceEntry?.exclude ?? [];
-        // The slice's own entry wins; the whole-tree copy stands in when it is missing or broken.
-        const fromSlice = sliceEntry ? decoded.get(sliceEntry.key) : null;
-        const fromRoot = rootEntry ? decoded.get(rootEntry.key)?.[slice] : null;
         const initial = initialState[slice] as object;
+        // The slice's own entry wins; the whole-tree copy stands in when it is missing or broken.
+        const fromSlice = sliceEntry ? byKey.get(sliceEntry.key) : null;
         let merged = fromSlice ? mergeSlice(initial, fromSlice, exclude) : initial;
-        if ((!fromSlice || merged === initial) && fromRoot)
-          merged = mergeSlice(initial, fromRoot, exclude);
-        result[slice] = scrubOf(slice)?.(merged) ?? merged;
+        if ((!fromSlice || merged === initial) && root[slice]) {
+          merged = mergeSlice(initial, root[slice], exclude);
+        }
+        result[slice] = clean(slice, merged);
       }
       return result as S;
     },
 
     attach(store) {
-      update(store.getState());
+      writing = writeState(store.getState());
       return store.subscribe(() => {
         const state = store.getState();
-        if (state !== lastState) update(state);
+        if (state !== (pending ?? writtenState)) schedule(state);
       });
     },
 
     async purge() {
-      await flush();
-      await Promise.all(entries.map((e) => storage.removeItem(storageKey(e.key))));
-      persistoids = makePersistoids();
-      // The next change compares against nothing, so every entry is written anew.
-      lastState = null;
+      runPending();
+      await writing;
+      const keys = entries.flatMap((e) => [
+        indexKey(e.key),
+        ...[...(written.get(e.key)?.keys() ?? [])].map((n) => fieldKey(e.key, n)),
+      ]);
+      await Promise.all(keys.map((k) => storage.removeItem(k)));
+      written = new Map();
+      writtenState = null;
     },
 
-    flush,
+    async flush() {
+      runPending();
+      await writing;
+    },
   };
+}
+
+/**
+ * An entry written by redux-persist itself (one record whose values are JSON texts), as an
+ * earlier build of the app may have left it.
+ */
+function decodeLegacyEntry(outer: unknown): Rec | null {
+  if (!isRecord(outer)) return null;
+  const decoded: Rec = {};
+  for (const [k, v] of Object.entries(outer)) {
+    if (k === '_persist') continue;
+    decoded[k] = typeof v === 'string' ? JSON.parse(v) : v;
+  }
+  return decoded;
 }
