@@ -1,0 +1,71 @@
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { Ionicons } from '@expo/vector-icons';
+import { useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import {
+  createCalendarEvent,
+  showAvailableAccounts,
+  type ShowActionSheet,
+} from '../bookings/calendarExport';
+import { Toast } from '../config/toast';
+import type { Job } from '../domain/types';
+import type { CalendarService } from '../platform/calendar';
+import { TouchableView } from './TouchableView';
+
+export const CALENDAR_BUTTON_LABEL = 'Add to calendar';
+export const CALENDAR_ADDED_MESSAGE = 'Job added to your calendar';
+
+const LIGHT_BLUE = '#5AB4E5';
+
+export interface CalendarButtonProps {
+  job: Job;
+  /** The phone's calendar service unless given (tests). */
+  calendar?: CalendarService;
+  /** The action sheet of the surrounding provider unless given (tests). */
+  showActionSheet?: ShowActionSheet;
+}
+
+/** Copies an accepted job into a calendar the therapist picks. */
+export function CalendarButton({ job, calendar, showActionSheet }: CalendarButtonProps) {
+  const { showActionSheetWithOptions } = useActionSheet();
+  const sheet = showActionSheet ?? showActionSheetWithOptions;
+  const running = useRef(false);
+
+  const press = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      const id = await createCalendarEvent(
+        job,
+        (calendars) => showAvailableAccounts(calendars, sheet),
+        calendar ? { calendar } : {},
+      );
+      if (id) Toast.showSuccess(CALENDAR_ADDED_MESSAGE);
+    } catch (error) {
+      // The export shows nothing when the calendar service fails; the developer log has it.
+      console.warn(
+        'Could not add the job to the calendar:',
+        error instanceof Error ? error.message : error,
+      );
+    } finally {
+      running.current = false;
+    }
+  };
+
+  return (
+    <TouchableView
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={CALENDAR_BUTTON_LABEL}
+      style={styles.button}
+      hitSlop={8}
+    >
+      <Ionicons name="calendar-outline" size={32} color={LIGHT_BLUE} />
+    </TouchableView>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 4 },
+});

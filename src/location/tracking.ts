@@ -1,0 +1,114 @@
+// Background tracking while the therapist is on the way to a job: started by "On my way",
+// stopped when the job ends, when the therapist goes offline or logs out, and at the first check
+// after its stop time (an hour past the job's start).
+import { DateTime } from 'luxon';
+
+import { location as deviceLocation, type LocationService } from '../platform/location';
+import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
+import {
+  DISABLE_LOCATION_TRACKING_AT,
+  LOCATION_TASK,
+  REPORT_INTERVAL_MS,
+  TRACKING_GRACE_SECONDS,
+} from './constants';
+import { reasonOf } from './report';
+
+export interface TrackingRequest {
+  /** Without a session there is nobody to report for, so nothing starts. */
+  accessToken: string | null | undefined;
+  /** Balanced accuracy on the way to a job, else the lowest. */
+  highAccuracy?: boolean;
+  /** The job's start; tracking stops an hour after it. Absent: an hour from now. */
+  disableAt?: string | number | Date | null;
+}
+
+export interface TrackingDeps {
+  location: LocationService;
+  storage: KeyValueStorage;
+  now: () => number;
+}
+
+/** Unix seconds at which tracking for a start time should stop. */
+export function trackingStopTime(disableAt: TrackingRequest['disableAt'], now: number): number {
+  let start: DateTime | undefined;
+  if (typeof disableAt === 'string' && disableAt !== '') start = DateTime.fromISO(disableAt, { zone: 'utc' });
+  else if (typeof disableAt === 'number') start = DateTime.fromMillis(disableAt, { zone: 'utc' });
+  else if (disableAt instanceof Date) start = DateTime.fromJSDate(disableAt, { zone: 'utc' });
+  const millis = start?.isValid ? start.toMillis() : now;
+  return Math.floor(millis / 1000) + TRACKING_GRACE_SECONDS;
+}
+
+export function createLocationTracking({ location, storage, now }: TrackingDeps) {
+  /** Stops the background updates if they run, then forgets the stop time. */
+  async function unsubscribeFromUserLocation(): Promise<void> {
+    try {
+      if (!(await location.hasStartedBackgroundUpdates(LOCATION_TASK))) return;
+      await location.stopBackgroundUpdates(LOCATION_TASK);
+      await storage.removeItem(DISABLE_LOCATION_TRACKING_AT);
+    } catch (error) {
+      console.warn('Could not stop location tracking:', reasonOf(error));
+    }
+  }
+
+  /**
+   * Starts (or restarts) the background updates. The session token is not handed to the
+   * platform: it would keep it with the task's options in plain storage. The task reads it from
+   * secure storage on every run instead.
+   */
+  async function subscribeToUserLocation({
+    accessToken,
+    highAccuracy = false,
+    disableAt,
+  }: TrackingRequest): Promise<void> {
+    await unsubscribeFromUserLocation();
+    if (!accessToken) return;
+    try {
+      if (!(await location.hasServicesEnabled())) return;
+      if ((await location.requestTrackingPermission()) !== 'granted') return;
+      const stopAt = trackingStopTime(disableAt, now());
+      await storage.setItem(DISABLE_LOCATION_TRACKING_AT, String(stopAt));
+      await location.startBackgroundUpdates(LOCATION_TASK, {
+        accuracy: highAccuracy ? 'balanced' : 'lowest',
+        deferredUpdatesInterval: REPORT_INTERVAL_MS,
+      });
+    } catch (error) {
+      console.warn('Could not start location tracking:', reasonOf(error));
+    }
+  }
+
+  /** Stops tracking whose stop time has come. */
+  async function disableLocationTrackingIfNeeded(): Promise<void> {
+    const stored = await storage.getItem(DISABLE_LOCATION_TRACKING_AT).catch(() => null);
+    if (stored === null || stored === '') return;
+    const stopAt = Number(stored);
+    // An unreadable stop time must not keep the updates running for ever.
+    if (!Number.isFinite(stopAt) || Math.floor(now() / 1000) >= stopAt) {
+      await unsubscribeFromUserLocation();
+    }
+  }
+
+  /** Whether location services are switched on in the phone's settings. */
+  async function isLocationServicesEnabled(): Promise<boolean> {
+    return location.hasServicesEnabled().catch(() => false);
+  }
+
+  return {
+    subscribeToUserLocation,
+    unsubscribeFromUserLocation,
+    disableLocationTrackingIfNeeded,
+    isLocationServicesEnabled,
+  };
+}
+
+const tracking = createLocationTracking({
+  location: deviceLocation,
+  storage: keyValueStorage,
+  now: () => Date.now(),
+});
+
+export const {
+  subscribeToUserLocation,
+  unsubscribeFromUserLocation,
+  disableLocationTrackingIfNeeded,
+  isLocationServicesEnabled,
+} = tracking;
