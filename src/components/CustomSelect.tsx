@@ -1,5 +1,5 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { fonts, schemeOf } from './theme';
 import { TouchableView } from './TouchableView';
@@ -56,6 +56,10 @@ export function CustomSelect({
         options: rows.map((o) => o.label),
         title: selectTitle,
         destructiveButtonIndex: destructive,
+        // The drawn sheet (Android, web) only closes on the back button or a tap outside when
+        // it has a cancel row; it reports that row, which is ignored below. iOS keeps the red
+        // destructive look instead.
+        cancelButtonIndex: Platform.OS === 'ios' ? undefined : destructive,
       },
       (index) => {
         if (index === undefined || index < 0 || index >= rows.length) return; // dismissed

@@ -62,8 +62,9 @@ export function CustomTextInput({
           raised ? styles.labelRaised : styles.labelResting,
         ]}
         pointerEvents="none"
+        // The field itself carries the label for screen readers.
+        accessible={false}
         importantForAccessibility="no"
-        accessibilityElementsHidden
         numberOfLines={1}
       >
         {labelPlaceholder.toUpperCase()}

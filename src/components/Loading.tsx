@@ -26,6 +26,7 @@ export function Loading({ isVisible = true, testID = 'loading' }: LoadingProps) 
     <View
       testID={testID}
       style={[styles.block, { height, paddingTop: height - BAR_HEIGHT }]}
+      accessible={isVisible}
       accessibilityRole={isVisible ? 'progressbar' : undefined}
       accessibilityLabel={isVisible ? 'Loading' : undefined}
       accessibilityState={isVisible ? { busy: true } : undefined}
