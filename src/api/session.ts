@@ -26,8 +26,8 @@ type SignInError =
   typeof T.USER_LOGIN_ERROR | typeof T.USER_SIGN_UP_ERROR | typeof T.RESET_PASSWORD_ERROR;
 
 /**
- * Login, sign-up and reset share their start: the answer's token is stored (the completion runs
- * meanwhile) before the success action, and a failed write fails the whole call.
+ * Login, sign-up and reset share their start: the answer's token is stored, then the completion
+ * runs, then the success action follows; a failed write fails the whole call.
  */
 function signIn(
   dispatch: Dispatch,
@@ -39,9 +39,9 @@ function signIn(
 ) {
   return attempt(dispatch, toast, errorType, 'server', async () => {
     const user = expectSignedInUser(await http.request('POST', path, { body }));
-    const written = sessionToken.write(user.accessToken);
+    await sessionToken.write(user.accessToken);
+    // Only once the token is safe: a completion never runs for a call that then fails.
     completion();
-    await written;
     return user;
   });
 }
