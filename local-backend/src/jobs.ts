@@ -92,7 +92,13 @@ function touch(job: Job, now: number) {
   job.updatedAt = now;
 }
 
-export function acceptJob(state: State, therapistId: number, jobId: number, start: number, now: number) {
+export function acceptJob(
+  state: State,
+  therapistId: number,
+  jobId: number,
+  start: number,
+  now: number,
+) {
   const job = state.jobs.get(jobId);
   if (!job) throw notFound('Booking not found');
   if (job.therapistId === therapistId) throw conflict('You have already accepted this booking');
@@ -112,7 +118,13 @@ export function acceptJob(state: State, therapistId: number, jobId: number, star
   return job;
 }
 
-export function changeStart(state: State, therapistId: number, jobId: number, start: number, now: number) {
+export function changeStart(
+  state: State,
+  therapistId: number,
+  jobId: number,
+  start: number,
+  now: number,
+) {
   const job = heldJob(state, jobId, therapistId);
   requireStatus(job, ['accepted'], 'moved');
   const booking = bookingOf(state, job);
@@ -157,7 +169,13 @@ export function setOnWay(state: State, therapistId: number, jobId: number, now: 
   return job;
 }
 
-export function extendJob(state: State, therapistId: number, jobId: number, code: unknown, now: number) {
+export function extendJob(
+  state: State,
+  therapistId: number,
+  jobId: number,
+  code: unknown,
+  now: number,
+) {
   const job = heldJob(state, jobId, therapistId);
   const extension = typeof code === 'string' ? EXTENSIONS.get(code) : undefined;
   if (!extension) throw badRequest('massageDuration must be one of 15-20, 30-40, 60-80');
@@ -267,7 +285,9 @@ export function rebookingJobs(state: State, therapistId: number, now: number): J
 
 export function upcomingJobs(state: State, therapistId: number): Job[] {
   return [...state.jobs.values()]
-    .filter((j) => j.therapistId === therapistId && (j.status === 'accepted' || j.status === 'onway'))
+    .filter(
+      (j) => j.therapistId === therapistId && (j.status === 'accepted' || j.status === 'onway'),
+    )
     .sort(byStart(state));
 }
 

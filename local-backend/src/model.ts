@@ -1,13 +1,7 @@
 // The in-memory records. Times are Unix milliseconds here and ISO texts on the wire.
 
 export type JobStatus =
-  | 'pending'
-  | 'rebooking'
-  | 'accepted'
-  | 'onway'
-  | 'finished'
-  | 'reviewLeft'
-  | 'cancelled';
+  'pending' | 'rebooking' | 'accepted' | 'onway' | 'finished' | 'reviewLeft' | 'cancelled';
 
 export interface Person {
   id: number;

@@ -248,7 +248,14 @@ export function seed(now: number, credentials: SeedCredentials): State {
   };
 
   // ---- therapists ----
-  const demo = therapist(DEMO_THERAPIST_ID, 'Mia', 'Thompson', 'female', credentials.demoEmail, now);
+  const demo = therapist(
+    DEMO_THERAPIST_ID,
+    'Mia',
+    'Thompson',
+    'female',
+    credentials.demoEmail,
+    now,
+  );
   demo.passwordHash = credentials.demoPasswordHash;
   demo.mobile = '+61412345678';
   demo.createdAt = now - 400 * DAY;
@@ -298,7 +305,12 @@ export function seed(now: number, credentials: SeedCredentials): State {
       createdAt: now - 90 * DAY,
       useruploadedfile: qualificationFile,
     },
-    { id: 9002, type: 'Cert IV in Massage Therapy', createdAt: now - 60 * DAY, useruploadedfile: null },
+    {
+      id: 9002,
+      type: 'Cert IV in Massage Therapy',
+      createdAt: now - 60 * DAY,
+      useruploadedfile: null,
+    },
   ];
   demo.uploadedFiles = [qualificationFile];
 
@@ -308,7 +320,14 @@ export function seed(now: number, credentials: SeedCredentials): State {
     therapist(104, 'Noah', 'Smith', 'male', 'noah.partner@orlim.test', now),
     therapist(105, 'Zoe', 'Brown', 'female', 'zoe.partner@orlim.test', now),
   ];
-  const unconfirmed = therapist(UNCONFIRMED_THERAPIST_ID, 'Ella', 'Martin', 'female', UNCONFIRMED_EMAIL, now);
+  const unconfirmed = therapist(
+    UNCONFIRMED_THERAPIST_ID,
+    'Ella',
+    'Martin',
+    'female',
+    UNCONFIRMED_EMAIL,
+    now,
+  );
   unconfirmed.passwordHash = credentials.unconfirmedPasswordHash;
   Object.assign(unconfirmed.profile, {
     confirmed: false,
@@ -333,7 +352,8 @@ export function seed(now: number, credentials: SeedCredentials): State {
       .set({ hour, minute })
       .toMillis();
   /** At least `minutes` from now, on the next quarter hour. */
-  const soon = (minutes: number) => Math.ceil((now + minutes * MINUTE) / (15 * MINUTE)) * 15 * MINUTE;
+  const soon = (minutes: number) =>
+    Math.ceil((now + minutes * MINUTE) / (15 * MINUTE)) * 15 * MINUTE;
 
   const addBooking = (spec: BookingSpec) => {
     const detailIds: number[] = [];
@@ -705,6 +725,7 @@ export function seed(now: number, credentials: SeedCredentials): State {
 
   // ---- the archive: 14 entries over four past weeks, so it spans two pages ----
   const weekStart = DateTime.fromMillis(now, { zone: ARCHIVE_ZONE }).startOf('week');
+  // prettier-ignore
   const slots: [number, number, number][] = [
     // [weeks ago, day of week (0 = Monday), hour in Sydney]
     [1, 1, 10], [1, 2, 14], [1, 4, 9], [1, 6, 16],
@@ -872,7 +893,8 @@ export function seed(now: number, credentials: SeedCredentials): State {
 export function seedPictures(state: State): SeedPicture[] {
   const pictures: SeedPicture[] = [];
   for (const c of state.clients.values()) {
-    if (c.profileImage) pictures.push({ fileName: c.profileImage, rgb: colour(c.id), withSizes: false });
+    if (c.profileImage)
+      pictures.push({ fileName: c.profileImage, rgb: colour(c.id), withSizes: false });
   }
   for (const t of state.therapists.values()) {
     if (t.profile.profileImage) {
@@ -880,7 +902,11 @@ export function seedPictures(state: State): SeedPicture[] {
     }
     for (const q of t.qualifications) {
       if (q.useruploadedfile) {
-        pictures.push({ fileName: q.useruploadedfile.filePath, rgb: [240, 240, 230], withSizes: true });
+        pictures.push({
+          fileName: q.useruploadedfile.filePath,
+          rgb: [240, 240, 230],
+          withSizes: true,
+        });
       }
     }
   }
@@ -888,5 +914,5 @@ export function seedPictures(state: State): SeedPicture[] {
 }
 
 function colour(id: number): [number, number, number] {
-  return [(id * 67) % 200 + 40, (id * 131) % 200 + 40, (id * 29) % 200 + 40];
+  return [((id * 67) % 200) + 40, ((id * 131) % 200) + 40, ((id * 29) % 200) + 40];
 }

@@ -100,8 +100,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
           return reply.code(200).type('application/json; charset=utf-8').send('{"malformed": tru');
         case 'drop':
           reply.hijack();
-          request.raw.socket?.destroy();
           reply.raw.destroy();
+          request.raw.socket?.destroy();
           return reply;
         case 'delay':
           await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
@@ -114,7 +114,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const query = request.query as Record<string, unknown>;
     const therapist = backend.therapistForToken(query.accessToken);
     if (!therapist) {
-      return reply.code(401).send({ errorMessage: 'Your session has expired. Please log in again.' });
+      return reply
+        .code(401)
+        .send({ errorMessage: 'Your session has expired. Please log in again.' });
     }
     request.therapist = therapist;
   });

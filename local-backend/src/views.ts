@@ -142,7 +142,8 @@ export function bookingView(state: State, booking: Booking) {
           id: j.id,
           status: j.status,
           therapistId: j.therapistId,
-          user: j.therapistId === null ? null : therapistSummary(state.therapists.get(j.therapistId)),
+          user:
+            j.therapistId === null ? null : therapistSummary(state.therapists.get(j.therapistId)),
         },
       };
     }),
@@ -207,7 +208,9 @@ export function notificationView(state: State, n: AppNotification) {
     // The app opens the booking's details screen with this number, which fetches by job id.
     bookingId: n.jobId,
     jobStatus: n.jobStatus,
-    client: client ? { id: client.id, firstName: client.firstName, lastName: client.lastName } : null,
+    client: client
+      ? { id: client.id, firstName: client.firstName, lastName: client.lastName }
+      : null,
     createdAt: iso(n.createdAt),
     jobId: n.jobId,
     clientId: n.clientId,

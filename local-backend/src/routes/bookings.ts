@@ -117,7 +117,11 @@ export function bookingRoutes(app: FastifyInstance, backend: Backend) {
     const reason = requiredText(body, 'reasonForDeclining', 'Reason');
     if (reason.length > 1000) throw badRequest('The reason is too long');
     const job = declineJob(state(), me(request).id, jobId(request), backend.now());
-    return { job: jobView(state(), job), reasonForDeclining: reason, reasonForDecliningAlias: alias };
+    return {
+      job: jobView(state(), job),
+      reasonForDeclining: reason,
+      reasonForDecliningAlias: alias,
+    };
   });
 
   app.put('/therapists/bookings/:id/onway', auth, async (request) =>
@@ -205,7 +209,9 @@ export function bookingRoutes(app: FastifyInstance, backend: Backend) {
     const t = me(request);
     const job = archivedJob(state(), t.id, jobId(request, 'jobId'));
     const clientId = bookingOf(state(), job).userId;
-    state().blocks = state().blocks.filter((b) => !(b.therapistId === t.id && b.clientId === clientId));
+    state().blocks = state().blocks.filter(
+      (b) => !(b.therapistId === t.id && b.clientId === clientId),
+    );
     return view(job);
   });
 

@@ -1,6 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { me, type Backend } from '../backend';
-import { badRequest, bodyRecord, idParam, iso, notFound, pageParam, paginate, type Body } from '../http';
+import {
+  badRequest,
+  bodyRecord,
+  idParam,
+  iso,
+  notFound,
+  pageParam,
+  paginate,
+  type Body,
+} from '../http';
 import { notificationView } from '../views';
 
 export const NOTIFICATIONS_PAGE_SIZE = 10;
@@ -15,7 +24,8 @@ function listQuery(request: FastifyRequest) {
   if (query.search !== undefined && query.search !== '') {
     try {
       const parsed: unknown = JSON.parse(String(query.search));
-      if (parsed !== null && (typeof parsed !== 'object' || Array.isArray(parsed))) throw new Error();
+      if (parsed !== null && (typeof parsed !== 'object' || Array.isArray(parsed)))
+        throw new Error();
       search = (parsed ?? {}) as typeof search;
     } catch {
       throw badRequest('search must be a JSON object');
@@ -34,7 +44,11 @@ export function notificationRoutes(app: FastifyInstance, backend: Backend) {
 
   app.get('/therapists/me/notifications', auth, async (request) => {
     const page = pageParam((request.query as Body).page, 'page');
-    const { items, count, pageCount } = paginate(mine(me(request).id), page, NOTIFICATIONS_PAGE_SIZE);
+    const { items, count, pageCount } = paginate(
+      mine(me(request).id),
+      page,
+      NOTIFICATIONS_PAGE_SIZE,
+    );
     return { rows: items.map((n) => notificationView(state(), n)), count, pageCount, page };
   });
 
@@ -64,7 +78,14 @@ export function notificationRoutes(app: FastifyInstance, backend: Backend) {
 
   const reviewList = (
     request: FastifyRequest,
-    rows: { id: number; jobId: number; clientId: number; rating: number; review: string; createdAt: number }[],
+    rows: {
+      id: number;
+      jobId: number;
+      clientId: number;
+      rating: number;
+      review: string;
+      createdAt: number;
+    }[],
   ) => {
     const { page, perPage, search } = listQuery(request);
     const nameFilter =
@@ -87,7 +108,8 @@ export function notificationRoutes(app: FastifyInstance, backend: Backend) {
       .filter((r) => typeof search.id !== 'number' || r.jobId === search.id)
       .filter(
         (r) =>
-          nameFilter === '' || `${r.user.firstName} ${r.user.lastName}`.toLowerCase().includes(nameFilter),
+          nameFilter === '' ||
+          `${r.user.firstName} ${r.user.lastName}`.toLowerCase().includes(nameFilter),
       )
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
     const { items, count, pageCount } = paginate(shaped, page, perPage);

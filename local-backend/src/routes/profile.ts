@@ -55,7 +55,8 @@ function applyProfile(backend: Backend, t: Therapist, body: Body) {
   }
   if (body.postcode !== undefined) {
     const v = typeof body.postcode === 'number' ? String(body.postcode) : body.postcode;
-    if (typeof v !== 'string' || !/^\d{1,10}$/.test(v)) throw badRequest('Postcode must be digits only');
+    if (typeof v !== 'string' || !/^\d{1,10}$/.test(v))
+      throw badRequest('Postcode must be digits only');
     changes.push(() => (t.profile.postcode = v));
   }
   if (body.experience !== undefined) {
@@ -89,7 +90,10 @@ function parseModalities(backend: Backend, t: Therapist, value: unknown): Servic
     let serviceEntry: ServiceEntry;
     if (custom) {
       const existing = t.services.find(
-        (s) => s.service.custom && typeof entry.serviceId === 'number' && s.serviceId === entry.serviceId,
+        (s) =>
+          s.service.custom &&
+          typeof entry.serviceId === 'number' &&
+          s.serviceId === entry.serviceId,
       );
       if (existing) {
         serviceEntry = existing;
@@ -203,7 +207,9 @@ export function profileRoutes(app: FastifyInstance, backend: Backend) {
       experience = body.experience;
     }
     const services =
-      body.newModalities === undefined ? undefined : parseModalities(backend, t, body.newModalities);
+      body.newModalities === undefined
+        ? undefined
+        : parseModalities(backend, t, body.newModalities);
     if (experience !== undefined) t.profile.experience = experience;
     if (services) t.services = services;
     return userView(t);

@@ -47,7 +47,10 @@ export function sessionRoutes(app: FastifyInstance, backend: Backend) {
     const lastName = requiredText(body, 'lastName', 'Last name').trim();
     const email = normaliseEmail(body.email);
     const mobile = body.mobile;
-    if ((typeof mobile !== 'string' && typeof mobile !== 'number') || String(mobile).trim() === '') {
+    if (
+      (typeof mobile !== 'string' && typeof mobile !== 'number') ||
+      String(mobile).trim() === ''
+    ) {
       throw badRequest('Mobile is required');
     }
     const postcode = body.postcode;
@@ -78,7 +81,10 @@ export function sessionRoutes(app: FastifyInstance, backend: Backend) {
       // No password yet: the therapist sets one through the reset code.
       passwordHash: null,
       city,
-      referralCode: `${firstName.replace(/[^A-Za-z]/g, '').toUpperCase().slice(0, 8)}${id}`,
+      referralCode: `${firstName
+        .replace(/[^A-Za-z]/g, '')
+        .toUpperCase()
+        .slice(0, 8)}${id}`,
       createdAt: now,
       firstMassageDate: null,
       lastMassageDate: null,

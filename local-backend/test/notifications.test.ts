@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { harness, type Harness } from './helpers';
+
+let h: Harness;
+let token: string;
+
+before(async () => {
+  h = await harness();
+});
+after(() => h.close());
+beforeEach(async () => {
+  await h.call('POST', '/__test/reset');
+  token = await h.login();
+});
+
+const get = (url: string, query?: Record<string, string | number>) =>
+  h.call('GET', url, { token, query });
+
+describe('notifications', () => {
+  test('pages newest first, with every type unread in the seed', async () => {
+    const first = await get('/therapists/me/notifications', { page: 1 });
+    const second = await get('/therapists/me/notifications', { page: 2 });
+    assert.equal(first.body.count, 14);
+    assert.equal(first.body.pageCount, 2);
+    assert.equal(first.body.rows.length + second.body.rows.length, 14);
+    const times = [...first.body.rows, ...second.body.rows].map((n: any) => n.createdAt);
+    assert.deepEqual(times, [...times].sort().reverse());
+    const unreadTypes = new Set(
+      first.body.rows.filter((n: any) => n.status === 'unread').map((n: any) => n.type),
+    );
+    assert.deepEqual([...unreadTypes].sort(), [
+      'bookingCanceled',
+      'bookingUpdated',
+      'chat',
+      'paymentFailed',
+    ]);
+    const n = first.body.rows[0];
+    assert.ok(n.client.firstName && n.bookingId && n.jobStatus);
+    // The app opens the details screen with bookingId, which must name a job it can fetch.
+    assert.equal((await get(`/therapists/bookings/${n.bookingId}`)).status, 200);
+  });
+
+  test('status change, unread count and mark all read', async () => {
+    assert.equal((await get('/therapists/me/unread-notifications')).body.notificationsCount, 5);
+    const first = (await get('/therapists/me/notifications', { page: 1 })).body.rows[0];
+    const read = await h.call('PUT', `/therapists/me/notifications/${first.id}`, {
+      token,
+      body: { status: 'read' },
+    });
+    assert.equal(read.status, 200);
+    assert.deepEqual(read.body, { ...first, status: 'read' });
+    assert.equal((await get('/therapists/me/unread-notifications')).body.notificationsCount, 4);
+    const bad = await h.call('PUT', `/therapists/me/notifications/${first.id}`, {
+      token,
+      body: { status: 'seen' },
+    });
+    assert.equal(bad.status, 400);
+    assert.equal(
+      (await h.call('PUT', '/therapists/me/notifications/1', { token, body: { status: 'read' } }))
+        .status,
+      404,
+    );
+    const all = await h.call('POST', '/api/v2/therapists/notifications/mark-all-read', { token });
+    assert.equal(all.status, 200);
+    assert.equal((await get('/therapists/me/unread-notifications')).body.notificationsCount, 0);
+  });
+});
+
+describe('reviews and blocked clients', () => {
+  const search = JSON.stringify({ id: null, personalInfo: null, userId: 101 });
+
+  test('received and given reviews page by currentPage and perPage', async () => {
+    const page1 = await get('/reviews/me/', { admin: 'true', currentPage: 1, perPage: 10, search });
+    const page2 = await get('/reviews/me/', { admin: 'true', currentPage: 2, perPage: 10, search });
+    assert.equal(page1.body.pageCount, 2);
+    assert.equal(page1.body.reviewsList.length, 10);
+    assert.equal(page2.body.reviewsList.length, 2);
+    const r = page1.body.reviewsList[0];
+    assert.ok(r.job.id && r.rating && r.user.firstName && r.user.lastName && r.createdAt);
+
+    const given = await get('/reviews/byMe/', {
+      admin: 'true',
+      currentPage: 1,
+      perPage: 10,
+      search,
+    });
+    assert.equal(given.body.reviewsList.length, 5);
+    await h.call('POST', '/therapists/1102/reviewClient/', {
+      token,
+      body: { rating: 2, review: 'Late' },
+    });
+    const after = await get('/reviews/byMe/', {
+      admin: 'true',
+      currentPage: 1,
+      perPage: 10,
+      search,
+    });
+    assert.equal(after.body.reviewsList.length, 6);
+    assert.equal(after.body.reviewsList[0].review, 'Late');
+
+    assert.equal((await get('/reviews/me/', { currentPage: 1, search: '{not json' })).status, 400);
+    assert.equal((await get('/reviews/me/', { currentPage: 1, perPage: 1000 })).status, 400);
+  });
+
+  test('blocked clients list, without search, follows block and unblock', async () => {
+    const list = await get('/therapists/blockedClients', {
+      admin: 'true',
+      currentPage: 1,
+      perPage: 10,
+    });
+    assert.equal(list.status, 200);
+    assert.equal(list.body.pageCount, 1);
+    assert.deepEqual(
+      list.body.blockedClients.map((b: any) => [b.firstName, b.reason]),
+      [['Mason', 'Asked for services outside the booking']],
+    );
+    await h.call('POST', '/therapists/1102/blockClient/', {
+      token,
+      body: { blockReason: 'No show' },
+    });
+    const more = await get('/therapists/blockedClients', {
+      admin: 'true',
+      currentPage: 1,
+      perPage: 10,
+    });
+    assert.equal(more.body.blockedClients.length, 2);
+    await h.call('POST', '/therapists/1109/unblockClient/', { token });
+    const less = await get('/therapists/blockedClients', {
+      admin: 'true',
+      currentPage: 1,
+      perPage: 10,
+    });
+    assert.deepEqual(
+      less.body.blockedClients.map((b: any) => b.reason),
+      ['No show'],
+    );
+  });
+});

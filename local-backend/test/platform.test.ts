@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { DEMO, harness, type Harness } from './helpers';
+
+let h: Harness;
+
+before(async () => {
+  h = await harness();
+});
+after(() => h.close());
+
+describe('CORS', () => {
+  test('local origins get a preflight answer, others none', async () => {
+    const cases: [string, boolean][] = [
+      ['http://127.0.0.1:8089', true],
+      ['http://localhost:19006', true],
+      ['http://localhost', true],
+      ['https://localhost:8089', false],
+      ['http://evil.example:8089', false],
+      ['http://127.0.0.1.evil.example', false],
+    ];
+    for (const [origin, allowed] of cases) {
+      const res = await h.app.inject({
+        method: 'OPTIONS',
+        url: '/therapists/bookings/1030/onway?accessToken=x',
+        headers: {
+          origin,
+          'access-control-request-method': 'PUT',
+          'access-control-request-headers': 'content-type',
+        },
+      });
+      assert.equal(
+        res.headers['access-control-allow-origin'],
+        allowed ? origin : undefined,
+        origin,
+      );
+      if (allowed) assert.match(String(res.headers['access-control-allow-methods']), /PUT/);
+    }
+    const plain = await h.app.inject({
+      method: 'GET',
+      url: '/therapists/me',
+      headers: { origin: 'http://localhost:8089' },
+    });
+    assert.equal(plain.statusCode, 401);
+    assert.equal(plain.headers['access-control-allow-origin'], 'http://localhost:8089');
+  });
+});
+
+describe('fault switches', () => {
+  test('500, malformed and delay hit the next N matching requests only', async () => {
+    await h.call('POST', '/__test/reset');
+    const token = await h.login();
+    const me = () => h.call('GET', '/therapists/me', { token });
+    await h.call('POST', '/__test/faults', {
+      body: { kind: '500', count: 2, pathPrefix: '/therapists/me' },
+    });
+    assert.equal(
+      (await h.call('GET', '/therapists/bookings/upcoming', { token })).status,
+      200,
+      'other path',
+    );
+    assert.equal((await me()).status, 500);
+    assert.equal((await me()).body.errorMessage, 'Injected server error');
+    assert.equal((await me()).status, 200, 'used up');
+
+    await h.call('POST', '/__test/faults', { body: { kind: 'malformed', count: 1 } });
+    const malformed = await me();
+    assert.equal(malformed.status, 200);
+    assert.throws(() => JSON.parse(String(malformed.body)));
+
+    await h.call('POST', '/__test/faults', { body: { kind: 'delay', count: 1, delayMs: 150 } });
+    const started = Date.now();
+    assert.equal((await me()).status, 200);
+    assert.ok(Date.now() - started >= 140);
+
+    for (const body of [
+      { kind: 'boom' },
+      { kind: '500', count: 0 },
+      { kind: 'delay', delayMs: -1 },
+      { kind: '500', pathPrefix: 'x' },
+    ]) {
+      assert.equal(
+        (await h.call('POST', '/__test/faults', { body })).status,
+        400,
+        JSON.stringify(body),
+      );
+    }
+  });
+
+  test('drop closes the connection without an answer', async () => {
+    await h.call('POST', '/__test/faults', { body: { kind: 'drop', count: 1 } });
+    await assert.rejects(h.app.inject({ method: 'GET', url: '/therapists/me' }));
+    assert.equal((await h.app.inject({ method: 'GET', url: '/therapists/me' })).statusCode, 401);
+  });
+
+  test('reset clears faults and state, and ends sessions', async () => {
+    const token = await h.login();
+    await h.call('PUT', '/therapists/me/online/', { token, body: { pushToken: null } });
+    await h.call('POST', '/__test/faults', { body: { kind: '500', count: 5 } });
+    assert.equal((await h.call('POST', '/__test/reset')).status, 200);
+    assert.equal((await h.call('GET', '/therapists/me', { token })).status, 401);
+    const fresh = await h.login();
+    const profile = await h.call('GET', '/therapists/me', { token: fresh });
+    assert.equal(profile.status, 200);
+    assert.ok(profile.body.therapistprofile.pushToken);
+  });
+});
+
+test('without test mode the test controls are unknown paths', async () => {
+  const plain = await harness({ testMode: false });
+  try {
+    for (const [method, url] of [
+      ['POST', '/__test/reset'],
+      ['POST', '/__test/faults'],
+      ['GET', '/__test/last-reset-code?email=demo%40orlim.test'],
+    ] as const) {
+      const res = await plain.app.inject({
+        method,
+        url,
+        payload: method === 'POST' ? {} : undefined,
+      });
+      assert.equal(res.statusCode, 404, url);
+    }
+  } finally {
+    await plain.close();
+  }
+});
+
+test('the log carries no token, password or query', async () => {
+  const lines: string[] = [];
+  const logged = await harness({ logStream: { write: (line) => void lines.push(line) } });
+  try {
+    const token = await logged.login();
+    await logged.call('POST', '/therapists/login', {
+      body: { ...DEMO, password: 'secret-typo-pw' },
+    });
+    await logged.app.inject({
+      method: 'POST',
+      url: '/therapists/login',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"email":"demo@orlim.test","password":"broken-json-pw"',
+    });
+    await logged.call('GET', '/therapists/bookings/new', { token, query: { currentPage: 1 } });
+    await logged.call('GET', '/no/such/path', { token });
+    await logged.call('POST', '/users/me/password/resetTherapist', { body: { email: DEMO.email } });
+    const log = lines.join('');
+    assert.ok(log.includes('/therapists/bookings/new'), 'requests are logged');
+    for (const secret of [
+      token,
+      DEMO.password,
+      'secret-typo-pw',
+      'broken-json-pw',
+      'accessToken',
+      'currentPage',
+    ]) {
+      assert.ok(!log.includes(secret), `log holds ${secret}`);
+    }
+    assert.ok(
+      logged.sms.length === 1 && !log.includes('verification code'),
+      'the code goes to the SMS log only',
+    );
+  } finally {
+    await logged.close();
+  }
+});

@@ -1,0 +1,210 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { DEMO, harness, type Harness } from './helpers';
+
+let h: Harness;
+
+before(async () => {
+  h = await harness();
+});
+after(() => h.close());
+beforeEach(async () => {
+  await h.call('POST', '/__test/reset');
+  h.sms.length = 0;
+});
+
+const codeFromSms = () => /code is (\d{6})/.exec(h.sms.at(-1) ?? '')?.[1];
+
+describe('login and logout', () => {
+  test('login answers the user record with a token; the token opens the profile', async () => {
+    const res = await h.call('POST', '/therapists/login', { body: DEMO });
+    assert.equal(res.status, 200);
+    assert.equal(res.body.email, DEMO.email);
+    assert.equal(res.body.therapistprofile.confirmed, true);
+    assert.ok(res.body.therapistprofile.pushToken, 'the demo therapist is online');
+    assert.equal(typeof res.body.accessToken, 'string');
+    assert.ok(!JSON.stringify(res.body).includes('scrypt'), 'no password hash leaves the server');
+    const profile = await h.call('GET', '/therapists/me', { token: res.body.accessToken });
+    assert.equal(profile.status, 200);
+    assert.equal(profile.body.id, res.body.id);
+  });
+
+  test('wrong credentials and malformed bodies', async () => {
+    const cases: [unknown, number][] = [
+      [{ email: DEMO.email, password: 'wrong' }, 401],
+      [{ email: 'nobody@orlim.test', password: DEMO.password }, 401],
+      [{ email: 'DEMO@orlim.test ', password: DEMO.password }, 200],
+      [{ email: 'not-an-email', password: 'x' }, 400],
+      [{ email: DEMO.email }, 400],
+      [[DEMO], 400],
+    ];
+    for (const [body, status] of cases) {
+      const res = await h.call('POST', '/therapists/login', { body });
+      assert.equal(res.status, status, JSON.stringify(body));
+      if (status !== 200) assert.equal(typeof res.body.errorMessage, 'string');
+    }
+    const broken = await h.app.inject({
+      method: 'POST',
+      url: '/therapists/login',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"email": "demo@orlim.test", "password": "demo1234"',
+    });
+    assert.equal(broken.statusCode, 400);
+    assert.equal(broken.json().errorMessage, 'Malformed JSON body');
+  });
+
+  test('requests without a valid token get 401 with an errorMessage', async () => {
+    const token = await h.login();
+    const urls = [
+      '/therapists/me',
+      '/therapists/me?accessToken=',
+      '/therapists/me?accessToken=nonsense',
+      `/therapists/me?accessToken=${token}&accessToken=${token}`,
+      '/therapists/bookings/new?currentPage=1',
+      '/reviews/me/?currentPage=1',
+    ];
+    for (const url of urls) {
+      const res = await h.app.inject({ method: 'GET', url });
+      assert.equal(res.statusCode, 401, url);
+      assert.ok(res.json().errorMessage);
+    }
+    // The token may come after other query keys (the review lists put it last).
+    const late = await h.app.inject({
+      method: 'GET',
+      url: `/reviews/me/?currentPage=1&accessToken=${token}`,
+    });
+    assert.equal(late.statusCode, 200);
+  });
+
+  test('logout ends that session only', async () => {
+    const a = await h.login();
+    const b = await h.login();
+    assert.equal((await h.call('POST', '/therapists/logout', { token: a })).status, 200);
+    assert.equal((await h.call('GET', '/therapists/me', { token: a })).status, 401);
+    assert.equal((await h.call('GET', '/therapists/me', { token: b })).status, 200);
+  });
+});
+
+describe('sign-up and password reset', () => {
+  const signup = {
+    firstName: 'Ann',
+    lastName: 'Lee',
+    email: 'ann@orlim.test',
+    mobile: '+61400000001',
+    natNum: '400000001',
+    countryCode: '+61',
+    countryName: 'AU',
+    city: 'Perth',
+    otherCity: '',
+    postcode: '6000',
+    gender: 'female',
+    experience: 'none',
+    qualifications: 'Reiki, Diploma of Remedial Massage',
+    additionalQualifications: 'Reiki',
+    errorsObj: {},
+  };
+
+  test('sign-up creates an unconfirmed, offline account and signs it in', async () => {
+    const res = await h.call('POST', '/therapists/signup', { body: signup });
+    assert.equal(res.status, 200);
+    assert.equal(res.body.therapistprofile.confirmed, false);
+    assert.equal(res.body.therapistprofile.pushToken, null);
+    assert.equal(res.body.therapistprofile.qualifications, signup.qualifications);
+    assert.equal(
+      (await h.call('GET', '/therapists/me', { token: res.body.accessToken })).status,
+      200,
+    );
+    assert.equal((await h.call('POST', '/therapists/signup', { body: signup })).status, 409);
+    for (const broken of [
+      { postcode: '60 00' },
+      { gender: '' },
+      { email: 'x' },
+      { firstName: ' ' },
+    ]) {
+      const r = await h.call('POST', '/therapists/signup', {
+        body: { ...signup, email: 'other@orlim.test', ...broken },
+      });
+      assert.equal(r.status, 400, JSON.stringify(broken));
+    }
+  });
+
+  test('reset by SMS code: the code signs in with the new password, once', async () => {
+    const old = await h.login();
+    const send = await h.call('POST', '/users/me/password/resetTherapist', {
+      body: { email: DEMO.email },
+    });
+    assert.equal(send.status, 200);
+    const code = codeFromSms();
+    assert.ok(code, 'the code went out by SMS');
+    assert.ok(!h.sms.at(-1)!.includes(DEMO.password));
+    const fromTestControl = await h.call('GET', '/__test/last-reset-code', {
+      query: { email: DEMO.email },
+    });
+    assert.equal(fromTestControl.body.code, code);
+
+    const reset = (token: string, password = 'newpass1') =>
+      h.call('POST', '/therapists/password/reset', {
+        body: { email: DEMO.email, password, token },
+      });
+    assert.equal((await reset(code!, 'short')).status, 400);
+    assert.equal((await reset(code === '000000' ? '111111' : '000000')).status, 400);
+    const ok = await reset(code!);
+    assert.equal(ok.status, 200);
+    assert.ok(ok.body.accessToken);
+    assert.equal((await reset(code!)).status, 400, 'a code works once');
+    assert.equal(
+      (await h.call('GET', '/therapists/me', { token: old })).status,
+      401,
+      'old sessions end',
+    );
+    assert.equal((await h.call('POST', '/therapists/login', { body: DEMO })).status, 401);
+    assert.equal(
+      (await h.call('POST', '/therapists/login', { body: { ...DEMO, password: 'newpass1' } }))
+        .status,
+      200,
+    );
+  });
+
+  test('a reset code dies after five wrong tries; unknown e-mails are 404', async () => {
+    await h.call('POST', '/users/me/password/resetTherapist', { body: { email: DEMO.email } });
+    const code = codeFromSms()!;
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) {
+      await h.call('POST', '/therapists/password/reset', {
+        body: { email: DEMO.email, password: 'newpass1', token: wrong },
+      });
+    }
+    const late = await h.call('POST', '/therapists/password/reset', {
+      body: { email: DEMO.email, password: 'newpass1', token: code },
+    });
+    assert.equal(late.status, 400);
+    const unknown = await h.call('POST', '/users/me/password/resetTherapist', {
+      body: { email: 'nobody@orlim.test' },
+    });
+    assert.equal(unknown.status, 404);
+  });
+
+  test('password change needs the old password and keeps the current session', async () => {
+    const token = await h.login();
+    const other = await h.login();
+    const change = (body: unknown) => h.call('PUT', '/users/me/newPassword', { token, body });
+    assert.equal(
+      (await change({ email: DEMO.email, password: 'wrong', newPassword: 'abcdef' })).status,
+      400,
+    );
+    assert.equal(
+      (await change({ email: DEMO.email, password: DEMO.password, newPassword: 'abc' })).status,
+      400,
+    );
+    assert.equal(
+      (await change({ email: DEMO.email, password: DEMO.password, newPassword: 'abcdef' })).status,
+      200,
+    );
+    assert.equal((await h.call('GET', '/therapists/me', { token })).status, 200);
+    assert.equal((await h.call('GET', '/therapists/me', { token: other })).status, 401);
+    assert.equal(
+      (await h.call('POST', '/therapists/login', { body: { ...DEMO, password: 'abcdef' } })).status,
+      200,
+    );
+  });
+});
