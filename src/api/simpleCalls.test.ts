@@ -592,7 +592,13 @@ describe.each(rows.map((r) => [r.name, r] as const))('%s', (_name, row) => {
     ['no answer', { network: true }, 'Network Error'],
     ['a 2xx that is not JSON', { status: 200, raw: '<html>' }, BAD_DATA_MESSAGE],
     ...(row.needsContent
-      ? ([['a 2xx without its content', { status: 200, body: {} }, BAD_DATA_MESSAGE]] as const)
+      ? [
+          ['a 2xx without its content', { status: 200, body: {} }, BAD_DATA_MESSAGE] as [
+            string,
+            Reply,
+            string,
+          ],
+        ]
       : []),
   ])('failure on %s ends in the error action only', async (_case, reply, text) => {
     const t = await run(row, reply);

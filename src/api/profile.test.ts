@@ -1,0 +1,148 @@
+import * as deviceInfo from '../platform/device';
+import { ActionTypes as T } from '../store/actionTypes';
+import { createTestStore } from '../platform/testing/fakeServices';
+import {
+  addNewQualification,
+  compareDeviceData,
+  currentDeviceData,
+  updateProfileImage,
+  type DeviceData,
+} from './profile';
+
+/** React Native's FormData keeps `{ uri, type, name }` parts as given; this stand-in does too. */
+class PartsFormData {
+  parts: [string, unknown][] = [];
+  append(name: string, value: unknown) {
+    this.parts.push([name, value]);
+  }
+}
+
+const realFormData = global.FormData;
+beforeEach(() => {
+  global.FormData = PartsFormData as unknown as typeof FormData;
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  global.FormData = realFormData;
+  jest.restoreAllMocks();
+});
+
+const user = { id: 7, therapistprofile: { id: 70, profileImage: 'new.jpg' } };
+const sentParts = (t: ReturnType<typeof createTestStore>) =>
+  (t.fake.requests[0].form as unknown as PartsFormData).parts;
+
+test('updateProfileImage sends one JPEG part named image', async () => {
+  const t = createTestStore();
+  t.fake.on('PUT', '/therapists/me/profileImage/', { status: 200, body: user });
+  await t.store.dispatch(updateProfileImage('tok', 'file:///cache/ImagePicker/a.png'));
+  expect(sentParts(t)).toEqual([
+    ['image', { uri: 'file:///cache/ImagePicker/a.png', type: 'image/jpeg', name: 'image' }],
+  ]);
+  expect(t.store.getState().user.userDetails).toEqual(user);
+});
+
+test('addNewQualification sends one images part per file, PDF by the address and JPEG otherwise', async () => {
+  const t = createTestStore();
+  const list = [{ id: 1 }, { id: 2 }];
+  t.fake.on('POST', '/therapists/7/qualification', { status: 200, body: list });
+  const onSuccess = jest.fn();
+  await t.store.dispatch(
+    addNewQualification({
+      userId: 7,
+      therapistProfileId: 70,
+      fileOwnership: 'qualification',
+      token: 'tok',
+      images: [
+        { imageUrl: 'file:///docs/cert.pdf' },
+        { imageUrl: 'file:///docs/SCAN.PDF' },
+        { imageUrl: 'file:///pics/photo.heic' },
+      ],
+      type: 'Other: reiki',
+      onSuccess,
+    }),
+  );
+  expect(t.fake.urls()).toEqual([
+    'POST /therapists/7/qualification?accessToken=tok&fileOwnership=qualification&therapistProfileId=70&type=Other%3A%20reiki',
+  ]);
+  expect(sentParts(t)).toEqual([
+    [
+      'images',
+      { uri: 'file:///docs/cert.pdf', type: 'application/pdf', name: 'file:///docs/cert.pdf' },
+    ],
+    ['images', { uri: 'file:///docs/SCAN.PDF', type: 'image/jpeg', name: 'file:///docs/SCAN.PDF' }],
+    [
+      'images',
+      { uri: 'file:///pics/photo.heic', type: 'image/jpeg', name: 'file:///pics/photo.heic' },
+    ],
+  ]);
+  expect(t.fake.requests[0].body).toBeUndefined();
+  expect(onSuccess).toHaveBeenCalledTimes(1);
+  expect(t.store.getState().user.userDetails.therapistprofile?.qualificationsList).toEqual(list);
+});
+
+describe('compareDeviceData', () => {
+  const current: DeviceData = {
+    lastKnownDevice: 'iPhone 15',
+    lastKnownAppVersion: '2.4.0',
+    lastPublishedCommitID: 'a'.repeat(40),
+  };
+
+  test.each<[string, Partial<DeviceData>, boolean, DeviceData?]>([
+    ['everything equal: nothing sent', current, false],
+    [
+      'a different build revision: sent',
+      { ...current, lastPublishedCommitID: 'b'.repeat(40) },
+      true,
+    ],
+    ['a different app version: sent', { ...current, lastKnownAppVersion: '2.3.9' }, true],
+    ['a different device: sent', { ...current, lastKnownDevice: 'Pixel 8' }, true],
+    [
+      'no device name, stored or current: sent every time',
+      { ...current, lastKnownDevice: '' },
+      true,
+      { ...current, lastKnownDevice: null },
+    ],
+    ['no stored version: sent', { ...current, lastKnownAppVersion: null }, true],
+    ['nothing stored yet: sent', {}, true],
+  ])('%s', async (_case, stored, sends, now = current) => {
+    const t = createTestStore();
+    t.fake.on('POST', '/therapists/deviceData', { network: true });
+    await t.store.dispatch(compareDeviceData({ ...stored, accessToken: 'tok' }, () => now));
+    if (!sends) {
+      expect(t.actions).toEqual([]);
+      expect(t.fake.requests).toEqual([]);
+      return;
+    }
+    // The tree takes the new values before the request; its failure changes nothing.
+    expect(t.actions).toEqual([{ type: T.UPDATE_DEVICE_DATA, payload: now }]);
+    expect(t.fake.urls()).toEqual(['POST /therapists/deviceData?accessToken=tok']);
+    expect(t.fake.requests[0].body).toEqual(now);
+    expect(t.store.getState().user.userDetails.therapistprofile).toMatchObject(now);
+    expect(t.toast.shown).toEqual([]);
+  });
+
+  test('a build without a revision matches a stored null', async () => {
+    const t = createTestStore();
+    const none = { ...current, lastPublishedCommitID: null };
+    await t.store.dispatch(compareDeviceData({ ...none, accessToken: 'tok' }, () => none));
+    expect(t.fake.requests).toEqual([]);
+  });
+
+  test.each([
+    ['ios', 'iPhone 15 Pro'],
+    ['android', "Ana's phone"],
+  ])('on %s the device is %s', (os, expected) => {
+    jest.spyOn(deviceInfo, 'readDeviceInfo').mockReturnValue({
+      os,
+      osVersion: '1',
+      isPhysicalDevice: true,
+      modelName: 'iPhone 15 Pro',
+      deviceName: "Ana's phone",
+      appVersion: '2.4.0',
+    });
+    expect(currentDeviceData()).toMatchObject({
+      lastKnownDevice: expected,
+      lastKnownAppVersion: '2.4.0',
+    });
+  });
+});
