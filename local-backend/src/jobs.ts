@@ -205,6 +205,7 @@ export function finishJob(state: State, therapistId: number, jobId: number, now:
     jobId: job.id,
     at: wholeSecond(now),
     cancellationFee: 0,
+    reason: '',
     snapshot: null,
   });
   const therapist = state.therapists.get(therapistId);
@@ -218,6 +219,7 @@ export function abandonJob(
   therapistId: number,
   jobId: number,
   fee: number,
+  reason: string,
   now: number,
 ) {
   const job = heldJob(state, jobId, therapistId);
@@ -230,6 +232,7 @@ export function abandonJob(
     jobId: job.id,
     at: wholeSecond(now),
     cancellationFee: roundCents(fee),
+    reason,
     snapshot,
   };
   state.archive.push(record);
@@ -242,7 +245,7 @@ export function abandonJob(
     (id) => state.jobs.get(state.details.get(id)!.jobId)!.therapistId !== null,
   );
   if (!anyoneHolds) booking.timeOfArrival = null;
-  return { id: record.id, job: snapshot, cancellationFee: record.cancellationFee };
+  return cancelledView(record);
 }
 
 export function archivedJob(state: State, therapistId: number, jobId: number): Job {
@@ -303,6 +306,16 @@ export function pastJobs(state: State, therapistId: number): Job[] {
 
 // ---- archive ----
 
+function cancelledView(entry: State['archive'][number]) {
+  return {
+    id: entry.id,
+    job: entry.snapshot,
+    cancellationFee: entry.cancellationFee,
+    reason: entry.reason,
+    createdAt: iso(entry.at),
+  };
+}
+
 export const ARCHIVE_PAGE_SIZE = 10;
 
 function weekStart(ms: number) {
@@ -348,7 +361,7 @@ export function archivePage(state: State, therapistId: number, before: number | 
     }
     sections[sections.length - 1].data.push(
       entry.kind === 'cancelled'
-        ? { id: entry.id, job: entry.snapshot, cancellationFee: entry.cancellationFee }
+        ? cancelledView(entry)
         : jobView(state, state.jobs.get(entry.jobId)!),
     );
   }

@@ -172,6 +172,8 @@ export interface ArchiveEntry {
   /** Whole seconds, so the app's second-precision cursor lands exactly on it. */
   at: number;
   cancellationFee: number;
+  /** Why the therapist abandoned the job; cancelled entries only. */
+  reason: string;
   /** The job as it stood when abandoned; cancelled entries only. */
   snapshot: unknown;
 }

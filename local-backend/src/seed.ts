@@ -665,7 +665,8 @@ export function seed(now: number, credentials: SeedCredentials): State {
     createdAt: now - DAY,
     jobs: [held(1034, D)],
   });
-  const videoStart = soon(120);
+  // After 1030 ends, still inside the three hours before which a session can start.
+  const videoStart = soon(165);
   addBooking({
     id: 3035, // video session starting soon
     client: 201,
@@ -791,6 +792,7 @@ export function seed(now: number, credentials: SeedCredentials): State {
         jobId,
         at: end - 6 * HOUR,
         cancellationFee: fee,
+        reason: 'Unwell',
         snapshot: null, // filled below, once the job view can be built
       });
       return;
@@ -803,6 +805,7 @@ export function seed(now: number, credentials: SeedCredentials): State {
       jobId,
       at: end,
       cancellationFee: 0,
+      reason: '',
       snapshot: null,
     });
     if (reviewedByMe[jobId]) {

@@ -80,6 +80,15 @@ describe('lists', () => {
     // New and upcoming bookings lie ahead of the clock.
     assert.ok(newJobs.every((j) => Date.parse(booking(j).latestTime) > NOW));
     assert.ok(upcoming.every((j: any) => Date.parse(booking(j).timeOfArrival) > NOW));
+    // Held jobs never overlap one another, or the seed itself would be a clash.
+    const slots = upcoming
+      .map((j: any) => {
+        const b = booking(j);
+        const minutes = b.massageDuration * (b.sessionType === 'backtoback' ? 2 : 1);
+        return [Date.parse(b.timeOfArrival), Date.parse(b.timeOfArrival) + minutes * 60_000];
+      })
+      .sort((x: number[], y: number[]) => x[0] - y[0]);
+    slots.slice(1).forEach(([start]: number[], i: number) => assert.ok(start >= slots[i][1]));
   });
 
   test('the seed does not depend on the wall clock, only on the start time', async () => {
@@ -217,9 +226,14 @@ describe('job state machine', () => {
   });
 
   test('on my way, extend, finish: the job lands in the archive with its week', async () => {
-    const onway = await put('/therapists/bookings/1030/onway');
-    assert.equal(onway.status, 200);
-    assert.equal(onway.body.job.status, 'onway');
+    // No body, though the request says JSON: as a browser's fetch may send it.
+    const onway = await h.app.inject({
+      method: 'PUT',
+      url: `/therapists/bookings/1030/onway?accessToken=${token}`,
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.equal(onway.statusCode, 200);
+    assert.equal(onway.json().job.status, 'onway');
     assert.equal(
       (await put('/therapists/bookings/1030/massage_duration', { massageDuration: '45-50' }))
         .status,
@@ -267,6 +281,7 @@ describe('job state machine', () => {
     const archive = await get('/therapists/bookings/archive', { lastDate: 'null' });
     const record = archive.body.data[0].data[0];
     assert.equal(record.cancellationFee, 12.38);
+    assert.equal(record.reason, 'Car broke down & no taxi');
     assert.equal(record.job.id, 1030);
     assert.equal(archive.body.data[0].weekTotal, -12.38);
     assert.equal((await get('/therapists/bookings/1030')).status, 404, 'no longer the therapist’s');

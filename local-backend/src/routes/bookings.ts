@@ -151,7 +151,7 @@ export function bookingRoutes(app: FastifyInstance, backend: Backend) {
       throw badRequest('Please input the reason for abandoning.');
     }
     if (reason.length > 1000) throw badRequest('The reason is too long');
-    return abandonJob(state(), me(request).id, jobId(request), fee, backend.now());
+    return abandonJob(state(), me(request).id, jobId(request), fee, reason, backend.now());
   });
 
   // ---- the client of a completed job ----
