@@ -26,8 +26,8 @@ function Stack({ children }: { children: ReactNode }) {
 }
 const createTabs = createNavigatorFactory(Tabs);
 const createStack = createNavigatorFactory(Stack);
-const T = createTabs<ParamListBase>();
-const S = createStack<ParamListBase>();
+const T = createTabs();
+const S = createStack();
 
 const handles: Record<string, ScreenNavigation> = {};
 const Screen = ({ navigation, route }: { navigation: ScreenNavigation; route: { name: string } }) => {
@@ -54,12 +54,10 @@ function renderHome(initialTab: string) {
       </T.Navigator>
     </NavigationContainer>,
   );
-  const tab = () => {
-    const root = ref.getRootState();
-    return root.routes[root.index].name;
-  };
+  const root = () => ref.getRootState() as NavigationState;
+  const tab = () => root().routes[root().index].name;
   const stackOf = (name: string) => {
-    const route = ref.getRootState().routes.find((r) => r.name === name);
+    const route = root().routes.find((r) => r.name === name);
     return ((route?.state as NavigationState | undefined)?.routes ?? [{ name, params: undefined }]).map((r) => [
       r.name,
       r.params,

@@ -1,0 +1,77 @@
+import * as TaskManager from 'expo-task-manager';
+
+import { createSessionTokenStore } from '../config/sessionToken';
+import type { SecureStorage } from '../platform/secureStorage';
+import { createFakeHttp } from '../platform/testing/fakeHttp';
+import { createFakeStorage } from '../platform/testing/fakeStorage';
+import { createLocationTaskHandler, LOCATION_TASK } from './backgroundTask';
+import { LOCATION_UPDATED_AT } from './constants';
+
+const NOW = Date.parse('2026-03-10T00:00:00Z');
+const position = (latitude: number, ageMs = 0) => ({ latitude, longitude: 151.2, timestamp: NOW - ageMs });
+
+function setup(options: { lastReport?: number; connected?: boolean; token?: string | null } = {}) {
+  const storage = createFakeStorage(
+    options.lastReport === undefined ? {} : { [LOCATION_UPDATED_AT]: String(options.lastReport) },
+  );
+  const secure = createFakeStorage(options.token === null ? {} : { token: options.token ?? 'tok-1' });
+  const fake = createFakeHttp();
+  fake.on('PUT', '/therapists/me/location', { status: 200, body: {} });
+  const handle = createLocationTaskHandler({
+    isConnected: async () => options.connected ?? true,
+    storage,
+    readToken: createSessionTokenStore(secure as SecureStorage, storage, 'token').read,
+    http: fake.http,
+    now: () => NOW,
+  });
+  return { handle, storage, fake };
+}
+
+const batch = { error: null, positions: [position(-33.1, 5000), position(-33.2)] };
+
+test('the task is defined under its name as soon as the module is loaded', () => {
+  expect(TaskManager.isTaskDefined(LOCATION_TASK)).toBe(true);
+  expect(LOCATION_TASK).toBe('LOCATION_TASK');
+});
+
+test.each([
+  ['30 s after the last report', 30_000, 0],
+  ['exactly a minute after', 60_000, 0],
+  ['61 s after', 61_000, 1],
+])('a batch %s', async (_name, sinceLast, sent) => {
+  const { handle, fake } = setup({ lastReport: NOW - sinceLast });
+  await handle(batch);
+  expect(fake.requests).toHaveLength(sent);
+});
+
+test('reports the last position of the batch with the stored session token, then its time', async () => {
+  const { handle, fake, storage } = setup({ lastReport: NOW - 61_000 });
+  await handle(batch);
+  expect(fake.urls()).toEqual(['PUT /therapists/me/location?accessToken=tok-1']);
+  expect(fake.requests[0].body).toEqual({ latitude: -33.2, longitude: 151.2 });
+  expect(storage.data.get(LOCATION_UPDATED_AT)).toBe(String(NOW));
+});
+
+test.each([
+  ['with no network', { connected: false }, batch],
+  ['without a session token', { token: null }, batch],
+  ['for a batch that reports an error', {}, { error: { message: 'denied' }, positions: [position(1)] }],
+])('sends nothing %s', async (_name, options, b) => {
+  const { handle, fake, storage } = setup(options);
+  await handle(b);
+  expect(fake.requests).toEqual([]);
+  expect(storage.data.has(LOCATION_UPDATED_AT)).toBe(false);
+});
+
+test('a rejected report writes nothing, so the next batch tries again', async () => {
+  const { handle, fake, storage } = setup();
+  fake.once('PUT', '/therapists/me/location', { status: 500, body: {} });
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await handle(batch);
+  expect(storage.data.has(LOCATION_UPDATED_AT)).toBe(false);
+  expect(JSON.stringify(warn.mock.calls)).not.toContain('tok-1');
+  warn.mockRestore();
+  await handle(batch);
+  expect(fake.requests).toHaveLength(2);
+  expect(storage.data.get(LOCATION_UPDATED_AT)).toBe(String(NOW));
+});
