@@ -4,7 +4,8 @@ import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
 import { restored, store } from './appStore';
-import { HomeArea, SignInArea } from './Placeholders';
+import { HomeArea } from '../navigation/HomeArea';
+import { SignInArea } from '../navigation/SignInArea';
 import { RootView } from './RootView';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -89,8 +89,16 @@ export function RootView({
     <View style={styles.root}>
       <StatusBar style="dark" />
       <View style={styles.root}>
-        {appReady && !isLoggedIn ? <SignInArea busy={isProcessing} /> : null}
-        {appReady && isLoggedIn ? <HomeArea /> : null}
+        {appReady && !isLoggedIn ? (
+          <View style={styles.root} testID="sign-in-area">
+            <SignInArea busy={isProcessing} />
+          </View>
+        ) : null}
+        {appReady && isLoggedIn ? (
+          <View style={styles.root} testID="home-area">
+            <HomeArea />
+          </View>
+        ) : null}
       </View>
       {!appReady ? <Splash /> : null}
       {!isConnected ? <OfflineNotice /> : null}

@@ -45,7 +45,8 @@ export function selectEnvironment(
 
 /** The release channel: a web/test override from the build settings, else the build's own. */
 export function currentReleaseChannel(): string | null {
-  return settings.releaseChannel ?? getReleaseChannel();
+  const channel = settings.releaseChannel ?? getReleaseChannel();
+  return typeof channel === 'string' && channel !== '' ? channel : null;
 }
 
 const env = selectEnvironment(currentReleaseChannel(), settings);

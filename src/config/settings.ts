@@ -37,7 +37,8 @@ export function readBuildSettings(
   const e = (extra ?? {}) as Partial<BuildSettings>;
   return {
     devServerUrl: e.devServerUrl || 'http://127.0.0.1:4010',
-    releaseChannel: e.releaseChannel || null,
+    releaseChannel:
+      typeof e.releaseChannel === 'string' && e.releaseChannel ? e.releaseChannel : null,
     environments: {
       production: { ...EMPTY_ADDRESSES, ...e.environments?.production },
       staging: { ...EMPTY_ADDRESSES, ...e.environments?.staging },

@@ -1,0 +1,126 @@
+// Browser journeys: the web export served on loopback, the local back end in test mode, and
+// Debian's Chromium driven by playwright-core (no browser download).
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { buildServer } from '../local-backend/src/server';
+import { serveWebExport } from '../scripts/webServer';
+
+export const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT || 4011);
+export const WEB_PORT = Number(process.env.E2E_WEB_PORT || 8090);
+export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
+export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
+export const WEB_DIR = process.env.E2E_WEB_DIR || 'dist-e2e';
+export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+export const DEMO = { email: 'demo@orlim.test', password: 'demo1234' };
+
+/** The key the web build keeps the session token under (its secure-storage stand-in). */
+export const TOKEN_STORAGE_KEY = 'secure:_OrlimTherapist_token';
+
+export function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export interface Stack {
+  backend: Awaited<ReturnType<typeof buildServer>> | null;
+  browser: Browser;
+  startBackend(): Promise<void>;
+  stopBackend(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startStack(): Promise<Stack> {
+  const web = await serveWebExport(WEB_DIR, WEB_PORT);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const stack: Stack = {
+    backend: null,
+    browser,
+    async startBackend() {
+      if (stack.backend) return;
+      const backend = await buildServer({ testMode: true, logger: false, sms: () => undefined });
+      await backend.listen({ host: '127.0.0.1', port: BACKEND_PORT });
+      stack.backend = backend;
+    },
+    async stopBackend() {
+      await stack.backend?.close();
+      stack.backend = null;
+    },
+    async close() {
+      await browser.close();
+      await stack.stopBackend();
+      await web.close();
+    },
+  };
+  await stack.startBackend();
+  return stack;
+}
+
+export interface AppPage {
+  page: Page;
+  errors: Error[];
+  shot(name: string): Promise<void>;
+  assertNoPageErrors(): void;
+}
+
+/** A fresh browser context (empty storage) on the app; `init` runs before the app's code. */
+export async function openApp(stack: Stack, init?: { token?: string }): Promise<AppPage> {
+  const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (init?.token) {
+    await context.addInitScript(([key, token]) => window.localStorage.setItem(key, token), [
+      TOKEN_STORAGE_KEY,
+      init.token,
+    ] as const);
+  }
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto(WEB_URL);
+  return {
+    page,
+    errors,
+    async shot(name) {
+      if (!existsSync(ARTIFACTS)) mkdirSync(ARTIFACTS, { recursive: true });
+      await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+    },
+    assertNoPageErrors() {
+      if (errors.length) throw new Error(`page errors: ${errors.map((e) => e.message).join('; ')}`);
+    },
+  };
+}
+
+export async function apiLogin(email = DEMO.email, password = DEMO.password): Promise<string> {
+  const res = await fetch(`${BACKEND_URL}/therapists/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  if (!res.ok) throw new Error(`login failed: ${res.status}`);
+  return ((await res.json()) as { accessToken: string }).accessToken;
+}
+
+export async function resetBackend(): Promise<void> {
+  await fetch(`${BACKEND_URL}/__test/reset`, { method: 'POST' });
+}

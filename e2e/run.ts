@@ -1,0 +1,21 @@
+// Builds the web export once against the test back end's address, then runs every journey file,
+// one file at a time (they share the two loopback ports).
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { exportWeb } from '../scripts/exportWeb';
+import { BACKEND_URL, WEB_DIR } from './harness';
+
+if (process.env.E2E_SKIP_EXPORT !== '1') exportWeb(WEB_DIR, BACKEND_URL);
+
+const files = readdirSync(__dirname)
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .map((f) => path.join('e2e', f));
+
+const result = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+  { stdio: 'inherit', env: { ...process.env, E2E_WEB_DIR: WEB_DIR } },
+);
+process.exit(result.status ?? 1);

@@ -1,0 +1,49 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { apiLogin, openApp, resetBackend, startStack, type Stack } from './harness';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+beforeEach(async () => {
+  await stack.startBackend();
+  await resetBackend();
+});
+
+test('a fresh start shows the sign-in area', async () => {
+  const app = await openApp(stack);
+  await app.page.getByTestId('sign-in-area').waitFor();
+  await app.shot('startup-fresh');
+  app.assertNoPageErrors();
+});
+
+test('a stored token with a signed-out tree restores the session into the home area', async () => {
+  const token = await apiLogin();
+  const app = await openApp(stack, { token });
+  await app.page.getByTestId('home-area').waitFor();
+  assert.equal(await app.page.getByTestId('sign-in-area').count(), 0);
+  await app.shot('startup-restored');
+  app.assertNoPageErrors();
+});
+
+test('a stored token the back end refuses lands in the sign-in area', async () => {
+  const app = await openApp(stack, { token: 'not-a-valid-token' });
+  await app.page.getByTestId('sign-in-area').waitFor();
+  await app.shot('startup-refused-token');
+  app.assertNoPageErrors();
+});
+
+test('with the back end stopped the app still starts', async () => {
+  const token = await apiLogin();
+  await stack.stopBackend();
+  const app = await openApp(stack, { token });
+  await app.page.getByTestId('sign-in-area').waitFor();
+  await app.shot('startup-no-backend');
+  app.assertNoPageErrors();
+});

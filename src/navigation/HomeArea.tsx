@@ -1,0 +1,1 @@
+export { HomeArea } from '../app/Placeholders';
