@@ -15,13 +15,15 @@ export function isBlocked(state: State, therapistId: number, clientId: number): 
 }
 
 export function isOffer(state: State, job: Job, therapistId: number): boolean {
-  return (
-    (job.status === 'pending' || job.status === 'rebooking') &&
-    job.therapistId === null &&
-    job.offeredTo.includes(therapistId) &&
-    !job.declinedBy.includes(therapistId) &&
-    !isBlocked(state, therapistId, bookingOf(state, job).userId)
+  if (job.status !== 'pending' && job.status !== 'rebooking') return false;
+  if (job.therapistId !== null || !job.offeredTo.includes(therapistId)) return false;
+  if (job.declinedBy.includes(therapistId)) return false;
+  const booking = bookingOf(state, job);
+  // One therapist never holds two places of the same booking.
+  const holdsAnother = booking.detailIds.some(
+    (id) => state.jobs.get(state.details.get(id)!.jobId)!.therapistId === therapistId,
   );
+  return !holdsAnother && !isBlocked(state, therapistId, booking.userId);
 }
 
 /** A job the therapist may read: one offered to them or one they hold. */
