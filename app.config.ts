@@ -43,5 +43,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     appStoreId: '1000000000',
     playStorePackage: 'au.com.orlim.pro',
     gitCommitID: process.env.GIT_COMMIT_ID || null,
+    // Directions open in the maps service of the platform.
+    googleMapsUrl: 'https://www.google.com',
+    appleMapsUrl: 'https://maps.apple.com',
   },
 });

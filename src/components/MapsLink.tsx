@@ -1,7 +1,7 @@
-import Constants from 'expo-constants';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
+import { settings } from '../config/settings';
 import { openURL } from '../platform/linking';
 import { colors, fonts } from './theme';
 import { TouchableView } from './TouchableView';
@@ -19,21 +19,10 @@ export interface MapsServices {
   appleMapsUrl: string;
 }
 
-/** Used when the build settings carry no maps addresses of their own. */
-export const MAPS_SERVICES_DEFAULTS: MapsServices = {
-  googleMapsUrl: 'https://www.google.com',
-  appleMapsUrl: 'https://maps.apple.com',
+const mapsServices: MapsServices = {
+  googleMapsUrl: settings.googleMapsUrl,
+  appleMapsUrl: settings.appleMapsUrl,
 };
-
-function readMapsServices(): MapsServices {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<MapsServices>;
-  return {
-    googleMapsUrl: extra.googleMapsUrl || MAPS_SERVICES_DEFAULTS.googleMapsUrl,
-    appleMapsUrl: extra.appleMapsUrl || MAPS_SERVICES_DEFAULTS.appleMapsUrl,
-  };
-}
-
-const mapsServices = readMapsServices();
 
 function query(pairs: [string, string][]): string {
   return pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');

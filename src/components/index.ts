@@ -19,3 +19,4 @@ export { TouchableView, type TouchableViewProps } from './TouchableView';
 export { useShownOncePopup, type ShownOncePopup } from './useShownOncePopup';
 export { colors, fonts, schemes } from './theme';
 export { CANCEL_OPTION, type ComparisonKeys, type Option } from './types';
+export { CalendarButton, CALENDAR_ADDED_MESSAGE, CALENDAR_BUTTON_LABEL } from './CalendarButton';

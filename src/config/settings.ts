@@ -25,6 +25,8 @@ export interface BuildSettings {
   appStoreId: string;
   playStorePackage: string;
   gitCommitID: string | null;
+  googleMapsUrl: string;
+  appleMapsUrl: string;
 }
 
 const EMPTY_ADDRESSES: EnvironmentAddresses = { apiUrl: '', uploadsUrl: '', frontendUrl: '' };
@@ -55,6 +57,8 @@ export function readBuildSettings(
     appStoreId: e.appStoreId || '',
     playStorePackage: e.playStorePackage || '',
     gitCommitID: e.gitCommitID || null,
+    googleMapsUrl: e.googleMapsUrl || 'https://www.google.com',
+    appleMapsUrl: e.appleMapsUrl || 'https://maps.apple.com',
   };
 }
 
