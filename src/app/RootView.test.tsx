@@ -1,0 +1,66 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { createTestStore } from '../platform/testing/fakeServices';
+import { ActionTypes as T } from '../store/actionTypes';
+import { RootView } from './RootView';
+
+const SignInArea = ({ busy }: { busy: boolean }) => <Text>{busy ? 'signing in' : 'sign in'}</Text>;
+const HomeArea = () => <Text>home</Text>;
+const quietStartup = { isAndroid: false, requestTracking: async () => undefined };
+
+async function launch(t: ReturnType<typeof createTestStore>) {
+  render(
+    <Provider store={t.store}>
+      <ActionSheetProvider>
+        <RootView
+          SignInArea={SignInArea}
+          HomeArea={HomeArea}
+          loadFonts={async () => undefined}
+          platformStartup={quietStartup}
+        />
+      </ActionSheetProvider>
+    </Provider>,
+  );
+  // The profile restore waits 400 ms after its answer before signing in.
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 450));
+  });
+}
+
+test('first launch with no stored token shows the sign-in area after one failed restore', async () => {
+  const t = createTestStore();
+  await launch(t);
+  expect(screen.getByText('sign in')).toBeTruthy();
+  expect(screen.queryByText('home')).toBeNull();
+  expect(t.types()).toEqual([T.USER_GET_PROFILE_PROCESSING, T.USER_GET_PROFILE_ERROR]);
+});
+
+test('a stored token with a signed-out tree opens the home area', async () => {
+  const t = createTestStore();
+  await t.secure.setItem('@OrlimTherapist:token', 'tok');
+  t.fake.on('GET', '/therapists/me', {
+    status: 200,
+    body: { id: 1, therapistprofile: { confirmed: true } },
+  });
+  await launch(t);
+  expect(screen.getByText('home')).toBeTruthy();
+  expect(screen.queryByText('sign in')).toBeNull();
+});
+
+test('a signed-in tree goes straight home without a request, and logout returns to sign-in', async () => {
+  const t = createTestStore();
+  t.store.dispatch({
+    type: T.USER_LOGIN_SUCCESS,
+    payload: { id: 1, accessToken: 'tok', therapistprofile: {} },
+  });
+  await launch(t);
+  expect(screen.getByText('home')).toBeTruthy();
+  expect(t.fake.requests).toHaveLength(0);
+  act(() => {
+    t.store.dispatch({ type: T.USER_LOGOUT_SUCCESS });
+  });
+  expect(screen.getByText('sign in')).toBeTruthy();
+});
