@@ -47,7 +47,7 @@ export const compareDeviceTokenWithDatabaseValue =
     try {
       deviceToken = await getPushToken(push);
     } catch (e) {
-      console.info('Push token unavailable', e instanceof Error ? e.message : e);
+      console.info('Push service unavailable', e instanceof Error ? e.message : e);
       return;
     }
     if (storedPushToken && deviceToken !== storedPushToken) {

@@ -94,7 +94,7 @@ export const logout =
     try {
       await sessionToken.remove();
     } catch (e) {
-      console.info('Could not remove the session token', e instanceof Error ? e.message : e);
+      console.info('Could not clear the stored session', e instanceof Error ? e.message : e);
       dispatch({ type: T.USER_LOGOUT_ERROR });
       return;
     }
