@@ -47,3 +47,14 @@ test('with the back end stopped the app still starts', async () => {
   await app.shot('startup-no-backend');
   app.assertNoPageErrors();
 });
+
+test('losing the connection shows the offline notice until it comes back', async () => {
+  const app = await openApp(stack);
+  await app.page.getByTestId('sign-in-area').waitFor();
+  await app.page.context().setOffline(true);
+  await app.page.getByText('No Internet Connection').waitFor();
+  await app.shot('startup-offline');
+  await app.page.context().setOffline(false);
+  await app.page.getByText('No Internet Connection').waitFor({ state: 'detached' });
+  app.assertNoPageErrors();
+});
