@@ -1,4 +1,4 @@
-import { redactAccessToken, redactDeep } from './errorReporting';
+import { redactAccessToken, redactDeep } from './redaction';
 
 test.each([
   ['http://x/therapists/me?accessToken=abc123', 'http://x/therapists/me?accessToken=[redacted]'],
