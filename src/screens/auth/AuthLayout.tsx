@@ -1,0 +1,55 @@
+import type { ReactNode, RefObject } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../components';
+import { ANDROID_STATUSBAR } from '../../config/layout';
+import { BounceIn } from './BounceIn';
+
+interface AuthLayoutProps {
+  header: ReactNode;
+  children: ReactNode;
+  /** The form's one button, held at the bottom and brought in with the bounce. */
+  button: ReactNode;
+  scrollRef?: RefObject<ScrollView | null>;
+  testID?: string;
+}
+
+/** The dark full-screen frame of the sign-in forms; the content scrolls above the keyboard. */
+export function AuthLayout({ header, children, button, scrollRef, testID }: AuthLayoutProps) {
+  return (
+    <View style={styles.screen} testID={testID}>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          ref={scrollRef}
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          {header}
+          <View style={styles.body}>
+            {children}
+            <BounceIn style={styles.button} testID="form-button">
+              {button}
+            </BounceIn>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.brandBackground,
+    // Android draws under the status bar unless the screen steps down.
+    paddingTop: Platform.OS === 'android' ? ANDROID_STATUSBAR : 0,
+  },
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 30 },
+  body: { flex: 1, paddingHorizontal: 30 },
+  button: { marginTop: 'auto', paddingTop: 30 },
+});

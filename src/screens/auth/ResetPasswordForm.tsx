@@ -1,0 +1,128 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+
+import { cancelSendToSms, resetPassword, sendSms } from '../../api';
+import { AuthHeader, AuthTitle, CustomButton, CustomTextInput } from '../../components';
+import { validateEmail } from '../../config/validation';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useSignInBusy, useToast } from './authContext';
+import { AuthLayout } from './AuthLayout';
+import type { SignInRoutes } from './routes';
+import { checkResetStepTwo, EMAIL_MESSAGE, type Flags, type ResetField } from './rules';
+
+type Props = NativeStackScreenProps<SignInRoutes, 'ResetPasswordForm'>;
+
+export const RESET_BUTTON_TEXT = 'Reset Password';
+
+/** Two steps: ask for the address, then for the SMS code and the new password. */
+export function ResetPasswordForm({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const toast = useToast();
+  const busy = useSignInBusy();
+  // The step lives in the tree, so a code already sent survives a restart.
+  const smsIsSent = useAppSelector((s) => s.user.smsIsSent);
+  const [email, setEmail] = useState('');
+  const [token, setToken] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [newPasswordConfirmation, setNewPasswordConfirmation] = useState('');
+  const [errors, setErrors] = useState<Flags<ResetField>>({});
+  const newPasswordField = useRef<TextInput | null>(null);
+  const confirmationField = useRef<TextInput | null>(null);
+
+  // Leaving the form, by the arrow or because the home area replaced it, starts the next visit
+  // at the first step.
+  useEffect(
+    () => () => {
+      dispatch(cancelSendToSms());
+    },
+    [dispatch],
+  );
+
+  const requestCode = () => {
+    setErrors({});
+    if (!validateEmail(email)) {
+      setErrors({ email: true });
+      toast.showDanger(EMAIL_MESSAGE);
+      return;
+    }
+    void dispatch(sendSms({ email }));
+  };
+
+  const reset = () => {
+    const { messages, flags } = checkResetStepTwo({ token, newPassword, newPasswordConfirmation });
+    setErrors(flags);
+    if (messages.length) {
+      toast.showDanger(messages.join('\n'));
+      return;
+    }
+    void dispatch(resetPassword({ email, password: newPassword, token }));
+  };
+
+  return (
+    <AuthLayout
+      testID="reset-password-form"
+      header={<AuthHeader onBackPress={() => navigation.goBack()} />}
+      button={
+        <CustomButton
+          text={RESET_BUTTON_TEXT}
+          onPress={smsIsSent ? reset : requestCode}
+          isLoading={busy}
+        />
+      }
+    >
+      {smsIsSent ? (
+        <>
+          <CustomTextInput
+            labelPlaceholder="Code"
+            value={token}
+            onChangeText={setToken}
+            isError={!!errors.token}
+            editable={!busy}
+            autoCorrect={false}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => newPasswordField.current?.focus()}
+          />
+          <CustomTextInput
+            labelPlaceholder="New Password"
+            value={newPassword}
+            onChangeText={setNewPassword}
+            isError={!!errors.newPassword}
+            editable={!busy}
+            secureTextEntry
+            returnKeyType="next"
+            submitBehavior="submit"
+            ref={newPasswordField}
+            onSubmitEditing={() => confirmationField.current?.focus()}
+          />
+          <CustomTextInput
+            labelPlaceholder="Confirm New Password"
+            value={newPasswordConfirmation}
+            onChangeText={setNewPasswordConfirmation}
+            isError={!!errors.newPasswordConfirmation}
+            editable={!busy}
+            secureTextEntry
+            returnKeyType="done"
+            ref={confirmationField}
+          />
+        </>
+      ) : (
+        <>
+          <AuthTitle titleText="Reset Password" />
+          <CustomTextInput
+            labelPlaceholder="Email"
+            value={email}
+            onChangeText={setEmail}
+            isError={!!errors.email}
+            editable={!busy}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="done"
+          />
+        </>
+      )}
+    </AuthLayout>
+  );
+}

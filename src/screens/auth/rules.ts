@@ -1,0 +1,118 @@
+// What the sign-in forms check before anything reaches the back end.
+import { notEmptyRule, numericRule, validateEmail } from '../../config/validation';
+
+export const EMAIL_MESSAGE = 'A valid email is required';
+export const PASSWORD_MESSAGE = 'A password is required';
+export const CODE_MESSAGE = 'Verification code is required';
+export const NEW_PASSWORD_LENGTH_MESSAGE = 'New password must be at least 6 characters';
+export const CONFIRMATION_MESSAGE = 'Password confirmation is required';
+export const MISMATCH_MESSAGE = 'Passwords do not match';
+export const SIGNUP_MESSAGE = 'Required field are missing or invalid';
+
+export const MIN_PASSWORD_LENGTH = 6;
+
+export type Flags<F extends string> = Partial<Record<F, true>>;
+
+export interface Check<F extends string> {
+  messages: string[];
+  flags: Flags<F>;
+}
+
+/** Both failures flag both fields; a single one flags the field its message names. */
+export function checkLogin(email: string, password: string): Check<'email' | 'password'> {
+  const messages: string[] = [];
+  if (!validateEmail(email)) messages.push(EMAIL_MESSAGE);
+  if (!notEmptyRule(password)) messages.push(PASSWORD_MESSAGE);
+  if (messages.length === 0) return { messages, flags: {} };
+  if (messages.length === 2) return { messages, flags: { email: true, password: true } };
+  return {
+    messages,
+    flags: /email/i.test(messages[0]) ? { email: true } : { password: true },
+  };
+}
+
+export type ResetField = 'email' | 'token' | 'newPassword' | 'newPasswordConfirmation';
+
+export interface ResetStepTwo {
+  token: string;
+  newPassword: string;
+  newPasswordConfirmation: string;
+}
+
+/** Every rule is tested; the mismatch only counts once the new password is long enough. */
+export function checkResetStepTwo(form: ResetStepTwo): Check<ResetField> {
+  const messages: string[] = [];
+  const flags: Flags<ResetField> = {};
+  const fail = (message: string, field: ResetField) => {
+    messages.push(message);
+    flags[field] = true;
+  };
+  const longEnough = form.newPassword.length >= MIN_PASSWORD_LENGTH;
+  if (!notEmptyRule(form.token)) fail(CODE_MESSAGE, 'token');
+  if (!longEnough) fail(NEW_PASSWORD_LENGTH_MESSAGE, 'newPassword');
+  if (!notEmptyRule(form.newPasswordConfirmation)) {
+    fail(CONFIRMATION_MESSAGE, 'newPasswordConfirmation');
+  }
+  if (
+    longEnough &&
+    notEmptyRule(form.newPasswordConfirmation) &&
+    form.newPassword !== form.newPasswordConfirmation
+  ) {
+    fail(MISMATCH_MESSAGE, 'newPassword');
+  }
+  return { messages, flags };
+}
+
+export interface SignupForm {
+  firstName: string;
+  lastName: string;
+  email: string;
+  countryCode: string;
+  countryName: string;
+  natNum: string;
+  mobile: string;
+  city: string;
+  otherCity: string;
+  postcode: string;
+  gender: string | null;
+  experience: string | null;
+  qualifications: string[];
+  additionalQualifications: string;
+  errorsObj: Flags<SignupField>;
+}
+
+export type SignupField =
+  'firstName' | 'lastName' | 'email' | 'mobile' | 'city' | 'postcode' | 'gender' | 'experience';
+
+const SIGNUP_CHECKS: readonly [SignupField, (text: string | null) => boolean][] = [
+  ['firstName', notEmptyRule],
+  ['lastName', notEmptyRule],
+  ['email', validateEmail],
+  ['mobile', notEmptyRule],
+  ['city', notEmptyRule],
+  ['postcode', numericRule],
+  ['gender', notEmptyRule],
+  ['experience', notEmptyRule],
+];
+
+/** The first field, in form order, that fails its rule. */
+export function firstSignupFailure(form: SignupForm): SignupField | null {
+  for (const [field, rule] of SIGNUP_CHECKS) if (!rule(form[field])) return field;
+  return null;
+}
+
+export const OTHER = 'other';
+
+/** Ticked values in ticking order, "other" standing for the typed text. */
+export function joinQualifications(ticked: readonly string[], additional: string): string {
+  return ticked.map((v) => (v === OTHER ? additional : v)).join(', ');
+}
+
+/** The body of the sign-up request: the whole form, qualifications as one text. */
+export function signupRecord(form: SignupForm) {
+  return {
+    ...form,
+    qualifications: joinQualifications(form.qualifications, form.additionalQualifications),
+    city: form.city === OTHER ? form.otherCity : form.city,
+  };
+}
