@@ -1,1 +1,35 @@
-export { HomeArea } from '../app/Placeholders';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
+
+import { colors } from '../components';
+import { HomeTabs, useScreenTracking } from './HomeTabs';
+import type { HomeTabsParams } from './routes';
+
+/** The home area's navigation, for code that must move between screens from outside them. */
+export const homeNavigation = createNavigationContainerRef<HomeTabsParams>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.white, card: colors.white },
+};
+
+/** What the root view shows while signed in. */
+export function HomeArea() {
+  const tracking = useScreenTracking(() =>
+    homeNavigation.isReady() ? homeNavigation.getRootState() : undefined,
+  );
+  return (
+    <NavigationContainer
+      ref={homeNavigation}
+      theme={theme}
+      onReady={tracking.onReady}
+      onStateChange={tracking.onStateChange}
+    >
+      <HomeTabs />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,154 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { getArchiveOfBookings, getUnreadNotifications, getUserProfile } from '../api';
+import { colors } from '../components';
+import { appState, cameToForeground } from '../platform/appState';
+import type { RootState } from '../store';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import type { TherapistProfile } from '../store/user';
+import type { TabRoute } from './routes';
+import { TabButton, type BadgeType } from './TabButton';
+
+/**
+ * Online as the tab bar reads it: a non-empty push token, or a profile that carries no
+ * `pushToken` field at all; null or an empty text is offline.
+ */
+export function isOnlineForTabs(profile: TherapistProfile | null | undefined): boolean {
+  const token = profile?.pushToken;
+  if (token === undefined) return true;
+  return typeof token === 'string' && token.length > 0;
+}
+
+const count = (n: unknown): number => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+interface TabSpec {
+  route: TabRoute;
+  title: string;
+  icon: IconName;
+  badgeType: BadgeType;
+  /** Tabs without it get no online flag and count as offline. */
+  hasOnlineFlag: boolean;
+}
+
+const TABS: readonly TabSpec[] = [
+  {
+    route: 'NewBookings',
+    title: 'New',
+    icon: 'calendar-outline',
+    badgeType: 'count',
+    hasOnlineFlag: true,
+  },
+  {
+    route: 'UpcomingBookings',
+    title: 'Upcoming',
+    icon: 'time-outline',
+    badgeType: 'count',
+    hasOnlineFlag: true,
+  },
+  {
+    route: 'Archive',
+    title: 'Earnings',
+    icon: 'archive-outline',
+    badgeType: 'count',
+    hasOnlineFlag: false,
+  },
+  {
+    route: 'MyAccount',
+    title: 'Account',
+    icon: 'person-outline',
+    badgeType: 'both',
+    hasOnlineFlag: true,
+  },
+];
+
+/** True while the selected tab's stack holds more than its first screen. */
+function stackIsDeep(state: BottomTabBarProps['state']): boolean {
+  const focused = state.routes[state.index] as {
+    state?: { routes?: unknown[] };
+    params?: { state?: { routes?: unknown[] } };
+  };
+  const nested = focused?.state ?? focused?.params?.state;
+  return (nested?.routes?.length ?? 1) > 1;
+}
+
+/** The home area's tab bar: badges, the online dot, and the refreshes tied to the tabs. */
+export function Footer({ state, navigation, insets }: BottomTabBarProps) {
+  const dispatch = useAppDispatch();
+  // Listeners and callbacks read the tree as it is when they run.
+  const store = useStore<RootState>();
+  const token = () => store.getState().user.accessToken;
+  const online = useAppSelector((s) => isOnlineForTabs(s.user.userDetails?.therapistprofile));
+  const newCount = useAppSelector(
+    (s) => count(s.booking.newBookingsTotal) + count(s.booking.rebookingsTotal),
+  );
+  const upcomingCount = useAppSelector((s) => count(s.booking.upcomingBookingsTotal));
+  const unreadCount = useAppSelector((s) => count(s.notifications.notificationsCount));
+
+  useEffect(() => {
+    const accessToken = () => store.getState().user.accessToken;
+    void dispatch(getUnreadNotifications(accessToken()));
+    let last = appState.current();
+    return appState.subscribe((next) => {
+      if (cameToForeground(last, next)) void dispatch(getUnreadNotifications(accessToken()));
+      last = next;
+    });
+  }, [dispatch, store]);
+
+  const badges: Record<TabRoute, number> = {
+    NewBookings: newCount,
+    UpcomingBookings: upcomingCount,
+    Archive: 0,
+    MyAccount: unreadCount,
+  };
+
+  const callbacks: Partial<Record<TabRoute, (wasSelected: boolean) => void>> = {
+    // A press on the shown Earnings tab starts the archive again from the newest week, unless a
+    // load is already on its way; the list itself keeps a pending next page when merely reopened.
+    Archive: (wasSelected) => {
+      if (wasSelected && !store.getState().booking.archiveBookingsProcessing) {
+        void dispatch(getArchiveOfBookings(token()));
+      }
+    },
+    MyAccount: () => void dispatch(getUserProfile()),
+  };
+
+  if (stackIsDeep(state)) return null;
+
+  return (
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      accessibilityRole="tablist"
+      testID="home-tab-bar"
+    >
+      {TABS.map((tab, index) => (
+        <TabButton
+          key={tab.route}
+          navigation={navigation}
+          index={index}
+          title={tab.title}
+          icon={<Ionicons name={tab.icon} size={24} color={colors.white} />}
+          routeName={tab.route}
+          badgeCount={badges[tab.route]}
+          isOnline={tab.hasOnlineFlag ? online : false}
+          badgeType={tab.badgeType}
+          onPress={callbacks[tab.route]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.brandBackground,
+    minHeight: 58,
+  },
+});

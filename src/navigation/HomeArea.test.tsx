@@ -1,0 +1,219 @@
+// The home area through real tab and stack navigators with a real store on scripted answers.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { CommonActions, type NavigationState } from '@react-navigation/native';
+import { Provider } from 'react-redux';
+
+import type { AppStateName } from '../platform/appState';
+import { createTestStore, TEST_TOKEN_KEY } from '../platform/testing/fakeServices';
+import { ActionTypes as T } from '../store/actionTypes';
+import { homeNavigation, HomeArea } from './HomeArea';
+
+// A settable application state; the Footer listens through the adapter.
+function mockFakeAppState() {
+  const listeners = new Set<(next: AppStateName) => void>();
+  const fake = {
+    state: 'active' as AppStateName,
+    current: () => fake.state,
+    subscribe(listener: (next: AppStateName) => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    change(next: AppStateName) {
+      fake.state = next;
+      listeners.forEach((l) => l(next));
+    },
+  };
+  return fake;
+}
+jest.mock('../platform/appState', () => ({
+  ...jest.requireActual('../platform/appState'),
+  appState: mockFakeAppState(),
+}));
+const fakeAppState = jest.requireMock('../platform/appState').appState as ReturnType<
+  typeof mockFakeAppState
+>;
+
+// Tab routes share their names with their stacks' first screens on purpose; the router warns.
+const warn = console.warn;
+beforeAll(() => {
+  jest.spyOn(console, 'warn').mockImplementation((message, ...rest) => {
+    if (!String(message).startsWith('Found screens with the same name')) warn(message, ...rest);
+  });
+});
+afterAll(() => jest.restoreAllMocks());
+beforeEach(() => {
+  fakeAppState.state = 'active';
+});
+
+type Profile = Record<string, unknown>;
+
+async function renderHome(
+  profile: Profile = { pushToken: 'ExponentPushToken[1]' },
+  totals: { newBookings?: number; rebookings?: number; upcoming?: number; unread?: number } = {},
+) {
+  const t = createTestStore();
+  t.fake.on('GET', '/therapists/me/unread-notifications', {
+    status: 200,
+    body: { notificationsCount: totals.unread ?? 0 },
+  });
+  t.store.dispatch({
+    type: T.USER_LOGIN_SUCCESS,
+    payload: { id: 1, accessToken: 'tok', therapistprofile: profile },
+  });
+  t.store.dispatch({ type: T.GET_NEW_BOOKINGS_PROCESSING, payload: 1 });
+  t.store.dispatch({
+    type: T.GET_NEW_BOOKINGS_SUCCESS,
+    payload: { jobs: [], total: totals.newBookings ?? 0, totalPages: 1 },
+  });
+  t.store.dispatch({
+    type: T.GET_REBOOKINGS_SUCCESS,
+    payload: { rebookings: [], rebookingsTotal: totals.rebookings ?? 0 },
+  });
+  t.store.dispatch({ type: T.GET_UPCOMING_BOOKINGS_PROCESSING, payload: 1 });
+  t.store.dispatch({
+    type: T.GET_UPCOMING_BOOKINGS_SUCCESS,
+    payload: { jobs: [], total: totals.upcoming ?? 0, totalPages: 1 },
+  });
+  render(
+    <Provider store={t.store}>
+      <HomeArea />
+    </Provider>,
+  );
+  await screen.findByTestId('screen-NewBookings');
+  // The unread count asked for on opening.
+  await waitFor(() => expect(t.types()).toContain(T.GET_NOTIFICATION_COUNT_SUCCESS));
+  return t;
+}
+
+/** The number a tab's count badge shows, or null without a badge. */
+const countOf = (tab: string) => screen.queryByTestId(`tab-badge-${tab}`)?.props.children ?? null;
+
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const requestsTo = (t: ReturnType<typeof createTestStore>, path: string) =>
+  t.fake.urls().filter((u) => u.split('?')[0].endsWith(path)).length;
+
+/**
+ * Opens a screen of a tab's stack from outside the screens. Aimed at the tab navigator: a plain
+ * navigate would be taken by the focused stack, whose first screen shares the tab's name.
+ */
+function openInTab(tab: string, name: string, params: object) {
+  act(() => {
+    homeNavigation.dispatch({
+      ...CommonActions.navigate(tab, { screen: name, params }),
+      target: (homeNavigation.getRootState() as NavigationState).key,
+    });
+  });
+}
+
+/** The key of the first screen in a tab's stack. */
+function firstScreenKey(tab: string): string | undefined {
+  const root = homeNavigation.getRootState() as NavigationState;
+  const stack = root.routes.find((r) => r.name === tab)?.state as NavigationState | undefined;
+  return stack?.routes[0]?.key;
+}
+
+describe('badges and the online dot', () => {
+  test.each([
+    ['a push token', { pushToken: 'ExponentPushToken[1]' }, true],
+    ['no pushToken field at all', {}, true],
+    ['a null push token', { pushToken: null }, false],
+    ['an empty push token', { pushToken: '' }, false],
+  ])('with %s', async (_name, profile, online) => {
+    await renderHome(profile, { newBookings: 3, rebookings: 2, upcoming: 4, unread: 120 });
+    expect(countOf('NewBookings')).toBe(online ? '5' : null);
+    expect(countOf('UpcomingBookings')).toBe(online ? '4' : null);
+    expect(countOf('MyAccount')).toBe(online ? '120' : null);
+    expect(countOf('Archive')).toBeNull();
+    expect(screen.queryByTestId('tab-online-MyAccount') !== null).toBe(online);
+    expect(screen.queryByTestId('tab-online-NewBookings')).toBeNull();
+  });
+
+  test('going online brings the badges back without a restart; a zero count shows none', async () => {
+    const t = await renderHome({ pushToken: null }, { newBookings: 3, upcoming: 0, unread: 2 });
+    expect(countOf('NewBookings')).toBeNull();
+    act(() => {
+      t.store.dispatch({ type: T.CHANGE_ONLINE_STATUS_SUCCESS, payload: 'ExponentPushToken[2]' });
+    });
+    expect(countOf('NewBookings')).toBe('3');
+    expect(countOf('UpcomingBookings')).toBeNull();
+    expect(countOf('MyAccount')).toBe('2');
+    expect(screen.getByTestId('tab-online-MyAccount')).toBeTruthy();
+  });
+});
+
+describe('tab presses', () => {
+  test('a press on the selected tab opens a fresh first screen; coming back from another tab does not', async () => {
+    await renderHome();
+    const first = firstScreenKey('NewBookings');
+    press('UPCOMING');
+    await screen.findByTestId('screen-UpcomingBookings');
+    press('NEW');
+    expect(firstScreenKey('NewBookings')).toBe(first);
+    press('NEW');
+    await waitFor(() => expect(firstScreenKey('NewBookings')).not.toBe(first));
+    expect(screen.getByTestId('screen-NewBookings')).toBeTruthy();
+    expect(screen.getByLabelText('NEW').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  test('a pushed screen hides the tab bar, with its header; it shows again back on the first screen', async () => {
+    await renderHome();
+    openInTab('NewBookings', 'NewBookingDetails', { id: 42 });
+    expect(await screen.findByText('Booking #42')).toBeTruthy();
+    expect(screen.queryByTestId('home-tab-bar')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByTestId('home-tab-bar');
+    openInTab('NewBookings', 'Chat', { id: 42, bookingId: 420 });
+    expect(homeNavigation.getCurrentRoute()?.params).toMatchObject({ bookingStatus: 'new' });
+  });
+
+  test('Account refreshes the profile on every press; Earnings reloads the archive only when pressed again', async () => {
+    const t = await renderHome();
+    await t.secure.setItem(TEST_TOKEN_KEY, 'tok');
+    t.fake.on('GET', '/therapists/me', {
+      status: 200,
+      // The fake device's own token: no re-registration follows.
+      body: { id: 1, therapistprofile: { pushToken: t.push.state.token } },
+    });
+    t.fake.on('GET', '/therapists/bookings/archive', {
+      status: 200,
+      body: { data: [], objectCount: 0, lastDate: null },
+    });
+
+    press('ACCOUNT');
+    press('ACCOUNT');
+    await waitFor(() => expect(requestsTo(t, '/therapists/me')).toBe(2));
+
+    press('EARNINGS');
+    expect(t.types()).not.toContain(T.GET_ARCHIVE_BOOKINGS_PROCESSING);
+    press('EARNINGS');
+    await waitFor(() => expect(requestsTo(t, '/therapists/bookings/archive')).toBe(1));
+  });
+});
+
+test('the unread count is fetched again on each return to the foreground, not on tab switches', async () => {
+  const t = await renderHome();
+  const unread = () => requestsTo(t, '/therapists/me/unread-notifications');
+  expect(unread()).toBe(1);
+  press('UPCOMING');
+  press('NEW');
+  act(() => fakeAppState.change('inactive'));
+  act(() => fakeAppState.change('active'));
+  act(() => fakeAppState.change('background'));
+  act(() => fakeAppState.change('active'));
+  act(() => fakeAppState.change('active'));
+  await waitFor(() => expect(unread()).toBe(3));
+});
+
+test('screen views name the innermost route, once per change of it', async () => {
+  const t = await renderHome();
+  const screens = () =>
+    t.analytics.calls.filter((c) => c.name === 'segmentScreen').map((c) => c.args[0]);
+  press('UPCOMING');
+  press('UPCOMING'); // a fresh first screen under the same name
+  openInTab('UpcomingBookings', 'Chat', { id: 7, bookingId: 70 });
+  expect(await screen.findByText('Booking #7')).toBeTruthy();
+  // The stack tells the chat which booking it serves.
+  expect(homeNavigation.getCurrentRoute()?.params).toMatchObject({ bookingStatus: 'upcoming' });
+  openInTab('MyAccount', 'MyAccount', {});
+  await waitFor(() => expect(screens()).toEqual(['UpcomingBookings', 'Chat', 'MyAccount']));
+});

@@ -1,0 +1,132 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useRef, type ComponentType } from 'react';
+import { Platform, StatusBar } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../components';
+import { getActiveRouteName } from '../config/navigation';
+import { ANDROID_STATUSBAR } from '../config/layout';
+import { createPlaceholderScreen } from '../screens/placeholders/createPlaceholderScreen';
+import type { AppThunk } from '../store';
+import { useAppDispatch } from '../store/hooks';
+import { Footer } from './Footer';
+import {
+  STACK_ROUTES,
+  TAB_ROUTES,
+  type ChatBookingStatus,
+  type HomeTabsParams,
+  type RouteSpec,
+  type StackRouteName,
+  type TabRoute,
+} from './routes';
+
+// Screens that exist so far, by route. Every other route shows a placeholder with its header.
+const BUILT_SCREENS: Partial<Record<StackRouteName, ComponentType<any>>> = {};
+
+// Made once per route, so a screen keeps its identity across renders (and Chat is one screen in
+// both booking stacks).
+const placeholders = new Map<StackRouteName, ComponentType<any>>();
+function screenFor(spec: RouteSpec) {
+  const built = BUILT_SCREENS[spec.name];
+  if (built) return built;
+  let placeholder = placeholders.get(spec.name);
+  if (!placeholder) {
+    placeholder = createPlaceholderScreen(spec.name, spec.header);
+    placeholders.set(spec.name, placeholder);
+  }
+  return placeholder;
+}
+
+/** The chat of a booking stack serves the booking kind of that stack unless told otherwise. */
+const CHAT_STATUS: Partial<Record<TabRoute, ChatBookingStatus>> = {
+  NewBookings: 'new',
+  UpcomingBookings: 'upcoming',
+};
+
+function useTopInset(): number {
+  const insets = useSafeAreaInsets();
+  return Platform.OS === 'android' ? (StatusBar.currentHeight ?? ANDROID_STATUSBAR) : insets.top;
+}
+
+function createTabStack(tab: TabRoute) {
+  const Stack = createNativeStackNavigator();
+  const routes = STACK_ROUTES[tab];
+  function TabStack() {
+    const top = useTopInset();
+    return (
+      <Stack.Navigator
+        initialRouteName={tab}
+        screenOptions={{
+          // Every screen draws its own header.
+          headerShown: false,
+          contentStyle: { backgroundColor: colors.white, paddingTop: top },
+        }}
+      >
+        {routes.map((spec) => (
+          <Stack.Screen
+            key={spec.name}
+            name={spec.name}
+            component={screenFor(spec)}
+            initialParams={
+              spec.name === 'Chat' && CHAT_STATUS[tab]
+                ? { bookingStatus: CHAT_STATUS[tab] }
+                : undefined
+            }
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `${tab}Stack`;
+  return TabStack;
+}
+
+const STACKS: Record<TabRoute, ComponentType> = {
+  NewBookings: createTabStack('NewBookings'),
+  UpcomingBookings: createTabStack('UpcomingBookings'),
+  Archive: createTabStack('Archive'),
+  MyAccount: createTabStack('MyAccount'),
+};
+
+const Tabs = createBottomTabNavigator<HomeTabsParams>();
+
+/** The home area: four tabs, each a stack whose first screen carries the tab's name. */
+export function HomeTabs() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="NewBookings"
+      tabBar={(props) => <Footer {...props} />}
+      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.white } }}
+    >
+      {TAB_ROUTES.map((tab) => (
+        <Tabs.Screen key={tab} name={tab} component={STACKS[tab]} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+const trackScreen =
+  (name: string | null): AppThunk =>
+  (_dispatch, _getState, { analytics }) =>
+    analytics.segmentScreen(name);
+
+/**
+ * Screen views for the container around `HomeTabs`: the first screen is taken as seen; after
+ * that, each change whose innermost route differs from the last one is reported by that name.
+ */
+export function useScreenTracking(getRootState: () => NavigationState | undefined) {
+  const dispatch = useAppDispatch();
+  const current = useRef<string | null>(null);
+  return {
+    onReady: () => {
+      current.current = getActiveRouteName(getRootState());
+    },
+    onStateChange: (state: NavigationState | undefined) => {
+      const name = getActiveRouteName(state);
+      if (name !== current.current) dispatch(trackScreen(name));
+      current.current = name;
+    },
+  };
+}

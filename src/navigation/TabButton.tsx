@@ -1,0 +1,124 @@
+import type { NavigationAction } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, TouchableView } from '../components';
+import { resetAction } from '../bookings';
+
+export type BadgeType = 'count' | 'onlineStatus' | 'both';
+
+/** What a tab button needs of the tab navigator's handle. */
+export interface TabsNavigation {
+  getState(): { index: number };
+  navigate(name: string): void;
+  dispatch(action: NavigationAction): void;
+}
+
+export interface TabButtonProps {
+  navigation: TabsNavigation;
+  index: number;
+  title: string;
+  icon: ReactElement;
+  routeName: string;
+  badgeCount?: number;
+  isOnline?: boolean;
+  badgeType?: BadgeType;
+  disabled?: boolean;
+  /** Called after every press with whether this tab was already the selected one. */
+  onPress?: (wasSelected: boolean) => void;
+}
+
+const ONLINE_GREEN = '#34C759';
+const MUTED_TITLE = 'rgba(255, 255, 255, 0.5)';
+
+export function TabButton({
+  navigation,
+  index,
+  title,
+  icon,
+  routeName,
+  badgeCount = 0,
+  isOnline = false,
+  badgeType = 'count',
+  disabled = false,
+  onPress,
+}: TabButtonProps) {
+  const selected = navigation.getState().index === index;
+  const showCount = isOnline && badgeCount > 0;
+  const showDot = isOnline && (badgeType === 'onlineStatus' || badgeType === 'both');
+  const label = title.toUpperCase();
+
+  const press = () => {
+    const wasSelected = navigation.getState().index === index;
+    if (!wasSelected) {
+      navigation.navigate(routeName);
+    } else {
+      // A fresh first screen: the one shown closes and a new one opens and loads as on first opening.
+      navigation.dispatch(resetAction({ routes: [routeName], params: {} }, routeName));
+    }
+    onPress?.(wasSelected);
+  };
+
+  return (
+    <TouchableView
+      onPress={press}
+      disabled={disabled}
+      isRippleDisabled
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected, disabled }}
+      testID={`tab-${routeName}`}
+      style={styles.button}
+    >
+      <View style={styles.iconBox}>
+        <View style={selected ? styles.opaque : styles.faded}>{icon}</View>
+        {showCount ? (
+          <View style={styles.count}>
+            <Text style={styles.countText} testID={`tab-badge-${routeName}`}>
+              {String(badgeCount)}
+            </Text>
+          </View>
+        ) : null}
+        {showDot ? <View style={styles.dot} testID={`tab-online-${routeName}`} /> : null}
+      </View>
+      <Text
+        style={[styles.title, { color: selected ? colors.white : MUTED_TITLE }]}
+        numberOfLines={1}
+      >
+        {label}
+      </Text>
+    </TouchableView>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  iconBox: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  opaque: { opacity: 1 },
+  faded: { opacity: 0.5 },
+  count: {
+    position: 'absolute',
+    top: -6,
+    left: -12,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: colors.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countText: { color: colors.badgeText, fontSize: 11, fontFamily: fonts.openSansBold },
+  dot: {
+    position: 'absolute',
+    bottom: 0,
+    left: -4,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    borderWidth: 1.5,
+    borderColor: colors.brandBackground,
+    backgroundColor: ONLINE_GREEN,
+  },
+  title: { marginTop: 4, fontSize: 11, letterSpacing: 0.5, fontFamily: fonts.openSansSemiBold },
+});

@@ -1,0 +1,123 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** A job record's id as the booking card reports it. */
+export type JobId = number | string;
+
+export interface DetailsParams {
+  id: JobId;
+}
+
+/** Which booking the chat serves: the one opened from the new or from the upcoming list. */
+export type ChatBookingStatus = 'new' | 'upcoming';
+
+export interface ChatParams {
+  /** The job record id, shown in the title. */
+  id: JobId;
+  /** The client's booking id. */
+  bookingId: JobId;
+  bookingStatus: ChatBookingStatus;
+}
+
+export type NewBookingsStackParams = {
+  NewBookings: undefined;
+  NewBookingDetails: DetailsParams;
+  Chat: ChatParams;
+};
+
+export type UpcomingBookingsStackParams = {
+  UpcomingBookings: undefined;
+  UpcomingBookingDetails: DetailsParams;
+  Chat: ChatParams;
+};
+
+export type ArchiveStackParams = {
+  Archive: undefined;
+  ArchiveDetails: DetailsParams;
+};
+
+/** The top tabs inside `Reviews`. */
+export type ReviewsTabsParams = {
+  ReceivedReview: undefined;
+  GivenReview: undefined;
+  BlockedClient: undefined;
+};
+
+export type MyAccountStackParams = {
+  MyAccount: undefined;
+  UpdatePassword: undefined;
+  UpdateProfile: undefined;
+  HelpPage: undefined;
+  PublicProfile: undefined;
+  Reviews: NavigatorScreenParams<ReviewsTabsParams> | undefined;
+  Notifications: undefined;
+};
+
+/** Each tab shares its name with the first screen of its stack. */
+export type HomeTabsParams = {
+  NewBookings: NavigatorScreenParams<NewBookingsStackParams> | undefined;
+  UpcomingBookings: NavigatorScreenParams<UpcomingBookingsStackParams> | undefined;
+  Archive: NavigatorScreenParams<ArchiveStackParams> | undefined;
+  MyAccount: NavigatorScreenParams<MyAccountStackParams> | undefined;
+};
+
+/** The tabs from left to right. */
+export const TAB_ROUTES = ['NewBookings', 'UpcomingBookings', 'Archive', 'MyAccount'] as const;
+export type TabRoute = (typeof TAB_ROUTES)[number];
+
+export type StackRouteName =
+  | keyof NewBookingsStackParams
+  | keyof UpcomingBookingsStackParams
+  | keyof ArchiveStackParams
+  | keyof MyAccountStackParams;
+
+export const REVIEWS_TAB_ROUTES = ['ReceivedReview', 'GivenReview', 'BlockedClient'] as const;
+
+/** The title of every booking screen. */
+export function bookingTitle(id: JobId | null | undefined): string {
+  return `Booking #${id ?? ''}`;
+}
+
+/** The header a screen draws: a fixed title, one made from its parameters, or none. */
+export type HeaderSpec = string | ((params: Record<string, unknown> | undefined) => string) | null;
+
+export interface RouteSpec {
+  name: StackRouteName;
+  header: HeaderSpec;
+  /** Declared for addresses; no link prefix is registered, so nothing opens by address. */
+  path?: string;
+}
+
+const booking: HeaderSpec = (params) => bookingTitle(params?.id as JobId | undefined);
+
+/** The screens of each tab's stack, its first screen first. */
+export const STACK_ROUTES: Readonly<Record<TabRoute, readonly RouteSpec[]>> = {
+  NewBookings: [
+    { name: 'NewBookings', header: null },
+    { name: 'NewBookingDetails', header: booking, path: '/newBooking/:id' },
+    { name: 'Chat', header: booking, path: '/newBooking/:id/chat' },
+  ],
+  UpcomingBookings: [
+    { name: 'UpcomingBookings', header: null },
+    { name: 'UpcomingBookingDetails', header: booking, path: '/upcomingBooking/:id' },
+    { name: 'Chat', header: booking, path: '/upcomingBooking/:id/chat' },
+  ],
+  Archive: [
+    { name: 'Archive', header: null },
+    { name: 'ArchiveDetails', header: booking, path: '/archive/:id' },
+  ],
+  MyAccount: [
+    { name: 'MyAccount', header: null },
+    { name: 'UpdatePassword', header: 'Reset Password' },
+    { name: 'UpdateProfile', header: 'Update Profile' },
+    { name: 'HelpPage', header: '    Orlim Help' },
+    { name: 'PublicProfile', header: '' },
+    { name: 'Reviews', header: 'Reviews' },
+    { name: 'Notifications', header: '' },
+  ],
+};
+
+/** The header title for a route and its parameters, or null for a screen without a header. */
+export function headerTitle(spec: HeaderSpec, params?: Record<string, unknown>): string | null {
+  if (spec === null) return null;
+  return typeof spec === 'function' ? spec(params) : spec;
+}
