@@ -152,7 +152,7 @@ describe('tab presses', () => {
     press('NEW');
     await waitFor(() => expect(firstScreenKey('NewBookings')).not.toBe(first));
     expect(screen.getByTestId('screen-NewBookings')).toBeTruthy();
-    expect(screen.getByLabelText('NEW').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'NEW', selected: true })).toBeTruthy();
   });
 
   test('a pushed screen hides the tab bar, with its header; it shows again back on the first screen', async () => {

@@ -66,7 +66,8 @@ export function TabButton({
       isRippleDisabled
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled }}
+      aria-selected={selected}
+      aria-disabled={disabled}
       testID={`tab-${routeName}`}
       style={styles.button}
     >
