@@ -9,7 +9,11 @@ import { colors } from '../components';
 import { HomeTabs, useScreenTracking } from './HomeTabs';
 import type { HomeTabsParams } from './routes';
 
-/** The home area's navigation, for code that must move between screens from outside them. */
+/**
+ * The home area's navigation, for code that must move between screens from outside them. Its
+ * actions go to the focused navigator first, and each stack's first screen shares its tab's name:
+ * aim tab actions at the tab navigator (`target: getRootState().key`).
+ */
 export const homeNavigation = createNavigationContainerRef<HomeTabsParams>();
 
 const theme: Theme = {
