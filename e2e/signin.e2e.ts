@@ -124,22 +124,21 @@ test('an untouched sign-up form says what is wrong and scrolls back to the top',
   app.assertNoPageErrors();
 });
 
-// The drawn sheet (web, Android) grows with its rows and is not bounded by the screen, so with
-// one row per country the top of the list, Australia and New Zealand included, is cut off.
-// The bound belongs in CustomSelect; until it is there this journey is reported, not failed.
-test(
-  'every row of the country-code sheet can be reached',
-  { todo: 'CustomSelect leaves the sheet height unbounded' },
-  async () => {
-    const app = await openSignedOut();
-    const { page } = app;
-    await page.getByRole('combobox', { name: 'Mobile' }).click();
-    await app.shot('signin-signup-country-sheet');
-    await page.getByRole('button', { name: 'NZ (+64)', exact: true }).click({ timeout: 3000 });
-    const combo = page.getByRole('combobox', { name: 'Mobile' });
-    assert.equal(await combo.textContent(), 'MOBILENZ (+64)▾');
-  },
-);
+// With one row per country the drawn sheet (web, Android) must scroll within the screen.
+test('every row of the country-code sheet can be reached', async () => {
+  const app = await openSignedOut();
+  const { page } = app;
+  await page.getByRole('combobox', { name: 'Mobile' }).click();
+  await page.getByText('Country Code').waitFor();
+  // The sheet ignores presses while it slides in.
+  await page.waitForTimeout(600);
+  await app.shot('signin-signup-country-sheet');
+  await page.getByRole('button', { name: 'NZ (+64)', exact: true }).click({ timeout: 3000 });
+  const combo = page.getByRole('combobox', { name: 'Mobile' });
+  await combo.filter({ hasText: 'NZ (+64)' }).waitFor();
+  assert.equal(await combo.textContent(), 'MOBILENZ (+64)▾');
+  app.assertNoPageErrors();
+});
 
 test('the demo therapist logs in on a fresh page', async () => {
   const app = await openSignedOut();

@@ -1,5 +1,5 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
 
 import { fonts, schemeOf } from './theme';
 import { TouchableView } from './TouchableView';
@@ -60,6 +60,9 @@ export function CustomSelect({
         // it has a cancel row; it reports that row, which is ignored below. iOS keeps the red
         // destructive look instead.
         cancelButtonIndex: Platform.OS === 'ios' ? undefined : destructive,
+        // A long list (the countries) scrolls inside the drawn sheet instead of running off
+        // the top of the screen.
+        containerStyle: { maxHeight: Math.round(Dimensions.get('window').height * 0.8) },
       },
       (index) => {
         if (index === undefined || index < 0 || index >= rows.length) return; // dismissed
