@@ -34,7 +34,7 @@ describe('buildCalendarEvent', () => {
     expect(event).toEqual({
       title: '1.5h Swedish Massage in Cottesloe (#5120)',
       notes: 'Job #5120\n\n1.5h Swedish Massage in Cottesloe\n\nSee Orlim Therapist App for details ',
-      // Shifted by Perth's offset at the start (+8) less the phone's now (+11), kept in Perth's offset.
+      // Shifted by Perth's offset at the start (+8) less the phone's then (+11), kept in Perth's offset.
       startDate: '2026-03-12T06:00:00.000+08:00',
       endDate: '2026-03-12T07:30:00.000+08:00',
       timeZone: PERTH,
@@ -48,6 +48,17 @@ describe('buildCalendarEvent', () => {
     const event = buildCalendarEvent(job({}), { now: NOW, zone: PERTH })!;
     expect(event.startDate).toBe('2026-03-12T09:00:00.000+08:00');
     expect(event.endDate).toBe('2026-03-12T10:30:00.000+08:00');
+  });
+
+  // Now is on Sydney daylight time (+11); these jobs fall after it ends on 5 April (+10).
+  test.each([
+    ['a Sydney job on a Sydney phone', SYDNEY, '2026-04-09T23:00:00.000Z', '2026-04-10T09:00:00.000+10:00'],
+    ['a Perth job on a Sydney phone', PERTH, '2026-04-10T01:00:00.000Z', '2026-04-10T07:00:00.000+08:00'],
+  ])('across a daylight-saving change: %s still reads 9:00am on the phone', (_name, zone, arrival, startDate) => {
+    const event = buildCalendarEvent(job({ timezone: zone, timeOfArrival: arrival }), { now: NOW, zone: SYDNEY })!;
+    expect(event.startDate).toBe(startDate);
+    expect(onPhone(event.startDate, SYDNEY)).toBe('2026-04-10 09:00');
+    expect(onPhone(event.endDate, SYDNEY)).toBe('2026-04-10 10:30');
   });
 
   test('without a confirmed start the earliest time is used', () => {

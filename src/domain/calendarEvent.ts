@@ -1,6 +1,4 @@
 // The calendar event for an accepted job, and which of the phone's calendars may hold it.
-import { DateTime } from 'luxon';
-
 import { bookingOf, bookingZone, massageDurationText, toBookingTime } from './bookingFormat';
 import type { PhoneClock } from './startTimeRules';
 import type { Job } from './types';
@@ -51,17 +49,18 @@ function serviceLine(job: Job): string {
 }
 
 /**
- * The event for a job, or undefined when the job has no start time. The start is shifted by the
- * difference between the booking zone's offset at the start and the phone's offset now, so the
+ * The event for a job, or undefined when the job has no start time. The start is moved so the
  * event reads the booking's local start time on the phone: a 9:00am Perth job shows at 9:00am on a
- * phone set to Sydney time.
+ * phone set to Sydney time. The phone's offset is the one at the event, not today's: with today's,
+ * a job on the far side of a daylight-saving change would land an hour off even on a phone in the
+ * booking's own zone.
  */
 export function buildCalendarEvent(job: Job, clock: PhoneClock): CalendarEventDetails | undefined {
   const booking = bookingOf(job);
   const start = toBookingTime(booking, booking?.timeOfArrival || booking?.earliestTime);
   if (!start) return undefined;
-  const phoneOffset = DateTime.fromMillis(clock.now, { zone: clock.zone }).offset;
-  const eventStart = start.plus({ minutes: start.offset - phoneOffset });
+  const onPhone = start.setZone(clock.zone, { keepLocalTime: true });
+  const eventStart = onPhone.isValid ? onPhone.setZone(start.zone) : start;
   const minutes = Number(booking?.massageDuration);
   const eventEnd = eventStart.plus({ minutes: Number.isFinite(minutes) ? minutes : 0 });
   const line = serviceLine(job);
