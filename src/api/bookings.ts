@@ -341,7 +341,11 @@ export const declineBooking =
       reasonForDecliningAlias: reasonForDeclining,
     };
     const done = await attempt(dispatch, toast, T.DECLINE_BOOKING_ERROR, 'server', () =>
-      http.request('POST', `${job(bookingId)}/decline`, { token: accessToken, body }),
+      http.request('POST', `${job(bookingId)}/decline`, {
+        token: accessToken,
+        body,
+        anyBody: true,
+      }),
     );
     if (done === FAILED) return;
     dispatch({ type: T.DECLINE_BOOKING_SUCCESS });
@@ -365,7 +369,7 @@ export const finishBooking =
   async (dispatch, _getState, { http, toast }) => {
     dispatch({ type: T.FINISH_BOOKING_PROCESSING });
     const done = await attempt(dispatch, toast, T.FINISH_BOOKING_ERROR, 'server', () =>
-      http.request('PUT', `${job(id)}/finish`, { token: accessToken }),
+      http.request('PUT', `${job(id)}/finish`, { token: accessToken, anyBody: true }),
     );
     if (done === FAILED) return;
     dispatch({ type: T.FINISH_BOOKING_SUCCESS });
@@ -399,6 +403,7 @@ export const abandonBooking =
       http.request('PUT', `${job(id)}/abandon`, {
         token: accessToken,
         query: abandonQuery(fee, reason),
+        anyBody: true,
       }),
     );
     if (done === FAILED) return;
@@ -454,7 +459,12 @@ async function clientCall(
 ) {
   dispatch({ type: types.processing });
   const answer = await attempt(dispatch, toast, types.error, 'server', () =>
-    http.request('POST', `/therapists/${seg(jobId)}/${action}/`, { token: accessToken, body }),
+    // Only the block's job is read from the answer, and only when there is one.
+    http.request('POST', `/therapists/${seg(jobId)}/${action}/`, {
+      token: accessToken,
+      body,
+      anyBody: true,
+    }),
   );
   if (answer === FAILED) return;
   const payload = payloadOf(answer);

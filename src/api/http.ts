@@ -16,6 +16,11 @@ export interface RequestOptions {
   body?: unknown;
   /** A multipart body; takes the place of `body`. */
   form?: FormData;
+  /**
+   * The call reads nothing from the answer, so any 2xx is its success: a body that is not JSON
+   * resolves as null instead of failing a request the back end carried out.
+   */
+  anyBody?: boolean;
 }
 
 export type FailureKind = 'status' | 'network' | 'bad-data';
@@ -116,7 +121,10 @@ export function createHttpClient(
           parsed.ok ? parsed.value : undefined,
         );
       }
-      if (!parsed.ok) throw new HttpError('bad-data', BAD_DATA_MESSAGE, response.status);
+      if (!parsed.ok) {
+        if (options.anyBody) return null as T;
+        throw new HttpError('bad-data', BAD_DATA_MESSAGE, response.status);
+      }
       return parsed.value as T;
     },
   };

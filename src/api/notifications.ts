@@ -94,6 +94,7 @@ export const markAllRead =
     const done = await attempt(dispatch, toast, T.MARK_ALL_NOTIFICATIONS_READ_ERROR, 'own', () =>
       http.request('POST', '/api/v2/therapists/notifications/mark-all-read', {
         token: accessToken,
+        anyBody: true,
       }),
     );
     if (done === FAILED) return;

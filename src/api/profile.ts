@@ -51,7 +51,11 @@ export const updatePassword =
   async (dispatch, _getState, { http, toast }) => {
     dispatch({ type: T.USER_UPDATE_PASSWORD_PROCESSING });
     const done = await attempt(dispatch, toast, T.USER_UPDATE_PASSWORD_ERROR, 'server', () =>
-      http.request('PUT', '/users/me/newPassword', { token: accessToken, body: record }),
+      http.request('PUT', '/users/me/newPassword', {
+        token: accessToken,
+        body: record,
+        anyBody: true,
+      }),
     );
     if (done === FAILED) return;
     runCallback(completion);

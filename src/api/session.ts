@@ -109,7 +109,7 @@ export const sendSms =
   async (dispatch, _getState, { http, toast }) => {
     dispatch({ type: T.SEND_SMS_TO_USER_PROCESSING });
     const sent = await attempt(dispatch, toast, T.SEND_SMS_TO_USER_ERROR, 'server', () =>
-      http.request('POST', '/users/me/password/resetTherapist', { body: { email } }),
+      http.request('POST', '/users/me/password/resetTherapist', { body: { email }, anyBody: true }),
     );
     if (sent === FAILED) return;
     dispatch({ type: T.SEND_SMS_TO_USER_SUCCESS });

@@ -590,15 +590,11 @@ describe.each(rows.map((r) => [r.name, r] as const))('%s', (_name, row) => {
       'Request failed with status code 500',
     ],
     ['no answer', { network: true }, 'Network Error'],
-    ['a 2xx that is not JSON', { status: 200, raw: '<html>' }, BAD_DATA_MESSAGE],
     ...(row.needsContent
-      ? [
-          ['a 2xx without its content', { status: 200, body: {} }, BAD_DATA_MESSAGE] as [
-            string,
-            Reply,
-            string,
-          ],
-        ]
+      ? ([
+          ['a 2xx that is not JSON', { status: 200, raw: '<html>' }, BAD_DATA_MESSAGE],
+          ['a 2xx without its content', { status: 200, body: {} }, BAD_DATA_MESSAGE],
+        ] as [string, Reply, string][])
       : []),
   ])('failure on %s ends in the error action only', async (_case, reply, text) => {
     const t = await run(row, reply);
@@ -606,6 +602,18 @@ describe.each(rows.map((r) => [r.name, r] as const))('%s', (_name, row) => {
     expect(t.done).not.toHaveBeenCalled();
     expect(t.toast.shown).toEqual(danger(text));
   });
+
+  // A call that reads nothing from the answer must not report a job the back end carried out
+  // (finished, abandoned, declined...) as failed because the body is not JSON.
+  if (!row.needsContent) {
+    test('a 2xx that is not JSON is still a success', async () => {
+      const t = await run(row, { status: 200, raw: 'OK' });
+      expect(t.types()).toEqual([...row.start, ...row.success].map((a) => logged(a).type));
+      expect(t.toast.shown).toEqual(
+        row.successToast ? [{ text: row.successToast, type: 'success' }] : [],
+      );
+    });
+  }
 });
 
 test('the plain actions are dispatched at once', () => {
