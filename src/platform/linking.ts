@@ -3,10 +3,14 @@ import { Linking } from 'react-native';
 /**
  * Hands an address to the app that handles it (maps, mail, messages, dialler, browser).
  * Not awaited on purpose: when no app takes it the press simply has no visible effect.
- * The address itself is not logged, it can carry phone numbers and street addresses.
+ * Only the address's scheme is logged: the address, and the platform's error text that repeats
+ * it, can carry phone numbers, street addresses and the device details of the feedback mail.
  */
 export function openURL(url: string): void {
-  Linking.openURL(url).catch((e: unknown) =>
-    console.info('No app opened the address', e instanceof Error ? e.message : e),
-  );
+  Linking.openURL(url).catch(() => console.info('No app opened a', schemeOf(url), 'address'));
+}
+
+function schemeOf(url: string): string {
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(url);
+  return match ? match[1].toLowerCase() : 'schemeless';
 }
