@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Constants from 'expo-constants';
 
@@ -17,11 +17,18 @@ export function loadingBlockHeight(os: string, statusBarHeight: number): number 
 }
 
 /**
+ * True where the screen itself already starts below the status bar (the home area's stacks do,
+ * on iOS too, so that their headers clear it); the bar then leaves no second gap for it.
+ */
+export const StatusBarClearedContext = createContext(false);
+
+/**
  * A thin indeterminate progress bar. Hidden, it leaves a block of the same height behind so the
  * content below does not jump when loading starts or ends.
  */
 export function Loading({ isVisible = true, testID = 'loading' }: LoadingProps) {
-  const height = loadingBlockHeight(Platform.OS, Constants.statusBarHeight ?? 0);
+  const cleared = useContext(StatusBarClearedContext);
+  const height = loadingBlockHeight(Platform.OS, cleared ? 0 : (Constants.statusBarHeight ?? 0));
   return (
     <View
       testID={testID}

@@ -10,7 +10,7 @@ export { CustomPicker, type CustomPickerProps } from './CustomPicker';
 export { CustomSelect, type CustomSelectProps } from './CustomSelect';
 export { CustomTextInput, type CustomTextInputProps } from './CustomTextInput';
 export { InformationPopup, type InformationPopupProps } from './InformationPopup';
-export { Loading, type LoadingProps } from './Loading';
+export { Loading, StatusBarClearedContext, type LoadingProps } from './Loading';
 export { MapsLink, directionsUrl, type MapsAddress, type MapsLinkProps } from './MapsLink';
 export { NoBookings, type NoBookingsProps } from './NoBookings';
 export { OfflineNotice } from './OfflineNotice';

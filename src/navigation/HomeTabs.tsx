@@ -5,7 +5,7 @@ import { useRef, type ComponentType } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../components';
+import { colors, StatusBarClearedContext } from '../components';
 import { getActiveRouteName } from '../config/navigation';
 import { ANDROID_STATUSBAR } from '../config/layout';
 import { createPlaceholderScreen } from '../screens/placeholders/createPlaceholderScreen';
@@ -45,6 +45,9 @@ const CHAT_STATUS: Partial<Record<TabRoute, ChatBookingStatus>> = {
   UpcomingBookings: 'upcoming',
 };
 
+// Every stack screen starts below the status bar: on Android, and on iOS too, where a screen's
+// own header would otherwise sit under the status bar and the notch. The progress bar is told
+// so, or it would leave room for the status bar a second time.
 function useTopInset(): number {
   const insets = useSafeAreaInsets();
   return Platform.OS === 'android' ? (StatusBar.currentHeight ?? ANDROID_STATUSBAR) : insets.top;
@@ -56,27 +59,29 @@ function createTabStack(tab: TabRoute) {
   function TabStack() {
     const top = useTopInset();
     return (
-      <Stack.Navigator
-        initialRouteName={tab}
-        screenOptions={{
-          // Every screen draws its own header.
-          headerShown: false,
-          contentStyle: { backgroundColor: colors.white, paddingTop: top },
-        }}
-      >
-        {routes.map((spec) => (
-          <Stack.Screen
-            key={spec.name}
-            name={spec.name}
-            component={screenFor(spec)}
-            initialParams={
-              spec.name === 'Chat' && CHAT_STATUS[tab]
-                ? { bookingStatus: CHAT_STATUS[tab] }
-                : undefined
-            }
-          />
-        ))}
-      </Stack.Navigator>
+      <StatusBarClearedContext.Provider value>
+        <Stack.Navigator
+          initialRouteName={tab}
+          screenOptions={{
+            // Every screen draws its own header.
+            headerShown: false,
+            contentStyle: { backgroundColor: colors.white, paddingTop: top },
+          }}
+        >
+          {routes.map((spec) => (
+            <Stack.Screen
+              key={spec.name}
+              name={spec.name}
+              component={screenFor(spec)}
+              initialParams={
+                spec.name === 'Chat' && CHAT_STATUS[tab]
+                  ? { bookingStatus: CHAT_STATUS[tab] }
+                  : undefined
+              }
+            />
+          ))}
+        </Stack.Navigator>
+      </StatusBarClearedContext.Provider>
     );
   }
   TabStack.displayName = `${tab}Stack`;
