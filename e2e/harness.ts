@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildServer } from '../local-backend/src/server';
 import { serveWebExport } from '../scripts/webServer';
@@ -85,9 +85,22 @@ export interface AppPage {
   assertNoPageErrors(): void;
 }
 
+let openContext: BrowserContext | null = null;
+
+/**
+ * Closes the page of the last journey. Call it before arming faults: a page left open keeps
+ * refreshing (foreground returns, tab bar counts) and would use up the fault meant for the next.
+ */
+export async function closeApp(): Promise<void> {
+  await openContext?.close().catch(() => undefined);
+  openContext = null;
+}
+
 /** A fresh browser context (empty storage) on the app; `init` runs before the app's code. */
 export async function openApp(stack: Stack, init?: { token?: string }): Promise<AppPage> {
+  await closeApp();
   const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
+  openContext = context;
   if (init?.token) {
     await context.addInitScript(([key, token]) => window.localStorage.setItem(key, token), [
       TOKEN_STORAGE_KEY,
@@ -123,4 +136,21 @@ export async function apiLogin(email = DEMO.email, password = DEMO.password): Pr
 
 export async function resetBackend(): Promise<void> {
   await fetch(`${BACKEND_URL}/__test/reset`, { method: 'POST' });
+}
+
+export interface Fault {
+  kind: '500' | 'drop' | 'delay' | 'malformed';
+  count?: number;
+  delayMs?: number;
+  pathPrefix?: string;
+}
+
+/** Arms the local back end to misbehave for the next matching requests. */
+export async function injectFault(fault: Fault): Promise<void> {
+  const res = await fetch(`${BACKEND_URL}/__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ count: 1, ...fault }),
+  });
+  if (!res.ok) throw new Error(`could not arm the fault: ${res.status}`);
 }

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import {
   apiLogin,
+  closeApp,
   BACKEND_URL,
   openApp,
   resetBackend,
@@ -21,6 +22,7 @@ after(async () => {
   await stack?.close();
 });
 beforeEach(async () => {
+  await closeApp();
   await stack.startBackend();
   await resetBackend();
 });

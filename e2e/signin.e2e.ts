@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import {
   apiLogin,
+  closeApp,
   BACKEND_URL,
   DEMO,
   openApp,
@@ -22,6 +23,7 @@ after(async () => {
   await stack?.close();
 });
 beforeEach(async () => {
+  await closeApp();
   await stack.startBackend();
   await resetBackend();
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { apiLogin, openApp, resetBackend, startStack, type Stack } from './harness';
+import { apiLogin, closeApp, openApp, resetBackend, startStack, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -12,6 +12,7 @@ after(async () => {
   await stack?.close();
 });
 beforeEach(async () => {
+  await closeApp();
   await stack.startBackend();
   await resetBackend();
 });
