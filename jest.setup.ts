@@ -12,3 +12,21 @@ jest.mock('expo-audio', () => ({
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// The analytics client needs its native storage module; tests record analytics through fakes.
+jest.mock('@segment/analytics-react-native', () => ({
+  createClient: () => ({ identify: jest.fn(), track: jest.fn(), screen: jest.fn() }),
+}));
+
+// The real module warns at import about Expo Go; tests reach push only through fakes.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { HIGH: 4 },
+  getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+  getDevicePushTokenAsync: jest.fn(async () => ({ data: 'device-token' })),
+  deleteNotificationChannelAsync: jest.fn(async () => undefined),
+  setNotificationChannelAsync: jest.fn(async () => undefined),
+  setNotificationHandler: jest.fn(),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
