@@ -1,32 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   apiLogin,
-  closeApp,
   DEMO,
   injectFault,
   openApp,
-  resetBackend,
-  startStack,
   type AppPage,
   type Fault,
-  type Stack,
+  journeyStack,
 } from './harness';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await closeApp();
-  await stack.startBackend();
-  await resetBackend();
-});
+const stack = journeyStack();
 
 async function tryLogin(app: AppPage) {
   const { page } = app;

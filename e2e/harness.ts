@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildServer } from '../local-backend/src/server';
@@ -153,4 +154,39 @@ export async function injectFault(fault: Fault): Promise<void> {
     body: JSON.stringify({ count: 1, ...fault }),
   });
   if (!res.ok) throw new Error(`could not arm the fault: ${res.status}`);
+}
+
+/**
+ * One stack for a journey file: started before its first journey, stopped after its last, and
+ * before each journey the back end is running and back on its seed with no page left open.
+ */
+export function journeyStack(): Stack {
+  let stack: Stack | null = null;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await closeApp();
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    await closeApp();
+    await stack!.startBackend();
+    await resetBackend();
+  });
+  const started = () => {
+    if (!stack) throw new Error('the stack is not started yet');
+    return stack;
+  };
+  return {
+    get backend() {
+      return started().backend;
+    },
+    get browser() {
+      return started().browser;
+    },
+    startBackend: () => started().startBackend(),
+    stopBackend: () => started().stopBackend(),
+    close: () => started().close(),
+  };
 }

@@ -1,31 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import {
-  apiLogin,
-  closeApp,
-  BACKEND_URL,
-  openApp,
-  resetBackend,
-  startStack,
-  type AppPage,
-  type Stack,
-} from './harness';
+import { apiLogin, BACKEND_URL, openApp, type AppPage, journeyStack } from './harness';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await closeApp();
-  await stack.startBackend();
-  await resetBackend();
-});
+const stack = journeyStack();
 
 const TABS = ['NEW', 'UPCOMING', 'EARNINGS', 'ACCOUNT'] as const;
 // What the seed holds for the demo therapist: 13 new and 2 rebooking requests, 7 upcoming jobs,

@@ -1,32 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import {
-  apiLogin,
-  closeApp,
-  BACKEND_URL,
-  DEMO,
-  openApp,
-  resetBackend,
-  startStack,
-  type AppPage,
-  type Stack,
-} from './harness';
+import { apiLogin, BACKEND_URL, DEMO, openApp, type AppPage, journeyStack } from './harness';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await closeApp();
-  await stack.startBackend();
-  await resetBackend();
-});
+const stack = journeyStack();
 
 type FormId = 'signup-form' | 'login-form' | 'reset-password-form';
 

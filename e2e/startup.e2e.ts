@@ -1,21 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { apiLogin, closeApp, openApp, resetBackend, startStack, type Stack } from './harness';
+import { apiLogin, openApp, journeyStack } from './harness';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await closeApp();
-  await stack.startBackend();
-  await resetBackend();
-});
+const stack = journeyStack();
 
 test('a fresh start shows the sign-in area', async () => {
   const app = await openApp(stack);
