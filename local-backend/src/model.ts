@@ -134,7 +134,8 @@ export interface Job {
   finishedAt: number | null;
 }
 
-export interface ClientReview {
+/** A rating with its text, given one way or the other between a therapist and a client. */
+interface Review {
   id: number;
   jobId: number;
   therapistId: number;
@@ -144,16 +145,11 @@ export interface ClientReview {
   createdAt: number;
 }
 
+/** A therapist's review of a client. */
+export type ClientReview = Review;
+
 /** A review a client left for a therapist. */
-export interface TherapistReview {
-  id: number;
-  jobId: number;
-  therapistId: number;
-  clientId: number;
-  rating: number;
-  review: string;
-  createdAt: number;
-}
+export type TherapistReview = Review;
 
 export interface Block {
   id: number;
