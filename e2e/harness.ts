@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildServer } from '../local-backend/src/server';
@@ -87,6 +87,7 @@ export interface AppPage {
 }
 
 let openContext: BrowserContext | null = null;
+let openErrors: Error[] = [];
 
 /**
  * Closes the page of the last journey. Call it before arming faults: a page left open keeps
@@ -110,6 +111,7 @@ export async function openApp(stack: Stack, init?: { token?: string }): Promise<
   }
   const page = await context.newPage();
   const errors: Error[] = [];
+  openErrors = errors;
   page.on('pageerror', (e) => errors.push(e));
   await page.goto(WEB_URL);
   return {
@@ -171,8 +173,15 @@ export function journeyStack(): Stack {
   });
   beforeEach(async () => {
     await closeApp();
+    openErrors = [];
     await stack!.startBackend();
     await resetBackend();
+  });
+  // Whatever a journey asserts, a page error during it fails it.
+  afterEach(() => {
+    if (openErrors.length) {
+      throw new Error(`page errors: ${openErrors.map((e) => e.message).join('; ')}`);
+    }
   });
   const started = () => {
     if (!stack) throw new Error('the stack is not started yet');
