@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { getUserProfile } from '../api/sessionRestore';
 import { isAndroid } from '../config/device';
@@ -12,7 +13,6 @@ import { push } from '../platform/push';
 import { checkStoreVersion, openStore } from '../platform/storeVersion';
 import { requestTrackingPermission } from '../platform/tracking';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { useStore } from 'react-redux';
 import type { RootState } from '../store';
 import { AlertHost } from './AlertHost';
 import { InAppBanner } from './InAppBanner';
