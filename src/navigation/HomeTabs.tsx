@@ -8,6 +8,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, StatusBarClearedContext } from '../components';
 import { getActiveRouteName } from '../config/navigation';
 import { ANDROID_STATUSBAR } from '../config/layout';
+import { ACCOUNT_SCREENS } from '../screens/account';
+import { ARCHIVE_SCREENS } from '../screens/bookings/archive';
+import { CHAT_SCREENS } from '../screens/bookings/chat';
+import { NEW_BOOKING_SCREENS } from '../screens/bookings/new';
+import { UPCOMING_BOOKING_SCREENS } from '../screens/bookings/upcoming';
 import { createPlaceholderScreen } from '../screens/placeholders/createPlaceholderScreen';
 import type { AppThunk } from '../store';
 import { useAppDispatch } from '../store/hooks';
@@ -23,7 +28,13 @@ import {
 } from './routes';
 
 // Screens that exist so far, by route. Every other route shows a placeholder with its header.
-const BUILT_SCREENS: Partial<Record<StackRouteName, ComponentType<any>>> = {};
+const BUILT_SCREENS: Partial<Record<StackRouteName, ComponentType<any>>> = {
+  ...NEW_BOOKING_SCREENS,
+  ...UPCOMING_BOOKING_SCREENS,
+  ...ARCHIVE_SCREENS,
+  ...CHAT_SCREENS,
+  ...ACCOUNT_SCREENS,
+};
 
 // Made once per route, so a screen keeps its identity across renders (and Chat is one screen in
 // both booking stacks).

@@ -1,0 +1,6 @@
+import type { ComponentType } from 'react';
+
+import type { StackRouteName } from '../../../navigation/routes';
+
+/** The screens of this area by route; routes not listed show their placeholder. */
+export const CHAT_SCREENS: Partial<Record<StackRouteName, ComponentType<any>>> = {};
