@@ -21,3 +21,5 @@ export { useShownOncePopup, type ShownOncePopup } from './useShownOncePopup';
 export { colors, fonts, schemes } from './theme';
 export { CANCEL_OPTION, type ComparisonKeys, type Option } from './types';
 export { CalendarButton, CALENDAR_ADDED_MESSAGE, CALENDAR_BUTTON_LABEL } from './CalendarButton';
+export { FullScreenDialog, type FullScreenDialogProps } from './FullScreenDialog';
+export { StyledText, boldSegments, type StyledTextProps, type TextSegment } from './StyledText';
