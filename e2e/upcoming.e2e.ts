@@ -24,7 +24,7 @@ async function openJob(id: number): Promise<{ app: AppPage; token: string }> {
   const app = await openApp(stack, { token });
   await app.page.getByRole('tab', { name: 'UPCOMING', exact: true }).click();
   await app.page.getByTestId('upcoming-bookings').waitFor();
-  await app.page.getByTestId(`booking-card-${id}`).click();
+  await app.page.getByTestId(`upcoming-row-${id}`).click();
   await app.page.getByTestId('upcoming-booking-details').waitFor();
   await app.page.getByRole('heading', { name: `Booking #${id}` }).waitFor();
   await dismissPeakHours(app.page);
@@ -83,10 +83,10 @@ test('on my way starts tracking, extend lengthens the session, complete files it
   await pressAlert(page, 'OK');
   await page.getByTestId('upcoming-bookings').waitFor();
   await page.waitForFunction((key) => localStorage.getItem(key) === null, STOP_KEY);
-  assert.equal(await page.getByTestId(`booking-card-${SOON}`).count(), 0);
+  assert.equal(await page.getByTestId(`upcoming-row-${SOON}`).count(), 0);
 
   await page.getByRole('tab', { name: 'EARNINGS', exact: true }).click();
-  const card = page.getByTestId(`booking-card-${SOON}`);
+  const card = page.getByTestId(`archive-row-job-${SOON}`);
   await card.waitFor();
   assert.match((await card.textContent()) ?? '', /Service fee \$\d+\.\d\d/);
   // The newest week comes first, and the job is in it.

@@ -37,15 +37,15 @@ export const InAppBanner = forwardRef<InAppPopup>(function InAppBanner(_props, r
       style={styles.banner}
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={content.title}
+      accessibilityLabel={content.title || content.body}
     >
       <View style={styles.header}>
         <View style={styles.icon}>
           <Ionicons name="leaf" size={12} color="#fff" />
         </View>
-        <Text style={styles.appTitle}>{APP_TITLE}</Text>
+        <Text style={styles.appTitle}>{content.appTitle ?? APP_TITLE}</Text>
       </View>
-      <Text style={styles.title}>{content.title}</Text>
+      {content.title ? <Text style={styles.title}>{content.title}</Text> : null}
       <Text style={styles.body} numberOfLines={3}>
         {content.body}
       </Text>

@@ -4,11 +4,10 @@ import { lazy, Suspense, useCallback, useEffect, useMemo } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { getArchiveOfBookings } from '../../../api';
-import { CustomButton, Loading, NoBookings, colors, fonts } from '../../../components';
+import { CustomButton, Loading, NoBookings, colors, fonts, BookingCard } from '../../../components';
 import { isCancelledJob, type ArchiveItem } from '../../../domain';
 import type { ArchiveStackParams } from '../../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { BookingCard } from '../interimViews';
 import { entriesText } from '../upcoming/jobSteps';
 import {
   archiveCursor,
@@ -74,7 +73,11 @@ export function Archive({ navigation }: Props) {
     [navigation],
   );
 
-  const renderItem = ({ item }: { item: ArchiveItem }) =>
+  const renderItem = ({ item, index }: { item: ArchiveItem; index: number }) => (
+    <View testID={`archive-row-${itemKey(item, index)}`}>{renderCard(item)}</View>
+  );
+
+  const renderCard = (item: ArchiveItem) =>
     isCancelledJob(item) ? (
       <BookingCard
         job={item.job && typeof item.job === 'object' ? item.job : {}}

@@ -8,12 +8,11 @@ import {
   submitClientReview,
   unblockClient,
 } from '../../../api';
-import { Loading, ScreenHeader, colors } from '../../../components';
+import { Loading, ScreenHeader, colors, BookingDetails } from '../../../components';
 import { toAmount } from '../../../domain';
 import type { ArchiveStackParams } from '../../../navigation/routes';
 import type { AppThunk } from '../../../store';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { BookingDetails } from '../interimViews';
 import { isJobOfRoute } from '../upcoming/jobSteps';
 import { BlockClientDialog, ReviewClientDialog } from './ClientDialogs';
 

@@ -21,13 +21,13 @@ import {
   ScreenHeader,
   colors,
   useShownOncePopup,
+  BookingDetails,
 } from '../../../components';
 import { bookingOf, type CancellationFee } from '../../../domain';
 import type { UpcomingBookingsStackParams } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alerts';
 import type { RootState } from '../../../store';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { BookingDetails } from '../interimViews';
 import { AbandonDialog } from './AbandonDialog';
 import { DEFAULT_EXTENSION, ExtensionDialog, NO_EXTENSION } from './ExtensionDialog';
 import { useJobScreenServices } from './jobServices';
@@ -177,13 +177,12 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
             initiateChat={openChat}
             unreadMessagesCount={unread.count}
             handleModalClick={() => setExtensionOpen((open) => !open)}
-            changeJobStartTime={(
-              accessToken: string | null,
-              jobId: number | string,
-              time: string,
-              onClash?: () => void,
-              onSuccess?: () => void,
-            ) => void dispatch(changeJobStartTime(accessToken, jobId, time, onClash, onSuccess))}
+            changeJobStartTime={(accessToken, jobId, time, onClash, onSuccess) => {
+              if (jobId === undefined) return;
+              void dispatch(
+                changeJobStartTime(accessToken ?? null, jobId, time, onClash, onSuccess),
+              );
+            }}
             navigateOnSuccess={afterStartTimeChange}
           />
           <InformationPopup

@@ -4,11 +4,10 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { getUpcomingBookings } from '../../../api';
-import { Loading, NoBookings, colors, fonts } from '../../../components';
+import { Loading, NoBookings, colors, fonts, BookingCard } from '../../../components';
 import type { Job } from '../../../domain';
 import type { UpcomingBookingsStackParams } from '../../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { BookingCard } from '../interimViews';
 import { entriesText } from './jobSteps';
 
 type Props = NativeStackScreenProps<UpcomingBookingsStackParams, 'UpcomingBookings'>;
@@ -74,7 +73,13 @@ export function UpcomingBookings({ navigation }: Props) {
       <FlatList
         data={jobs}
         keyExtractor={(job, index) => String(job.id ?? `row-${index}`)}
-        renderItem={({ item }) => (userBusy ? null : <BookingCard job={item} onPress={open} />)}
+        renderItem={({ item }) =>
+          userBusy ? null : (
+            <View testID={`upcoming-row-${String(item.id)}`}>
+              <BookingCard job={item} onPress={open} />
+            </View>
+          )
+        }
         ListHeaderComponent={
           <View style={styles.header}>
             <Text style={styles.count}>{entriesText(total)}</Text>
