@@ -132,10 +132,10 @@ test('abandon shows the fee in bold and leaves a cancelled record with that fee'
 
 const faults: [string, Fault][] = [
   ['a server error', { kind: '500', pathPrefix: `/therapists/bookings/${SOON}/onway` }],
-  // Chromium sends a request again once when a kept-alive connection drops, so drop both.
+  // Chromium sends a request again when a kept-alive connection drops, so drop every try.
   [
     'a dropped connection',
-    { kind: 'drop', count: 2, pathPrefix: `/therapists/bookings/${SOON}/onway` },
+    { kind: 'drop', count: 10, pathPrefix: `/therapists/bookings/${SOON}/onway` },
   ],
   [
     'a body that is not JSON',
