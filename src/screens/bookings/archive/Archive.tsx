@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { lazy, Suspense, useCallback, useEffect, useMemo } from 'react';
-import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { getArchiveOfBookings } from '../../../api';
 import { CustomButton, Loading, NoBookings, colors, fonts, BookingCard } from '../../../components';
@@ -9,6 +9,8 @@ import { isCancelledJob, type ArchiveItem } from '../../../domain';
 import type { ArchiveStackParams } from '../../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { entriesText } from '../upcoming/jobSteps';
+// The chart library comes with this screen's own chunk, so only the Earnings tab loads it.
+import { EarningsChart } from './EarningsChart';
 import {
   archiveCursor,
   archiveSections,
@@ -22,10 +24,6 @@ import {
 type Props = NativeStackScreenProps<ArchiveStackParams, 'Archive'>;
 
 export const NO_ARCHIVE_TEXT = "You haven't completed any bookings yet";
-
-const EarningsChart = lazy(() =>
-  import('./EarningsChart').then((m) => ({ default: m.EarningsChart })),
-);
 
 const emptyIcon = <Ionicons name="archive-outline" size={56} color={colors.greyText} />;
 const doNothing = () => undefined;
@@ -98,13 +96,7 @@ export function Archive({ navigation }: Props) {
         renderItem={renderItem}
         renderSectionHeader={({ section }) => <SectionHeader section={section} />}
         stickySectionHeadersEnabled={false}
-        ListHeaderComponent={
-          weeks.length > 0 ? (
-            <Suspense fallback={<View style={styles.chartSpace} />}>
-              <EarningsChart weeks={weeks} />
-            </Suspense>
-          ) : null
-        }
+        ListHeaderComponent={<EarningsChart weeks={weeks} />}
         ListEmptyComponent={
           loading ? null : <NoBookings message={NO_ARCHIVE_TEXT} icon={emptyIcon} />
         }
@@ -115,7 +107,9 @@ export function Archive({ navigation }: Props) {
             </View>
           ) : null
         }
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        refreshing={false}
+        onRefresh={refresh}
+        testID="archive-list"
       />
     </View>
   );
@@ -134,5 +128,4 @@ const styles = StyleSheet.create({
   weekTitle: { fontSize: 16, fontFamily: fonts.openSansBold, color: colors.black, flexShrink: 1 },
   weekTotal: { fontSize: 16, fontFamily: fonts.openSansBold, color: colors.black, marginLeft: 12 },
   footer: { padding: 20 },
-  chartSpace: { height: 200 },
 });

@@ -1,5 +1,4 @@
-// Weekly earnings over the archive list. Kept in its own module so the chart library loads with
-// the Earnings tab only.
+// Weekly earnings over the archive list.
 import { StyleSheet, Text, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getUpcomingBookings } from '../../../api';
 import { Loading, NoBookings, colors, fonts, BookingCard } from '../../../components';
@@ -94,7 +94,9 @@ export function UpcomingBookings({ navigation }: Props) {
         ItemSeparatorComponent={Separator}
         onEndReached={loadMore}
         onEndReachedThreshold={0.1}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => load(1)} />}
+        refreshing={false}
+        onRefresh={() => load(1)}
+        testID="upcoming-list"
       />
     </View>
   );
