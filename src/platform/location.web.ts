@@ -30,9 +30,6 @@ export const location: LocationService = {
   hasStartedBackgroundUpdates: async (taskName) => started.has(taskName),
 };
 
-export function defineLocationTask(
-  _name: string,
-  _run: (batch: LocationBatch) => Promise<void>,
-): void {
+export function defineLocationTask(_name: string, _run: (batch: LocationBatch) => Promise<void>): void {
   // Nothing runs tasks on the web.
 }
