@@ -55,3 +55,4 @@ export {
   TherapistPartnerSection,
   type TherapistPartnerSectionProps,
 } from './TherapistPartnerSection';
+export { FullScreenDialog, type FullScreenDialogProps } from './FullScreenDialog';
