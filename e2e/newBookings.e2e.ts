@@ -21,7 +21,6 @@ const card = (page: Page, ...texts: string[]) =>
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const alertButton = (page: Page, name: string) =>
   page.getByRole('alert').getByRole('button', { name, exact: true });
-const badge = (page: Page, route: string) => page.getByTestId(`tab-badge-${route}`);
 
 /** Both sections have arrived: the first page of new requests lands after the rebookings. */
 async function listLoaded(page: Page, newCount = '13 ENTRIES') {
