@@ -99,6 +99,34 @@ describe('BookingCard', () => {
   });
 });
 
+test.each([
+  ['no bookingdetail', { id: 1, status: 'pending' }],
+  ['no booking', { id: 2, status: 'rebooking', bookingdetail: { massageType: 'swedish' } }],
+  [
+    'an unknown zone, a null address and texts where numbers belong',
+    {
+      id: 3,
+      status: 'rebooking',
+      bookingdetail: {
+        massageType: 7,
+        booking: {
+          timezone: 'Mars/Olympus',
+          address: null,
+          earliestTime: 'tomorrow',
+          massageDuration: 'long',
+          rebookingWaitInHour: 'soon',
+        },
+      },
+    },
+  ],
+  ['an address that is not a record', { id: 4, bookingdetail: { booking: { address: 'Bondi' } } }],
+])('a job with %s still draws a card', (_name, job) => {
+  const onPress = jest.fn();
+  render(<BookingCard job={job as never} onPress={onPress} />);
+  fireEvent.press(screen.getByTestId('booking-card'));
+  expect(onPress).toHaveBeenCalledWith(job.id);
+});
+
 describe('RebookingCountdown', () => {
   test('counts down from the clock and switches to minutes under an hour', () => {
     render(<RebookingCountdown createdAt={minutesAgo(30)} increment={2} />);

@@ -39,9 +39,12 @@ const str = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' 
 export function suburbLine(booking: BookingRecord | undefined): string {
   const address = booking?.address;
   if (!address) return '';
+  const suburb = str(address.suburb);
   const state = getStateShortName(str(address.state));
   const postcode = str(address.postcode);
-  return `${str(address.suburb)}, ${state}${postcode ? ` ${postcode}` : ''}`;
+  // A video session's record may carry an address with nothing in it.
+  if (!suburb && !state && !postcode) return '';
+  return `${suburb}, ${state}${postcode ? ` ${postcode}` : ''}`;
 }
 
 /** "1.5h - Deep Tissue - Single" for a massage; the service's own name otherwise. */
@@ -56,7 +59,13 @@ export function serviceLine(job: Job): string {
   ].join(' - ');
 }
 
-function BookingCardView({ job, onPress, isPastBooking = false, abandonedJob }: BookingCardProps) {
+/** The card's drawing, without the redraw rule (benchmarks compare the two). */
+export function BookingCardView({
+  job,
+  onPress,
+  isPastBooking = false,
+  abandonedJob,
+}: BookingCardProps) {
   const marker = abandonedJob ?? NOT_CANCELLED;
   const booking = bookingOf(job);
   const status = marker.isCancelledJob ? 'abandoned' : (job?.status ?? undefined);

@@ -1,42 +1,35 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import type { ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { colors } from './theme';
+import { Modal, Platform } from 'react-native';
 
 export interface FullScreenDialogProps {
   visible: boolean;
   children: ReactNode;
-  testID?: string;
+  /** The system back button; the dialog ignores it unless told otherwise. */
+  onRequestClose?: () => void;
 }
 
-const doNothing = () => undefined;
+const ignore = () => undefined;
 
 /**
- * A dialog that fills the screen. The system back button is ignored on purpose: only the
- * dialog's own buttons close it, so a typed text is never dropped by a stray back press.
+ * A dialog over the whole screen. Off iOS it carries its own action sheet host: there the app's
+ * sheet is drawn under a modal, so a choice field inside the dialog would open unseen. iOS shows
+ * the system sheet, which sits above everything.
  */
-export function FullScreenDialog({ visible, children, testID }: FullScreenDialogProps) {
-  const insets = useSafeAreaInsets();
+export function FullScreenDialog({
+  visible,
+  children,
+  onRequestClose = ignore,
+}: FullScreenDialogProps) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={doNothing}>
-      <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          testID={testID}
-        >
-          <View accessibilityViewIsModal style={styles.inner}>
-            {children}
-          </View>
-        </ScrollView>
-      </View>
+    <Modal visible={visible} animationType="slide" onRequestClose={onRequestClose}>
+      {Platform.OS === 'ios' ? (
+        children
+      ) : (
+        <ActionSheetProvider>
+          <>{children}</>
+        </ActionSheetProvider>
+      )}
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  inner: { gap: 16 },
-});

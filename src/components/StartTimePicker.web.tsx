@@ -45,7 +45,7 @@ export function StartTimePicker({ visible, value, onConfirm, onCancel }: StartTi
   }
   const picked = pickedDate(value, typed);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.sheet} accessibilityViewIsModal>
           <Text style={styles.title} accessibilityRole="header">

@@ -21,7 +21,6 @@ export { useShownOncePopup, type ShownOncePopup } from './useShownOncePopup';
 export { colors, fonts, schemes } from './theme';
 export { CANCEL_OPTION, type ComparisonKeys, type Option } from './types';
 export { CalendarButton, CALENDAR_ADDED_MESSAGE, CALENDAR_BUTTON_LABEL } from './CalendarButton';
-export { FullScreenDialog, type FullScreenDialogProps } from './FullScreenDialog';
 export { StyledText, boldSegments, type StyledTextProps, type TextSegment } from './StyledText';
 export {
   BookingActions,
@@ -57,3 +56,4 @@ export {
   TherapistPartnerSection,
   type TherapistPartnerSectionProps,
 } from './TherapistPartnerSection';
+export { FullScreenDialog, type FullScreenDialogProps } from './FullScreenDialog';

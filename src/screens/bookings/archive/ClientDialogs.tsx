@@ -7,6 +7,7 @@ import {
   colors,
   fonts,
 } from '../../../components';
+import { DialogLayout } from '../upcoming/DialogLayout';
 import { RatingStars } from './RatingStars';
 
 export const REVIEW_TEXT =
@@ -37,18 +38,20 @@ export function ReviewClientDialog({
   isSending,
 }: ReviewClientDialogProps) {
   return (
-    <FullScreenDialog visible={visible} testID="review-client-dialog">
-      <Text style={styles.text}>{REVIEW_TEXT}</Text>
-      <RatingStars rating={rating ?? 0} onSelect={onRate} />
-      <CustomTextInput
-        labelPlaceholder="Review"
-        value={review}
-        onChangeText={onChangeReview}
-        returnKeyType="done"
-        blackStyle
-      />
-      <CustomButton text="Submit" onPress={onSubmit} isEnabled={!!rating} isLoading={isSending} />
-      <CustomButton text="Back" secondary onPress={onBack} isEnabled={!isSending} />
+    <FullScreenDialog visible={visible}>
+      <DialogLayout testID="review-client-dialog">
+        <Text style={styles.text}>{REVIEW_TEXT}</Text>
+        <RatingStars rating={rating ?? 0} onSelect={onRate} />
+        <CustomTextInput
+          labelPlaceholder="Review"
+          value={review}
+          onChangeText={onChangeReview}
+          returnKeyType="done"
+          blackStyle
+        />
+        <CustomButton text="Submit" onPress={onSubmit} isEnabled={!!rating} isLoading={isSending} />
+        <CustomButton text="Back" secondary onPress={onBack} isEnabled={!isSending} />
+      </DialogLayout>
     </FullScreenDialog>
   );
 }
@@ -71,22 +74,24 @@ export function BlockClientDialog({
   isSending,
 }: BlockClientDialogProps) {
   return (
-    <FullScreenDialog visible={visible} testID="block-client-dialog">
-      <Text style={styles.text}>{BLOCK_TEXT}</Text>
-      <CustomTextInput
-        labelPlaceholder="Reason"
-        value={reason}
-        onChangeText={onChangeReason}
-        returnKeyType="done"
-        blackStyle
-      />
-      <CustomButton
-        text="Submit"
-        onPress={onSubmit}
-        isEnabled={reason.trim() !== ''}
-        isLoading={isSending}
-      />
-      <CustomButton text="Back" secondary onPress={onBack} isEnabled={!isSending} />
+    <FullScreenDialog visible={visible}>
+      <DialogLayout testID="block-client-dialog">
+        <Text style={styles.text}>{BLOCK_TEXT}</Text>
+        <CustomTextInput
+          labelPlaceholder="Reason"
+          value={reason}
+          onChangeText={onChangeReason}
+          returnKeyType="done"
+          blackStyle
+        />
+        <CustomButton
+          text="Submit"
+          onPress={onSubmit}
+          isEnabled={reason.trim() !== ''}
+          isLoading={isSending}
+        />
+        <CustomButton text="Back" secondary onPress={onBack} isEnabled={!isSending} />
+      </DialogLayout>
     </FullScreenDialog>
   );
 }

@@ -1,4 +1,4 @@
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   CANCEL_OPTION,
@@ -7,6 +7,7 @@ import {
   CustomSelect,
   CustomTextInput,
   fonts,
+  FullScreenDialog,
   type Option,
 } from '../../../components';
 
@@ -43,8 +44,6 @@ export interface DeclineDialogProps {
   onBack: () => void;
 }
 
-const ignoreSystemBack = () => undefined;
-
 /** Asks why the therapist declines; the choice stays with the screen between openings. */
 export function DeclineDialog({
   visible,
@@ -57,7 +56,7 @@ export function DeclineDialog({
   onBack,
 }: DeclineDialogProps) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={ignoreSystemBack}>
+    <FullScreenDialog visible={visible}>
       <ScrollView
         style={styles.screen}
         contentContainerStyle={styles.content}
@@ -93,7 +92,7 @@ export function DeclineDialog({
           <CustomButton text="Back" secondary onPress={onBack} />
         </View>
       </ScrollView>
-    </Modal>
+    </FullScreenDialog>
   );
 }
 

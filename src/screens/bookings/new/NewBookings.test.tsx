@@ -95,6 +95,18 @@ describe('the list', () => {
     expect(screen.queryByText(NO_JOBS_TEXT)).toBeNull();
   });
 
+  test('entries that are not job records are left out instead of breaking the list', async () => {
+    const t = await renderList({ newTotal: 3 });
+    act(() => {
+      t.store.dispatch({ type: T.GET_NEW_BOOKINGS_PROCESSING, payload: 1 });
+      t.store.dispatch({
+        type: T.GET_NEW_BOOKINGS_SUCCESS,
+        payload: { jobs: [null, 'x', { id: 9 }], total: 3, totalPages: 1 },
+      });
+    });
+    expect(screen.getAllByTestId('booking-card')).toHaveLength(1);
+  });
+
   test('pressing a card opens its details', async () => {
     const { navigation } = await renderList({ newTotal: 1 });
     fireEvent.press(screen.getByTestId('booking-card'));

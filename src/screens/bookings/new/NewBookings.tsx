@@ -181,14 +181,13 @@ const styles = StyleSheet.create({
   count: { fontFamily: fonts.openSansSemiBold, fontSize: 12, color: colors.greyText },
   sectionTitle: { fontFamily: fonts.openSansBold, fontSize: 22, color: colors.black },
   blankRow: { height: 80 },
+  // A bar of its own, so it never sits over a card's right edge (where "Pending" shows).
   refresh: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
+    alignSelf: 'flex-end',
     width: 44,
     height: 44,
+    marginRight: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 1,
   },
 });

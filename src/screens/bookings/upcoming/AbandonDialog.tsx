@@ -8,6 +8,7 @@ import {
   colors,
   fonts,
 } from '../../../components';
+import { DialogLayout } from './DialogLayout';
 
 export const ABANDON_REASON_LABEL = 'Reason for abandoning';
 
@@ -34,24 +35,26 @@ export function AbandonDialog({
   isSending,
 }: AbandonDialogProps) {
   return (
-    <FullScreenDialog visible={visible} testID="abandon-dialog">
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-      {description ? (
-        <StyledText text={description} style={styles.description} testID="abandon-description" />
-      ) : null}
-      <Text style={styles.label}>{ABANDON_REASON_LABEL}</Text>
-      <CustomTextInput
-        labelPlaceholder=""
-        accessibilityLabel={ABANDON_REASON_LABEL}
-        value={reason}
-        onChangeText={onChangeReason}
-        returnKeyType="done"
-        blackStyle
-      />
-      <CustomButton text="Confirm" onPress={onConfirm} isLoading={isSending} />
-      <CustomButton text="Back" secondary onPress={onBack} isEnabled={!isSending} />
+    <FullScreenDialog visible={visible}>
+      <DialogLayout testID="abandon-dialog">
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {description ? (
+          <StyledText text={description} style={styles.description} testID="abandon-description" />
+        ) : null}
+        <Text style={styles.label}>{ABANDON_REASON_LABEL}</Text>
+        <CustomTextInput
+          labelPlaceholder=""
+          accessibilityLabel={ABANDON_REASON_LABEL}
+          value={reason}
+          onChangeText={onChangeReason}
+          returnKeyType="done"
+          blackStyle
+        />
+        <CustomButton text="Confirm" onPress={onConfirm} isLoading={isSending} />
+        <CustomButton text="Back" secondary onPress={onBack} isEnabled={!isSending} />
+      </DialogLayout>
     </FullScreenDialog>
   );
 }

@@ -7,6 +7,7 @@ import {
   FullScreenDialog,
   fonts,
 } from '../../../components';
+import { DialogLayout } from './DialogLayout';
 import type { Option } from '../../../components';
 
 /** Label shown, and the key sent as the new duration (minutes and price). */
@@ -35,21 +36,23 @@ export function ExtensionDialog({
   onBack,
 }: ExtensionDialogProps) {
   return (
-    <FullScreenDialog visible={visible} testID="extension-dialog">
-      <Text style={styles.title} accessibilityRole="header">
-        Select extension time
-      </Text>
-      <CustomSelect
-        labelText="Value"
-        selectTitle="Extension time"
-        options={EXTENSION_OPTIONS}
-        value={value}
-        onSelect={onChange}
-        destructiveButtonIndex={EXTENSION_OPTIONS.length - 1}
-        blackStyle
-      />
-      <CustomButton text="Confirm" onPress={onConfirm} />
-      <CustomButton text="Back" secondary onPress={onBack} />
+    <FullScreenDialog visible={visible}>
+      <DialogLayout testID="extension-dialog">
+        <Text style={styles.title} accessibilityRole="header">
+          Select extension time
+        </Text>
+        <CustomSelect
+          labelText="Value"
+          selectTitle="Extension time"
+          options={EXTENSION_OPTIONS}
+          value={value}
+          onSelect={onChange}
+          destructiveButtonIndex={EXTENSION_OPTIONS.length - 1}
+          blackStyle
+        />
+        <CustomButton text="Confirm" onPress={onConfirm} />
+        <CustomButton text="Back" secondary onPress={onBack} />
+      </DialogLayout>
     </FullScreenDialog>
   );
 }
