@@ -58,7 +58,7 @@ test('weeks with their count lines and totals; "Load more" sends the cursor and 
   ]);
   expect(screen.getByText('$107.50')).toBeTruthy();
   expect(screen.getByText('Cancellation fee $12.50')).toBeTruthy();
-  expect(screen.getByTestId('earnings-chart').props.accessibilityLabel).toBe(
+  expect((await screen.findByTestId('earnings-chart')).props.accessibilityLabel).toBe(
     'Week of 2 March: $245.50, Week of 9 March: $107.50',
   );
 

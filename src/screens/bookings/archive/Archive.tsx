@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { getArchiveOfBookings } from '../../../api';
@@ -10,7 +10,7 @@ import type { ArchiveStackParams } from '../../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { entriesText } from '../upcoming/jobSteps';
 // The chart library comes with this screen's own chunk, so only the Earnings tab loads it.
-import { EarningsChart } from './EarningsChart';
+import { CHART_BOX_HEIGHT, EarningsChart } from './EarningsChart';
 import {
   archiveCursor,
   archiveSections,
@@ -19,6 +19,7 @@ import {
   weekTotalText,
   weeklyEarnings,
   type ArchiveSection,
+  type WeekEarnings,
 } from './weekSections';
 
 type Props = NativeStackScreenProps<ArchiveStackParams, 'Archive'>;
@@ -38,6 +39,20 @@ function SectionHeader({ section }: { section: ArchiveSection }) {
       </View>
     </View>
   );
+}
+
+/**
+ * The chart is drawn just after the first cards: a year of bars costs more than the list's
+ * first screen. Its place is kept meanwhile so the list does not jump.
+ */
+function DeferredChart({ weeks }: { weeks: WeekEarnings[] }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  if (weeks.length === 0) return null;
+  return ready ? <EarningsChart weeks={weeks} /> : <View style={styles.chartSpace} />;
 }
 
 export function Archive({ navigation }: Props) {
@@ -96,7 +111,7 @@ export function Archive({ navigation }: Props) {
         renderItem={renderItem}
         renderSectionHeader={({ section }) => <SectionHeader section={section} />}
         stickySectionHeadersEnabled={false}
-        ListHeaderComponent={<EarningsChart weeks={weeks} />}
+        ListHeaderComponent={<DeferredChart weeks={weeks} />}
         ListEmptyComponent={
           loading ? null : <NoBookings message={NO_ARCHIVE_TEXT} icon={emptyIcon} />
         }
@@ -128,4 +143,5 @@ const styles = StyleSheet.create({
   weekTitle: { fontSize: 16, fontFamily: fonts.openSansBold, color: colors.black, flexShrink: 1 },
   weekTotal: { fontSize: 16, fontFamily: fonts.openSansBold, color: colors.black, marginLeft: 12 },
   footer: { padding: 20 },
+  chartSpace: { height: CHART_BOX_HEIGHT },
 });

@@ -9,6 +9,8 @@ export interface EarningsChartProps {
   weeks: readonly WeekEarnings[];
 }
 
+/** The chart's whole height, so the space kept for it before it is drawn matches. */
+export const CHART_BOX_HEIGHT = 224;
 const BAR_WIDTH = 22;
 const SPACING = 18;
 
@@ -56,7 +58,7 @@ export function EarningsChart({ weeks }: EarningsChartProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 12, paddingTop: 16, paddingBottom: 8 },
+  box: { height: CHART_BOX_HEIGHT, paddingHorizontal: 12, paddingTop: 16, overflow: 'hidden' },
   title: {
     fontSize: 12,
     fontFamily: fonts.openSansSemiBold,
