@@ -70,6 +70,7 @@ test('on my way starts tracking, extend lengthens the session, complete files it
   const dialog = page.getByTestId('extension-dialog');
   await dialog.waitFor();
   await dialog.getByRole('combobox', { name: 'Value' }).getByText('30min ($40)').waitFor();
+  await page.waitForTimeout(600); // the dialog has slid in
   await app.shot('upcoming-extension-dialog');
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await idle(page);

@@ -14,6 +14,19 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+function mount(t: ReturnType<typeof createTestStore>) {
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Provider store={t.store}>
+        <ArchiveDetails
+          navigation={{ goBack: jest.fn() } as never}
+          route={{ key: 'd', name: 'ArchiveDetails', params: { id: ID } }}
+        />
+      </Provider>
+    </SafeAreaProvider>,
+  );
+}
+
 async function renderDetails(spec: JobSpec = {}, userBlock: unknown = null) {
   const t = createTestStore();
   let job = makeJob({ id: ID, status: 'finished', ...spec });
@@ -26,16 +39,7 @@ async function renderDetails(spec: JobSpec = {}, userBlock: unknown = null) {
     type: T.USER_LOGIN_SUCCESS,
     payload: { id: 1, accessToken: 'tok', therapistprofile: {} },
   });
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Provider store={t.store}>
-        <ArchiveDetails
-          navigation={{ goBack: jest.fn() } as never}
-          route={{ key: 'd', name: 'ArchiveDetails', params: { id: ID } }}
-        />
-      </Provider>
-    </SafeAreaProvider>,
-  );
+  mount(t);
   await screen.findByTestId('booking-details', {}, { timeout: 4000 });
   const server = {
     setJob: (next: typeof job) => (job = next),
@@ -123,16 +127,7 @@ test('a job left from another visit is not shown under this title', async () => 
     status: 500,
     body: { errorMessage: 'Down' },
   });
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Provider store={t.store}>
-        <ArchiveDetails
-          navigation={{ goBack: jest.fn() } as never}
-          route={{ key: 'd', name: 'ArchiveDetails', params: { id: ID } }}
-        />
-      </Provider>
-    </SafeAreaProvider>,
-  );
+  mount(t);
   await waitFor(() => expect(t.toast.shown).toHaveLength(1));
   expect(screen.queryByTestId('booking-details')).toBeNull();
 });
