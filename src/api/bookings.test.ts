@@ -1,7 +1,7 @@
-import { RECORD_CACHE_DEFAULT_EXPIRES_MS } from '../app/recordCache';
+import { RECORD_CACHE_DEFAULT_EXPIRES_MS } from '../platform/recordCache';
 import { ActionTypes as T } from '../store/actionTypes';
-import { createTestStore } from '../platform/testing/fakeServices';
-import type { Reply } from '../platform/testing/fakeHttp';
+import { createTestStore } from '../testing/testStore';
+import type { Reply } from '../testing/fakeHttp';
 import {
   abandonBooking,
   acceptBooking,

@@ -12,7 +12,7 @@ import {
   showFailure,
   wait,
 } from './calls';
-import { HttpError, seg, type Query } from './http';
+import { HttpError, seg, type Query } from '../platform/http';
 
 type Id = number | string;
 type Callback = () => void;

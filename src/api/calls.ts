@@ -4,7 +4,7 @@ import type { Job } from '../domain/types';
 import type { ActionType } from '../store/actionTypes';
 import type { Services } from '../store/services';
 import type { UserRecord } from '../store/user';
-import { BAD_DATA_MESSAGE, failureText, HttpError } from './http';
+import { BAD_DATA_MESSAGE, failureText, HttpError } from '../platform/http';
 
 type Dispatch = (action: { type: ActionType; payload?: unknown }) => unknown;
 

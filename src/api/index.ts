@@ -1,4 +1,4 @@
-export * from './http';
+export * from '../platform/http';
 export * from './sessionRestore';
 export * from './onlineStatus';
 export * from './session';

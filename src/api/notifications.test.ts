@@ -1,6 +1,6 @@
 import { ActionTypes as T } from '../store/actionTypes';
-import { createTestStore } from '../platform/testing/fakeServices';
-import type { Reply } from '../platform/testing/fakeHttp';
+import { createTestStore } from '../testing/testStore';
+import type { Reply } from '../testing/fakeHttp';
 import { getNotifications, markAllRead, updateNotificationStatus } from './notifications';
 
 const TOKEN = 'tok';

@@ -3,7 +3,7 @@ import type { NotificationRecord } from '../domain/types';
 import type { AppThunk } from '../store';
 import { ActionTypes as T } from '../store/actionTypes';
 import { attempt, badAnswer, expectList, expectRecord, FAILED, wait } from './calls';
-import { seg } from './http';
+import { seg } from '../platform/http';
 
 /** The list's loading indicator stays up this long after the data arrived. */
 export const NOTIFICATIONS_SETTLE_MS = 500;

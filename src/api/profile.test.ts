@@ -1,6 +1,6 @@
 import * as deviceInfo from '../platform/device';
 import { ActionTypes as T } from '../store/actionTypes';
-import { createTestStore } from '../platform/testing/fakeServices';
+import { createTestStore } from '../testing/testStore';
 import {
   addNewQualification,
   compareDeviceData,

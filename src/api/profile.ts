@@ -4,7 +4,7 @@ import { appendFilePart, type FilePart } from '../platform/files';
 import type { AppThunk } from '../store';
 import { ActionTypes as T } from '../store/actionTypes';
 import { attempt, expectArray, expectUser, FAILED, runCallback } from './calls';
-import { seg } from './http';
+import { seg } from '../platform/http';
 
 const JPEG = 'image/jpeg';
 const PDF = 'application/pdf';

@@ -2,7 +2,7 @@ import { getParams } from '../domain/params';
 import type { AppThunk } from '../store';
 import { ActionTypes as T, type ActionType } from '../store/actionTypes';
 import { attempt, expectList, FAILED } from './calls';
-import type { Query } from './http';
+import type { Query } from '../platform/http';
 
 /** What the review screens page by: `admin`, `currentPage`, `perPage` and, for reviews, `search`. */
 export type ReviewQuery = Record<string, unknown>;

@@ -1,7 +1,8 @@
 import { ActionTypes as T } from '../store/actionTypes';
-import { createTestStore, TEST_TOKEN_KEY } from '../platform/testing/fakeServices';
-import type { Reply } from '../platform/testing/fakeHttp';
-import { BAD_DATA_MESSAGE } from './http';
+import { TEST_TOKEN_KEY } from '../testing/fakeServices';
+import { createTestStore } from '../testing/testStore';
+import type { Reply } from '../testing/fakeHttp';
+import { BAD_DATA_MESSAGE } from '../platform/http';
 import { login, logout, resetPassword, signup } from './session';
 
 const user = {

@@ -4,10 +4,10 @@
 import type { ActionType } from '../store/actionTypes';
 import { ActionTypes as T } from '../store/actionTypes';
 import type { AppThunk } from '../store';
-import { createTestStore } from '../platform/testing/fakeServices';
-import type { Reply } from '../platform/testing/fakeHttp';
+import { createTestStore } from '../testing/testStore';
+import type { Reply } from '../testing/fakeHttp';
 import * as api from '.';
-import { BAD_DATA_MESSAGE } from './http';
+import { BAD_DATA_MESSAGE } from '../platform/http';
 
 type Done = () => void;
 type Logged = { type: string; payload?: unknown };

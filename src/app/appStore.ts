@@ -5,7 +5,7 @@ import { settings } from '../config/settings';
 import { initErrorReporting } from '../platform/errorReporting';
 import { keyValueStorage } from '../platform/storage';
 import { createAppStore } from '../store';
-import { services } from './services';
+import { createAppServices } from './services';
 
 // Launch, step one: error reporting and analytics start, and the store begins restoring the
 // persisted tree while the root view is still loading its fonts.
@@ -14,6 +14,8 @@ initErrorReporting({
   enabled: !__DEV__ && Constants.executionEnvironment !== 'storeClient',
 });
 initAnalytics();
+
+export const services = createAppServices(() => persistence.purge());
 
 export const { store, persistence, restored } = createAppStore(services, {
   storage: keyValueStorage,

@@ -3,7 +3,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { OPS_EMAIL } from '../config/environment';
 import { getAppVersion, getDevice, getGitCommitID, getOS } from '../config/device';
 import { getReadableDateTime } from '../domain/bookingFormat';
-import { openURL } from '../platform/linking';
+import { useServices } from '../store/hooks';
 import { CustomButton } from './CustomButton';
 
 export type ContactType = 'email' | 'help-email' | 'sms' | 'tel' | (string & {});
@@ -53,7 +53,7 @@ export function feedbackBody(d: FeedbackDiagnostics): string {
 }
 
 /** Built at press time so the date and time are those of the press. */
-export function feedbackMailUrl(now: () => number = Date.now): string {
+export function feedbackMailUrl(now: () => number): string {
   const body = feedbackBody({
     device: getDevice(),
     os: getOS(),
@@ -64,12 +64,12 @@ export function feedbackMailUrl(now: () => number = Date.now): string {
   return `mailto:${OPS_EMAIL}?subject=${encodeURIComponent(FEEDBACK_SUBJECT)}&body=${encodeURIComponent(body)}`;
 }
 
-export function contactUrl(type: ContactType, value: string): string {
+export function contactUrl(type: ContactType, value: string, now: () => number): string {
   switch (type) {
     case 'email':
       return `mailto:${value}`;
     case 'help-email':
-      return feedbackMailUrl();
+      return feedbackMailUrl(now);
     case 'sms':
       return `sms:${value}`;
     default:
@@ -86,10 +86,11 @@ export function ContactLink({
   textStyle,
   testID,
 }: ContactLinkProps) {
+  const { linking, now } = useServices();
   return (
     <CustomButton
       text={linkText || value}
-      onPress={() => openURL(contactUrl(type, value))}
+      onPress={() => linking.openURL(contactUrl(type, value, now))}
       buttonStyle={buttonStyle}
       textStyle={textStyle}
       testID={testID}

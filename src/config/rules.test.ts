@@ -1,5 +1,5 @@
-import { createFakePush } from '../platform/testing/fakePush';
-import { createFakeStorage } from '../platform/testing/fakeStorage';
+import { createFakePush } from '../testing/fakePush';
+import { createFakeStorage } from '../testing/fakeStorage';
 import { getPushToken, isPdf } from './device';
 import { getTotalCompletedBookings, shouldPromptAppReview } from './markers';
 import { getActiveRouteName } from './navigation';

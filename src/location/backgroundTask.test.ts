@@ -2,8 +2,8 @@ import * as TaskManager from 'expo-task-manager';
 
 import { createSessionTokenStore } from '../config/sessionToken';
 import type { SecureStorage } from '../platform/secureStorage';
-import { createFakeHttp } from '../platform/testing/fakeHttp';
-import { createFakeStorage } from '../platform/testing/fakeStorage';
+import { createFakeHttp } from '../testing/fakeHttp';
+import { createFakeStorage } from '../testing/fakeStorage';
 import { createLocationTaskHandler, LOCATION_TASK } from './backgroundTask';
 import { LOCATION_UPDATED_AT } from './constants';
 

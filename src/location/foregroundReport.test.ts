@@ -1,13 +1,13 @@
-import { createFakeLocation } from '../platform/testing/fakeLocation';
-import { createTestStore } from '../platform/testing/fakeServices';
+import { createFakeLocation } from '../testing/fakeLocation';
+import { createTestStore } from '../testing/testStore';
 import { LOCATION_UPDATED_AT, SIMULATOR_POSITION } from './constants';
 import { subscribeToUserLocation } from './foregroundReport';
 
 function setup(options: Parameters<typeof createFakeLocation>[0] = {}) {
-  const t = createTestStore();
-  t.fake.on('PUT', '/therapists/me/location', { status: 200, body: {} });
   const location = createFakeLocation(options);
-  const report = () => t.store.dispatch(subscribeToUserLocation('tok', location));
+  const t = createTestStore({ location });
+  t.fake.on('PUT', '/therapists/me/location', { status: 200, body: {} });
+  const report = () => t.store.dispatch(subscribeToUserLocation('tok'));
   return { ...t, location, report };
 }
 

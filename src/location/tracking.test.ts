@@ -1,5 +1,5 @@
-import { createFakeLocation } from '../platform/testing/fakeLocation';
-import { createFakeStorage } from '../platform/testing/fakeStorage';
+import { createFakeLocation } from '../testing/fakeLocation';
+import { createFakeStorage } from '../testing/fakeStorage';
 import { DISABLE_LOCATION_TRACKING_AT, LOCATION_TASK } from './constants';
 import { createLocationTracking } from './tracking';
 

@@ -37,3 +37,10 @@ export async function checkStoreVersion(): Promise<StoreVersionCheck> {
 export function openStore(url: string): void {
   Linking.openURL(url).catch((e) => console.warn('Could not open the store', e));
 }
+
+export interface StoreVersionService {
+  check(): Promise<StoreVersionCheck>;
+  open(url: string): void;
+}
+
+export const storeVersion: StoreVersionService = { check: checkStoreVersion, open: openStore };

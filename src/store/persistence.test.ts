@@ -1,6 +1,6 @@
 import { createSessionTokenStore } from '../config/sessionToken';
-import { createFakeServices, TEST_TOKEN_KEY } from '../platform/testing/fakeServices';
-import type { FakeStorage } from '../platform/testing/fakeStorage';
+import { createFakeServices, TEST_TOKEN_KEY } from '../testing/fakeServices';
+import type { FakeStorage } from '../testing/fakeStorage';
 import { ActionTypes as T } from './actionTypes';
 import { createAppStore, initialRootState } from './index';
 

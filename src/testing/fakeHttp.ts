@@ -1,4 +1,4 @@
-import { createHttpClient } from '../../api/http';
+import { createHttpClient } from '../platform/http';
 
 export interface RecordedRequest {
   method: string;

@@ -1,11 +1,11 @@
 // Copying an accepted job into one of the phone's calendars, with a reminder an hour before.
 import type { ActionSheetOptions } from '@expo/react-native-action-sheet';
-import { Platform } from 'react-native';
 
 import { buildCalendarEvent, eligibleCalendars } from '../domain/calendarEvent';
 import type { Job } from '../domain/types';
-import { calendar as deviceCalendar, type CalendarInfo, type CalendarService } from '../platform/calendar';
-import { flowDeps, phoneClock, type FlowDeps } from './deps';
+import type { CalendarInfo, CalendarService } from '../platform/calendar';
+import type { Services } from '../store/services';
+import { phoneClock } from './clock';
 
 export const CALENDAR_SHEET_TITLE = 'Select calendar for this job';
 
@@ -46,9 +46,7 @@ export function showAvailableAccounts(
 }
 
 /** Asks for calendar access (the platform prompts the first time); true only when granted. */
-export async function checkCalendarPermissions(
-  calendar: CalendarService = deviceCalendar,
-): Promise<boolean> {
+export async function checkCalendarPermissions(calendar: CalendarService): Promise<boolean> {
   try {
     return (await calendar.requestPermission()) === 'granted';
   } catch (error) {
@@ -57,10 +55,7 @@ export async function checkCalendarPermissions(
   }
 }
 
-export interface CalendarExportDeps extends FlowDeps {
-  calendar: CalendarService;
-  os: string;
-}
+export type CalendarExportServices = Pick<Services, 'calendar' | 'device' | 'now' | 'phoneZone'>;
 
 /**
  * Creates the job's event in a calendar the therapist picks; yields the event's id, or undefined
@@ -70,23 +65,18 @@ export interface CalendarExportDeps extends FlowDeps {
 export async function createCalendarEvent(
   job: Job,
   chooser: CalendarChooser,
-  overrides: Partial<CalendarExportDeps> = {},
+  services: CalendarExportServices,
 ): Promise<string | undefined> {
-  const deps: CalendarExportDeps = {
-    calendar: deviceCalendar,
-    os: Platform.OS,
-    ...flowDeps(overrides),
-    ...overrides,
-  };
-  if (!(await checkCalendarPermissions(deps.calendar))) return undefined;
-  const calendars = eligibleCalendars(await deps.calendar.getEventCalendars(), deps.os);
+  const { calendar } = services;
+  if (!(await checkCalendarPermissions(calendar))) return undefined;
+  const calendars = eligibleCalendars(await calendar.getEventCalendars(), services.device.os);
   let chosen: CalendarInfo;
   try {
     chosen = await chooser(calendars);
   } catch {
     return undefined;
   }
-  const event = buildCalendarEvent(job, phoneClock(deps));
+  const event = buildCalendarEvent(job, phoneClock(services));
   if (!event) return undefined;
-  return deps.calendar.createEvent(String(chosen.id), event);
+  return calendar.createEvent(String(chosen.id), event);
 }

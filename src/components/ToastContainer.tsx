@@ -1,17 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { subscribeToToasts, TOAST_DURATION_MS, type ToastMessage } from './toast';
+import { TOAST_DURATION_MS, type ToastMessage } from '../config/toast';
+import { useServices } from '../store/hooks';
 
 const COLORS = { success: '#2e7d32', danger: '#c62828', warning: '#ef6c00' } as const;
 
 /** Draws the latest toast at the bottom of the screen for five seconds, with an "OK" button. */
 export function ToastContainer() {
+  const { toast } = useServices();
   const [message, setMessage] = useState<ToastMessage | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    const unsubscribe = subscribeToToasts((m) => {
+    const unsubscribe = toast.subscribe((m) => {
       setMessage(m);
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => setMessage(null), TOAST_DURATION_MS);
@@ -20,7 +22,7 @@ export function ToastContainer() {
       unsubscribe();
       if (timer.current) clearTimeout(timer.current);
     };
-  }, []);
+  }, [toast]);
 
   if (!message) return null;
   return (

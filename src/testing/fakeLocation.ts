@@ -1,4 +1,4 @@
-import type { BackgroundUpdateOptions, LocationService, Position } from '../location';
+import type { BackgroundUpdateOptions, LocationService, Position } from '../platform/location';
 
 /** A location service with settable answers; records what was started and stopped. */
 export function createFakeLocation(

@@ -1,13 +1,10 @@
 // Test helper: the real sign-in area over a real store with fake services.
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { colors } from '../../components';
-import { SignInArea } from '../../navigation/SignInArea';
-import { createTestStore } from '../../platform/testing/fakeServices';
-import { useAppSelector } from '../../store/hooks';
-import { PurgeContext } from './authContext';
+import { colors } from '../components';
+import { SignInArea } from '../navigation/SignInArea';
+import { createTestStore, renderWithStore } from './testStore';
+import { useAppSelector } from '../store/hooks';
 
 function Area() {
   const busy = useAppSelector((s) => s.user.isProcessing);
@@ -27,18 +24,9 @@ export async function renderSignIn(
 ) {
   const t = createTestStore();
   prepare?.(t);
-  const purge = jest.fn(async () => undefined);
-  render(
-    <Provider store={t.store}>
-      <ActionSheetProvider useCustomActionSheet>
-        <PurgeContext.Provider value={purge}>
-          <Area />
-        </PurgeContext.Provider>
-      </ActionSheetProvider>
-    </Provider>,
-  );
+  renderWithStore(<Area />, t);
   if (wait > 0) await settle(wait);
-  return { ...t, purge };
+  return { ...t, purge: t.services.purgePersistedTree as jest.Mock };
 }
 
 /** The form on top, to look inside only it while the one below stays mounted. */

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../storage';
+import type { KeyValueStorage } from '../platform/storage';
 
 /** An in-memory key-value store that records every write. */
 export function createFakeStorage(initial: Record<string, string> = {}) {

@@ -1,17 +1,19 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dismissAlert, subscribeToAlertQueue, type AlertRequest } from '../platform/alerts.web';
+import type { AlertRequest } from '../platform/alerts';
+import { useServices } from '../store/hooks';
 
 /** The web build's stand-in for the system alert: the oldest queued alert, with its buttons. */
 export function AlertHost() {
+  const { alerts } = useServices();
   const [queue, setQueue] = useState<AlertRequest[]>([]);
-  useEffect(() => subscribeToAlertQueue(setQueue), []);
+  useEffect(() => alerts.subscribe(setQueue), [alerts]);
 
   const alert = queue[0];
   if (!alert) return null;
   const press = (onPress?: () => void) => {
-    dismissAlert(alert);
+    alerts.dismiss(alert);
     onPress?.();
   };
   return (

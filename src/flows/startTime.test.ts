@@ -1,8 +1,7 @@
 import { DateTime } from 'luxon';
 
 import type { Job } from '../domain/types';
-import { installFakeAlerts } from '../platform/testing/fakeAlerts';
-import { createFakeToast } from '../platform/testing/fakeServices';
+import { createFakeServices } from '../testing/fakeServices';
 import {
   checkTimeValidity,
   checkTimeValidityByJob,
@@ -36,19 +35,20 @@ function fakeScreen() {
   return { screen, log };
 }
 
-let toast: ReturnType<typeof createFakeToast>;
-let deps: { toast: typeof toast; now: () => number; phoneZone: () => string };
-let alerts: ReturnType<typeof installFakeAlerts>;
+let fakes: ReturnType<typeof createFakeServices>;
+let deps: typeof fakes.services;
+let toast: typeof fakes.toast;
+let alerts: typeof fakes.alerts;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  toast = createFakeToast();
-  deps = { toast, now: () => at('2026-03-10T12:00').toMillis(), phoneZone: () => SYDNEY };
-  alerts = installFakeAlerts();
+  fakes = createFakeServices();
+  fakes.clock.now = at('2026-03-10T12:00').toMillis();
+  fakes.clock.zone = SYDNEY;
+  ({ services: deps, toast, alerts } = fakes);
 });
 
 afterEach(() => {
-  alerts.restore();
   jest.useRealTimers();
 });
 
@@ -105,7 +105,7 @@ test('showFixedTimeError closes the picker with the fixed start toast', () => {
 describe('showOverlapWarning', () => {
   test('closes the picker and clears processing at once, alerts after 400 ms', () => {
     const { screen, log } = fakeScreen();
-    showOverlapWarning(screen);
+    showOverlapWarning(screen, deps);
     expect(log).toEqual(['hide', 'clear']);
     jest.advanceTimersByTime(399);
     expect(alerts.shown).toEqual([]);
@@ -123,7 +123,7 @@ describe('showOverlapWarning', () => {
     ['Cancel', ['hide', 'clear']],
   ])('"%s"', (button, expected) => {
     const { screen, log } = fakeScreen();
-    showOverlapWarning(screen);
+    showOverlapWarning(screen, deps);
     jest.advanceTimersByTime(400);
     alerts.press(button);
     expect(log).toEqual(expected);

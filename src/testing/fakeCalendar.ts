@@ -1,4 +1,4 @@
-import type { CalendarEventInput, CalendarInfo, CalendarService } from '../calendar';
+import type { CalendarEventInput, CalendarInfo, CalendarService } from '../platform/calendar';
 
 /** A calendar service with settable answers; records the events created. */
 export function createFakeCalendar(

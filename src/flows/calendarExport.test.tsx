@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CalendarButton } from '../components/CalendarButton';
-import { subscribeToToasts, type ToastMessage } from '../config/toast';
 import type { Job } from '../domain/types';
 import type { CalendarInfo } from '../platform/calendar';
-import { createFakeCalendar } from '../platform/testing/fakeCalendar';
+import { createFakeCalendar } from '../testing/fakeCalendar';
+import { createFakeServices } from '../testing/fakeServices';
+import { createTestStore, renderWithStore } from '../testing/testStore';
 import { createCalendarEvent, showAvailableAccounts, type ShowActionSheet } from './calendarExport';
 
 const NOW = Date.parse('2026-03-10T00:00:00Z');
@@ -40,12 +41,12 @@ function sheetAnswering(answer: string) {
   return { sheet, shown };
 }
 
-const deps = (calendar: ReturnType<typeof createFakeCalendar>) => ({
-  calendar,
-  os: 'ios',
-  now: () => NOW,
-  phoneZone: () => 'Australia/Perth',
-});
+const deps = (calendar: ReturnType<typeof createFakeCalendar>) => {
+  const { services, clock } = createFakeServices({ calendar });
+  clock.now = NOW;
+  clock.zone = 'Australia/Perth';
+  return services;
+};
 
 describe('createCalendarEvent', () => {
   test('writes the event into the chosen calendar, with a reminder an hour before', async () => {
@@ -88,26 +89,20 @@ describe('createCalendarEvent', () => {
 });
 
 describe('CalendarButton', () => {
-  let toasts: ToastMessage[];
-  let unsubscribe: () => void;
-  beforeEach(() => {
-    toasts = [];
-    unsubscribe = subscribeToToasts((m) => toasts.push(m));
-  });
-  afterEach(() => unsubscribe());
-
   test.each([
     ['a calendar is chosen', 'Work', [{ text: 'Job added to your calendar', type: 'success' }], 1],
     ['"Cancel" is chosen', 'Cancel', [], 0],
   ])('when %s', async (_name, answer, expected, events) => {
-    const calendar = createFakeCalendar({ calendars });
-    const { sheet, shown } = sheetAnswering(answer);
-    render(<CalendarButton job={job} calendar={calendar} showActionSheet={sheet} />);
+    const t = createTestStore();
+    t.calendar.state.calendars = calendars;
+    renderWithStore(<CalendarButton job={job} />, t);
     fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
-    await waitFor(() => expect(shown).toHaveLength(1));
-    // Let the export run to its end before looking for a toast.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(calendar.created).toHaveLength(events);
-    expect(toasts.map(({ text, type }) => ({ text, type }))).toEqual(expected);
+    await screen.findByText('Select calendar for this job');
+    fireEvent.press(screen.getByRole('button', { name: answer }));
+    // The sheet hands the row over once it has closed; then the export runs to its end.
+    await waitFor(() => expect(t.calendar.created).toHaveLength(events));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(t.calendar.created).toHaveLength(events);
+    expect(t.toast.shown).toEqual(expected);
   });
 });

@@ -1,31 +1,30 @@
 import { Ionicons } from '@expo/vector-icons';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { BannerContent, InAppPopup } from './popupHolder';
+import type { BannerContent } from '../platform/banner';
+import { useServices } from '../store/hooks';
 
 export const BANNER_DURATION_MS = 4000;
 const APP_TITLE = 'Orlim Pro';
 
 /** The banner shown for a push notification that arrives while the app is open. */
-export const InAppBanner = forwardRef<InAppPopup>(function InAppBanner(_props, ref) {
+export function InAppBanner() {
+  const { banner } = useServices();
   const [content, setContent] = useState<BannerContent | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useImperativeHandle(ref, () => ({
-    show(next) {
+  useEffect(() => {
+    const unsubscribe = banner.subscribe((next) => {
       setContent(next);
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => setContent(null), BANNER_DURATION_MS);
-    },
-  }));
-
-  useEffect(
-    () => () => {
+    });
+    return () => {
+      unsubscribe();
       if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+    };
+  }, [banner]);
 
   if (!content) return null;
   const press = () => {
@@ -51,7 +50,7 @@ export const InAppBanner = forwardRef<InAppPopup>(function InAppBanner(_props, r
       </Text>
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   banner: {

@@ -1,6 +1,6 @@
 import { decideOnWay } from '../domain/onWayGuard';
 import type { Job, Timestamp } from '../domain/types';
-import { showAlert } from '../platform/alerts';
+import type { Services } from '../store/services';
 
 /**
  * The alert in front of "On my way" / "Start session". Only the confirmation's "OK" runs the
@@ -11,18 +11,19 @@ export function getOnWayConfirmationAlert(
   timeOfArrival: Timestamp | null | undefined,
   suburb: string | null | undefined,
   onWay: () => void,
-  now: () => number = Date.now,
+  services: Pick<Services, 'alerts' | 'now'>,
 ): void {
-  const decision = decideOnWay(job, timeOfArrival, suburb, now());
+  const { alerts } = services;
+  const decision = decideOnWay(job, timeOfArrival, suburb, services.now());
   switch (decision.kind) {
     case 'notConfirmed':
-      showAlert(decision.title, decision.message, [{ text: 'OK' }]);
+      alerts.show(decision.title, decision.message, [{ text: 'OK' }]);
       return;
     case 'tooSoon':
-      showAlert(decision.title, decision.message, [{ text: 'Ok, no worries.', style: 'destructive' }]);
+      alerts.show(decision.title, decision.message, [{ text: 'Ok, no worries.', style: 'destructive' }]);
       return;
     case 'confirm':
-      showAlert(decision.title, decision.message, [
+      alerts.show(decision.title, decision.message, [
         { text: 'Cancel', style: 'destructive' },
         { text: 'OK', onPress: onWay },
       ]);

@@ -1,4 +1,4 @@
-import { createFakeStorage } from '../platform/testing/fakeStorage';
+import { createFakeStorage } from '../testing/fakeStorage';
 import { createRecordCache, RecordNotFoundError } from './recordCache';
 
 function setup(capacity?: number) {

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../platform/storage';
+import type { KeyValueStorage } from './storage';
 
 export const RECORD_CACHE_CAPACITY = 1000;
 export const RECORD_CACHE_DEFAULT_EXPIRES_MS = 604800000;
@@ -26,7 +26,7 @@ export class RecordNotFoundError extends Error {
 
 export interface RecordCacheOptions {
   storage: KeyValueStorage;
-  now?: () => number;
+  now: () => number;
   capacity?: number;
   defaultExpires?: number;
 }
@@ -38,7 +38,7 @@ export interface RecordCacheOptions {
  */
 export function createRecordCache({
   storage,
-  now = Date.now,
+  now,
   capacity = RECORD_CACHE_CAPACITY,
   defaultExpires = RECORD_CACHE_DEFAULT_EXPIRES_MS,
 }: RecordCacheOptions): RecordCache {

@@ -1,4 +1,4 @@
-import type { PushNotificationContent, PushService } from '../push';
+import type { PushNotificationContent, PushService } from '../platform/push';
 
 export function createFakePush(
   options: Partial<{

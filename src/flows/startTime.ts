@@ -3,8 +3,10 @@
 import { bookingOf } from '../domain/bookingFormat';
 import { checkStartTime, FIXED_START_MESSAGE } from '../domain/startTimeRules';
 import type { Job } from '../domain/types';
-import { showAlert } from '../platform/alerts';
-import { flowDeps, phoneClock, type FlowDeps } from './deps';
+import type { Services } from '../store/services';
+import { phoneClock } from './clock';
+
+export type StartTimeServices = Pick<Services, 'toast' | 'now' | 'phoneZone'>;
 
 /** The screen that shows the picker, as the flow drives it. */
 export interface StartTimeScreen {
@@ -23,11 +25,16 @@ export const CLASH_TITLE = 'Please select another time.';
 export const CLASH_MESSAGE = 'This booking time clashes with another booking you already accepted.';
 
 /** Hides the picker; yields the `timeOfArrival` text when the pick is allowed, else shows why not. */
-function validatePick(value: Date, job: Job, screen: StartTimeScreen, deps: FlowDeps): string | undefined {
-  const check = checkStartTime(bookingOf(job), value, phoneClock(deps));
+function validatePick(
+  value: Date,
+  job: Job,
+  screen: StartTimeScreen,
+  services: StartTimeServices,
+): string | undefined {
+  const check = checkStartTime(bookingOf(job), value, phoneClock(services));
   screen.hidePicker();
   if (!check.ok) {
-    deps.toast.showDanger(check.message);
+    services.toast.showDanger(check.message);
     return undefined;
   }
   return check.timeOfArrival;
@@ -39,10 +46,9 @@ export function checkTimeValidity(
   inputs: { job: Job; accessToken: string | null | undefined },
   screen: StartTimeScreen,
   onSuccess: (accessToken: string | null | undefined, jobId: number | undefined, timeOfArrival: string) => void,
-  overrides?: Partial<FlowDeps>,
+  services: StartTimeServices,
 ): void {
-  const deps = flowDeps(overrides);
-  const timeOfArrival = validatePick(value, inputs.job, screen, deps);
+  const timeOfArrival = validatePick(value, inputs.job, screen, services);
   if (timeOfArrival === undefined) return;
   setTimeout(() => onSuccess(inputs.accessToken, inputs.job.id, timeOfArrival), SUCCESS_DELAY_MS);
 }
@@ -62,10 +68,9 @@ export function checkTimeValidityByJob<C>(
     changeJobStartTime: C,
     screen: StartTimeScreen,
   ) => void,
-  overrides?: Partial<FlowDeps>,
+  services: StartTimeServices,
 ): void {
-  const deps = flowDeps(overrides);
-  const timeOfArrival = validatePick(value, inputs.job, screen, deps);
+  const timeOfArrival = validatePick(value, inputs.job, screen, services);
   if (timeOfArrival === undefined) return;
   setTimeout(
     () => onSuccess(inputs.accessToken, inputs.job.id, timeOfArrival, inputs.changeJobStartTime, screen),
@@ -73,17 +78,23 @@ export function checkTimeValidityByJob<C>(
   );
 }
 
-export function showFixedTimeError(screen: StartTimeScreen, overrides?: Partial<FlowDeps>): void {
+export function showFixedTimeError(
+  screen: StartTimeScreen,
+  services: Pick<Services, 'toast'>,
+): void {
   screen.hidePicker();
-  flowDeps(overrides).toast.showDanger(FIXED_START_MESSAGE);
+  services.toast.showDanger(FIXED_START_MESSAGE);
 }
 
 /** The clash warning: "Select Time" opens the picker again, "Cancel" leaves it closed. */
-export function showOverlapWarning(screen: StartTimeScreen): void {
+export function showOverlapWarning(
+  screen: StartTimeScreen,
+  services: Pick<Services, 'alerts'>,
+): void {
   screen.hidePicker();
   screen.clearProcessing();
   setTimeout(() => {
-    showAlert(
+    services.alerts.show(
       CLASH_TITLE,
       CLASH_MESSAGE,
       [
