@@ -1,6 +1,26 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const boundaries = require('eslint-plugin-boundaries');
+
+// The layers of src/, top to bottom: a module imports only from its own layer and those below.
+// api/ and location/ sit side by side. `routes` is the part of navigation/ that screens navigate
+// with (route names and params, stack resets, notification routing). testing/ (fakes, test
+// store, render helpers) is for tests only.
+const ROUTES = 'src/navigation/{routes,resetAction,notificationPress}.ts';
+const LAYERS = [
+  ['app'],
+  ['navigation'],
+  ['screens'],
+  ['components'],
+  ['flows'],
+  ['api', 'location'],
+  ['store'],
+  ['domain'],
+  ['config'],
+  ['platform'],
+];
+const below = (index) => LAYERS.slice(index + 1).flat();
 
 module.exports = defineConfig([
   expoConfig,
@@ -10,6 +30,56 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['warn', { allow: ['warn', 'error', 'info'] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { boundaries },
+    settings: {
+      'import/resolver': {
+        typescript: true,
+        node: { extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js'] },
+      },
+      'boundaries/elements': [
+        ...LAYERS.flat().map((type) => ({ type, pattern: `src/${type}` })),
+        { type: 'testing', pattern: 'src/testing' },
+        { type: 'assets', pattern: 'src/assets' },
+      ],
+      'boundaries/files': [
+        { pattern: 'src/**/*.test.{ts,tsx}', category: 'test' },
+        { pattern: ROUTES, category: 'routes' },
+      ],
+    },
+    rules: {
+      'boundaries/dependencies': [
+        2,
+        {
+          default: 'disallow',
+          message:
+            '{{ from.element.type }}/ may not import {{ to.element.type }}/: imports point down the layers (README, Layout), and only tests import testing/',
+          policies: [
+            ...LAYERS.flatMap((layer, index) =>
+              layer.map((type) => ({
+                from: { element: { type } },
+                allow: { to: { element: { types: [type, ...below(index), 'assets'] } } },
+              })),
+            ),
+            {
+              from: { element: { type: 'screens' } },
+              allow: { to: { file: { categories: 'routes' } } },
+            },
+            // Test helpers build the whole app over fakes; tests import them and anything else.
+            {
+              from: { element: { type: 'testing' } },
+              allow: { to: { element: { types: [...LAYERS.flat(), 'testing', 'assets'] } } },
+            },
+            {
+              from: { file: { categories: 'test' } },
+              allow: { to: { element: { types: [...LAYERS.flat(), 'testing', 'assets'] } } },
+            },
+          ],
+        },
+      ],
     },
   },
   {

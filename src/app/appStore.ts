@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import { initAnalytics } from '../config/analytics';
+import { IGNORED_ERROR_MESSAGES, redactDeep } from '../config/redaction';
 import { settings } from '../config/settings';
 import { initErrorReporting } from '../platform/errorReporting';
 import { keyValueStorage } from '../platform/storage';
@@ -12,6 +13,8 @@ import { createAppServices } from './services';
 initErrorReporting({
   dsn: settings.sentryDsn,
   enabled: !__DEV__ && Constants.executionEnvironment !== 'storeClient',
+  ignoreErrors: IGNORED_ERROR_MESSAGES,
+  redact: (value) => redactDeep(value),
 });
 initAnalytics();
 

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { analytics } from '../config/analytics';
 import { BASE_URL } from '../config/environment';
+import { settings } from '../config/settings';
 import { createSessionTokenStore } from '../config/sessionToken';
 import { createToast } from '../config/toast';
 import { createAlerts } from '../platform/alerts';
@@ -20,7 +21,7 @@ import { push } from '../platform/push';
 import { createRecordCache } from '../platform/recordCache';
 import { secureStorage } from '../platform/secureStorage';
 import { keyValueStorage } from '../platform/storage';
-import { storeVersion } from '../platform/storeVersion';
+import { createStoreVersion } from '../platform/storeVersion';
 import { requestTrackingPermission } from '../platform/tracking';
 import { applyUpdateIfAvailable } from '../platform/updates';
 import type { Services } from '../store/services';
@@ -54,7 +55,7 @@ export function createAppServices(purge: () => Promise<void>): Services {
     analytics,
     errorReporting: { report: reportError },
     fonts: { load: loadAppFonts },
-    storeVersion,
+    storeVersion: createStoreVersion(settings.playStorePackage),
     requestTrackingPermission,
     applyUpdateIfAvailable,
   };

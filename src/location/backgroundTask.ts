@@ -3,7 +3,7 @@
 import type { HttpClient } from '../platform/http';
 import type { LocationBatch } from '../platform/location';
 import type { KeyValueStorage } from '../platform/storage';
-import { LOCATION_TASK, LOCATION_UPDATED_AT, REPORT_INTERVAL_MS } from './constants';
+import { LOCATION_UPDATED_AT, REPORT_INTERVAL_MS } from './constants';
 import { reasonOf, sendLocationReport } from './report';
 
 export { LOCATION_TASK } from './constants';

@@ -1,7 +1,6 @@
 import * as Application from 'expo-application';
 import { Linking } from 'react-native';
 
-import { settings } from '../config/settings';
 
 export interface StoreVersionCheck {
   isNeeded: boolean;
@@ -24,9 +23,12 @@ function isNewer(latest: string, current: string): boolean {
   return false;
 }
 
-/** Asks the Play Store page for the published version and compares it with this build's. */
-export async function checkStoreVersion(): Promise<StoreVersionCheck> {
-  const packageName = Application.applicationId || settings.playStorePackage;
+/**
+ * Asks the Play Store page for the published version and compares it with this build's;
+ * `fallbackPackage` names the app where the platform reports no id.
+ */
+export async function checkStoreVersion(fallbackPackage: string): Promise<StoreVersionCheck> {
+  const packageName = Application.applicationId || fallbackPackage;
   const storeUrl = playStoreUrl(packageName);
   const current = Application.nativeApplicationVersion ?? '';
   const page = await (await fetch(`${storeUrl}&hl=en`)).text();
@@ -43,4 +45,6 @@ export interface StoreVersionService {
   open(url: string): void;
 }
 
-export const storeVersion: StoreVersionService = { check: checkStoreVersion, open: openStore };
+export function createStoreVersion(fallbackPackage: string): StoreVersionService {
+  return { check: () => checkStoreVersion(fallbackPackage), open: openStore };
+}
