@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 import { createTestStore, renderWithStore } from '../testing/testStore';
 import { directionsUrl, MapsLink } from './MapsLink';
 
-
 const address = { address: '1 Main St', suburb: 'Bondi', postcode: '2026' };
 const services = { googleMapsUrl: 'https://maps.example', appleMapsUrl: 'https://apple.example' };
 const destination = '1%20Main%20St%2C%20Bondi%2C%202026';
@@ -26,5 +25,7 @@ test('a press hands the directions to the maps app of the platform', () => {
   );
   fireEvent.press(screen.getByText('1 Main St, Bondi'));
   // Tests run as iOS.
-  expect(t.services.linking.openURL).toHaveBeenCalledWith(`https://maps.apple.com/?daddr=${destination}&dirflg=d`);
+  expect(t.services.linking.openURL).toHaveBeenCalledWith(
+    `https://maps.apple.com/?daddr=${destination}&dirflg=d`,
+  );
 });

@@ -24,9 +24,7 @@ export function setInfoModalAsShown(
     .catch((e) => console.warn('Could not write popup flag', e));
 }
 
-export async function getTotalCompletedBookings(
-  storage: KeyValueStorage,
-): Promise<number> {
+export async function getTotalCompletedBookings(storage: KeyValueStorage): Promise<number> {
   const text = await storage.getItem(TOTAL_COMPLETED_BOOKINGS_KEY);
   if (text === null || !Number.isFinite(Number(text))) return 0;
   const n = parseInt(text, 10);
@@ -43,9 +41,7 @@ export async function setTotalBookings(storage: KeyValueStorage): Promise<void> 
 }
 
 /** True on the 1st, 11th, 21st... finished booking; counts every call. */
-export async function shouldPromptAppReview(
-  storage: KeyValueStorage,
-): Promise<boolean> {
+export async function shouldPromptAppReview(storage: KeyValueStorage): Promise<boolean> {
   const count = await getTotalCompletedBookings(storage);
   await setTotalBookings(storage);
   return count % 10 === 0;

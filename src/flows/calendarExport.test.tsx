@@ -35,7 +35,11 @@ const calendars: CalendarInfo[] = [
 function sheetAnswering(answer: string) {
   const shown: { title?: string; options: string[]; destructiveButtonIndex?: unknown }[] = [];
   const sheet: ShowActionSheet = (options, callback) => {
-    shown.push({ title: options.title, options: options.options, destructiveButtonIndex: options.destructiveButtonIndex });
+    shown.push({
+      title: options.title,
+      options: options.options,
+      destructiveButtonIndex: options.destructiveButtonIndex,
+    });
     callback(options.options.indexOf(answer));
   };
   return { sheet, shown };
@@ -52,11 +56,19 @@ describe('createCalendarEvent', () => {
   test('writes the event into the chosen calendar, with a reminder an hour before', async () => {
     const calendar = createFakeCalendar({ calendars, eventId: 'ev-9' });
     const { sheet, shown } = sheetAnswering('Home');
-    const id = await createCalendarEvent(job, (list) => showAvailableAccounts(list, sheet), deps(calendar));
+    const id = await createCalendarEvent(
+      job,
+      (list) => showAvailableAccounts(list, sheet),
+      deps(calendar),
+    );
 
     expect(id).toBe('ev-9');
     expect(shown).toEqual([
-      { title: 'Select calendar for this job', options: ['Work', 'Home', 'Cancel'], destructiveButtonIndex: 2 },
+      {
+        title: 'Select calendar for this job',
+        options: ['Work', 'Home', 'Cancel'],
+        destructiveButtonIndex: 2,
+      },
     ]);
     expect(calendar.created).toEqual([
       {
@@ -81,7 +93,11 @@ describe('createCalendarEvent', () => {
   test('with no eligible calendar the chooser shows only "Cancel", and cancelling creates nothing', async () => {
     const calendar = createFakeCalendar({ calendars: [calendars[1]] });
     const { sheet, shown } = sheetAnswering('Cancel');
-    const id = await createCalendarEvent(job, (list) => showAvailableAccounts(list, sheet), deps(calendar));
+    const id = await createCalendarEvent(
+      job,
+      (list) => showAvailableAccounts(list, sheet),
+      deps(calendar),
+    );
     expect(id).toBeUndefined();
     expect(shown[0].options).toEqual(['Cancel']);
     expect(calendar.created).toEqual([]);

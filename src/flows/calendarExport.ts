@@ -10,7 +10,10 @@ import { phoneClock } from './clock';
 export const CALENDAR_SHEET_TITLE = 'Select calendar for this job';
 
 /** Shows an action sheet; the callback gets the index of the row chosen. */
-export type ShowActionSheet = (options: ActionSheetOptions, callback: (index?: number) => void) => void;
+export type ShowActionSheet = (
+  options: ActionSheetOptions,
+  callback: (index?: number) => void,
+) => void;
 
 /** Yields the calendar chosen; rejects when the therapist cancels. */
 export type CalendarChooser = (calendars: CalendarInfo[]) => Promise<CalendarInfo>;
@@ -50,7 +53,10 @@ export async function checkCalendarPermissions(calendar: CalendarService): Promi
   try {
     return (await calendar.requestPermission()) === 'granted';
   } catch (error) {
-    console.info('Calendar permission unavailable:', error instanceof Error ? error.message : error);
+    console.info(
+      'Calendar permission unavailable:',
+      error instanceof Error ? error.message : error,
+    );
     return false;
   }
 }

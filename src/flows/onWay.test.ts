@@ -36,8 +36,20 @@ test('2 h 59 min before the start: the confirmation, whose "OK" runs on my way',
 });
 
 test.each([
-  ['3 h 0 min before the start', job(), inMinutes(180), 'Too soon', [{ text: 'Ok, no worries.', style: 'destructive' }]],
-  ['a partner job without a therapist', job([7, null]), inMinutes(30), 'This booking hasn\u2019t been confirmed yet', [{ text: 'OK' }]],
+  [
+    '3 h 0 min before the start',
+    job(),
+    inMinutes(180),
+    'Too soon',
+    [{ text: 'Ok, no worries.', style: 'destructive' }],
+  ],
+  [
+    'a partner job without a therapist',
+    job([7, null]),
+    inMinutes(30),
+    'This booking hasn\u2019t been confirmed yet',
+    [{ text: 'OK' }],
+  ],
 ])('%s: an alert that cannot lead on', (_name, j, timeOfArrival, title, buttons) => {
   const onWay = jest.fn();
   getOnWayConfirmationAlert(j, timeOfArrival, 'Bondi', onWay, fakes.services);

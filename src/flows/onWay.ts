@@ -20,7 +20,9 @@ export function getOnWayConfirmationAlert(
       alerts.show(decision.title, decision.message, [{ text: 'OK' }]);
       return;
     case 'tooSoon':
-      alerts.show(decision.title, decision.message, [{ text: 'Ok, no worries.', style: 'destructive' }]);
+      alerts.show(decision.title, decision.message, [
+        { text: 'Ok, no worries.', style: 'destructive' },
+      ]);
       return;
     case 'confirm':
       alerts.show(decision.title, decision.message, [

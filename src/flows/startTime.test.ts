@@ -56,7 +56,13 @@ describe('checkTimeValidity', () => {
   test('an allowed pick closes the picker and hands the instant on 300 ms later', () => {
     const { screen, log } = fakeScreen();
     const onSuccess = jest.fn();
-    checkTimeValidity(at('2026-03-12T10:00').toJSDate(), { job, accessToken: 'tok' }, screen, onSuccess, deps);
+    checkTimeValidity(
+      at('2026-03-12T10:00').toJSDate(),
+      { job, accessToken: 'tok' },
+      screen,
+      onSuccess,
+      deps,
+    );
 
     expect(log).toEqual(['hide']);
     jest.advanceTimersByTime(299);
@@ -69,12 +75,20 @@ describe('checkTimeValidity', () => {
   test('a refused pick closes the picker with the window toast and goes no further', () => {
     const { screen, log } = fakeScreen();
     const onSuccess = jest.fn();
-    checkTimeValidity(at('2026-03-12T11:15').toJSDate(), { job, accessToken: 'tok' }, screen, onSuccess, deps);
+    checkTimeValidity(
+      at('2026-03-12T11:15').toJSDate(),
+      { job, accessToken: 'tok' },
+      screen,
+      onSuccess,
+      deps,
+    );
     jest.runAllTimers();
 
     expect(log).toEqual(['hide']);
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(toast.shown).toEqual([{ text: 'Please select time between 9:00am and 11:00am', type: 'danger' }]);
+    expect(toast.shown).toEqual([
+      { text: 'Please select time between 9:00am and 11:00am', type: 'danger' },
+    ]);
   });
 });
 

@@ -45,7 +45,11 @@ export function checkTimeValidity(
   value: Date,
   inputs: { job: Job; accessToken: string | null | undefined },
   screen: StartTimeScreen,
-  onSuccess: (accessToken: string | null | undefined, jobId: number | undefined, timeOfArrival: string) => void,
+  onSuccess: (
+    accessToken: string | null | undefined,
+    jobId: number | undefined,
+    timeOfArrival: string,
+  ) => void,
   services: StartTimeServices,
 ): void {
   const timeOfArrival = validatePick(value, inputs.job, screen, services);
@@ -73,7 +77,14 @@ export function checkTimeValidityByJob<C>(
   const timeOfArrival = validatePick(value, inputs.job, screen, services);
   if (timeOfArrival === undefined) return;
   setTimeout(
-    () => onSuccess(inputs.accessToken, inputs.job.id, timeOfArrival, inputs.changeJobStartTime, screen),
+    () =>
+      onSuccess(
+        inputs.accessToken,
+        inputs.job.id,
+        timeOfArrival,
+        inputs.changeJobStartTime,
+        screen,
+      ),
     SUCCESS_DELAY_MS,
   );
 }

@@ -26,7 +26,8 @@ export type TrackingServices = Pick<Services, 'location' | 'storage' | 'now'>;
 /** Unix seconds at which tracking for a start time should stop. */
 export function trackingStopTime(disableAt: TrackingRequest['disableAt'], now: number): number {
   let start: DateTime | undefined;
-  if (typeof disableAt === 'string' && disableAt !== '') start = DateTime.fromISO(disableAt, { zone: 'utc' });
+  if (typeof disableAt === 'string' && disableAt !== '')
+    start = DateTime.fromISO(disableAt, { zone: 'utc' });
   else if (typeof disableAt === 'number') start = DateTime.fromMillis(disableAt, { zone: 'utc' });
   else if (disableAt instanceof Date) start = DateTime.fromJSDate(disableAt, { zone: 'utc' });
   const millis = start?.isValid ? start.toMillis() : now;

@@ -17,12 +17,19 @@ import { notificationPressAction, type ScreenNavigation } from './notificationPr
 
 // Minimal navigators that keep every route mounted, as tabs and stacks do.
 function Tabs({ children, initialRouteName }: { children: ReactNode; initialRouteName?: string }) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(TabRouter, { children, initialRouteName });
-  return <NavigationContent>{state.routes.map((r) => descriptors[r.key].render())}</NavigationContent>;
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(TabRouter, {
+    children,
+    initialRouteName,
+  });
+  return (
+    <NavigationContent>{state.routes.map((r) => descriptors[r.key].render())}</NavigationContent>
+  );
 }
 function Stack({ children }: { children: ReactNode }) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, { children });
-  return <NavigationContent>{state.routes.map((r) => descriptors[r.key].render())}</NavigationContent>;
+  return (
+    <NavigationContent>{state.routes.map((r) => descriptors[r.key].render())}</NavigationContent>
+  );
 }
 const createTabs = createNavigatorFactory(Tabs);
 const createStack = createNavigatorFactory(Stack);
@@ -30,14 +37,26 @@ const T = createTabs();
 const S = createStack();
 
 const handles: Record<string, ScreenNavigation> = {};
-const Screen = ({ navigation, route }: { navigation: ScreenNavigation; route: { name: string } }) => {
+const Screen = ({
+  navigation,
+  route,
+}: {
+  navigation: ScreenNavigation;
+  route: { name: string };
+}) => {
   handles[route.name] = navigation;
   return null;
 };
 
 const stack = (...names: string[]) =>
   function TabStack() {
-    return <S.Navigator>{names.map((n) => <S.Screen key={n} name={n} component={Screen as never} />)}</S.Navigator>;
+    return (
+      <S.Navigator>
+        {names.map((n) => (
+          <S.Screen key={n} name={n} component={Screen as never} />
+        ))}
+      </S.Navigator>
+    );
   };
 const NewStack = stack('NewBookings', 'NewBookingDetails', 'Chat');
 const UpcomingStack = stack('UpcomingBookings', 'UpcomingBookingDetails', 'Chat');
@@ -58,10 +77,9 @@ function renderHome(initialTab: string) {
   const tab = () => root().routes[root().index].name;
   const stackOf = (name: string) => {
     const route = root().routes.find((r) => r.name === name);
-    return ((route?.state as NavigationState | undefined)?.routes ?? [{ name, params: undefined }]).map((r) => [
-      r.name,
-      r.params,
-    ]);
+    return (
+      (route?.state as NavigationState | undefined)?.routes ?? [{ name, params: undefined }]
+    ).map((r) => [r.name, r.params]);
   };
   return { tab, stackOf };
 }
@@ -117,5 +135,8 @@ test('pressing the same notification twice replaces the stack again', () => {
   press('NewBookings', payload);
   act(() => handles.UpcomingBookingDetails.navigate('Chat'));
   press('NewBookings', payload);
-  expect(home.stackOf('UpcomingBookings').map(([name]) => name)).toEqual(['UpcomingBookings', 'UpcomingBookingDetails']);
+  expect(home.stackOf('UpcomingBookings').map(([name]) => name)).toEqual([
+    'UpcomingBookings',
+    'UpcomingBookingDetails',
+  ]);
 });

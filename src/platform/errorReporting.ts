@@ -10,7 +10,12 @@ export interface ErrorReportingOptions {
   redact<T>(value: T): T;
 }
 
-export function initErrorReporting({ dsn, enabled, ignoreErrors, redact }: ErrorReportingOptions): void {
+export function initErrorReporting({
+  dsn,
+  enabled,
+  ignoreErrors,
+  redact,
+}: ErrorReportingOptions): void {
   if (!dsn) return;
   Sentry.init({
     dsn,

@@ -7,7 +7,8 @@ export interface NetworkService {
 }
 
 export const network: NetworkService = {
-  subscribe: (listener) => NetInfo.addEventListener((state) => listener(state.isConnected !== false)),
+  subscribe: (listener) =>
+    NetInfo.addEventListener((state) => listener(state.isConnected !== false)),
   async isConnected() {
     const state = await NetInfo.fetch();
     return state.isConnected !== false;

@@ -1,7 +1,6 @@
 import * as Application from 'expo-application';
 import { Linking } from 'react-native';
 
-
 export interface StoreVersionCheck {
   isNeeded: boolean;
   storeUrl: string;

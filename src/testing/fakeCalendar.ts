@@ -4,7 +4,12 @@ import type { CalendarEventInput, CalendarInfo, CalendarService } from '../platf
 export function createFakeCalendar(
   options: Partial<{ permission: string; calendars: CalendarInfo[]; eventId: string }> = {},
 ) {
-  const state = { permission: 'granted', calendars: [] as CalendarInfo[], eventId: 'event-1', ...options };
+  const state = {
+    permission: 'granted',
+    calendars: [] as CalendarInfo[],
+    eventId: 'event-1',
+    ...options,
+  };
   const created: { calendarId: string; event: CalendarEventInput }[] = [];
   const calendar: CalendarService & { state: typeof state; created: typeof created } = {
     state,

@@ -14,7 +14,11 @@ export function createFakeLocation(
     physical: true,
     servicesEnabled: true,
     permission: 'granted',
-    position: { latitude: -33.89, longitude: 151.27, timestamp: 1_772_400_000_000 } as Position | null,
+    position: {
+      latitude: -33.89,
+      longitude: 151.27,
+      timestamp: 1_772_400_000_000,
+    } as Position | null,
     failStart: false,
     ...options,
   };
