@@ -1,4 +1,4 @@
-import * as deviceInfo from '../platform/device';
+import { FAKE_DEVICE } from '../testing/fakeServices';
 import { ActionTypes as T } from '../store/actionTypes';
 import { createTestStore } from '../testing/testStore';
 import {
@@ -87,6 +87,21 @@ describe('compareDeviceData', () => {
     lastPublishedCommitID: 'a'.repeat(40),
   };
 
+  /** A test store whose phone reads as `data` (an iPhone: its model is the device). */
+  const phoneReading = (data: DeviceData) =>
+    createTestStore({
+      device: {
+        os: 'ios',
+        readDeviceInfo: () => ({
+          ...FAKE_DEVICE,
+          os: 'ios',
+          modelName: data.lastKnownDevice,
+          appVersion: data.lastKnownAppVersion ?? '',
+        }),
+        gitCommitID: data.lastPublishedCommitID,
+      },
+    });
+
   test.each<[string, Partial<DeviceData>, boolean, DeviceData?]>([
     ['everything equal: nothing sent', current, false],
     [
@@ -105,9 +120,9 @@ describe('compareDeviceData', () => {
     ['no stored version: sent', { ...current, lastKnownAppVersion: null }, true],
     ['nothing stored yet: sent', {}, true],
   ])('%s', async (_case, stored, sends, now = current) => {
-    const t = createTestStore();
+    const t = phoneReading(now);
     t.fake.on('POST', '/therapists/deviceData', { network: true });
-    await t.store.dispatch(compareDeviceData({ ...stored, accessToken: 'tok' }, () => now));
+    await t.store.dispatch(compareDeviceData({ ...stored, accessToken: 'tok' }));
     if (!sends) {
       expect(t.actions).toEqual([]);
       expect(t.fake.requests).toEqual([]);
@@ -122,9 +137,9 @@ describe('compareDeviceData', () => {
   });
 
   test('a build without a revision matches a stored null', async () => {
-    const t = createTestStore();
     const none = { ...current, lastPublishedCommitID: null };
-    await t.store.dispatch(compareDeviceData({ ...none, accessToken: 'tok' }, () => none));
+    const t = phoneReading(none);
+    await t.store.dispatch(compareDeviceData({ ...none, accessToken: 'tok' }));
     expect(t.fake.requests).toEqual([]);
   });
 
@@ -132,15 +147,15 @@ describe('compareDeviceData', () => {
     ['ios', 'iPhone 15 Pro'],
     ['android', "Ana's phone"],
   ])('on %s the device is %s', (os, expected) => {
-    jest.spyOn(deviceInfo, 'readDeviceInfo').mockReturnValue({
+    const info = {
       os,
       osVersion: '1',
       isPhysicalDevice: true,
       modelName: 'iPhone 15 Pro',
       deviceName: "Ana's phone",
       appVersion: '2.4.0',
-    });
-    expect(currentDeviceData()).toMatchObject({
+    };
+    expect(currentDeviceData(info, null)).toMatchObject({
       lastKnownDevice: expected,
       lastKnownAppVersion: '2.4.0',
     });

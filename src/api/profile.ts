@@ -1,5 +1,5 @@
-import { getAppVersion, getGitCommitID, isPdf } from '../config/device';
-import { readDeviceInfo } from '../platform/device';
+import { getAppVersion, isPdf } from '../config/device';
+import type { DeviceInfo } from '../platform/device';
 import { appendFilePart, type FilePart } from '../platform/files';
 import type { AppThunk } from '../store';
 import { ActionTypes as T } from '../store/actionTypes';
@@ -261,12 +261,11 @@ export interface DeviceData {
 }
 
 /** On iOS the model name (the device name there is the owner's), elsewhere the device name. */
-export function currentDeviceData(): DeviceData {
-  const info = readDeviceInfo();
+export function currentDeviceData(info: DeviceInfo, gitCommitID: string | null): DeviceData {
   return {
     lastKnownDevice: (info.os === 'ios' ? info.modelName : info.deviceName) || null,
-    lastKnownAppVersion: getAppVersion() || null,
-    lastPublishedCommitID: getGitCommitID(),
+    lastKnownAppVersion: getAppVersion(info) || null,
+    lastPublishedCommitID: gitCommitID,
   };
 }
 
@@ -278,14 +277,11 @@ const same = (a: string | null | undefined, b: string | null | undefined) =>
  * takes the new values first, so a failed report is not repeated until something changes again.
  */
 export const compareDeviceData =
-  (
-    stored: Partial<DeviceData> & { accessToken: string | null },
-    readDeviceData: () => DeviceData = currentDeviceData,
-  ): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { http }) => {
+  (stored: Partial<DeviceData> & { accessToken: string | null }): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { http, device }) => {
     let current: DeviceData;
     try {
-      current = readDeviceData();
+      current = currentDeviceData(device.readDeviceInfo(), device.gitCommitID);
     } catch (e) {
       console.info('Device data unavailable', e instanceof Error ? e.message : e);
       return;

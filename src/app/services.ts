@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import { Platform } from 'react-native';
 
 import { analytics } from '../config/analytics';
+import { getGitCommitID } from '../config/device';
 import { BASE_URL } from '../config/environment';
 import { settings } from '../config/settings';
 import { createSessionTokenStore } from '../config/sessionToken';
@@ -42,7 +43,7 @@ export function createAppServices(purge: () => Promise<void>): Services {
     purgePersistedTree: purge,
     now,
     phoneZone: () => DateTime.local().zoneName,
-    device: { os: Platform.OS, readDeviceInfo },
+    device: { os: Platform.OS, readDeviceInfo, gitCommitID: getGitCommitID() },
     toast: createToast(),
     alerts: createAlerts(),
     banner: createBanner(),

@@ -1,20 +1,29 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { FAKE_DEVICE } from '../testing/fakeServices';
 import { createTestStore, renderWithStore } from '../testing/testStore';
 import { ContactLink } from './ContactLink';
 
 jest.mock('../config/environment', () => ({ OPS_EMAIL: 'ops@orlim.example' }));
-jest.mock('../config/device', () => ({
-  getDevice: () => 'Pixel 7',
-  getOS: () => 'android-34',
-  getAppVersion: () => '2.3.1',
-  getGitCommitID: () => null,
-}));
 
 let t: ReturnType<typeof createTestStore>;
 const opened = () => (t.services.linking.openURL as jest.Mock).mock.calls.at(-1)?.[0] as string;
 
-beforeEach(() => (t = createTestStore()));
+beforeEach(() => {
+  t = createTestStore({
+    device: {
+      os: 'android',
+      readDeviceInfo: () => ({
+        ...FAKE_DEVICE,
+        os: 'android',
+        osVersion: '34',
+        modelName: 'Pixel 7',
+        appVersion: '2.3.1',
+      }),
+      gitCommitID: null,
+    },
+  });
+});
 
 test.each([
   ['tel', '+61 2 8000 0000', undefined, '+61 2 8000 0000', 'tel:+61 2 8000 0000'],

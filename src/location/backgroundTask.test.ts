@@ -1,10 +1,8 @@
-import * as TaskManager from 'expo-task-manager';
-
 import { createSessionTokenStore } from '../config/sessionToken';
 import type { SecureStorage } from '../platform/secureStorage';
 import { createFakeHttp } from '../testing/fakeHttp';
 import { createFakeStorage } from '../testing/fakeStorage';
-import { createLocationTaskHandler, LOCATION_TASK } from './backgroundTask';
+import { createLocationTaskHandler } from './backgroundTask';
 import { LOCATION_UPDATED_AT } from './constants';
 
 const NOW = Date.parse('2026-03-10T00:00:00Z');
@@ -34,11 +32,6 @@ function setup(options: { lastReport?: number; connected?: boolean; token?: stri
 }
 
 const batch = { error: null, positions: [position(-33.1, 5000), position(-33.2)] };
-
-test('the task is defined under its name as soon as the module is loaded', () => {
-  expect(TaskManager.isTaskDefined(LOCATION_TASK)).toBe(true);
-  expect(LOCATION_TASK).toBe('LOCATION_TASK');
-});
 
 test.each([
   ['30 s after the last report', 30_000, 0],

@@ -6,8 +6,6 @@ import type { KeyValueStorage } from '../platform/storage';
 import { LOCATION_UPDATED_AT, REPORT_INTERVAL_MS } from './constants';
 import { reasonOf, sendLocationReport } from './report';
 
-export { LOCATION_TASK } from './constants';
-
 export interface LocationTaskDeps {
   isConnected: () => Promise<boolean>;
   storage: KeyValueStorage;

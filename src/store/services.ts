@@ -31,7 +31,12 @@ export interface Services {
   now(): number;
   /** The phone's IANA zone. */
   phoneZone(): string;
-  device: { os: string; readDeviceInfo(): DeviceInfo };
+  device: {
+    os: string;
+    readDeviceInfo(): DeviceInfo;
+    /** The revision the build was made from, when the build says. */
+    gitCommitID: string | null;
+  };
   toast: ToastApi;
   alerts: AlertService;
   banner: BannerService;

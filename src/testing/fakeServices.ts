@@ -140,7 +140,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     purgePersistedTree: jest.fn(async () => undefined),
     now,
     phoneZone: () => clock.zone,
-    device: { os: 'ios', readDeviceInfo: () => FAKE_DEVICE },
+    device: { os: 'ios', readDeviceInfo: () => FAKE_DEVICE, gitCommitID: null },
     toast,
     alerts,
     banner,
