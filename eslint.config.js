@@ -66,11 +66,18 @@ module.exports = defineConfig([
             '{{ from.element.type }}/ may not import {{ to.element.type }}/: imports point down the layers (README, Layout), and only tests import testing/',
           policies: [
             ...LAYERS.flatMap((layer, index) =>
-              layer.map((type) => ({
-                from: { element: { type } },
-                allow: { to: { element: { types: [type, ...below(index), 'assets'] } } },
-              })),
+              layer
+                .filter((type) => type !== 'domain')
+                .map((type) => ({
+                  from: { element: { type } },
+                  allow: { to: { element: { types: [type, ...below(index), 'assets'] } } },
+                })),
             ),
+            // The pure rules take records and a clock: no store, no platform module.
+            {
+              from: { element: { type: 'domain' } },
+              allow: { to: { element: { types: ['domain', 'config'] } } },
+            },
             {
               from: { element: { type: 'screens' } },
               allow: { to: { file: { categories: 'routes' } } },
@@ -83,6 +90,23 @@ module.exports = defineConfig([
             {
               from: { file: { categories: 'test' } },
               allow: { to: { element: { types: [...LAYERS.flat(), 'testing', 'assets'] } } },
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/domain/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-*', 'expo', 'expo-*', '@react-navigation/*', '@expo/*'],
+              message: 'domain/ holds pure rules: no React, no device or platform library.',
             },
           ],
         },

@@ -1,13 +1,14 @@
 import { DateTime } from 'luxon';
 import { Platform } from 'react-native';
 
-import { analytics } from '../config/analytics';
+import { analyticsWriteKey, createAnalytics } from '../config/analytics';
 import { getGitCommitID } from '../config/device';
 import { BASE_URL } from '../config/environment';
 import { settings } from '../config/settings';
 import { createSessionTokenStore } from '../config/sessionToken';
 import { createToast } from '../config/toast';
 import { createAlerts } from '../platform/alerts';
+import { createAnalyticsClient } from '../platform/analytics';
 import { appState } from '../platform/appState';
 import { createBanner } from '../platform/banner';
 import { calendar } from '../platform/calendar';
@@ -53,7 +54,7 @@ export function createAppServices(purge: () => Promise<void>): Services {
     linking,
     appState,
     network,
-    analytics,
+    analytics: createAnalytics(createAnalyticsClient(analyticsWriteKey(Platform.OS))),
     errorReporting: { report: reportError },
     fonts: { load: loadAppFonts },
     storeVersion: createStoreVersion(settings.playStorePackage),
