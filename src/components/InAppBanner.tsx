@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BannerContent } from '../platform/banner';
 import { useServices } from '../store/hooks';
+import { useLatestShown } from './useLatestShown';
 
 export const BANNER_DURATION_MS = 4000;
 const APP_TITLE = 'Orlim Pro';
@@ -11,20 +11,7 @@ const APP_TITLE = 'Orlim Pro';
 /** The banner shown for a push notification that arrives while the app is open. */
 export function InAppBanner() {
   const { banner } = useServices();
-  const [content, setContent] = useState<BannerContent | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    const unsubscribe = banner.subscribe((next) => {
-      setContent(next);
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => setContent(null), BANNER_DURATION_MS);
-    });
-    return () => {
-      unsubscribe();
-      if (timer.current) clearTimeout(timer.current);
-    };
-  }, [banner]);
+  const [content, setContent] = useLatestShown<BannerContent>(banner.subscribe, BANNER_DURATION_MS);
 
   if (!content) return null;
   const press = () => {

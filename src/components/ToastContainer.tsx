@@ -1,28 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TOAST_DURATION_MS, type ToastMessage } from '../config/toast';
 import { useServices } from '../store/hooks';
+import { useLatestShown } from './useLatestShown';
 
 const COLORS = { success: '#2e7d32', danger: '#c62828', warning: '#ef6c00' } as const;
 
 /** Draws the latest toast at the bottom of the screen for five seconds, with an "OK" button. */
 export function ToastContainer() {
   const { toast } = useServices();
-  const [message, setMessage] = useState<ToastMessage | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    const unsubscribe = toast.subscribe((m) => {
-      setMessage(m);
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => setMessage(null), TOAST_DURATION_MS);
-    });
-    return () => {
-      unsubscribe();
-      if (timer.current) clearTimeout(timer.current);
-    };
-  }, [toast]);
+  const [message, setMessage] = useLatestShown<ToastMessage>(toast.subscribe, TOAST_DURATION_MS);
 
   if (!message) return null;
   return (
