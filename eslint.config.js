@@ -22,6 +22,39 @@ const LAYERS = [
 ];
 const below = (index) => LAYERS.slice(index + 1).flat();
 
+// The real adapters: only the composition root builds them into the services record; everyone
+// else reaches them through `Services` (thunks' extra argument, `useServices()` in views).
+const ADAPTERS = {
+  group: ['**/platform/*'],
+  importNames: [
+    'keyValueStorage',
+    'secureStorage',
+    'push',
+    'location',
+    'calendar',
+    'network',
+    'linking',
+    'appState',
+    'readDeviceInfo',
+    'reportError',
+    'initErrorReporting',
+    'loadAppFonts',
+    'requestTrackingPermission',
+    'applyUpdateIfAvailable',
+    'createAlerts',
+    'createBanner',
+    'createStoreVersion',
+    'createHttpClient',
+    'createAnalyticsClient',
+    'defineLocationTask',
+  ],
+  message: 'Reach services through Services: the thunk extra argument, or useServices() in views.',
+};
+const PURE_DOMAIN = {
+  group: ['react', 'react-*', 'expo', 'expo-*', '@react-navigation/*', '@expo/*'],
+  message: 'domain/ holds pure rules: no React, no device or platform library.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -97,21 +130,14 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/**', 'src/platform/**', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [ADAPTERS] }] },
+  },
+  {
     files: ['src/domain/**/*.ts'],
     ignores: ['src/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['react', 'react-*', 'expo', 'expo-*', '@react-navigation/*', '@expo/*'],
-              message: 'domain/ holds pure rules: no React, no device or platform library.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [ADAPTERS, PURE_DOMAIN] }] },
   },
   {
     // Node programs: the local back end, tools, benchmarks and browser journeys.
