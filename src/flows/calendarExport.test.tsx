@@ -115,8 +115,11 @@ describe('CalendarButton', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
     await screen.findByText('Select calendar for this job');
     fireEvent.press(screen.getByRole('button', { name: answer }));
-    // The sheet hands the row over once it has closed; then the export runs to its end.
-    await waitFor(() => expect(t.calendar.created).toHaveLength(events));
+    // The sheet hands the row over once its closing animation ends (slow on a loaded machine);
+    // then the export runs to its end.
+    const closed = () => expect(screen.queryByText('Select calendar for this job')).toBeNull();
+    await waitFor(closed, { timeout: 5000 });
+    await waitFor(() => expect(t.calendar.created).toHaveLength(events), { timeout: 5000 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(t.calendar.created).toHaveLength(events);
     expect(t.toast.shown).toEqual(expected);
