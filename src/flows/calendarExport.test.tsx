@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CalendarButton } from '../components/CalendarButton';
 import type { Job } from '../domain/types';
@@ -105,6 +105,15 @@ describe('createCalendarEvent', () => {
 });
 
 describe('CalendarButton', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Lets the sheet's animations and the export's pending answers run.
+  const settle = () =>
+    act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+
   test.each([
     ['a calendar is chosen', 'Work', [{ text: 'Job added to your calendar', type: 'success' }], 1],
     ['"Cancel" is chosen', 'Cancel', [], 0],
@@ -113,14 +122,13 @@ describe('CalendarButton', () => {
     t.calendar.state.calendars = calendars;
     renderWithStore(<CalendarButton job={job} />, t);
     fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
-    await screen.findByText('Select calendar for this job');
+    // The sheet opens once the calendars are read; then its opening animation runs.
+    await settle();
+    await settle();
+    expect(screen.getByText('Select calendar for this job')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: answer }));
-    // The sheet hands the row over once its closing animation ends (slow on a loaded machine);
-    // then the export runs to its end.
-    const closed = () => expect(screen.queryByText('Select calendar for this job')).toBeNull();
-    await waitFor(closed, { timeout: 5000 });
-    await waitFor(() => expect(t.calendar.created).toHaveLength(events), { timeout: 5000 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await settle();
+    expect(screen.queryByText('Select calendar for this job')).toBeNull();
     expect(t.calendar.created).toHaveLength(events);
     expect(t.toast.shown).toEqual(expected);
   });
