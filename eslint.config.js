@@ -50,6 +50,11 @@ const ADAPTERS = {
   ],
   message: 'Reach services through Services: the thunk extra argument, or useServices() in views.',
 };
+const SERVICE_FACTORIES = {
+  group: ['**/config/toast', '**/config/analytics'],
+  importNames: ['createToast', 'createAnalytics'],
+  message: 'Reach services through Services: the thunk extra argument, or useServices() in views.',
+};
 const PURE_DOMAIN = {
   group: ['react', 'react-*', 'expo', 'expo-*', '@react-navigation/*', '@expo/*'],
   message: 'domain/ holds pure rules: no React, no device or platform library.',
@@ -132,12 +137,14 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/app/**', 'src/platform/**', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [ADAPTERS] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [ADAPTERS, SERVICE_FACTORIES] }] },
   },
   {
     files: ['src/domain/**/*.ts'],
     ignores: ['src/**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [ADAPTERS, PURE_DOMAIN] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [ADAPTERS, SERVICE_FACTORIES, PURE_DOMAIN] }],
+    },
   },
   {
     // Node programs: the local back end, tools, benchmarks and browser journeys.
