@@ -1,7 +1,8 @@
 import { getParams } from '../domain/params';
 import type { AppThunk } from '../store';
-import { ActionTypes as T, type ActionType } from '../store/actionTypes';
-import { attempt, expectList, FAILED } from './calls';
+import { ActionTypes as T } from '../store/actionTypes';
+import { BlockedClientsAnswer, ReviewsAnswer } from './answers';
+import { call } from './calls';
 import type { Query } from './http';
 
 /** What the review screens page by: `admin`, `currentPage`, `perPage` and, for reviews, `search`. */
@@ -20,39 +21,58 @@ function queryOf(record: ReviewQuery): Query {
   });
 }
 
-/** The whole body is stored, so it must at least carry its list. */
-const listCall =
-  (path: string, listField: string, success: ActionType, error: ActionType) =>
-  // The page travels in the query record; the argument is kept for the screens' call shape.
-  (accessToken: string | null, _page: number, query: ReviewQuery): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { http, toast }) => {
-    const answer = await attempt(dispatch, toast, error, 'server', async () =>
-      expectList(
-        await http.request('GET', path, { token: accessToken, query: queryOf(query) }),
-        listField,
-      ),
-    );
-    if (answer === FAILED) return;
-    dispatch({ type: success, payload: answer.body });
-  };
+// The page travels in the query record; the page argument is kept for the screens' call shape.
 
-export const getReviewList = listCall(
-  '/reviews/me/',
-  'reviewsList',
-  T.GET_REVIEWS_SUCCESS,
-  T.GET_REVIEWS_ERROR,
-);
+export const getReviewList = (
+  accessToken: string | null,
+  _page: number,
+  query: ReviewQuery,
+): AppThunk<Promise<void>> =>
+  call({
+    request: () => ({
+      method: 'GET',
+      path: '/reviews/me/',
+      token: accessToken,
+      query: queryOf(query),
+    }),
+    answer: ReviewsAnswer,
+    success: (body) => ({ type: T.GET_REVIEWS_SUCCESS, payload: body }),
+    error: T.GET_REVIEWS_ERROR,
+    failureToast: 'server',
+  });
 
-export const getReviewsListByMe = listCall(
-  '/reviews/byMe/',
-  'reviewsList',
-  T.GET_REVIEWS_BY_ME_SUCCESS,
-  T.GET_REVIEWS_BY_ME_ERROR,
-);
+export const getReviewsListByMe = (
+  accessToken: string | null,
+  _page: number,
+  query: ReviewQuery,
+): AppThunk<Promise<void>> =>
+  call({
+    request: () => ({
+      method: 'GET',
+      path: '/reviews/byMe/',
+      token: accessToken,
+      query: queryOf(query),
+    }),
+    answer: ReviewsAnswer,
+    success: (body) => ({ type: T.GET_REVIEWS_BY_ME_SUCCESS, payload: body }),
+    error: T.GET_REVIEWS_BY_ME_ERROR,
+    failureToast: 'server',
+  });
 
-export const getBlockedClients = listCall(
-  '/therapists/blockedClients',
-  'blockedClients',
-  T.GET_BLOCKED_CLIENTS_SUCCESS,
-  T.GET_BLOCKED_CLIENTS_ERROR,
-);
+export const getBlockedClients = (
+  accessToken: string | null,
+  _page: number,
+  query: ReviewQuery,
+): AppThunk<Promise<void>> =>
+  call({
+    request: () => ({
+      method: 'GET',
+      path: '/therapists/blockedClients',
+      token: accessToken,
+      query: queryOf(query),
+    }),
+    answer: BlockedClientsAnswer,
+    success: (body) => ({ type: T.GET_BLOCKED_CLIENTS_SUCCESS, payload: body }),
+    error: T.GET_BLOCKED_CLIENTS_ERROR,
+    failureToast: 'server',
+  });

@@ -19,7 +19,7 @@ function run(state: NotificationsState, ...actions: AppAction[]): NotificationsS
   }, state);
 }
 
-const act = (type: ActionType, payload?: unknown): AppAction => ({ type, payload });
+const act = (type: ActionType, payload?: unknown) => ({ type, payload }) as AppAction;
 const pageArrives = (page: number, list: NotificationRecord[], total = 25, totalPages = 3) => [
   act(T.GET_NOTIFICATIONS_PROCESSING, page),
   act(T.GET_NOTIFICATIONS_SUCCESS, { notifications: list, total, totalPages }),
