@@ -7,6 +7,7 @@ import {
   ArchiveCursor,
   Count,
   JobSchema,
+  looseRecord,
   NotificationCopySchema,
   NotificationSchema,
   UserRecordSchema,
@@ -28,24 +29,24 @@ export const SignedInAnswer = v.pipe(
 
 /** The online switch: the token the back end now holds (none or null: offline). */
 export const OnlineAnswer: Schema<{ pushToken?: string | null } | null> = v.nullable(
-  v.looseObject({ pushToken: v.optional(v.nullable(v.string())) }),
+  looseRecord({ pushToken: v.optional(v.nullable(v.string())) }),
 );
 
 export const RecordList = wellFormed(AnyRecord);
 
 /** One job: details, accept, re-time, on my way, extension. */
-export const JobAnswer = v.looseObject({ job: JobSchema }) as unknown as Schema<{
+export const JobAnswer = looseRecord({ job: JobSchema }) as unknown as Schema<{
   job: Job & { id: number };
   [field: string]: unknown;
 }>;
 
-export const JobsPageAnswer = v.looseObject({
+export const JobsPageAnswer = looseRecord({
   jobs: wellFormed(JobSchema),
   objectCount: v.optional(Count),
   pageCount: v.optional(Count),
 }) as unknown as Schema<{ jobs: Job[]; objectCount?: number; pageCount?: number }>;
 
-export const ArchivePageAnswer = v.looseObject({
+export const ArchivePageAnswer = looseRecord({
   data: wellFormed(WeekSectionSchema),
   objectCount: v.optional(Count),
   lastDate: v.optional(ArchiveCursor),
@@ -58,12 +59,12 @@ export const ArchivePageAnswer = v.looseObject({
 }>;
 
 /** Archive details: the job and the therapist's block of its client, a record or none. */
-export const ArchiveDetailsAnswer = v.looseObject({
+export const ArchiveDetailsAnswer = looseRecord({
   job: JobSchema,
   userBlock: v.optional(v.nullable(AnyRecord)),
 }) as unknown as Schema<{ job: Job & { id: number }; userBlock?: Record<string, unknown> | null }>;
 
-export const NotificationsPageAnswer = v.looseObject({
+export const NotificationsPageAnswer = looseRecord({
   rows: wellFormed(NotificationSchema),
   count: v.optional(Count),
   pageCount: v.optional(Count),
@@ -71,14 +72,14 @@ export const NotificationsPageAnswer = v.looseObject({
 
 export const NotificationAnswer = NotificationCopySchema;
 
-export const UnreadCountAnswer = v.looseObject({ notificationsCount: Count });
+export const UnreadCountAnswer = looseRecord({ notificationsCount: Count });
 
-export const ReviewsAnswer = v.looseObject({
+export const ReviewsAnswer = looseRecord({
   reviewsList: RecordList,
   pageCount: v.optional(Count),
 }) as unknown as Schema<ReviewsPage>;
 
-export const BlockedClientsAnswer = v.looseObject({
+export const BlockedClientsAnswer = looseRecord({
   blockedClients: RecordList,
   pageCount: v.optional(Count),
 }) as unknown as Schema<BlockedClientsPage>;

@@ -8,6 +8,26 @@ import type { Job, NotificationRecord, WeekSection } from './types';
 
 export type Schema<Out> = v.GenericSchema<unknown, Out>;
 
+const isRecordValue = (x: unknown) => !!x && typeof x === 'object' && !Array.isArray(x);
+
+/**
+ * A record with the given fields checked and every other field kept. Unlike the library's own
+ * object schemas it refuses a list, which they would take apart into numbered fields.
+ */
+export function looseRecord<const E extends v.ObjectEntries>(entries: E) {
+  const inner = v.looseObject(entries);
+  return v.pipe(
+    v.custom<unknown>(isRecordValue, 'expected a record'),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      const result = v.safeParse(inner, dataset.value);
+      if (result.success) return result.output;
+      const issue = result.issues[0];
+      addIssue({ message: `${v.getDotPath(issue) ?? ''} ${issue.message}`.trim() });
+      return NEVER;
+    }),
+  );
+}
+
 /**
  * A non-negative whole number: ids, pages and counts. The back end sends some of them as
  * numeric text ("12"), which becomes the number; anything else does not fit.
@@ -24,10 +44,10 @@ export const RecordId = Count;
 export const PageNumber: Schema<number> = v.pipe(Count, v.minValue(1));
 
 /** Any record (not a list, not null); its fields are kept as they are. */
-export const AnyRecord: Schema<Record<string, unknown>> = v.looseObject({});
+export const AnyRecord: Schema<Record<string, unknown>> = looseRecord({});
 
 /** A record whose id, when it has one, is usable. */
-const withOptionalId = v.looseObject({ id: v.optional(RecordId) });
+const withOptionalId = looseRecord({ id: v.optional(RecordId) });
 
 /** Checks one value, without throwing. */
 export function fits<Out>(schema: Schema<Out>, value: unknown): value is Out {
@@ -57,17 +77,17 @@ export function wellFormed<Out>(item: Schema<Out>): Schema<Out[]> {
 }
 
 /** A job reaches a list or an open booking when its id is usable, whatever else it lacks. */
-export const JobSchema = v.looseObject({ id: RecordId }) as unknown as Schema<Job & { id: number }>;
+export const JobSchema = looseRecord({ id: RecordId }) as unknown as Schema<Job & { id: number }>;
 
 /** An open booking: a job, or the empty record that stands for none. */
 export const OpenBookingSchema = withOptionalId as unknown as Schema<Job>;
 
 /** One week of the archive; its items are records (jobs or cancelled-job records). */
-export const WeekSectionSchema = v.looseObject({
+export const WeekSectionSchema = looseRecord({
   data: v.optional(wellFormed(AnyRecord)),
 }) as unknown as Schema<WeekSection>;
 
-export const NotificationSchema = v.looseObject({
+export const NotificationSchema = looseRecord({
   id: RecordId,
 }) as unknown as Schema<NotificationRecord & { id: number }>;
 
@@ -82,7 +102,7 @@ export const ArchiveCursor: Schema<string | false | null> = v.union([
 ]);
 
 /** The therapist's profile inside the user record: the fields that decide what the app does. */
-export const TherapistProfileSchema = v.looseObject({
+export const TherapistProfileSchema = looseRecord({
   id: v.optional(RecordId),
   confirmed: v.optional(v.boolean()),
   pushToken: v.optional(v.nullable(v.string())),
@@ -97,13 +117,13 @@ const userFields = {
 };
 
 /** The user record as the back end sends it: it must carry its therapist profile. */
-export const UserRecordSchema = v.looseObject({
+export const UserRecordSchema = looseRecord({
   ...userFields,
   therapistprofile: TherapistProfileSchema,
 });
 
 /** The stored user record: the empty record of a fresh install, or a user record. */
-export const StoredUserRecordSchema = v.looseObject({
+export const StoredUserRecordSchema = looseRecord({
   ...userFields,
   therapistprofile: v.optional(TherapistProfileSchema),
 });

@@ -121,6 +121,12 @@ describe('statuses and the unread count', () => {
     expect(next.notificationsCount).toBe(3);
   });
 
+  test('mark all read leaves a stray null row as it is, not a made-up notification', () => {
+    const odd = { ...loaded, notifications: [null, { id: 1, status: 'unread' }] as never[] };
+    const next = run(odd, act(T.MARK_ALL_NOTIFICATIONS_READ_SUCCESS));
+    expect(next.notifications).toEqual([null, { id: 1, status: 'read' }]);
+  });
+
   test('the count is stored; a failed count shows 0, not the previous count', () => {
     expect(
       run(loaded, act(T.GET_NOTIFICATION_COUNT_SUCCESS, { notificationsCount: 7 }))

@@ -3,6 +3,7 @@ import * as v from 'valibot';
 import {
   AnyRecord,
   Count,
+  looseRecord,
   StoredUserRecordSchema,
   wellFormed,
   type Schema,
@@ -351,7 +352,7 @@ const effects: Handlers<UserState> = {
 
 export const userReducer = reducerOf(userInitialState, effects);
 
-const StoredReviewsPage = v.looseObject({
+const StoredReviewsPage = looseRecord({
   reviewsList: v.optional(wellFormed(AnyRecord)),
   reviews: v.optional(wellFormed(AnyRecord)),
   pageCount: v.optional(Count),
@@ -378,7 +379,7 @@ export const StoredUserSchema = v.pipe(
     onlineStatusProcessing: v.boolean(),
     reviewsForMe: StoredReviewsPage,
     reviewsByMe: StoredReviewsPage,
-    blockedClients: v.looseObject({
+    blockedClients: looseRecord({
       blockedClients: wellFormed(AnyRecord),
       pageCount: v.optional(Count),
     }),
