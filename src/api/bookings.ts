@@ -80,53 +80,41 @@ export const getRebookings = (accessToken: string | null, clear = false): AppThu
   });
 
 /** Upcoming and past pages: the page is stored before the request. */
-export const getUpcomingBookings = (
-  accessToken: string | null,
-  page: number,
-  clear = false,
-): AppThunk<Promise<void>> => {
-  const n = pageNumber(page);
-  return call({
-    start: [
-      { type: T.GET_UPCOMING_BOOKINGS_PROCESSING, payload: n },
-      ...(clear ? [{ type: T.CLEAR_UPCOMING_BOOKINGS_LIST } as const] : []),
-    ],
-    request: () => ({
-      method: 'GET',
-      path: '/therapists/bookings/upcoming',
-      token: accessToken,
-      query: [['currentPage', n]],
-    }),
-    answer: JobsPageAnswer,
-    success: (body) => ({ type: T.GET_UPCOMING_BOOKINGS_SUCCESS, payload: pageOf(body) }),
-    error: T.GET_UPCOMING_BOOKINGS_ERROR,
-    failureToast: 'server',
-  });
-};
+const numberedPage =
+  (
+    path: string,
+    types: {
+      processing: typeof T.GET_UPCOMING_BOOKINGS_PROCESSING | typeof T.GET_PAST_BOOKINGS_PROCESSING;
+      clear: typeof T.CLEAR_UPCOMING_BOOKINGS_LIST | typeof T.CLEAR_PAST_BOOKINGS_LIST;
+      success: typeof T.GET_UPCOMING_BOOKINGS_SUCCESS | typeof T.GET_PAST_BOOKINGS_SUCCESS;
+      error: typeof T.GET_UPCOMING_BOOKINGS_ERROR | typeof T.GET_PAST_BOOKINGS_ERROR;
+    },
+  ) =>
+  (accessToken: string | null, page: number, clear = false): AppThunk<Promise<void>> => {
+    const n = pageNumber(page);
+    return call({
+      start: [{ type: types.processing, payload: n }, ...(clear ? [{ type: types.clear }] : [])],
+      request: () => ({ method: 'GET', path, token: accessToken, query: [['currentPage', n]] }),
+      answer: JobsPageAnswer,
+      success: (body) => ({ type: types.success, payload: pageOf(body) }),
+      error: types.error,
+      failureToast: 'server',
+    });
+  };
 
-export const getPastBookings = (
-  accessToken: string | null,
-  page: number,
-  clear = false,
-): AppThunk<Promise<void>> => {
-  const n = pageNumber(page);
-  return call({
-    start: [
-      { type: T.GET_PAST_BOOKINGS_PROCESSING, payload: n },
-      ...(clear ? [{ type: T.CLEAR_PAST_BOOKINGS_LIST } as const] : []),
-    ],
-    request: () => ({
-      method: 'GET',
-      path: '/therapists/bookings/past',
-      token: accessToken,
-      query: [['currentPage', n]],
-    }),
-    answer: JobsPageAnswer,
-    success: (body) => ({ type: T.GET_PAST_BOOKINGS_SUCCESS, payload: pageOf(body) }),
-    error: T.GET_PAST_BOOKINGS_ERROR,
-    failureToast: 'server',
-  });
-};
+export const getUpcomingBookings = numberedPage('/therapists/bookings/upcoming', {
+  processing: T.GET_UPCOMING_BOOKINGS_PROCESSING,
+  clear: T.CLEAR_UPCOMING_BOOKINGS_LIST,
+  success: T.GET_UPCOMING_BOOKINGS_SUCCESS,
+  error: T.GET_UPCOMING_BOOKINGS_ERROR,
+});
+
+export const getPastBookings = numberedPage('/therapists/bookings/past', {
+  processing: T.GET_PAST_BOOKINGS_PROCESSING,
+  clear: T.CLEAR_PAST_BOOKINGS_LIST,
+  success: T.GET_PAST_BOOKINGS_SUCCESS,
+  error: T.GET_PAST_BOOKINGS_ERROR,
+});
 
 export const getNewBookingDetails = (accessToken: string | null, id: Id): AppThunk<Promise<void>> =>
   call({

@@ -172,7 +172,12 @@ export function call<A = unknown>(spec: CallSpec<A>): AppThunk<Promise<void>> {
     const success = spec.success(answer);
     for (const action of Array.isArray(success) ? success : [success]) dispatch(action);
     if (spec.successToast) toast.showSuccess(spec.successToast);
-    await spec.then?.(answer, dispatch, services);
+    try {
+      await spec.then?.(answer, dispatch, services);
+    } catch (error) {
+      // The call itself succeeded; what follows it must not turn it into a rejection.
+      console.warn('After a call', error instanceof Error ? error.message : error);
+    }
     if (!before) runCallback(spec.completion);
   };
 }

@@ -1,8 +1,9 @@
 import { getParams } from '../domain/params';
 import type { AppThunk } from '../store';
-import { ActionTypes as T } from '../store/actionTypes';
+import type { Schema } from '../domain/schemas';
+import { ActionTypes as T, type AppAction } from '../store/actionTypes';
 import { BlockedClientsAnswer, ReviewsAnswer } from './answers';
-import { call } from './calls';
+import { call, type PlainActionType } from './calls';
 import type { Query } from './http';
 
 /** What the review screens page by: `admin`, `currentPage`, `perPage` and, for reviews, `search`. */
@@ -21,58 +22,41 @@ function queryOf(record: ReviewQuery): Query {
   });
 }
 
-// The page travels in the query record; the page argument is kept for the screens' call shape.
+/** A page of one of the review lists; the whole body is stored. */
+function listCall<P>(
+  path: string,
+  answer: Schema<P>,
+  success: (page: P) => AppAction,
+  error: PlainActionType,
+) {
+  // The page travels in the query record; the argument is kept for the screens' call shape.
+  return (accessToken: string | null, _page: number, query: ReviewQuery): AppThunk<Promise<void>> =>
+    call({
+      request: () => ({ method: 'GET', path, token: accessToken, query: queryOf(query) }),
+      answer,
+      success,
+      error,
+      failureToast: 'server',
+    });
+}
 
-export const getReviewList = (
-  accessToken: string | null,
-  _page: number,
-  query: ReviewQuery,
-): AppThunk<Promise<void>> =>
-  call({
-    request: () => ({
-      method: 'GET',
-      path: '/reviews/me/',
-      token: accessToken,
-      query: queryOf(query),
-    }),
-    answer: ReviewsAnswer,
-    success: (body) => ({ type: T.GET_REVIEWS_SUCCESS, payload: body }),
-    error: T.GET_REVIEWS_ERROR,
-    failureToast: 'server',
-  });
+export const getReviewList = listCall(
+  '/reviews/me/',
+  ReviewsAnswer,
+  (page) => ({ type: T.GET_REVIEWS_SUCCESS, payload: page }),
+  T.GET_REVIEWS_ERROR,
+);
 
-export const getReviewsListByMe = (
-  accessToken: string | null,
-  _page: number,
-  query: ReviewQuery,
-): AppThunk<Promise<void>> =>
-  call({
-    request: () => ({
-      method: 'GET',
-      path: '/reviews/byMe/',
-      token: accessToken,
-      query: queryOf(query),
-    }),
-    answer: ReviewsAnswer,
-    success: (body) => ({ type: T.GET_REVIEWS_BY_ME_SUCCESS, payload: body }),
-    error: T.GET_REVIEWS_BY_ME_ERROR,
-    failureToast: 'server',
-  });
+export const getReviewsListByMe = listCall(
+  '/reviews/byMe/',
+  ReviewsAnswer,
+  (page) => ({ type: T.GET_REVIEWS_BY_ME_SUCCESS, payload: page }),
+  T.GET_REVIEWS_BY_ME_ERROR,
+);
 
-export const getBlockedClients = (
-  accessToken: string | null,
-  _page: number,
-  query: ReviewQuery,
-): AppThunk<Promise<void>> =>
-  call({
-    request: () => ({
-      method: 'GET',
-      path: '/therapists/blockedClients',
-      token: accessToken,
-      query: queryOf(query),
-    }),
-    answer: BlockedClientsAnswer,
-    success: (body) => ({ type: T.GET_BLOCKED_CLIENTS_SUCCESS, payload: body }),
-    error: T.GET_BLOCKED_CLIENTS_ERROR,
-    failureToast: 'server',
-  });
+export const getBlockedClients = listCall(
+  '/therapists/blockedClients',
+  BlockedClientsAnswer,
+  (page) => ({ type: T.GET_BLOCKED_CLIENTS_SUCCESS, payload: page }),
+  T.GET_BLOCKED_CLIENTS_ERROR,
+);
