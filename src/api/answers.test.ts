@@ -213,3 +213,13 @@ describe('an id that names no record never reaches a path or a cache key', () =>
     expect([...t.storage.data.keys()].filter((k) => k.startsWith('upcoming'))).toEqual([]);
   });
 });
+
+test.each([[-7], [0], [1.5], ['x'], [{}]])('page %p asks for the first page', async (page) => {
+  const t = createTestStore();
+  t.fake.on('GET', '/therapists/bookings/upcoming', { status: 200, body: { jobs: [] } });
+  await t.store.dispatch(getUpcomingBookings(TOKEN, page as never));
+  expect(t.fake.urls()).toEqual([
+    'GET /therapists/bookings/upcoming?accessToken=tok&currentPage=1',
+  ]);
+  expect(t.actions[0]).toEqual({ type: T.GET_UPCOMING_BOOKINGS_PROCESSING, payload: 1 });
+});

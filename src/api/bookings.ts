@@ -1,10 +1,10 @@
-import { JobSchema, PageNumber, parsed, RecordId } from '../domain/schemas';
+import { JobSchema, parsed, RecordId } from '../domain/schemas';
 import type { Job } from '../domain/types';
 import type { AppThunk } from '../store';
 import { ActionTypes as T, type AppAction } from '../store/actionTypes';
 import type { Services } from '../store/services';
 import { ArchiveDetailsAnswer, ArchivePageAnswer, JobAnswer, JobsPageAnswer } from './answers';
-import { call, usableId, type Callback } from './calls';
+import { call, pageNumber, usableId, type Callback } from './calls';
 import { seg, type Query } from './http';
 
 type Id = number | string;
@@ -21,9 +21,6 @@ export const CLIENT_BLOCK_TEXT =
 export const CLIENT_UNBLOCK_TEXT = 'Client unblocked successfully';
 
 const job = (id: Id) => `/therapists/bookings/${seg(usableId(id))}`;
-
-/** A page a screen asks for; anything but a whole number from 1 asks for the first. */
-const pageNumber = (page: unknown): number => parsed(PageNumber, page) ?? 1;
 
 /** Accepted and fresh upcoming jobs open at once next time; a failed write costs only that. */
 async function cacheUpcoming(cache: Services['cache'], record: Job & { id: number }) {

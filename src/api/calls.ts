@@ -4,7 +4,7 @@
 // and never rejects towards the screen.
 import * as v from 'valibot';
 
-import { parsed, type Schema } from '../domain/schemas';
+import { PageNumber, parsed, type Schema } from '../domain/schemas';
 import type { AppThunk } from '../store';
 import type { ActionPayloads, ActionType, AppAction } from '../store/actionTypes';
 import type { Services } from '../store/services';
@@ -100,6 +100,9 @@ export function usableId(id: unknown): number | string {
   }
   return value;
 }
+
+/** A page a screen asks for; anything but a whole number from 1 asks for the first. */
+export const pageNumber = (page: unknown): number => parsed(PageNumber, page) ?? 1;
 
 export function showFailure(
   toast: Services['toast'],

@@ -2,7 +2,7 @@ import { NOTIFICATION_STATUS_READ } from '../config/constants';
 import type { AppThunk } from '../store';
 import { ActionTypes as T } from '../store/actionTypes';
 import { NotificationAnswer, NotificationsPageAnswer, UnreadCountAnswer } from './answers';
-import { call, usableId } from './calls';
+import { call, pageNumber, usableId } from './calls';
 import { seg } from './http';
 
 /** The list's loading indicator stays up this long after the data arrived. */
@@ -12,19 +12,20 @@ export const getNotifications = (
   accessToken: string | null,
   page: number,
   clear = false,
-): AppThunk<Promise<void>> =>
-  call({
+): AppThunk<Promise<void>> => {
+  const n = pageNumber(page);
+  return call({
     start: clear ? [{ type: T.CLEAR_NOTIFICATIONS_LIST }] : [],
     request: () => ({
       method: 'GET',
       path: '/therapists/me/notifications',
       token: accessToken,
-      query: [['page', page]],
+      query: [['page', n]],
     }),
     answer: NotificationsPageAnswer,
     // The page is stored only once it has arrived.
     settle: {
-      action: { type: T.GET_NOTIFICATIONS_PROCESSING, payload: page },
+      action: { type: T.GET_NOTIFICATIONS_PROCESSING, payload: n },
       ms: NOTIFICATIONS_SETTLE_MS,
     },
     success: (body) => ({
@@ -34,6 +35,7 @@ export const getNotifications = (
     error: T.GET_NOTIFICATIONS_ERROR,
     failureToast: 'own',
   });
+};
 
 /** Replaces the notification with the server's copy, then refreshes the Account badge. */
 export const updateNotificationStatus = (
