@@ -201,6 +201,8 @@ describe('stored entries that do not fit', () => {
     ['a profile that is a text', { ...user, therapistprofile: 'x' }],
     ['a profile that is a list', { ...user, therapistprofile: [] }],
     ['a signed-in record without its profile', { id: 7, firstName: 'Ana' }],
+    ['a numeric push token', { ...user, therapistprofile: { confirmed: true, pushToken: 123 } }],
+    ['confirmed "no"', { ...user, therapistprofile: { confirmed: 'no' } }],
   ])('%s signs out: the user slice restores whole', async (_case, details) => {
     const first = await boot();
     first.store.dispatch({ type: T.USER_LOGIN_SUCCESS, payload: user });
