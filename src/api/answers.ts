@@ -15,7 +15,6 @@ import {
   wellFormed,
   type Schema,
 } from '../domain/schemas';
-import type { Job, NotificationRecord, WeekSection } from '../domain/types';
 import type { BlockedClientsPage, ReviewsPage, UserRecord } from '../store/user';
 
 /** A user record replaces the stored profile whole, so it must carry its therapist profile. */
@@ -35,40 +34,32 @@ export const OnlineAnswer: Schema<{ pushToken?: string | null } | null> = v.null
 export const RecordList = wellFormed(AnyRecord);
 
 /** One job: details, accept, re-time, on my way, extension. */
-export const JobAnswer = looseRecord({ job: JobSchema }) as unknown as Schema<{
-  job: Job & { id: number };
-  [field: string]: unknown;
-}>;
+export const JobAnswer = looseRecord({ job: JobSchema });
 
 export const JobsPageAnswer = looseRecord({
   jobs: wellFormed(JobSchema),
   objectCount: v.optional(Count),
   pageCount: v.optional(Count),
-}) as unknown as Schema<{ jobs: Job[]; objectCount?: number; pageCount?: number }>;
+});
 
 export const ArchivePageAnswer = looseRecord({
   data: wellFormed(WeekSectionSchema),
   objectCount: v.optional(Count),
   lastDate: v.optional(ArchiveCursor),
   weekTotal: v.optional(v.unknown()),
-}) as unknown as Schema<{
-  data: WeekSection[];
-  objectCount?: number;
-  lastDate?: string | false | null;
-  weekTotal?: unknown;
-}>;
+});
 
 /** Archive details: the job and the therapist's block of its client, a record or none. */
 export const ArchiveDetailsAnswer = looseRecord({
   job: JobSchema,
   userBlock: v.optional(v.nullable(AnyRecord)),
-}) as unknown as Schema<{ job: Job & { id: number }; userBlock?: Record<string, unknown> | null }>;
+});
 
 export const NotificationsPageAnswer = looseRecord({
   rows: wellFormed(NotificationSchema),
   count: v.optional(Count),
   pageCount: v.optional(Count),
-}) as unknown as Schema<{ rows: NotificationRecord[]; count?: number; pageCount?: number }>;
+});
 
 export const NotificationAnswer = NotificationCopySchema;
 
