@@ -6,6 +6,7 @@ import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { DEMO_CREDENTIALS } from '../local-backend/src/demoAccount';
 import { buildServer } from '../local-backend/src/server';
 import { serveWebExport } from '../scripts/webServer';
 
@@ -15,7 +16,7 @@ export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 export const WEB_DIR = process.env.E2E_WEB_DIR || 'dist-e2e';
 export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
-export const DEMO = { email: 'demo@orlim.test', password: 'demo1234' };
+export const DEMO = DEMO_CREDENTIALS;
 
 /** The key the web build keeps the session token under (its secure-storage stand-in). */
 export const TOKEN_STORAGE_KEY = 'secure:_OrlimTherapist_token';

@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import path from 'node:path';
 import { Backend } from './backend';
+import { DEMO_CREDENTIALS } from './demoAccount';
 import { FaultSwitch } from './faults';
 import { HttpError } from './http';
 import { bookingRoutes } from './routes/bookings';
@@ -13,8 +14,8 @@ import { sessionRoutes } from './routes/session';
 import { testRoutes } from './routes/testControls';
 import { Uploads } from './uploads';
 
-export const DEFAULT_DEMO_EMAIL = 'demo@orlim.test';
-export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+export const DEFAULT_DEMO_EMAIL = DEMO_CREDENTIALS.email;
+export const DEFAULT_DEMO_PASSWORD = DEMO_CREDENTIALS.password;
 
 export interface ServerOptions {
   /** Enables the /__test controls; defaults to LOCAL_BACKEND_TEST_MODE=1. */

@@ -1,30 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { NOW, harness, type Harness } from './helpers';
+import { describe, test } from 'node:test';
+import { NOW, harness, testServer } from './helpers';
 
 // Seed times at the fixed clock (Wednesday 13 March 2030, 12:00 Sydney = 01:00 UTC):
 // job 1001 offers a window tomorrow 9:00-11:30 Sydney (22:00Z-00:30Z); job 1037, already
 // accepted, runs tomorrow 10:00-11:00 Sydney (23:00Z-00:00Z).
 const TOMORROW_9_SYDNEY = '2030-03-13T22:00:00.000Z';
 
-let h: Harness;
-let token: string;
-
-before(async () => {
-  h = await harness();
-});
-after(() => h.close());
-beforeEach(async () => {
-  h.clock.now = NOW;
-  await h.call('POST', '/__test/reset');
-  token = await h.login();
-});
+const h = testServer({ signIn: true });
 
 const ids = (jobs: { id: number }[]) => jobs.map((j) => j.id);
 const get = (url: string, query?: Record<string, string | number>) =>
-  h.call('GET', url, { token, query });
+  h.call('GET', url, { token: h.token, query });
 const put = (url: string, body?: unknown, query?: Record<string, string | number>) =>
-  h.call('PUT', url, { token, body, query });
+  h.call('PUT', url, { token: h.token, body, query });
 
 describe('lists', () => {
   test('new bookings page by currentPage with objectCount and pageCount', async () => {
@@ -196,13 +185,13 @@ describe('job state machine', () => {
 
   test('decline takes the job out of the lists, a rebooking too', async () => {
     const bad = await h.call('POST', '/therapists/bookings/1005/decline', {
-      token,
+      token: h.token,
       body: { reasonForDeclining: 'x', reasonForDecliningAlias: 'sleepy' },
     });
     assert.equal(bad.status, 400);
     for (const id of [1005, 1020]) {
       const res = await h.call('POST', `/therapists/bookings/${id}/decline`, {
-        token,
+        token: h.token,
         body: { reasonForDeclining: 'tooFar', reasonForDecliningAlias: 'tooFar' },
       });
       assert.equal(res.status, 200);
@@ -229,7 +218,7 @@ describe('job state machine', () => {
     // No body, though the request says JSON: as a browser's fetch may send it.
     const onway = await h.app.inject({
       method: 'PUT',
-      url: `/therapists/bookings/1030/onway?accessToken=${token}`,
+      url: `/therapists/bookings/1030/onway?accessToken=${h.token}`,
       headers: { 'content-type': 'application/json' },
     });
     assert.equal(onway.statusCode, 200);
@@ -340,7 +329,7 @@ describe('archive', () => {
 
   test('rate, block and unblock the client of a completed job', async () => {
     const review = await h.call('POST', '/therapists/1102/reviewClient/', {
-      token,
+      token: h.token,
       body: { rating: 4, review: 'Fine' },
     });
     assert.equal(review.status, 200);
@@ -350,28 +339,32 @@ describe('archive', () => {
       { rating: 4, review: 'Fine' },
     );
     const badRating = await h.call('POST', '/therapists/1102/reviewClient/', {
-      token,
+      token: h.token,
       body: { rating: 9 },
     });
     assert.equal(badRating.status, 400);
 
     assert.equal((await get('/therapists/bookings/archive/1102')).body.userBlock, null);
     const noReason = await h.call('POST', '/therapists/1102/blockClient/', {
-      token,
+      token: h.token,
       body: { blockReason: '' },
     });
     assert.equal(noReason.status, 400);
     const block = await h.call('POST', '/therapists/1102/blockClient/', {
-      token,
+      token: h.token,
       body: { blockReason: 'Rude' },
     });
     assert.equal(block.body.job.id, 1102);
     assert.equal((await get('/therapists/bookings/archive/1102')).body.userBlock.reason, 'Rude');
-    await h.call('POST', '/therapists/1102/unblockClient/', { token });
+    await h.call('POST', '/therapists/1102/unblockClient/', { token: h.token });
     assert.equal((await get('/therapists/bookings/archive/1102')).body.userBlock, null);
     assert.equal(
-      (await h.call('POST', '/therapists/1030/reviewClient/', { token, body: { rating: 5 } }))
-        .status,
+      (
+        await h.call('POST', '/therapists/1030/reviewClient/', {
+          token: h.token,
+          body: { rating: 5 },
+        })
+      ).status,
       404,
     );
   });

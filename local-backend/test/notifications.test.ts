@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { harness, type Harness } from './helpers';
+import { describe, test } from 'node:test';
+import { testServer } from './helpers';
 
-let h: Harness;
-let token: string;
-
-before(async () => {
-  h = await harness();
-});
-after(() => h.close());
-beforeEach(async () => {
-  await h.call('POST', '/__test/reset');
-  token = await h.login();
-});
+const h = testServer({ signIn: true });
 
 const get = (url: string, query?: Record<string, string | number>) =>
-  h.call('GET', url, { token, query });
+  h.call('GET', url, { token: h.token, query });
 
 describe('notifications', () => {
   test('pages newest first, with every type unread in the seed', async () => {
@@ -45,23 +35,29 @@ describe('notifications', () => {
     assert.equal((await get('/therapists/me/unread-notifications')).body.notificationsCount, 5);
     const first = (await get('/therapists/me/notifications', { page: 1 })).body.rows[0];
     const read = await h.call('PUT', `/therapists/me/notifications/${first.id}`, {
-      token,
+      token: h.token,
       body: { status: 'read' },
     });
     assert.equal(read.status, 200);
     assert.deepEqual(read.body, { ...first, status: 'read' });
     assert.equal((await get('/therapists/me/unread-notifications')).body.notificationsCount, 4);
     const bad = await h.call('PUT', `/therapists/me/notifications/${first.id}`, {
-      token,
+      token: h.token,
       body: { status: 'seen' },
     });
     assert.equal(bad.status, 400);
     assert.equal(
-      (await h.call('PUT', '/therapists/me/notifications/1', { token, body: { status: 'read' } }))
-        .status,
+      (
+        await h.call('PUT', '/therapists/me/notifications/1', {
+          token: h.token,
+          body: { status: 'read' },
+        })
+      ).status,
       404,
     );
-    const all = await h.call('POST', '/api/v2/therapists/notifications/mark-all-read', { token });
+    const all = await h.call('POST', '/api/v2/therapists/notifications/mark-all-read', {
+      token: h.token,
+    });
     assert.equal(all.status, 200);
     assert.equal((await get('/therapists/me/unread-notifications')).body.notificationsCount, 0);
   });
@@ -87,7 +83,7 @@ describe('reviews and blocked clients', () => {
     });
     assert.equal(given.body.reviewsList.length, 5);
     await h.call('POST', '/therapists/1102/reviewClient/', {
-      token,
+      token: h.token,
       body: { rating: 2, review: 'Late' },
     });
     const after = await get('/reviews/byMe/', {
@@ -116,7 +112,7 @@ describe('reviews and blocked clients', () => {
       [['Mason', 'Asked for services outside the booking']],
     );
     await h.call('POST', '/therapists/1102/blockClient/', {
-      token,
+      token: h.token,
       body: { blockReason: 'No show' },
     });
     const more = await get('/therapists/blockedClients', {
@@ -125,7 +121,7 @@ describe('reviews and blocked clients', () => {
       perPage: 10,
     });
     assert.equal(more.body.blockedClients.length, 2);
-    await h.call('POST', '/therapists/1109/unblockClient/', { token });
+    await h.call('POST', '/therapists/1109/unblockClient/', { token: h.token });
     const less = await get('/therapists/blockedClients', {
       admin: 'true',
       currentPage: 1,

@@ -1,13 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { DEMO, harness, type Harness } from './helpers';
+import { describe, test } from 'node:test';
+import { DEMO, harness, testServer } from './helpers';
 
-let h: Harness;
-
-before(async () => {
-  h = await harness();
-});
-after(() => h.close());
+const h = testServer();
 
 describe('CORS', () => {
   test('local origins get a preflight answer, others none', async () => {

@@ -1,19 +1,9 @@
 import assert from 'node:assert/strict';
 import { readdir } from 'node:fs/promises';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { DEMO, JPEG, harness, multipart, type Harness } from './helpers';
+import { describe, test } from 'node:test';
+import { DEMO, JPEG, multipart, testServer } from './helpers';
 
-let h: Harness;
-let token: string;
-
-before(async () => {
-  h = await harness();
-});
-after(() => h.close());
-beforeEach(async () => {
-  await h.call('POST', '/__test/reset');
-  token = await h.login();
-});
+const h = testServer({ signIn: true });
 
 const upload = (url: string, parts: Parameters<typeof multipart>[0]) => {
   const { payload, headers } = multipart(parts);
@@ -28,24 +18,25 @@ const upload = (url: string, parts: Parameters<typeof multipart>[0]) => {
 describe('account', () => {
   test('online and offline follow the push token; an unconfirmed account cannot go online', async () => {
     const offline = await h.call('PUT', '/therapists/me/online/', {
-      token,
+      token: h.token,
       body: { pushToken: null },
     });
     assert.deepEqual(offline.body, { pushToken: null });
     assert.equal(
-      (await h.call('GET', '/therapists/me', { token })).body.therapistprofile.pushToken,
+      (await h.call('GET', '/therapists/me', { token: h.token })).body.therapistprofile.pushToken,
       null,
     );
     const online = await h.call('PUT', '/therapists/me/online/', {
-      token,
+      token: h.token,
       body: { pushToken: 'dev token' },
     });
     assert.deepEqual(online.body, { pushToken: 'dev token' });
     assert.equal(
-      (await h.call('PUT', '/therapists/me/online/', { token, body: { pushToken: 5 } })).status,
+      (await h.call('PUT', '/therapists/me/online/', { token: h.token, body: { pushToken: 5 } }))
+        .status,
       400,
     );
-    assert.equal((await h.call('PUT', '/therapists/me/online/', { token })).status, 400);
+    assert.equal((await h.call('PUT', '/therapists/me/online/', { token: h.token })).status, 400);
 
     const pending = await h.login({ email: 'pending@orlim.test', password: DEMO.password });
     const refused = await h.call('PUT', '/therapists/me/online/', {
@@ -57,7 +48,7 @@ describe('account', () => {
   });
 
   test('profile update takes the merged record the app sends and keeps only editable fields', async () => {
-    const current = (await h.call('GET', '/therapists/me', { token })).body;
+    const current = (await h.call('GET', '/therapists/me', { token: h.token })).body;
     const merged = {
       ...current,
       ...current.therapistprofile,
@@ -67,7 +58,7 @@ describe('account', () => {
       confirmed: false, // not the therapist's to change
       rating: 5,
     };
-    const res = await h.call('PUT', '/therapists/me/', { token, body: merged });
+    const res = await h.call('PUT', '/therapists/me/', { token: h.token, body: merged });
     assert.equal(res.status, 200);
     assert.equal(res.body.firstName, 'Mia-Rose');
     assert.equal(res.body.mobile, '61412000111');
@@ -76,23 +67,24 @@ describe('account', () => {
     assert.equal(res.body.therapistprofile.rating, 4.8);
 
     const refused = await h.call('PUT', '/therapists/me/', {
-      token,
+      token: h.token,
       body: { firstName: 'Changed', email: 'pending@orlim.test' },
     });
     assert.equal(refused.status, 409);
     assert.equal(
-      (await h.call('GET', '/therapists/me', { token })).body.firstName,
+      (await h.call('GET', '/therapists/me', { token: h.token })).body.firstName,
       'Mia-Rose',
       'nothing applied',
     );
     assert.equal(
-      (await h.call('PUT', '/therapists/me/', { token, body: { gender: 'other' } })).status,
+      (await h.call('PUT', '/therapists/me/', { token: h.token, body: { gender: 'other' } }))
+        .status,
       400,
     );
   });
 
   test('modalities and experience are checked against the catalogue', async () => {
-    const stored = (await h.call('GET', '/therapists/me/qualifications', { token })).body
+    const stored = (await h.call('GET', '/therapists/me/qualifications', { token: h.token })).body
       .userservices;
     const newModalities = [
       ...stored,
@@ -100,7 +92,7 @@ describe('account', () => {
       { service: { custom: true, alias: 'Cupping' } },
     ];
     const res = await h.call('PUT', '/therapists/me/qualifications', {
-      token,
+      token: h.token,
       body: { experience: '5+', newModalities },
     });
     assert.equal(res.status, 200);
@@ -113,11 +105,14 @@ describe('account', () => {
       'existing custom entry kept',
     );
     const unknown = await h.call('PUT', '/therapists/me/qualifications', {
-      token,
+      token: h.token,
       body: { newModalities: [{ serviceId: 77, service: { custom: false } }] },
     });
     assert.equal(unknown.status, 400);
-    const empty = await h.call('PUT', '/therapists/me/qualifications', { token, body: {} });
+    const empty = await h.call('PUT', '/therapists/me/qualifications', {
+      token: h.token,
+      body: {},
+    });
     assert.equal(empty.status, 200);
   });
 
@@ -128,18 +123,19 @@ describe('account', () => {
       lastPublishedCommitID: null,
     };
     assert.equal(
-      (await h.call('POST', '/therapists/deviceData', { token, body: device })).status,
+      (await h.call('POST', '/therapists/deviceData', { token: h.token, body: device })).status,
       200,
     );
-    const profile = (await h.call('GET', '/therapists/me', { token })).body.therapistprofile;
+    const profile = (await h.call('GET', '/therapists/me', { token: h.token })).body
+      .therapistprofile;
     assert.equal(profile.lastKnownDevice, 'Pixel 8');
     const location = { latitude: -33.89, longitude: 151.27 };
     assert.equal(
-      (await h.call('PUT', '/therapists/me/location', { token, body: location })).status,
+      (await h.call('PUT', '/therapists/me/location', { token: h.token, body: location })).status,
       200,
     );
     const bad = await h.call('PUT', '/therapists/me/location', {
-      token,
+      token: h.token,
       body: { latitude: 'x', longitude: 1 },
     });
     assert.equal(bad.status, 400);
@@ -148,9 +144,9 @@ describe('account', () => {
 
 describe('files', () => {
   test('a qualification upload is stored under a generated name and served, sized and full', async () => {
-    const me = (await h.call('GET', '/therapists/me', { token })).body;
+    const me = (await h.call('GET', '/therapists/me', { token: h.token })).body;
     const url =
-      `/therapists/${me.id}/qualification?accessToken=${token}&fileOwnership=qualification` +
+      `/therapists/${me.id}/qualification?accessToken=${h.token}&fileOwnership=qualification` +
       `&therapistProfileId=${me.therapistprofile.id}&type=${encodeURIComponent('Cert IV in Massage Therapy')}`;
     const res = await upload(url, [
       { name: 'images', filename: '../../etc/passwd', type: 'image/jpeg', content: JPEG },
@@ -179,18 +175,20 @@ describe('files', () => {
       'application/pdf',
     );
 
-    const removed = await h.call('DELETE', `/therapists/qualifications/${list[2].id}`, { token });
+    const removed = await h.call('DELETE', `/therapists/qualifications/${list[2].id}`, {
+      token: h.token,
+    });
     assert.equal(removed.body.length, 3);
     assert.equal((await h.app.inject({ method: 'GET', url: `/${jpg}` })).statusCode, 404);
     assert.equal(
-      (await h.call('DELETE', '/therapists/qualifications/424242', { token })).status,
+      (await h.call('DELETE', '/therapists/qualifications/424242', { token: h.token })).status,
       404,
     );
   });
 
   test('uploads refuse unknown content, other users and non-multipart bodies', async () => {
-    const me = (await h.call('GET', '/therapists/me', { token })).body;
-    const html = await upload(`/therapists/me/profileImage/?accessToken=${token}`, [
+    const me = (await h.call('GET', '/therapists/me', { token: h.token })).body;
+    const html = await upload(`/therapists/me/profileImage/?accessToken=${h.token}`, [
       {
         name: 'image',
         filename: 'image',
@@ -200,12 +198,12 @@ describe('files', () => {
     ]);
     assert.equal(html.statusCode, 400);
     const foreign = await upload(
-      `/therapists/102/file?accessToken=${token}&fileOwnership=profile`,
+      `/therapists/102/file?accessToken=${h.token}&fileOwnership=profile`,
       [{ name: 'image', filename: 'image', type: 'image/jpeg', content: JPEG }],
     );
     assert.equal(foreign.statusCode, 403);
     const noFiles = await h.call('POST', `/therapists/${me.id}/qualification`, {
-      token,
+      token: h.token,
       query: {
         fileOwnership: 'qualification',
         therapistProfileId: me.therapistprofile.id,
@@ -215,12 +213,12 @@ describe('files', () => {
     });
     assert.equal(noFiles.status, 200, 'a qualification without a document');
     assert.ok(!('useruploadedfile' in noFiles.body.at(-1)));
-    const json = await h.call('PUT', '/therapists/me/profileImage/', { token, body: {} });
+    const json = await h.call('PUT', '/therapists/me/profileImage/', { token: h.token, body: {} });
     assert.equal(json.status, 400);
   });
 
   test('profile image replaces the picture in the user record', async () => {
-    const res = await upload(`/therapists/me/profileImage/?accessToken=${token}`, [
+    const res = await upload(`/therapists/me/profileImage/?accessToken=${h.token}`, [
       { name: 'image', filename: 'image', type: 'image/jpeg', content: JPEG },
     ]);
     assert.equal(res.statusCode, 200);

@@ -1,17 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { DEMO, harness, type Harness } from './helpers';
+import { describe, test } from 'node:test';
+import { DEMO, testServer } from './helpers';
 
-let h: Harness;
-
-before(async () => {
-  h = await harness();
-});
-after(() => h.close());
-beforeEach(async () => {
-  await h.call('POST', '/__test/reset');
-  h.sms.length = 0;
-});
+const h = testServer();
 
 const codeFromSms = () => /code is (\d{6})/.exec(h.sms.at(-1) ?? '')?.[1];
 

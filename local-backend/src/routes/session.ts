@@ -13,6 +13,7 @@ import {
 } from '../http';
 import { nextId, type Therapist } from '../model';
 import { digest, hashPassword, newResetCode, sameDigest, verifyPassword } from '../secrets';
+import { therapistRecord } from '../seed';
 import { userView } from '../views';
 
 const RESET_CODE_LIFETIME = 15 * 60_000;
@@ -66,50 +67,21 @@ export function sessionRoutes(app: FastifyInstance, backend: Backend) {
     if (backend.findByEmail(email)) throw conflict('An account with this email already exists');
 
     const state = backend.state;
-    const now = backend.now();
     const id = nextId(state, 'therapist');
-    const therapist: Therapist = {
+    const therapist = therapistRecord({
       id,
+      profileId: nextId(state, 'therapistProfile'),
       firstName,
       lastName,
+      gender: body.gender,
       email,
       mobile: String(mobile).trim(),
-      gender: body.gender,
-      companyName: null,
-      profileImage: null,
-      totalMassagesBooked: 0,
-      // No password yet: the therapist sets one through the reset code.
-      passwordHash: null,
       city,
-      referralCode: `${firstName
-        .replace(/[^A-Za-z]/g, '')
-        .toUpperCase()
-        .slice(0, 8)}${id}`,
-      createdAt: now,
-      firstMassageDate: null,
-      lastMassageDate: null,
-      totalRevenue: 0,
-      profile: {
-        id: nextId(state, 'therapistProfile'),
-        confirmed: false,
-        pushToken: null,
-        rating: 0,
-        profileImage: null,
-        postcode,
-        experience: body.experience,
-        qualifications,
-        reliabilityScore: 0,
-        rebookingScore: 0,
-        totalCompletedJobs: 0,
-        lastKnownDevice: null,
-        lastKnownAppVersion: null,
-        lastPublishedCommitID: null,
-        lastLocation: null,
-      },
-      services: [],
-      uploadedFiles: [],
-      qualifications: [],
-    };
+      postcode,
+      experience: body.experience,
+      qualifications,
+      createdAt: backend.now(),
+    });
     state.therapists.set(id, therapist);
     return signedIn(therapist);
   });
