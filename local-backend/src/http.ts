@@ -69,6 +69,18 @@ export function pageParam(value: unknown, key: string): number {
   return Number(value);
 }
 
+/** A fee can never exceed this; a bigger value is a client fault, not a price. */
+export const MAX_AMOUNT = 100_000;
+
+/** A non-negative amount of money from the query, plain decimal notation, at most `MAX_AMOUNT`. */
+export function amountParam(value: unknown, key: string): number {
+  const n = typeof value === 'string' && /^\d{1,9}(\.\d{1,9})?$/.test(value) ? Number(value) : NaN;
+  if (!Number.isFinite(n) || n > MAX_AMOUNT) {
+    throw badRequest(`${key} must be an amount from 0 to ${MAX_AMOUNT}`);
+  }
+  return n;
+}
+
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/;
 
 /** An ISO 8601 instant with an explicit zone; returns Unix milliseconds. */
@@ -95,4 +107,18 @@ export function paginate<T>(items: T[], page: number, perPage: number) {
     count: items.length,
     pageCount: Math.ceil(items.length / perPage),
   };
+}
+
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * Whether a Host header names this server: a loopback name or one of `extra`, with any port.
+ * Anything else may be a page on another site reaching us through DNS rebinding.
+ */
+export function isKnownHost(host: unknown, extra: readonly string[] = []): boolean {
+  if (typeof host !== 'string') return false;
+  const match = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]+)(:\d{1,5})?$/.exec(host.trim());
+  if (!match) return false;
+  const name = match[1].toLowerCase();
+  return LOOPBACK_NAMES.includes(name) || extra.some((e) => e.toLowerCase() === name);
 }

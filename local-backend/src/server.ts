@@ -5,7 +5,7 @@ import path from 'node:path';
 import { Backend } from './backend';
 import { DEMO_CREDENTIALS } from './demoAccount';
 import { FaultSwitch } from './faults';
-import { HttpError } from './http';
+import { HttpError, isKnownHost } from './http';
 import { bookingRoutes } from './routes/bookings';
 import { filesRoutes } from './routes/files';
 import { notificationRoutes } from './routes/notifications';
@@ -31,6 +31,8 @@ export interface ServerOptions {
   logStream?: { write(line: string): void };
   /** Where the "SMS" with a reset code goes; defaults to stdout. */
   sms?: (line: string) => void;
+  /** Host names answered besides 127.0.0.1, localhost and [::1] (the address a phone uses). */
+  allowedHosts?: string[];
 }
 
 const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
@@ -68,6 +70,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     uploads,
   );
   await backend.reset();
+
+  // First of all hooks, so not even a preflight is answered for an unknown Host.
+  const allowedHosts = options.allowedHosts ?? [];
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isKnownHost(request.headers.host, allowedHosts)) {
+      return reply.code(421).send({ errorMessage: 'Unknown host' });
+    }
+  });
 
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined ? false : LOCAL_ORIGIN.test(origin)),

@@ -95,10 +95,23 @@ describe('lists', () => {
     }
   });
 
-  test('bad paging values are refused', async () => {
-    for (const currentPage of ['0', '-1', 'two', '1.5']) {
-      const res = await get('/therapists/bookings/new', { currentPage });
-      assert.equal(res.status, 400, currentPage);
+  test('numeric query and path values that are not sensible numbers are refused', async () => {
+    const nines = '9'.repeat(400);
+    const cases: [string, Record<string, string>][] = [
+      ...['0', '-1', 'two', '1.5', '1e3', 'Infinity', nines].map(
+        (currentPage): [string, Record<string, string>] => [
+          '/therapists/bookings/new',
+          { currentPage },
+        ],
+      ),
+      ['/therapists/me/notifications', { page: nines }],
+      ['/reviews/me/', { currentPage: '1', perPage: '1e2' }],
+      [`/therapists/bookings/${'9'.repeat(30)}`, {}],
+      ['/therapists/bookings/1e3', {}],
+    ];
+    for (const [url, query] of cases) {
+      const res = await get(url, query);
+      assert.equal(res.status, 400, `${url} ${JSON.stringify(query).slice(0, 40)}`);
       assert.equal(typeof res.body.errorMessage, 'string');
     }
   });
@@ -261,6 +274,14 @@ describe('job state machine', () => {
       (await put('/therapists/bookings/1030/abandon', undefined, { fee: '1' })).status,
       400,
     );
+    // A fee that is no price must not reach the archive's totals.
+    for (const fee of ['9'.repeat(400), '1e3', 'Infinity', 'NaN', '-5', '100001', '0x10', ' 1']) {
+      const refused = await put('/therapists/bookings/1030/abandon', undefined, {
+        fee,
+        reason: 'x',
+      });
+      assert.equal(refused.status, 400, fee.slice(0, 10));
+    }
     const res = await put('/therapists/bookings/1030/abandon', undefined, {
       fee: '12.375',
       reason: 'Car broke down & no taxi',

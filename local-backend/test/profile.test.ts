@@ -217,6 +217,36 @@ describe('files', () => {
     assert.equal(json.status, 400);
   });
 
+  test('a multipart body that does not parse is a 400 with errorMessage, and stores nothing', async () => {
+    const boundary = '----local-backend-test-boundary';
+    const part = `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`;
+    const whole = Buffer.concat([Buffer.from(part), JPEG, Buffer.from(`\r\n--${boundary}--\r\n`)]);
+    const cases: [string, string, Buffer][] = [
+      ['junk', `multipart/form-data; boundary=${boundary}`, Buffer.from('not multipart at all')],
+      ['wrong boundary', 'multipart/form-data; boundary=another-one', whole],
+      ['cut off', `multipart/form-data; boundary=${boundary}`, whole.subarray(0, part.length + 10)],
+      ['no boundary', 'multipart/form-data', whole],
+    ];
+    const before = await readdir(h.dir);
+    for (const [name, contentType, payload] of cases) {
+      for (const [method, url] of [
+        ['PUT', '/therapists/me/profileImage/'],
+        ['POST', '/therapists/101/file'],
+        ['POST', '/therapists/101/qualification?type=Course'],
+      ] as const) {
+        const res = await h.app.inject({
+          method,
+          url: `${url}${url.includes('?') ? '&' : '?'}accessToken=${h.token}`,
+          payload,
+          headers: { 'content-type': contentType },
+        });
+        assert.equal(res.statusCode, 400, `${name} ${url}`);
+        assert.equal(res.json().errorMessage, 'Malformed multipart body', `${name} ${url}`);
+      }
+    }
+    assert.deepEqual(await readdir(h.dir), before);
+  });
+
   test('profile image replaces the picture in the user record', async () => {
     const res = await upload(`/therapists/me/profileImage/?accessToken=${h.token}`, [
       { name: 'image', filename: 'image', type: 'image/jpeg', content: JPEG },

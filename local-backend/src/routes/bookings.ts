@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { me, type Backend } from '../backend';
 import { DECLINE_REASONS } from '../catalog';
 import {
+  amountParam,
   badRequest,
   bodyRecord,
   idParam,
@@ -139,13 +140,7 @@ export function bookingRoutes(app: FastifyInstance, backend: Backend) {
 
   app.put('/therapists/bookings/:id/abandon', auth, async (request) => {
     const query = request.query as Body;
-    let fee = 0;
-    if (query.fee !== undefined) {
-      if (typeof query.fee !== 'string' || !/^\d+(\.\d+)?$/.test(query.fee)) {
-        throw badRequest('fee must be a non-negative number');
-      }
-      fee = Number(query.fee);
-    }
+    const fee = query.fee === undefined ? 0 : amountParam(query.fee, 'fee');
     const reason = query.reason;
     if (typeof reason !== 'string' || reason.trim() === '') {
       throw badRequest('Please input the reason for abandoning.');

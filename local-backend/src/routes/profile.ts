@@ -127,28 +127,43 @@ function parseModalities(backend: Backend, t: Therapist, value: unknown): Servic
   return result;
 }
 
-/** Reads the multipart parts named `field` as stored files; other parts are ignored. */
+/** The contents of the multipart file parts named `field`; a body that does not parse is a 400. */
+async function readFileParts(request: FastifyRequest, field: string): Promise<Buffer[]> {
+  const contents: Buffer[] = [];
+  try {
+    for await (const part of request.parts()) {
+      if (part.type !== 'file') continue;
+      const content = await part.toBuffer();
+      if (part.fieldname === field) contents.push(content);
+    }
+  } catch (error) {
+    // Limits (too large, too many parts) keep their own 4xx; junk, a wrong boundary or a body
+    // cut off come out of the parser as plain errors.
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (error instanceof HttpError || (typeof status === 'number' && status < 500)) throw error;
+    throw badRequest('Malformed multipart body');
+  }
+  return contents;
+}
+
+/** Stores the multipart parts named `field`; other parts are ignored. */
 async function receiveFiles(
   backend: Backend,
   request: FastifyRequest,
   field: string,
 ): Promise<{ fileName: string; mime: string }[]> {
   if (!request.isMultipart()) throw badRequest('Expected a multipart upload');
+  const contents = await readFileParts(request, field);
+  if (contents.length === 0) throw badRequest(`Attach the file as the part "${field}"`);
+  if (contents.some((c) => c.length === 0)) throw badRequest('The uploaded file is empty');
   const saved: { fileName: string; mime: string }[] = [];
   try {
-    for await (const part of request.parts()) {
-      if (part.type !== 'file') continue;
-      const content = await part.toBuffer();
-      if (part.fieldname !== field) continue;
-      if (content.length === 0) throw badRequest('The uploaded file is empty');
-      saved.push(await backend.uploads.save(content));
-    }
+    for (const content of contents) saved.push(await backend.uploads.save(content));
   } catch (error) {
     // A refused upload leaves nothing behind.
     for (const f of saved) await backend.uploads.removeFile(f.fileName);
     throw error;
   }
-  if (saved.length === 0) throw badRequest(`Attach the file as the part "${field}"`);
   return saved;
 }
 
