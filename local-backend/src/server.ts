@@ -6,7 +6,9 @@ import { Backend } from './backend';
 import { DEMO_CREDENTIALS } from './demoAccount';
 import { FaultSwitch } from './faults';
 import { HttpError, isKnownHost } from './http';
+import { buildChatRelay } from './chat/relay';
 import { bookingRoutes } from './routes/bookings';
+import { chatRoutes } from './routes/chat';
 import { filesRoutes } from './routes/files';
 import { notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
@@ -33,6 +35,15 @@ export interface ServerOptions {
   sms?: (line: string) => void;
   /** Host names answered besides 127.0.0.1, localhost and [::1] (the address a phone uses). */
   allowedHosts?: string[];
+  /** Lets `npm run chat:client` get a client's chat token; on in test mode. */
+  chatClientStandIn?: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The chat relay, a server of its own: listen on it beside the back end. */
+    chatRelay: FastifyInstance;
+  }
 }
 
 const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
@@ -166,10 +177,24 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   profileRoutes(app, backend);
   bookingRoutes(app, backend);
   notificationRoutes(app, backend);
+  const relay = await buildChatRelay({
+    store: backend.chat,
+    secret: backend.chatSecret,
+    now: () => backend.now(),
+    allowedHosts,
+  });
+  app.decorate('chatRelay', relay);
+  chatRoutes(app, backend, {
+    relay,
+    clientStandIn:
+      options.chatClientStandIn ?? (testMode || process.env.CHAT_CLIENT_STAND_IN === '1'),
+    testMode,
+  });
   filesRoutes(app, backend);
   if (testMode) testRoutes(app, backend, faults);
 
   app.addHook('onClose', async () => {
+    await relay.close();
     await uploads.removeUploaded();
   });
 

@@ -85,7 +85,7 @@ export interface SuiteHarness extends Harness {
  * each test back on the seed at the fixed clock (signed in as the demo therapist if asked).
  */
 export function testServer(
-  options: { signIn?: boolean; server?: ServerOptions } = {},
+  options: { signIn?: boolean; server?: ServerOptions; chatRelay?: boolean } = {},
 ): SuiteHarness {
   let current: Harness | null = null;
   let token = '';
@@ -95,6 +95,8 @@ export function testServer(
   };
   before(async () => {
     current = await harness(options.server);
+    // The relay on a free loopback port, for tests that talk to it over a real socket.
+    if (options.chatRelay) await current.app.chatRelay.listen({ host: '127.0.0.1', port: 0 });
   });
   after(() => current?.close());
   beforeEach(async () => {

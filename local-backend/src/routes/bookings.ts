@@ -22,7 +22,6 @@ import {
   declineJob,
   extendJob,
   finishJob,
-  isOffer,
   newJobs,
   pastJobs,
   rebookingJobs,
@@ -31,7 +30,6 @@ import {
   visibleJob,
 } from '../jobs';
 import { nextId, type Job } from '../model';
-import { signJwt } from '../secrets';
 import { bookingOf, jobView } from '../views';
 
 export const LIST_PAGE_SIZE = 10;
@@ -208,30 +206,5 @@ export function bookingRoutes(app: FastifyInstance, backend: Backend) {
       (b) => !(b.therapistId === t.id && b.clientId === clientId),
     );
     return view(job);
-  });
-
-  // ---- chat ----
-
-  app.get('/chat/twilio/:bookingId', auth, async (request) => {
-    const t = me(request);
-    const bookingId = idParam((request.params as Record<string, string>).bookingId, 'booking id');
-    const booking = state().bookings.get(bookingId);
-    const involved = booking?.detailIds.some((id) => {
-      const job = state().jobs.get(state().details.get(id)!.jobId)!;
-      return job.therapistId === t.id || isOffer(state(), job, t.id);
-    });
-    if (!booking || !involved) throw notFound('Booking not found');
-    const iat = Math.floor(backend.now() / 1000);
-    const jwt = signJwt(
-      {
-        iss: 'orlim-local-backend',
-        sub: `therapist-${t.id}`,
-        iat,
-        exp: iat + 3600,
-        grants: { identity: String(t.id), chat: { channel: `booking-${booking.id}` } },
-      },
-      backend.chatSecret,
-    );
-    return { jwt, identity: String(t.id), channel: `booking-${booking.id}` };
   });
 }
