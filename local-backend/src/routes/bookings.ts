@@ -7,7 +7,6 @@ import {
   bodyRecord,
   idParam,
   instant,
-  notFound,
   pageParam,
   paginate,
   requiredText,
