@@ -63,6 +63,57 @@ describe('notifications', () => {
   });
 });
 
+test('client-side steps change the jobs and notify the therapist who holds them', async () => {
+  const unread = async () =>
+    (await get('/therapists/me/unread-notifications')).body.notificationsCount as number;
+  const step = (body: Record<string, unknown>) => h.call('POST', '/__test/client-steps', { body });
+  const newIds = async () =>
+    (await get('/therapists/bookings/new', { currentPage: 1 })).body.jobs.map((j: any) => j.id);
+  assert.equal(await unread(), 5);
+
+  const offered = await step({ step: 'newBooking' });
+  assert.equal(offered.status, 200);
+  const jobId = offered.body.job.id;
+  assert.equal(offered.body.job.status, 'pending');
+  assert.ok((await newIds()).includes(jobId), 'offered to the demo therapist');
+  assert.equal(await unread(), 6);
+  const newest = (await get('/therapists/me/notifications', { page: 1 })).body.rows[0];
+  assert.deepEqual(
+    [newest.type, newest.status, newest.jobStatus, newest.bookingId, newest.client.firstName],
+    ['bookingUpdated', 'unread', 'pending', jobId, 'Sarah'],
+  );
+  assert.equal((await get(`/therapists/bookings/${newest.bookingId}`)).status, 200);
+
+  const cancelled = await step({ step: 'cancelBooking', jobId: 1030 });
+  assert.equal(cancelled.status, 200);
+  assert.equal(await unread(), 7);
+  const note = cancelled.body.notifications[0];
+  assert.deepEqual(
+    [note.type, note.jobStatus, note.bookingId],
+    ['bookingCanceled', 'cancelled', 1030],
+  );
+  const upcoming = (await get('/therapists/bookings/upcoming')).body.jobs.map((j: any) => j.id);
+  assert.ok(!upcoming.includes(1030));
+  const past = (await get('/therapists/bookings/past')).body.jobs.map((j: any) => j.id);
+  assert.ok(past.includes(1030));
+
+  // An offer the client withdraws just disappears: nobody held it.
+  const withdrawn = await step({ step: 'cancelBooking', jobId: 1001 });
+  assert.deepEqual(withdrawn.body.notifications, []);
+  assert.ok(!(await newIds()).includes(1001));
+  assert.equal(await unread(), 7);
+
+  for (const [body, status] of [
+    [{ step: 'cancelBooking', jobId: 1030 }, 409],
+    [{ step: 'cancelBooking', jobId: 424242 }, 404],
+    [{ step: 'cancelBooking', jobId: 'x' }, 400],
+    [{ step: 'newBooking', clientId: 999 }, 404],
+    [{ step: 'shrug' }, 400],
+  ] as const) {
+    assert.equal((await step(body)).status, status, JSON.stringify(body));
+  }
+});
+
 describe('reviews and blocked clients', () => {
   const search = JSON.stringify({ id: null, personalInfo: null, userId: 101 });
 

@@ -146,6 +146,9 @@ test('without test mode the test controls are unknown paths', async () => {
       ['POST', '/__test/reset'],
       ['POST', '/__test/faults'],
       ['GET', '/__test/last-reset-code?email=demo%40orlim.test'],
+      ['POST', '/__test/client-steps'],
+      ['POST', '/__test/chat/messages'],
+      ['GET', '/__test/chat/3031'],
     ] as const) {
       const res = await plain.app.inject({
         method,
