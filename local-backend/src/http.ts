@@ -43,6 +43,17 @@ export function optionalText(body: Body, key: string): string | undefined {
   return value;
 }
 
+/** A phone number as the forms allow it: digits and blanks, with one leading "+". */
+export function mobileNumber(value: unknown): string {
+  const text = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : value;
+  if (typeof text !== 'string' || text.trim() === '') throw badRequest('Mobile is required');
+  const trimmed = text.trim();
+  if (trimmed.length > 30 || !/^\+?[\d ]*\d[\d ]*$/.test(trimmed)) {
+    throw badRequest('Mobile may hold only digits, spaces and one leading +');
+  }
+  return trimmed;
+}
+
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export function normaliseEmail(value: unknown): string {

@@ -11,7 +11,7 @@ import { bookingRoutes } from './routes/bookings';
 import { chatRoutes } from './routes/chat';
 import { filesRoutes } from './routes/files';
 import { notificationRoutes } from './routes/notifications';
-import { profileRoutes } from './routes/profile';
+import { MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES, profileRoutes } from './routes/profile';
 import { sessionRoutes } from './routes/session';
 import { testRoutes } from './routes/testControls';
 import { Uploads } from './uploads';
@@ -95,7 +95,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   });
   await app.register(multipart, {
-    limits: { fileSize: 10 * 1024 * 1024, files: 2, fields: 20, parts: 24 },
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: MAX_UPLOAD_FILES, fields: 20, parts: 24 },
   });
 
   // A PUT without a body may still say it is JSON; treat an empty body as no body.

@@ -81,6 +81,10 @@ describe('account', () => {
         .status,
       400,
     );
+    for (const mobile of ['abc', '+61 4ab', '']) {
+      const res = await h.call('PUT', '/therapists/me/', { token: h.token, body: { mobile } });
+      assert.equal(res.status, 400, mobile);
+    }
   });
 
   test('modalities and experience are checked against the catalogue', async () => {
@@ -244,6 +248,27 @@ describe('files', () => {
         assert.equal(res.json().errorMessage, 'Malformed multipart body', `${name} ${url}`);
       }
     }
+    // Over the limits: a message that says which.
+    const qualificationUrl = `/therapists/101/qualification?accessToken=${h.token}&type=Course`;
+    const big = Buffer.concat([JPEG, Buffer.alloc(10 * 1024 * 1024)]);
+    const tooLarge = await upload(qualificationUrl, [
+      { name: 'images', filename: 'a', type: 'image/jpeg', content: big },
+    ]);
+    assert.deepEqual(
+      [tooLarge.statusCode, tooLarge.json().errorMessage],
+      [413, 'The file is too large: the limit is 10 MB'],
+    );
+    const three = [1, 2, 3].map(() => ({
+      name: 'images',
+      filename: 'a',
+      type: 'image/jpeg',
+      content: JPEG,
+    }));
+    const tooMany = await upload(qualificationUrl, three);
+    assert.deepEqual(
+      [tooMany.statusCode, tooMany.json().errorMessage],
+      [413, 'Attach at most 2 files'],
+    );
     assert.deepEqual(await readdir(h.dir), before);
   });
 

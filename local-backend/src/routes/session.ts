@@ -6,6 +6,7 @@ import {
   badRequest,
   bodyRecord,
   conflict,
+  mobileNumber,
   normaliseEmail,
   notFound,
   optionalText,
@@ -47,13 +48,7 @@ export function sessionRoutes(app: FastifyInstance, backend: Backend) {
     const firstName = requiredText(body, 'firstName', 'First name').trim();
     const lastName = requiredText(body, 'lastName', 'Last name').trim();
     const email = normaliseEmail(body.email);
-    const mobile = body.mobile;
-    if (
-      (typeof mobile !== 'string' && typeof mobile !== 'number') ||
-      String(mobile).trim() === ''
-    ) {
-      throw badRequest('Mobile is required');
-    }
+    const mobile = mobileNumber(body.mobile);
     const postcode = body.postcode;
     if (typeof postcode !== 'string' || !/^\d{1,10}$/.test(postcode)) {
       throw badRequest('Postcode must be digits only');
@@ -75,7 +70,7 @@ export function sessionRoutes(app: FastifyInstance, backend: Backend) {
       lastName,
       gender: body.gender,
       email,
-      mobile: String(mobile).trim(),
+      mobile,
       city,
       postcode,
       experience: body.experience,
