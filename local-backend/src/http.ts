@@ -83,9 +83,12 @@ export function pageParam(value: unknown, key: string): number {
 /** A fee can never exceed this; a bigger value is a client fault, not a price. */
 export const MAX_AMOUNT = 100_000;
 
-/** A non-negative amount of money from the query, plain decimal notation, at most `MAX_AMOUNT`. */
+/**
+ * A non-negative amount of money from the query, plain decimal notation, at most `MAX_AMOUNT`.
+ * The app sends the unrounded fee in its shortest form, so a float's 17 digits must pass.
+ */
 export function amountParam(value: unknown, key: string): number {
-  const n = typeof value === 'string' && /^\d{1,9}(\.\d{1,9})?$/.test(value) ? Number(value) : NaN;
+  const n = typeof value === 'string' && /^\d{1,9}(\.\d{1,20})?$/.test(value) ? Number(value) : NaN;
   if (!Number.isFinite(n) || n > MAX_AMOUNT) {
     throw badRequest(`${key} must be an amount from 0 to ${MAX_AMOUNT}`);
   }
