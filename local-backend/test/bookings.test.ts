@@ -301,11 +301,11 @@ describe('job state machine', () => {
     assert.equal(again.body.data[0].data[0].cancellationFee, 0);
     // An unrounded float as the app writes it is a fee like any other.
     const float = await put('/therapists/bookings/1035/abandon', undefined, {
-      fee: String(120 * 0.35),
+      fee: String(100 / 3),
       reason: 'x',
     });
-    assert.equal(float.status, 200, String(120 * 0.35));
-    assert.equal(float.body.cancellationFee, 42);
+    assert.equal(float.status, 200, String(100 / 3));
+    assert.equal(float.body.cancellationFee, 33.33);
   });
 
   test('steps on jobs in the wrong state are 409, on foreign jobs 404', async () => {
