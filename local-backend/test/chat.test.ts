@@ -41,10 +41,10 @@ interface Peer {
 let requests = 0;
 
 /** Opens a relay connection; resolves with its `ready` frame, or rejects with the HTTP status. */
-function connect(token: string | null): Promise<Peer> {
+function connect(token: string | null, headers: Record<string, string> = {}): Promise<Peer> {
   const url =
     token === null ? relayAddress() : `${relayAddress()}?token=${encodeURIComponent(token)}`;
-  const socket = new WebSocket(url);
+  const socket = new WebSocket(url, { headers });
   const events: Record<string, any>[] = [];
   const waiting = new Map<number, (frame: Record<string, any>) => void>();
   return new Promise((resolve, reject) => {
@@ -125,6 +125,8 @@ describe('chat tokens', () => {
     ] as const) {
       await assert.rejects(connect(token), /HTTP 401/, name);
     }
+    // Another site's name for this address (DNS rebinding) is not let in, even with a token.
+    await assert.rejects(connect(good, { host: 'evil.example:4020' }), /HTTP 421/);
     const peer = await connect(good);
     assert.deepEqual(peer.ready, {
       type: 'ready',
