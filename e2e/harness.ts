@@ -172,6 +172,13 @@ export async function chatChannel(bookingId: number): Promise<{
   return (await res.json()) as never;
 }
 
+/** Closes every open chat relay connection, as a relay that goes away mid-chat. */
+export async function dropChatConnections(): Promise<number> {
+  const res = await fetch(`${BACKEND_URL}/__test/chat/disconnect`, { method: 'POST' });
+  if (!res.ok) throw new Error(`could not drop the chat connections: ${res.status}`);
+  return ((await res.json()) as { closed: number }).closed;
+}
+
 export interface Fault {
   kind: '500' | 'drop' | 'delay' | 'malformed';
   count?: number;

@@ -32,6 +32,7 @@ const relayAddress = () => {
 };
 
 interface Peer {
+  socket: WebSocket;
   ready: Record<string, any>;
   events: Record<string, any>[];
   ask(frame: Record<string, unknown>): Promise<Record<string, any>>;
@@ -62,6 +63,7 @@ function connect(token: string | null, headers: Record<string, string> = {}): Pr
             return new Promise((done) => waiting.set(requestId, done));
           },
           close: () => socket.close(),
+          socket,
         });
       } else if (frame.requestId !== undefined && waiting.has(frame.requestId)) {
         waiting.get(frame.requestId)!(frame);
@@ -266,6 +268,25 @@ describe('chat relay', () => {
     );
     therapist.close();
     client.close();
+  });
+
+  test('a dropped relay connection can be opened again, with membership and history kept', async () => {
+    const jwt = await therapistToken();
+    const first = await joined(jwt);
+    await first.ask({ type: 'sendMessage', channel: `booking-${BOOKING}`, body: 'before' });
+    const closed = new Promise<number>((resolve) =>
+      first.socket.once('close', (code) => resolve(code)),
+    );
+    const dropped = await h.call('POST', '/__test/chat/disconnect');
+    assert.equal(dropped.body.closed, 1);
+    assert.equal(await closed, 1012);
+    const again = await connect(jwt);
+    const page = await again.ask({ type: 'getMessages', channel: `booking-${BOOKING}` });
+    assert.deepEqual(
+      page.messages.map((m: { body: string }) => m.body),
+      ['before'],
+    );
+    again.close();
   });
 
   test('bad frames are answered with an error and leave the connection usable', async () => {

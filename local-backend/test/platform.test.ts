@@ -148,6 +148,7 @@ test('without test mode the test controls are unknown paths', async () => {
       ['GET', '/__test/last-reset-code?email=demo%40orlim.test'],
       ['POST', '/__test/client-steps'],
       ['POST', '/__test/chat/messages'],
+      ['POST', '/__test/chat/disconnect'],
       ['GET', '/__test/chat/3031'],
     ] as const) {
       const res = await plain.app.inject({

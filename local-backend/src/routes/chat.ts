@@ -89,6 +89,14 @@ export function chatRoutes(app: FastifyInstance, backend: Backend, options: Chat
     return { message };
   });
 
+  // The relay going away mid-chat: every open connection is closed (1012, service restart).
+  // Channels and messages stay; clients may connect again with their token.
+  app.post('/__test/chat/disconnect', async () => {
+    const clients = [...options.relay.websocketServer.clients];
+    for (const socket of clients) socket.close(1012, 'Relay restarting');
+    return { closed: clients.length };
+  });
+
   app.get('/__test/chat/:bookingId', async (request) => {
     const b = booking((request.params as Record<string, string>).bookingId);
     const channel = backend.chat.get(channelName(b.id));
