@@ -8,11 +8,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 import type { ComponentType, ReactElement } from 'react';
 import { SectionList, Text, View } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { BookingCardProps } from '../../src/components/BookingCard';
 import type { Job } from '../../src/domain/types';
-import { createTestStore } from '../../src/platform/testing/fakeServices';
+import { createTestStore, renderWithStore } from '../../src/testing/testStore';
 import { ActionTypes as T } from '../../src/store/actionTypes';
 import { CARDS, manyJobs, retimed } from './fixtures';
 
@@ -166,11 +165,7 @@ function screenRedraws(memoised: boolean) {
   const navigation = { navigate: noop, dispatch: noop, getParent: () => undefined };
   counter.renders = 0;
   const start = performance.now();
-  const view = render(
-    <Provider store={t.store}>
-      <NewBookings navigation={navigation} />
-    </Provider>,
-  );
+  const view = renderWithStore(<NewBookings navigation={navigation} />, t);
   const firstCard = performance.now() - start;
   const mounted = counter.renders;
 

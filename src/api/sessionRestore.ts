@@ -1,19 +1,12 @@
 import { ActionTypes as T } from '../store/actionTypes';
 import type { AppThunk } from '../store';
 import { getPushToken, PERMISSION_DENIED } from '../config/device';
-import type { UserRecord } from '../store/user';
+import { parsed } from '../domain/schemas';
+import { UserAnswer } from './answers';
+import { wait } from './calls';
 import { changeOnlineStatus } from './onlineStatus';
 
 export const PROFILE_SETTLE_MS = 400;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-const isUserRecord = (v: unknown): v is UserRecord =>
-  !!v &&
-  typeof v === 'object' &&
-  !Array.isArray(v) &&
-  !!(v as UserRecord).therapistprofile &&
-  typeof (v as UserRecord).therapistprofile === 'object';
 
 /**
  * Restores or refreshes the session from the stored token. Never rejects: every failure ends in
@@ -29,11 +22,12 @@ export const getUserProfile =
         dispatch({ type: T.USER_GET_PROFILE_ERROR });
         return;
       }
-      const [data, deviceToken] = await Promise.all([
+      const [answer, deviceToken] = await Promise.all([
         http.request<unknown>('GET', '/therapists/me', { token }),
         skipPushTokenCheck ? Promise.resolve(null) : getPushToken(push),
       ]);
-      if (!isUserRecord(data)) throw new Error('Profile response without therapistprofile');
+      const data = parsed(UserAnswer, answer);
+      if (!data) throw new Error('Profile response is not a user record');
       await wait(PROFILE_SETTLE_MS);
       const stored = data.therapistprofile?.pushToken;
       if (

@@ -1,14 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
-import { installFakeAlerts } from '../platform/testing/fakeAlerts';
+import type { FakeAlerts } from '../testing/fakeAlerts';
 import { makeJob, makeVideoJob } from '../testing/bookingJobs';
+import { renderWithStore } from '../testing/testStore';
 import { BookingActions, PENDING_PAYMENT_TEXT } from './BookingActions';
 
-let alerts: ReturnType<typeof installFakeAlerts>;
-beforeEach(() => {
-  alerts = installFakeAlerts();
-});
-afterEach(() => alerts.restore());
+let alerts: FakeAlerts;
+function render(ui: ReactElement) {
+  alerts = renderWithStore(ui).alerts;
+}
 
 const labels = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
 

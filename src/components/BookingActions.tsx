@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getOnWayConfirmationAlert } from '../bookings/onWay';
 import { bookingOf } from '../domain/bookingFormat';
 import { checkFeeForCancellation } from '../domain/fee';
 import type { BookingRecord, CancellationFee, Job } from '../domain/types';
-import { showAlert } from '../platform/alerts';
+import { getOnWayConfirmationAlert } from '../flows';
+import { useServices } from '../store/hooks';
 import { CustomButton } from './CustomButton';
 import { fonts } from './theme';
 
@@ -71,6 +71,7 @@ export function BookingActions({
   userBlock,
   isProcessing = false,
 }: BookingActionsProps) {
+  const services = useServices();
   const booking = bookingOf(job);
   const place = placeOf(booking);
   const title = `Booking in ${place}`;
@@ -78,17 +79,18 @@ export function BookingActions({
   const paymentPending = booking?.status === 'declined';
 
   const confirmAccept = () =>
-    showAlert(title, ACCEPT_CONFIRM_MESSAGE, [
+    services.alerts.show(title, ACCEPT_CONFIRM_MESSAGE, [
       { text: 'Cancel', style: 'destructive' },
       { text: 'Accept', onPress: acceptBooking },
     ]);
   const confirmComplete = () =>
-    showAlert(title, COMPLETE_CONFIRM_MESSAGE, [
+    services.alerts.show(title, COMPLETE_CONFIRM_MESSAGE, [
       { text: 'Cancel', style: 'destructive' },
       { text: 'OK', onPress: finishBooking },
     ]);
-  const abandon = () => abandonBooking(checkFeeForCancellation(job, place));
-  const onMyWay = () => getOnWayConfirmationAlert(job, booking?.timeOfArrival, place, setOnMyWay);
+  const abandon = () => abandonBooking(checkFeeForCancellation(job, place, services.now));
+  const onMyWay = () =>
+    getOnWayConfirmationAlert(job, booking?.timeOfArrival, place, setOnMyWay, services);
 
   const accept = (
     <CustomButton key="accept" text="Accept" isLoading={isProcessing} onPress={confirmAccept} />

@@ -1,11 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import type { PartnerTherapist } from '../domain/types';
 import { makeJob, makeVideoJob } from '../testing/bookingJobs';
+import { renderWithStore } from '../testing/testStore';
 import { BookingDetails } from './BookingDetails';
 
 const NOW = Date.parse('2026-03-02T00:00:00.000Z');
 const user = { userDetails: { id: 101 } };
+const render = (ui: ReactElement) => renderWithStore(ui);
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => jest.useRealTimers());

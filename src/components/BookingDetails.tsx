@@ -2,13 +2,6 @@ import { Ionicons } from '@expo/vector-icons';
 import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { defaultFlowDeps, phoneClock } from '../bookings/deps';
-import {
-  checkTimeValidityByJob,
-  showFixedTimeError,
-  showOverlapWarning,
-  type StartTimeScreen,
-} from '../bookings/startTime';
 import {
   addressWithoutState,
   bookingOf,
@@ -24,6 +17,14 @@ import {
 } from '../domain/bookingFormat';
 import { initialPickerValue, startTimeOpening } from '../domain/startTimeRules';
 import type { BookingRecord, Job } from '../domain/types';
+import {
+  checkTimeValidityByJob,
+  phoneClock,
+  showFixedTimeError,
+  showOverlapWarning,
+  type StartTimeScreen,
+} from '../flows';
+import { useServices } from '../store/hooks';
 import {
   getStateShortName,
   isMassageType,
@@ -209,6 +210,7 @@ export function BookingDetails({
   navigateOnSuccess = doNothing,
   ...actions
 }: BookingDetailsProps) {
+  const services = useServices();
   const [pickerVisible, setPickerVisible] = useState(false);
   const booking = bookingOf(job);
   const completed = COMPLETED.includes(String(job?.status));
@@ -223,14 +225,15 @@ export function BookingDetails({
     [],
   );
   const pickerValue = useMemo(
-    () => initialPickerValue(booking, phoneClock(defaultFlowDeps)),
+    () => initialPickerValue(booking, phoneClock(services)),
     // Opens where the booking's window opens, each time it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [booking?.earliestTime, booking?.timezone, pickerVisible],
   );
 
   const changeStartTime = () => {
-    if (startTimeOpening(booking, 'change').kind === 'fixedTimeError') showFixedTimeError(screen);
+    if (startTimeOpening(booking, 'change').kind === 'fixedTimeError')
+      showFixedTimeError(screen, services);
     else setPickerVisible(true);
   };
   const confirmPick = (picked: Date) =>
@@ -239,7 +242,8 @@ export function BookingDetails({
       { job, accessToken, changeJobStartTime },
       screen,
       (token, id, time, change) =>
-        change(token, id, time, () => showOverlapWarning(screen), navigateOnSuccess),
+        change(token, id, time, () => showOverlapWarning(screen, services), navigateOnSuccess),
+      services,
     );
 
   return (

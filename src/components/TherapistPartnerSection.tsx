@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { BASE_UPLOADS_URL } from '../config/environment';
 import { bookingOf } from '../domain/bookingFormat';
 import type { BookingDetailEntry, Job } from '../domain/types';
-import { openURL } from '../platform/linking';
+import { useServices } from '../store/hooks';
 import { CustomButton } from './CustomButton';
 import { colors, fonts } from './theme';
 
@@ -35,6 +35,7 @@ export function TherapistPartnerSection({ job }: TherapistPartnerSectionProps) {
 }
 
 function PartnerRow({ entry }: { entry: BookingDetailEntry | null | undefined }) {
+  const { linking } = useServices();
   const partnerJob = entry?.job;
   const user = partnerJob?.user;
   const image = text(user?.therapistprofile?.profileImage);
@@ -61,7 +62,7 @@ function PartnerRow({ entry }: { entry: BookingDetailEntry | null | undefined })
         <CustomButton
           text="Contact Therapist"
           secondary
-          onPress={() => openURL(`tel:${mobile}`)}
+          onPress={() => linking.openURL(`tel:${mobile}`)}
           buttonStyle={styles.contact}
           textStyle={styles.contactText}
         />

@@ -1,4 +1,7 @@
 // The controls index: screens reach every shared control through this one module.
+export { AlertHost } from './AlertHost';
+export { InAppBanner, BANNER_DURATION_MS } from './InAppBanner';
+export { ToastContainer } from './ToastContainer';
 export { AuthHeader, type AuthHeaderProps } from './AuthHeader';
 export { AuthTitle, type AuthTitleProps } from './AuthTitle';
 export { BrandLogo } from './BrandLogo';

@@ -1,33 +1,15 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { installFakeAlerts } from '../../../platform/testing/fakeAlerts';
-import { createTestStore } from '../../../platform/testing/fakeServices';
 import { ActionTypes as T } from '../../../store/actionTypes';
 import { makeJob } from '../../../testing/bookingJobs';
-import type { createFakeAppState } from '../../../testing/fakeAppState';
+import type { FakeAlerts } from '../../../testing/fakeAlerts';
+import { createTestStore, renderWithStore } from '../../../testing/testStore';
 import { LOAD_FAILED_TEXT, NewBookingDetails } from './NewBookingDetails';
 
-jest.mock('../../../platform/appState', () => ({
-  ...jest.requireActual('../../../platform/appState'),
-  appState: jest.requireActual('../../../testing/fakeAppState').createFakeAppState(),
-}));
-const fakeAppState = jest.requireMock('../../../platform/appState').appState as ReturnType<
-  typeof createFakeAppState
->;
-
 const NOW = Date.parse('2026-03-02T00:00:00.000Z');
-let alerts: ReturnType<typeof installFakeAlerts>;
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  alerts = installFakeAlerts();
-  fakeAppState.state = 'active';
-});
-afterEach(() => {
-  alerts.restore();
-  jest.useRealTimers();
-});
+let alerts: FakeAlerts;
+beforeEach(() => jest.useFakeTimers({ now: NOW }));
+afterEach(() => jest.useRealTimers());
 
 // The progress bar animates for ever, so time is moved on rather than run out.
 const settle = async () => {
@@ -54,12 +36,10 @@ async function renderDetails(job = makeJob({ id: 12 }), routeId: number = job.id
     getParent: () => tabs,
   };
   const tabs = { navigate: jest.fn() };
-  const view = render(
-    <Provider store={t.store}>
-      <ActionSheetProvider useCustomActionSheet>
-        <NewBookingDetails navigation={navigation} route={{ params: { id: routeId } }} />
-      </ActionSheetProvider>
-    </Provider>,
+  alerts = t.alerts;
+  const view = renderWithStore(
+    <NewBookingDetails navigation={navigation} route={{ params: { id: routeId } }} />,
+    t,
   );
   return { ...t, navigation, tabs, view };
 }
@@ -91,11 +71,14 @@ test('a return to the foreground fetches the booking again', async () => {
   const t = await renderDetails();
   await settle();
   const before = t.fake.urls().length;
-  act(() => fakeAppState.change('inactive'));
-  act(() => fakeAppState.change('active'));
+  act(() => t.appState.change('inactive'));
+  act(() => t.appState.change('active'));
   expect(t.fake.urls().slice(before)).toEqual(['GET /therapists/bookings/12?accessToken=tok']);
   t.view.unmount();
-  expect(fakeAppState.listenerCount()).toBe(0);
+  const before2 = t.fake.urls().length;
+  act(() => t.appState.change('background'));
+  act(() => t.appState.change('active'));
+  expect(t.fake.urls()).toHaveLength(before2);
 });
 
 describe('accepting', () => {

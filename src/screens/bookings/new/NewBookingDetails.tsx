@@ -11,12 +11,6 @@ import {
   getNewBookings,
   getUpcomingBookings,
 } from '../../../api/bookings';
-import { defaultFlowDeps, phoneClock } from '../../../bookings/deps';
-import {
-  checkTimeValidity,
-  showOverlapWarning,
-  type StartTimeScreen,
-} from '../../../bookings/startTime';
 import {
   BookingDetails,
   colors,
@@ -31,12 +25,17 @@ import {
 } from '../../../components';
 import { bookingOf } from '../../../domain/bookingFormat';
 import { initialPickerValue, startTimeOpening } from '../../../domain/startTimeRules';
+import {
+  checkTimeValidity,
+  phoneClock,
+  showOverlapWarning,
+  type StartTimeScreen,
+} from '../../../flows';
 import { bookingTitle } from '../../../navigation/routes';
-import { appState, cameToForeground } from '../../../platform/appState';
+import { cameToForeground } from '../../../platform/appState';
 import type { RootState } from '../../../store';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector, useServices } from '../../../store/hooks';
 import { DeclineDialog } from './DeclineDialog';
-import { useServices } from './useServices';
 
 export const PEAK_HOURS_NAME = 'Peak hours bonus';
 export const PEAK_HOURS_BODY = 'Earn extra from jobs during peak hours.';
@@ -75,7 +74,7 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
   const [reason, setReason] = useState<string | null>(null);
   const [customReason, setCustomReason] = useState('');
   const [loadFailed, setLoadFailed] = useState(false);
-  const peakHours = useShownOncePopup(PEAK_HOURS_NAME, { storage: services.storage });
+  const peakHours = useShownOncePopup(PEAK_HOURS_NAME);
 
   const loading = useRef(0);
   const load = async () => {
@@ -98,13 +97,14 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
 
   useEffect(() => {
     void latestLoad.current();
+    const { appState } = services;
     let previous = appState.current();
     const unsubscribe = appState.subscribe((next) => {
       if (cameToForeground(previous, next)) void latestLoad.current();
       previous = next;
     });
     return unsubscribe;
-  }, [id]);
+  }, [id, services]);
 
   const screen: StartTimeScreen = useMemo(
     () => ({
@@ -125,7 +125,7 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
   const acceptAt = (timeOfArrival: string) =>
     dispatch(
       acceptBooking(accessToken, job.id as Id, timeOfArrival, returnToLists, () =>
-        showOverlapWarning(screen),
+        showOverlapWarning(screen, services),
       ),
     );
 
@@ -136,7 +136,13 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
   };
 
   const confirmPick = (picked: Date) =>
-    checkTimeValidity(picked, { job, accessToken }, screen, (_token, _id, time) => acceptAt(time));
+    checkTimeValidity(
+      picked,
+      { job, accessToken },
+      screen,
+      (_token, _id, time) => acceptAt(time),
+      services,
+    );
 
   const changeStart: ChangeJobStartTime = (token, jobId, time, onClash, onSuccess) =>
     dispatch(changeJobStartTime(token ?? null, jobId as Id, time, onClash, onSuccess));
@@ -164,7 +170,7 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
     });
 
   const pickerValue = useMemo(
-    () => initialPickerValue(bookingOf(job), phoneClock(defaultFlowDeps)),
+    () => initialPickerValue(bookingOf(job), phoneClock(services)),
     // Each opening starts at the window's start as the booking's clock shows it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [job, pickerVisible],

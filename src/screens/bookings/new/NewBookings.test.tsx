@@ -1,23 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setPopup, type BannerContent } from '../../../app/popupHolder';
-import { createTestStore } from '../../../platform/testing/fakeServices';
 import { ActionTypes as T } from '../../../store/actionTypes';
 import { makeJob } from '../../../testing/bookingJobs';
-import type { createFakeAppState } from '../../../testing/fakeAppState';
+import { createTestStore, renderWithStore } from '../../../testing/testStore';
 import { NewBookings } from './NewBookings';
 import { NO_JOBS_TEXT, NOT_CONFIRMED_TEXT, OFFLINE_TEXT } from './newBookingsModel';
-
-jest.mock('../../../platform/appState', () => ({
-  ...jest.requireActual('../../../platform/appState'),
-  appState: jest.requireActual('../../../testing/fakeAppState').createFakeAppState(),
-}));
-const fakeAppState = jest.requireMock('../../../platform/appState').appState as ReturnType<
-  typeof createFakeAppState
->;
-jest.mock('../../../platform/vibration', () => ({ vibrateOnce: jest.fn() }));
-const { vibrateOnce } = jest.requireMock('../../../platform/vibration');
 
 interface Setup {
   profile?: Record<string, unknown>;
@@ -60,22 +47,13 @@ async function renderList({
     payload: { id: 1, accessToken: 'tok', therapistprofile: { ...profile, confirmed } },
   });
   const navigation = navigationFake();
-  render(
-    <Provider store={t.store}>
-      <NewBookings navigation={navigation} />
-    </Provider>,
-  );
+  renderWithStore(<NewBookings navigation={navigation} />, t);
   await waitFor(() => expect(t.types()).toContain(T.GET_NEW_BOOKINGS_SUCCESS), { timeout: 4000 });
   return { ...t, navigation };
 }
 
 const newBookingRequests = (urls: string[]) =>
   urls.filter((u) => u.startsWith('GET /therapists/bookings/new'));
-
-beforeEach(() => {
-  fakeAppState.state = 'active';
-  vibrateOnce.mockClear();
-});
 
 describe('the list', () => {
   test('rebookings above new requests, each with the server’s total in its count line', async () => {
@@ -177,9 +155,8 @@ describe('what the screen shows, in order', () => {
 
 describe('app-wide duties', () => {
   test('a notification in the foreground shows the banner and vibrates; a tap routes', async () => {
-    const shown: BannerContent[] = [];
-    setPopup({ show: (c) => void shown.push(c) });
     const t = await renderList({ newTotal: 1 });
+    const { shown } = t.banner;
     act(() =>
       t.push.receive({
         title: null,
@@ -194,7 +171,7 @@ describe('app-wide duties', () => {
       { appTitle: 'Therapist', title: 'New booking', body: 'Near you' },
       { appTitle: 'Therapist', title: '', body: 'Hello' },
     ]);
-    expect(vibrateOnce).toHaveBeenCalledTimes(2);
+    expect(t.services.vibrate).toHaveBeenCalledTimes(2);
     act(() => shown[0].onPress?.());
     expect(t.navigation.tabs.navigate).toHaveBeenCalledWith('NewBookings');
     expect(t.navigation.tabs.dispatch).toHaveBeenCalledWith(
@@ -210,15 +187,14 @@ describe('app-wide duties', () => {
         }),
       }),
     );
-    setPopup(null);
   });
 
   test('a return to the foreground reloads new and upcoming bookings', async () => {
     const t = await renderList({ newTotal: 1 });
     const before = t.fake.urls().length;
-    act(() => fakeAppState.change('background'));
+    act(() => t.appState.change('background'));
     expect(t.fake.urls()).toHaveLength(before);
-    act(() => fakeAppState.change('active'));
+    act(() => t.appState.change('active'));
     const sent = t.fake.urls().slice(before);
     expect(sent.indexOf('GET /therapists/bookings/new?accessToken=tok&currentPage=1')).toBeLessThan(
       sent.indexOf('GET /therapists/bookings/upcoming?accessToken=tok&currentPage=1'),

@@ -6,7 +6,6 @@ import { compareDeviceTokenWithDatabaseValue } from '../../../api/onlineStatus';
 import { compareDeviceData } from '../../../api/profile';
 import { getUserProfile } from '../../../api/sessionRestore';
 import { getNewBookings, getRebookings } from '../../../api/bookings';
-import type { ScreenNavigation } from '../../../bookings/notificationPress';
 import {
   BookingCard,
   colors,
@@ -17,6 +16,7 @@ import {
   TouchableView,
 } from '../../../components';
 import type { Job } from '../../../domain/types';
+import type { ScreenNavigation } from '../../../navigation/notificationPress';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { LOCATION_POPUP_BODY, LOCATION_POPUP_BUTTON, LOCATION_POPUP_NAME } from './homeDuties';
 import {

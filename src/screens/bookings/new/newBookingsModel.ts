@@ -1,9 +1,9 @@
 // What the new bookings list shows, decided from the tree alone.
 import type { NavigationAction } from '@react-navigation/native';
 
-import { resetAction as stackResetAction } from '../../../bookings/resetAction';
 import type { NotificationPayload, StackReset } from '../../../domain/notificationRouting';
 import type { Job } from '../../../domain/types';
+import { resetAction as stackResetAction } from '../../../navigation/resetAction';
 
 export type SectionKey = 'rebookings' | 'newBookings';
 

@@ -4,8 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { NavigationAction } from '@react-navigation/native';
 
-import type { ScreenNavigation } from '../../../bookings/notificationPress';
-import { getPopup } from '../../../app/popupHolder';
 import { getPushToken } from '../../../config/device';
 import { checkIfInfoModalWasShown, setInfoModalAsShown } from '../../../config/markers';
 import {
@@ -14,13 +12,12 @@ import {
 } from '../../../domain/notificationRouting';
 import type { NotificationPayload } from '../../../domain/notificationRouting';
 import { subscribeToUserLocation } from '../../../location/foregroundReport';
-import { disableLocationTrackingIfNeeded } from '../../../location/tracking';
+import { createLocationTracking } from '../../../location/tracking';
+import type { ScreenNavigation } from '../../../navigation/notificationPress';
 import { getUpcomingBookings } from '../../../api/bookings';
-import { appState, cameToForeground } from '../../../platform/appState';
-import { openURL } from '../../../platform/linking';
+import { cameToForeground } from '../../../platform/appState';
 import type { PushNotificationContent } from '../../../platform/push';
-import { vibrateOnce } from '../../../platform/vibration';
-import { useAppDispatch } from '../../../store/hooks';
+import { useAppDispatch, useServices } from '../../../store/hooks';
 import {
   checkIfUpdateIsAvailable,
   LOCATION_POPUP_NAME,
@@ -28,7 +25,6 @@ import {
   wantsAlwaysLocation,
 } from './homeDuties';
 import { resetAction, resetRecordOf } from './newBookingsModel';
-import { useServices } from './useServices';
 
 export const BANNER_APP_TITLE = 'Therapist';
 
@@ -64,7 +60,10 @@ export function useHomeDuties({
   });
 
   useEffect(() => {
-    const { push } = services;
+    const { push, banner, appState } = services;
+    const tracking = createLocationTracking(services);
+    const stopExpiredTracking = () =>
+      tracking.disableLocationTrackingIfNeeded().catch(quietly('Stopping background tracking'));
     const payloadOf = (content: PushNotificationContent) =>
       (content?.data ?? {}) as NotificationPayload;
     const tapped = push.onTapped((content) =>
@@ -72,13 +71,13 @@ export function useHomeDuties({
     );
     const received = push.onReceived((content) => {
       const data = payloadOf(content);
-      getPopup()?.show({
+      banner.show({
         appTitle: BANNER_APP_TITLE,
         title: localNotificationTitle(data.jobStatus) ?? '',
         body: typeof data.message === 'string' ? data.message : '',
         onPress: pressActionFor(latest.current.navigation, data),
       });
-      vibrateOnce();
+      services.vibrate();
     });
 
     let previous = appState.current();
@@ -88,20 +87,20 @@ export function useHomeDuties({
         load(1);
         dispatch(getUpcomingBookings(token, 1, false));
         dispatch(subscribeToUserLocation(token));
-        disableLocationTrackingIfNeeded().catch(quietly('Stopping background tracking'));
-        void checkIfUpdateIsAvailable();
+        void stopExpiredTracking();
+        void checkIfUpdateIsAvailable(services);
       }
       previous = next;
     });
 
     const { accessToken: token, loadBookings: load } = latest.current;
     dispatch(subscribeToUserLocation(token));
-    disableLocationTrackingIfNeeded().catch(quietly('Stopping background tracking'));
+    void stopExpiredTracking();
     load(1);
     let open = true;
     (async () => {
       await getPushToken(push).catch(quietly('Push token'));
-      if (!open || !(await wantsAlwaysLocation())) return;
+      if (!open || !(await wantsAlwaysLocation(services))) return;
       checkIfInfoModalWasShown(
         {
           modalName: LOCATION_POPUP_NAME,
@@ -121,7 +120,7 @@ export function useHomeDuties({
 
   const closeLocationPopup = () => {
     setLocationPopupVisible(false);
-    openURL(locationSettingsUrl());
+    services.linking.openURL(locationSettingsUrl());
     setInfoModalAsShown({ modalName: LOCATION_POPUP_NAME }, services.storage);
   };
 
