@@ -5,12 +5,11 @@
 import { act, render } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 import type { ComponentType, ReactElement } from 'react';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { BookingCardProps } from '../../src/components/BookingCard';
 import type { Job, WeekSection } from '../../src/domain/types';
-import { createTestStore } from '../../src/platform/testing/fakeServices';
+import { createTestStore, renderWithStore } from '../../src/testing/testStore';
 import { ActionTypes as T } from '../../src/store/actionTypes';
 import { manyJobs } from './fixtures';
 
@@ -89,10 +88,9 @@ function measure(
 ) {
   counter.renders = 0;
   const start = performance.now();
-  const view = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Provider store={t.store}>{screenOf()}</Provider>
-    </SafeAreaProvider>,
+  const view = renderWithStore(
+    <SafeAreaProvider initialMetrics={METRICS}>{screenOf()}</SafeAreaProvider>,
+    t,
   );
   const firstCard = performance.now() - start;
   const mounted = counter.renders;

@@ -1,8 +1,7 @@
 // The archive list over a real store and scripted archive pages.
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createTestStore } from '../../../platform/testing/fakeServices';
+import { createTestStore, renderWithStore } from '../../../testing/testStore';
 import { ActionTypes as T } from '../../../store/actionTypes';
 import { makeJob } from '../../../testing/bookingJobs';
 import { Archive, NO_ARCHIVE_TEXT } from './Archive';
@@ -39,10 +38,9 @@ function renderArchive(prepare?: (t: ReturnType<typeof createTestStore>) => void
   }));
   prepare?.(t);
   const navigation = { navigate: jest.fn() };
-  render(
-    <Provider store={t.store}>
-      <Archive navigation={navigation as never} route={{ key: 'a', name: 'Archive' } as never} />
-    </Provider>,
+  renderWithStore(
+    <Archive navigation={navigation as never} route={{ key: 'a', name: 'Archive' } as never} />,
+    t,
   );
   return { ...t, navigation };
 }
@@ -114,13 +112,12 @@ test('malformed records draw as far as they can; no sections shows the empty sta
       lastDate: false,
     },
   });
-  render(
-    <Provider store={t.store}>
-      <Archive
-        navigation={{ navigate: jest.fn() } as never}
-        route={{ key: 'a', name: 'Archive' } as never}
-      />
-    </Provider>,
+  renderWithStore(
+    <Archive
+      navigation={{ navigate: jest.fn() } as never}
+      route={{ key: 'a', name: 'Archive' } as never}
+    />,
+    t,
   );
   await screen.findByText('Odd week');
   expect(screen.getByText('2 ENTRIES')).toBeTruthy();

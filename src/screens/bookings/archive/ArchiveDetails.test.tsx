@@ -1,9 +1,8 @@
 // The archived job screen: rating, blocking and unblocking its client over a real store.
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { createTestStore } from '../../../platform/testing/fakeServices';
+import { createTestStore, renderWithStore } from '../../../testing/testStore';
 import { ActionTypes as T } from '../../../store/actionTypes';
 import { makeJob, type JobSpec } from '../../../testing/bookingJobs';
 import { ArchiveDetails } from './ArchiveDetails';
@@ -15,15 +14,14 @@ const METRICS = {
 };
 
 function mount(t: ReturnType<typeof createTestStore>) {
-  render(
+  renderWithStore(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <Provider store={t.store}>
-        <ArchiveDetails
-          navigation={{ goBack: jest.fn() } as never}
-          route={{ key: 'd', name: 'ArchiveDetails', params: { id: ID } }}
-        />
-      </Provider>
+      <ArchiveDetails
+        navigation={{ goBack: jest.fn() } as never}
+        route={{ key: 'd', name: 'ArchiveDetails', params: { id: ID } }}
+      />
     </SafeAreaProvider>,
+    t,
   );
 }
 

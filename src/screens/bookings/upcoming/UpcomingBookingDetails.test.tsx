@@ -1,29 +1,29 @@
 // The upcoming job screen over a real store, the real booking views and scripted answers.
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getUpcomingBookingDetails } from '../../../api';
 import { DISABLE_LOCATION_TRACKING_AT, LOCATION_TASK } from '../../../location/constants';
-import { createLocationTracking } from '../../../location/tracking';
-import { installFakeAlerts } from '../../../platform/testing/fakeAlerts';
-import { createTestStore } from '../../../platform/testing/fakeServices';
-import { createFakeLocation } from '../../../platform/testing/fakeLocation';
 import { ActionTypes as T } from '../../../store/actionTypes';
 import { makeJob, type JobSpec } from '../../../testing/bookingJobs';
-import { JobScreenServicesProvider } from './jobServices';
+import { createTestStore, renderWithStore } from '../../../testing/testStore';
 import { RATE_US_TITLE } from './jobSteps';
 import { UpcomingBookingDetails } from './UpcomingBookingDetails';
 import { unreadCacheKey } from './useUnreadMessagesCount';
 
 const HOUR = 3_600_000;
+// The fake clock of the test services.
+const NOW = Date.parse('2026-03-02T00:00:00Z');
 const ID = 1030;
 const iso = (ms: number) => new Date(ms).toISOString();
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /** An accepted visit in Bondi Beach whose confirmed start is `startsIn` ms away. */
 function acceptedJob(startsIn = 2 * HOUR, spec: JobSpec = {}) {
-  const start = iso(Date.now() + startsIn);
+  const start = iso(NOW + startsIn);
   return makeJob({
     id: ID,
     status: 'accepted',
@@ -39,17 +39,14 @@ function acceptedJob(startsIn = 2 * HOUR, spec: JobSpec = {}) {
   });
 }
 
-let alerts: ReturnType<typeof installFakeAlerts>;
-beforeEach(() => {
-  alerts = installFakeAlerts();
-});
-afterEach(() => alerts.restore());
-
 async function renderDetails(
   job = acceptedJob(),
   { os = 'android', stored = {} as Record<string, string> } = {},
 ) {
-  const t = createTestStore();
+  const t = createTestStore({
+    device: { os, readDeviceInfo: () => ({}) as never, gitCommitID: null },
+  });
+  t.clock.now = NOW;
   for (const [k, v] of Object.entries(stored)) t.storage.data.set(k, v);
   // The peak hours notice was seen before.
   t.storage.data.set('@OrlimTherapist:Peak hours bonus', 'shown');
@@ -70,39 +67,24 @@ async function renderDetails(
     type: T.USER_LOGIN_SUCCESS,
     payload: { id: 1, accessToken: 'tok', therapistprofile: { confirmed: true } },
   });
-  const location = createFakeLocation();
-  const tracking = createLocationTracking({ location, storage: t.storage, now: Date.now });
-  const openURL = jest.fn();
   const navigation = {
     goBack: jest.fn(),
     navigate: jest.fn(),
     dispatch: jest.fn(),
     getParent: () => undefined,
   };
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Provider store={t.store}>
-        <ActionSheetProvider useCustomActionSheet>
-          <JobScreenServicesProvider
-            value={{ tracking, storage: t.storage, openURL, os, toast: t.toast }}
-          >
-            <UpcomingBookingDetails
-              navigation={navigation as never}
-              route={{ key: 'details', name: 'UpcomingBookingDetails', params: { id: ID } }}
-            />
-          </JobScreenServicesProvider>
-        </ActionSheetProvider>
-      </Provider>
+  renderWithStore(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <UpcomingBookingDetails
+        navigation={navigation as never}
+        route={{ key: 'details', name: 'UpcomingBookingDetails', params: { id: ID } }}
+      />
     </SafeAreaProvider>,
+    t,
   );
   await waitFor(() => expect(t.types()).toContain(T.GET_UPCOMING_BOOKING_DETAILS_SUCCESS));
   await screen.findByTestId('booking-details');
-  return { ...t, location, navigation, openURL };
+  return { ...t, navigation, openURL: t.services.linking.openURL as jest.Mock };
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -125,9 +107,9 @@ describe('on my way', () => {
     ['a start three hours away', acceptedJob(3 * HOUR + 60_000), 'Too soon'],
     ['a start within three hours', acceptedJob(HOUR), 'Booking in Bondi Beach'],
   ])('%s: the guard shows its alert', async (_name, job, title) => {
-    await renderDetails(job);
+    const t = await renderDetails(job);
     press('On my way');
-    expect(alerts.last().title).toBe(title);
+    expect(t.alerts.last().title).toBe(title);
   });
 
   test('confirmed: the job turns onway and tracking runs until an hour after its start', async () => {
@@ -138,7 +120,7 @@ describe('on my way', () => {
       body: { job: { ...job, status: 'onway' } },
     });
     press('On my way');
-    await act(async () => alerts.press('OK'));
+    await act(async () => t.alerts.press('OK'));
     await waitFor(() => expect(t.location.running.has(LOCATION_TASK)).toBe(true));
     const start = Date.parse(job.bookingdetail!.booking!.timeOfArrival!);
     expect(t.storage.data.get(DISABLE_LOCATION_TRACKING_AT)).toBe(
@@ -161,7 +143,7 @@ describe('on my way', () => {
       const t = await renderDetails(acceptedJob(HOUR));
       t.fake.on('PUT', `/therapists/bookings/${ID}/onway`, reply);
       press('On my way');
-      await act(async () => alerts.press('OK'));
+      await act(async () => t.alerts.press('OK'));
       await waitFor(() => expect(t.toast.shown).toHaveLength(1));
       expect(t.toast.shown[0]).toEqual({ text: expect.stringMatching(text), type: 'danger' });
       expect(t.location.calls.filter((c) => c.startsWith('start'))).toEqual([]);
@@ -215,7 +197,7 @@ describe('abandon', () => {
 
     fireEvent.changeText(dialog.getByLabelText('Reason for abandoning'), '   ');
     fireEvent.press(dialog.getByRole('button', { name: 'Confirm' }));
-    expect(alerts.last()).toMatchObject({
+    expect(t.alerts.last()).toMatchObject({
       title: 'Abandon Booking',
       message: 'Please input the reason for abandoning.',
     });
@@ -299,14 +281,14 @@ describe('complete', () => {
     });
     t.fake.on('PUT', `/therapists/bookings/${ID}/finish`, { status: 200, body: {} });
     press('Complete');
-    await act(async () => alerts.press('OK'));
+    await act(async () => t.alerts.press('OK'));
     await waitFor(() =>
       expect(t.storage.data.get('totalCompletedBookings')).toBe(String(Number(count) + 1)),
     );
     expect(t.navigation.goBack).toHaveBeenCalled();
-    expect(alerts.last().title === RATE_US_TITLE).toBe(prompted);
+    expect(t.alerts.last().title === RATE_US_TITLE).toBe(prompted);
     if (prompted) {
-      alerts.press('Yes, sure thing!');
+      t.alerts.press('Yes, sure thing!');
       expect(t.openURL).toHaveBeenCalledWith(
         expect.stringMatching(/^market:\/\/details\?id=.*&showAllReviews=true$/),
       );

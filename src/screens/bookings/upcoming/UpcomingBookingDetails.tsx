@@ -25,12 +25,11 @@ import {
 } from '../../../components';
 import { bookingOf, type CancellationFee } from '../../../domain';
 import type { UpcomingBookingsStackParams } from '../../../navigation/routes';
-import { showAlert } from '../../../platform/alerts';
 import type { RootState } from '../../../store';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { AbandonDialog } from './AbandonDialog';
 import { DEFAULT_EXTENSION, ExtensionDialog, NO_EXTENSION } from './ExtensionDialog';
-import { useJobScreenServices } from './jobServices';
+import { useJobServices } from './useJobServices';
 import { askForAppRating, contactTarget, isJobOfRoute } from './jobSteps';
 import { useUnreadMessagesCount } from './useUnreadMessagesCount';
 
@@ -44,7 +43,7 @@ const NO_FEE: CancellationFee = { fee: undefined, title: '', description: '' };
 
 export function UpcomingBookingDetails({ route, navigation }: Props) {
   const id = route.params?.id;
-  const services = useJobScreenServices();
+  const { services, tracking, playStorePackage } = useJobServices();
   const dispatch = useAppDispatch();
   // Callbacks run after the call has ended: they read the tree as it is then.
   const store = useStore<RootState>();
@@ -60,7 +59,7 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
   const [abandonOpen, setAbandonOpen] = useState(false);
   const [reason, setReason] = useState('');
   const [abandoning, setAbandoning] = useState(false);
-  const peak = useShownOncePopup(PEAK_HOURS_POPUP, { storage: services.storage });
+  const peak = useShownOncePopup(PEAK_HOURS_POPUP);
   const unread = useUnreadMessagesCount(job, id);
 
   useEffect(() => {
@@ -80,7 +79,7 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
       setOnWay(token, job.id!, () => {
         // Tracking stops an hour after the start the back end has just confirmed.
         const updated = store.getState().booking.upcomingBooking;
-        void services.tracking.subscribeToUserLocation({
+        void tracking.subscribeToUserLocation({
           accessToken: token,
           highAccuracy: true,
           disableAt: bookingOf(updated)?.timeOfArrival,
@@ -95,8 +94,8 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
       finishBooking(token, job.id!, () => {
         navigation.goBack();
         reloadLists();
-        void services.tracking.unsubscribeFromUserLocation();
-        void askForAppRating(services);
+        void tracking.unsubscribeFromUserLocation();
+        void askForAppRating(services, playStorePackage);
       }),
     );
   };
@@ -109,7 +108,7 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
   const confirmAbandon = async () => {
     if (!shown || abandoning) return;
     if (reason.trim() === '') {
-      showAlert(ABANDON_REASON_TITLE, ABANDON_REASON_MESSAGE);
+      services.alerts.show(ABANDON_REASON_TITLE, ABANDON_REASON_MESSAGE);
       return;
     }
     setAbandoning(true);
@@ -120,7 +119,7 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
           navigation.goBack();
           reloadLists();
           void dispatch(getNewBookings(token, 1));
-          void services.tracking.unsubscribeFromUserLocation();
+          void tracking.unsubscribeFromUserLocation();
         }),
       );
     } finally {
@@ -139,7 +138,7 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
   const contactClient = () => {
     const target = contactTarget(job);
     if (target.kind === 'none') services.toast.showWarning(target.message);
-    else services.openURL(target.url);
+    else services.linking.openURL(target.url);
   };
 
   const openChat = () => {

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createTestStore } from '../../../platform/testing/fakeServices';
+import { createTestStore, renderWithStore } from '../../../testing/testStore';
 import { ActionTypes as T } from '../../../store/actionTypes';
 import { makeJob } from '../../../testing/bookingJobs';
 import { NO_UPCOMING_TEXT, NOT_CONFIRMED_TEXT, UpcomingBookings } from './UpcomingBookings';
@@ -20,13 +19,12 @@ function renderList({ confirmed = true, total = 0, pages = 1 } = {}) {
     return { status: 200, body: { jobs, objectCount: total, pageCount: pages } };
   });
   const navigation = { navigate: jest.fn() };
-  render(
-    <Provider store={t.store}>
-      <UpcomingBookings
-        navigation={navigation as never}
-        route={{ key: 'u', name: 'UpcomingBookings' }}
-      />
-    </Provider>,
+  renderWithStore(
+    <UpcomingBookings
+      navigation={navigation as never}
+      route={{ key: 'u', name: 'UpcomingBookings' }}
+    />,
+    t,
   );
   return { ...t, navigation };
 }

@@ -1,9 +1,8 @@
 // What the upcoming job screen does around the back-end calls: whom to call, the rating prompt.
 import { bookingOf } from '../../../domain';
 import type { Job } from '../../../domain';
-import { showAlert } from '../../../platform/alerts';
 import { shouldPromptAppReview } from '../../../config/markers';
-import type { JobScreenServices } from './jobServices';
+import type { Services } from '../../../store/services';
 
 /** A job left in the tree from an earlier visit is never shown under another job's title. */
 export const isJobOfRoute = (job: Job | null | undefined, id: unknown): job is Job =>
@@ -53,21 +52,22 @@ export const playStoreReviewsUrl = (pkg: string) =>
   `market://details?id=${pkg}&showAllReviews=true`;
 
 /** Counts the completion; on Android, every tenth from the first asks for a store rating. */
-export async function askForAppRating({
-  storage,
-  os,
-  openURL,
-  playStorePackage,
-}: Pick<JobScreenServices, 'storage' | 'os' | 'openURL' | 'playStorePackage'>): Promise<void> {
+export async function askForAppRating(
+  { storage, device, alerts, linking }: Pick<Services, 'storage' | 'device' | 'alerts' | 'linking'>,
+  playStorePackage: string,
+): Promise<void> {
   let prompt = false;
   try {
     prompt = await shouldPromptAppReview(storage);
   } catch (e) {
     console.info('Could not count the completion', e instanceof Error ? e.message : e);
   }
-  if (!prompt || os !== 'android') return;
-  showAlert(RATE_US_TITLE, RATE_US_MESSAGE, [
-    { text: 'Yes, sure thing!', onPress: () => openURL(playStoreReviewsUrl(playStorePackage)) },
+  if (!prompt || device.os !== 'android') return;
+  alerts.show(RATE_US_TITLE, RATE_US_MESSAGE, [
+    {
+      text: 'Yes, sure thing!',
+      onPress: () => linking.openURL(playStoreReviewsUrl(playStorePackage)),
+    },
     { text: 'Maybe later', style: 'cancel' },
   ]);
 }

@@ -1,7 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Job } from '../../../domain';
-import { useJobScreenServices } from './jobServices';
+import { useServices } from '../../../store/hooks';
+
+/**
+ * The number of chat messages not read yet, straight from the chat; undefined while the chat
+ * cannot be reached, so the stored count stays. The chat client is not wired in yet.
+ */
+async function liveUnreadCount(_bookingId: number | string): Promise<number | undefined> {
+  return undefined;
+}
 
 export const unreadCacheKey = (bookingId: number | string) => `booking-${bookingId}-unread`;
 
@@ -24,7 +32,7 @@ export function parseUnreadCount(stored: string): number | undefined {
  * opened, a late answer no longer brings the old number back.
  */
 export function useUnreadMessagesCount(job: Job | null | undefined, routeId: unknown) {
-  const { storage, liveUnreadCount } = useJobScreenServices();
+  const { storage } = useServices();
   const [count, setCount] = useState(0);
   const requested = useRef(false);
   const mayUpdate = useRef(true);
@@ -53,7 +61,7 @@ export function useUnreadMessagesCount(job: Job | null | undefined, routeId: unk
         return storage.setItem(key, JSON.stringify(live));
       })
       .catch((e) => console.info('Unread count unavailable', e instanceof Error ? e.message : e));
-  }, [isThisJob, bookingId, storage, liveUnreadCount]);
+  }, [isThisJob, bookingId, storage]);
 
   useEffect(
     () => () => {
