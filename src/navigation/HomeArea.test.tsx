@@ -119,7 +119,7 @@ describe('tab presses', () => {
     await renderHome();
     const first = firstScreenKey('NewBookings');
     press('UPCOMING');
-    await screen.findByTestId('screen-UpcomingBookings');
+    await screen.findByTestId('upcoming-bookings');
     press('NEW');
     expect(firstScreenKey('NewBookings')).toBe(first);
     press('NEW');
@@ -156,10 +156,15 @@ describe('tab presses', () => {
     press('ACCOUNT');
     await waitFor(() => expect(requestsTo(t, '/therapists/me')).toBe(2));
 
+    // The archive loads as it first opens; pressed again, the tab bar starts it afresh and the
+    // new first screen does not ask a second time.
     press('EARNINGS');
-    expect(t.types()).not.toContain(T.GET_ARCHIVE_BOOKINGS_PROCESSING);
-    press('EARNINGS');
+    await screen.findByTestId('archive');
     await waitFor(() => expect(requestsTo(t, '/therapists/bookings/archive')).toBe(1));
+    await waitFor(() => expect(t.store.getState().booking.archiveBookingsProcessing).toBe(false));
+    press('EARNINGS');
+    await screen.findByTestId('archive');
+    await waitFor(() => expect(requestsTo(t, '/therapists/bookings/archive')).toBe(2));
   });
 });
 
