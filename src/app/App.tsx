@@ -3,12 +3,26 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
+import { afterFirstScreen } from '../platform/errorReporting';
 import { restored, store } from './appStore';
-import { HomeArea } from '../navigation/HomeArea';
-import { SignInArea } from '../navigation/SignInArea';
+import { lazyArea } from './lazyArea';
 import { RootView } from './RootView';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// Each area is its own chunk on web: a signed-out start does not carry the home area, nor a
+// signed-in one the sign-up form with its country list.
+const SignInArea = lazyArea(
+  () => import('../navigation/SignInArea').then((m) => m.SignInArea),
+  afterFirstScreen,
+);
+const HomeArea = lazyArea(
+  () => import('../navigation/HomeArea').then((m) => m.HomeArea),
+  afterFirstScreen,
+);
+
+// The area the restored tree asks for is fetched while the fonts load.
+restored.then(() => (store.getState().user.isLoggedIn ? HomeArea : SignInArea).preload());
 
 export default function App() {
   useEffect(() => {

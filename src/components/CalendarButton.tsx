@@ -1,13 +1,9 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import {
-  createCalendarEvent,
-  showAvailableAccounts,
-  type ShowActionSheet,
-} from '../bookings/calendarExport';
+import type { ShowActionSheet } from '../bookings/calendarExport';
 import { Toast } from '../config/toast';
 import type { Job } from '../domain/types';
 import type { CalendarService } from '../platform/calendar';
@@ -36,6 +32,10 @@ export function CalendarButton({ job, calendar, showActionSheet }: CalendarButto
     if (running.current) return;
     running.current = true;
     try {
+      // The calendar service and the event rules load on the first press, not with every screen
+      // that reaches this index.
+      const { createCalendarEvent, showAvailableAccounts } =
+        await import('../bookings/calendarExport');
       const id = await createCalendarEvent(
         job,
         (calendars) => showAvailableAccounts(calendars, sheet),

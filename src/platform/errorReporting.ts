@@ -1,26 +1,17 @@
 import * as Sentry from '@sentry/react-native';
 
-import { IGNORED_ERROR_MESSAGES, redactDeep } from '../config/redaction';
+import { IGNORED_ERROR_MESSAGES } from '../config/redaction';
+import { clientOptions, type ErrorReportingOptions } from './errorReportingOptions';
 
-export { IGNORED_ERROR_MESSAGES };
+export { IGNORED_ERROR_MESSAGES, type ErrorReportingOptions };
 
-export interface ErrorReportingOptions {
-  dsn: string;
-  /** False inside the development client, where nothing is reported. */
-  enabled: boolean;
+export function initErrorReporting(options: ErrorReportingOptions): void {
+  if (!options.dsn) return;
+  Sentry.init(clientOptions(options));
 }
 
-export function initErrorReporting({ dsn, enabled }: ErrorReportingOptions): void {
-  if (!dsn) return;
-  Sentry.init({
-    dsn,
-    enabled,
-    debug: true,
-    ignoreErrors: IGNORED_ERROR_MESSAGES,
-    beforeSend: (event) => redactDeep(event),
-    beforeBreadcrumb: (breadcrumb) => redactDeep(breadcrumb),
-  });
-}
+/** Phones start their client at launch; only the web build waits for the first screen. */
+export function afterFirstScreen(): void {}
 
 export function reportError(error: unknown): void {
   Sentry.captureException(error);
