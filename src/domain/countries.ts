@@ -13,8 +13,7 @@ export interface Country {
   code: string;
 }
 
-/** The default pairing of the sign-up form; it must stay the first country with its code. */
-export const DEFAULT_COUNTRY = { code: 'AU', dial_code: '+61' } as const;
+export { DEFAULT_COUNTRY } from './defaultCountry';
 
 /** The markets come first; everything else follows by dialling code. */
 const LEADING: readonly string[] = ['AU', 'NZ'];

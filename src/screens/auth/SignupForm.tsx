@@ -13,7 +13,7 @@ import {
   CustomTextInput,
   colors,
 } from '../../components';
-import { countryCodeForDialCode, DEFAULT_COUNTRY } from '../../domain/countries';
+import { DEFAULT_COUNTRY } from '../../domain/defaultCountry';
 import type { RootState } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { PurgeContext, useSignInBusy, useToast } from './authContext';
@@ -29,11 +29,11 @@ import {
 import {
   cancelIndex,
   cityOptions,
-  countryCodeOptions,
   experienceOptions,
   genderOptions,
   signupQualificationOptions,
 } from './signupOptions';
+import { useCountryCodes } from './useCountryCodes';
 
 type Props = NativeStackScreenProps<SignInRoutes, 'SignupForm'>;
 
@@ -67,6 +67,7 @@ export function SignupForm({ navigation }: Props) {
   const busy = useSignInBusy();
   const purge = useContext(PurgeContext);
   const [form, setForm] = useState<Form>(initialForm);
+  const countryCodes = useCountryCodes();
   const scroll = useRef<ScrollView | null>(null);
   const lastName = useRef<TextInput | null>(null);
   const email = useRef<TextInput | null>(null);
@@ -94,7 +95,7 @@ export function SignupForm({ navigation }: Props) {
     setForm((f) => ({
       ...f,
       countryCode: dialCode,
-      countryName: countryCodeForDialCode(dialCode) ?? f.countryName,
+      countryName: countryCodes.codeFor(dialCode) ?? f.countryName,
       mobile: dialCode + f.natNum,
     }));
 
@@ -180,8 +181,8 @@ export function SignupForm({ navigation }: Props) {
           <CustomSelect
             labelText="Mobile"
             selectTitle="Country Code"
-            options={countryCodeOptions}
-            destructiveButtonIndex={cancelIndex(countryCodeOptions)}
+            options={countryCodes.options}
+            destructiveButtonIndex={cancelIndex(countryCodes.options)}
             value={form.countryCode}
             onSelect={chooseCountryCode}
           />
