@@ -21,8 +21,11 @@ const HomeArea = lazyArea(
   afterFirstScreen,
 );
 
-// The area the restored tree asks for is fetched while the fonts load.
-restored.then(() => (store.getState().user.isLoggedIn ? HomeArea : SignInArea).preload());
+// The area the restored tree asks for is fetched while the fonts load, and the splash waits for
+// it too, so the area is drawn whole the moment the splash goes.
+const restoredWithArea = restored.then(() =>
+  (store.getState().user.isLoggedIn ? HomeArea : SignInArea).preload(),
+);
 
 export default function App() {
   useEffect(() => {
@@ -32,7 +35,7 @@ export default function App() {
   return (
     <Provider store={store}>
       <ActionSheetProvider>
-        <RootView SignInArea={SignInArea} HomeArea={HomeArea} restored={restored} />
+        <RootView SignInArea={SignInArea} HomeArea={HomeArea} restored={restoredWithArea} />
       </ActionSheetProvider>
     </Provider>
   );

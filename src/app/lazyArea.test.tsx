@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyArea } from './lazyArea';
+import { AREA_RETRY_MS, lazyArea } from './lazyArea';
 
 function deferredArea() {
   let resolve!: (area: () => React.JSX.Element) => void;
@@ -25,13 +25,37 @@ test('the splash stays until the area has loaded; then it is drawn and reported 
   expect(load).toHaveBeenCalledTimes(1);
 });
 
-test('a preload fetches the code once, and the draw reuses it', async () => {
+test('code preloaded before the first draw is drawn at once, fetched once', async () => {
   const { load, resolve } = deferredArea();
   const Area = lazyArea(load);
+  const first = Area.preload();
   void Area.preload();
-  void Area.preload();
-  render(<Area />);
   await resolve(() => <Text>Home</Text>);
+  await first;
+  render(<Area />);
   expect(screen.getByText('Home')).toBeTruthy();
+  expect(screen.queryByText('Orlim Pro')).toBeNull();
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a failed fetch keeps the splash and is tried again', async () => {
+  jest.useFakeTimers();
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const load = jest
+    .fn<Promise<() => React.JSX.Element>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockRejectedValueOnce(new Error('still offline'))
+    .mockResolvedValue(() => <Text>Sign Up</Text>);
+  const Area = lazyArea(load);
+  await Area.preload();
+  render(<Area />);
+  await act(async () => undefined);
+  expect(screen.getByText('Orlim Pro')).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(AREA_RETRY_MS);
+  });
+  expect(screen.getByText('Sign Up')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(3);
+  warn.mockRestore();
+  jest.useRealTimers();
 });

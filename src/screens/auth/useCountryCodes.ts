@@ -16,21 +16,29 @@ const DEFAULT_CODES: CountryCodes = {
     dialCode === DEFAULT_COUNTRY.dial_code ? DEFAULT_COUNTRY.code : undefined,
 };
 
+/** Between tries of a list that could not be fetched (offline on web). */
+export const COUNTRY_CODES_RETRY_MS = 3000;
+
 /** The default code at once; every country once their list has loaded. */
 export function useCountryCodes(): CountryCodes {
   const [codes, setCodes] = useState(DEFAULT_CODES);
   useEffect(() => {
     let live = true;
-    import('./countryCodes')
-      .then((m) => {
-        if (live) setCodes({ options: m.countryCodeOptions, codeFor: m.countryCodeForDialCode });
-      })
-      .catch((e) =>
-        // Offline with a stale page, the default code still signs the therapist up.
-        console.warn('Country codes could not load', e instanceof Error ? e.message : e),
-      );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const fetchList = () =>
+      import('./countryCodes')
+        .then((m) => {
+          if (live) setCodes({ options: m.countryCodeOptions, codeFor: m.countryCodeForDialCode });
+        })
+        .catch((e) => {
+          // Meanwhile the default code still signs the therapist up.
+          console.warn('Country codes could not load', e instanceof Error ? e.message : e);
+          if (live) timer = setTimeout(fetchList, COUNTRY_CODES_RETRY_MS);
+        });
+    void fetchList();
     return () => {
       live = false;
+      clearTimeout(timer);
     };
   }, []);
   return codes;
