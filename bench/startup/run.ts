@@ -19,9 +19,9 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { findChromium, TOKEN_STORAGE_KEY } from '../../e2e/harness';
+import { launchChromium, TOKEN_STORAGE_KEY } from '../../e2e/harness';
 import { buildServer } from '../../local-backend/src/server';
 import { serveWebExport } from '../../scripts/webServer';
 import { writeBlankApp } from './blankApp';
@@ -248,18 +248,7 @@ async function main() {
     },
   ];
 
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const runs = new Map<string, Run[]>(targets.map((t) => [t.name, []]));
   try {
     // One unmeasured start each warms the servers and the disk cache. A mark that does not
