@@ -8,13 +8,19 @@ import { createLocationTaskHandler, LOCATION_TASK } from './backgroundTask';
 import { LOCATION_UPDATED_AT } from './constants';
 
 const NOW = Date.parse('2026-03-10T00:00:00Z');
-const position = (latitude: number, ageMs = 0) => ({ latitude, longitude: 151.2, timestamp: NOW - ageMs });
+const position = (latitude: number, ageMs = 0) => ({
+  latitude,
+  longitude: 151.2,
+  timestamp: NOW - ageMs,
+});
 
 function setup(options: { lastReport?: number; connected?: boolean; token?: string | null } = {}) {
   const storage = createFakeStorage(
     options.lastReport === undefined ? {} : { [LOCATION_UPDATED_AT]: String(options.lastReport) },
   );
-  const secure = createFakeStorage(options.token === null ? {} : { token: options.token ?? 'tok-1' });
+  const secure = createFakeStorage(
+    options.token === null ? {} : { token: options.token ?? 'tok-1' },
+  );
   const fake = createFakeHttp();
   fake.on('PUT', '/therapists/me/location', { status: 200, body: {} });
   const handle = createLocationTaskHandler({
@@ -44,18 +50,30 @@ test.each([
   expect(fake.requests).toHaveLength(sent);
 });
 
-test('reports the last position of the batch with the stored session token, then its time', async () => {
-  const { handle, fake, storage } = setup({ lastReport: NOW - 61_000 });
-  await handle(batch);
-  expect(fake.urls()).toEqual(['PUT /therapists/me/location?accessToken=tok-1']);
-  expect(fake.requests[0].body).toEqual({ latitude: -33.2, longitude: 151.2 });
-  expect(storage.data.get(LOCATION_UPDATED_AT)).toBe(String(NOW));
-});
+test.each([
+  ['a JSON answer', { status: 200, body: {} }],
+  // The report reads nothing from the answer, so a plain-text 2xx counts too.
+  ['a 200 whose body is not JSON', { status: 200, raw: 'OK' }],
+])(
+  'reports the last position of the batch with the stored session token, then its time (%s)',
+  async (_name, reply) => {
+    const { handle, fake, storage } = setup({ lastReport: NOW - 61_000 });
+    fake.once('PUT', '/therapists/me/location', reply);
+    await handle(batch);
+    expect(fake.urls()).toEqual(['PUT /therapists/me/location?accessToken=tok-1']);
+    expect(fake.requests[0].body).toEqual({ latitude: -33.2, longitude: 151.2 });
+    expect(storage.data.get(LOCATION_UPDATED_AT)).toBe(String(NOW));
+  },
+);
 
 test.each([
   ['with no network', { connected: false }, batch],
   ['without a session token', { token: null }, batch],
-  ['for a batch that reports an error', {}, { error: { message: 'denied' }, positions: [position(1)] }],
+  [
+    'for a batch that reports an error',
+    {},
+    { error: { message: 'denied' }, positions: [position(1)] },
+  ],
 ])('sends nothing %s', async (_name, options, b) => {
   const { handle, fake, storage } = setup(options);
   await handle(b);

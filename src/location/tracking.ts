@@ -3,13 +3,16 @@
 // after its stop time (an hour past the job's start).
 import { DateTime } from 'luxon';
 
+import { Toast, type ToastApi } from '../config/toast';
 import { location as deviceLocation, type LocationService } from '../platform/location';
 import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
 import {
   DISABLE_LOCATION_TRACKING_AT,
   LOCATION_TASK,
   REPORT_INTERVAL_MS,
+  TRACKING_FAILED_MESSAGE,
   TRACKING_GRACE_SECONDS,
+  TRACKING_NOTIFICATION,
 } from './constants';
 import { reasonOf } from './report';
 
@@ -26,19 +29,21 @@ export interface TrackingDeps {
   location: LocationService;
   storage: KeyValueStorage;
   now: () => number;
+  toast: Pick<ToastApi, 'showDanger'>;
 }
 
 /** Unix seconds at which tracking for a start time should stop. */
 export function trackingStopTime(disableAt: TrackingRequest['disableAt'], now: number): number {
   let start: DateTime | undefined;
-  if (typeof disableAt === 'string' && disableAt !== '') start = DateTime.fromISO(disableAt, { zone: 'utc' });
+  if (typeof disableAt === 'string' && disableAt !== '')
+    start = DateTime.fromISO(disableAt, { zone: 'utc' });
   else if (typeof disableAt === 'number') start = DateTime.fromMillis(disableAt, { zone: 'utc' });
   else if (disableAt instanceof Date) start = DateTime.fromJSDate(disableAt, { zone: 'utc' });
   const millis = start?.isValid ? start.toMillis() : now;
   return Math.floor(millis / 1000) + TRACKING_GRACE_SECONDS;
 }
 
-export function createLocationTracking({ location, storage, now }: TrackingDeps) {
+export function createLocationTracking({ location, storage, now, toast }: TrackingDeps) {
   /** Stops the background updates if they run, then forgets the stop time. */
   async function unsubscribeFromUserLocation(): Promise<void> {
     try {
@@ -63,16 +68,21 @@ export function createLocationTracking({ location, storage, now }: TrackingDeps)
     await unsubscribeFromUserLocation();
     if (!accessToken) return;
     try {
-      if (!(await location.hasServicesEnabled())) return;
-      if ((await location.requestTrackingPermission()) !== 'granted') return;
+      if (!(await location.hasServicesEnabled())) throw new Error('location services are off');
+      const permission = await location.requestTrackingPermission();
+      if (permission !== 'granted') throw new Error(`location permission ${permission}`);
       const stopAt = trackingStopTime(disableAt, now());
       await storage.setItem(DISABLE_LOCATION_TRACKING_AT, String(stopAt));
       await location.startBackgroundUpdates(LOCATION_TASK, {
         accuracy: highAccuracy ? 'balanced' : 'lowest',
         deferredUpdatesInterval: REPORT_INTERVAL_MS,
+        notification: TRACKING_NOTIFICATION,
       });
     } catch (error) {
       console.warn('Could not start location tracking:', reasonOf(error));
+      // The stop time marks running tracking; left behind, it would outlive a start that failed.
+      await storage.removeItem(DISABLE_LOCATION_TRACKING_AT).catch(() => undefined);
+      toast.showDanger(TRACKING_FAILED_MESSAGE);
     }
   }
 
@@ -104,6 +114,7 @@ const tracking = createLocationTracking({
   location: deviceLocation,
   storage: keyValueStorage,
   now: () => Date.now(),
+  toast: Toast,
 });
 
 export const {
