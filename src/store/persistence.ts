@@ -19,6 +19,8 @@ export interface PersistenceOptions<S extends Record<string, object>> {
   initialState: S;
   /** Removes what must never be written (the session token) from a slice, per slice. */
   scrub: Partial<Record<keyof S & string, (slice: never) => unknown>>;
+  /** Sees each restored slice before it is scrubbed, so a secret found there can be moved. */
+  beforeScrub?: (slice: keyof S & string, stored: Record<string, unknown>) => void;
   throttle?: number;
 }
 
@@ -80,7 +82,14 @@ type Fields = Map<string, unknown>;
 export function createPersistence<S extends Record<string, object>>(
   options: PersistenceOptions<S>,
 ): Persistence<S> {
-  const { storage, entries, initialState, scrub, throttle = PERSIST_THROTTLE_MS } = options;
+  const {
+    storage,
+    entries,
+    initialState,
+    scrub,
+    beforeScrub,
+    throttle = PERSIST_THROTTLE_MS,
+  } = options;
 
   // Scrubbing copies a record; remembering the copy per input keeps unchanged fields unchanged.
   const scrubbed = new WeakMap<object, unknown>();
@@ -210,6 +219,7 @@ export function createPersistence<S extends Record<string, object>>(
         if ((!fromSlice || merged === initial) && root[slice]) {
           merged = mergeSlice(initial, root[slice], exclude);
         }
+        if (merged !== initial) beforeScrub?.(slice as keyof S & string, merged as Rec);
         result[slice] = clean(slice, merged);
       }
       return result as S;
