@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
-import { IGNORED_ERROR_MESSAGES, redactDeep } from '../config/redaction';
+import { beforeBreadcrumb, beforeSend, IGNORED_ERROR_MESSAGES } from '../config/redaction';
 
 export { IGNORED_ERROR_MESSAGES };
 
@@ -17,8 +17,8 @@ export function initErrorReporting({ dsn, enabled }: ErrorReportingOptions): voi
     enabled,
     debug: true,
     ignoreErrors: IGNORED_ERROR_MESSAGES,
-    beforeSend: (event) => redactDeep(event),
-    beforeBreadcrumb: (breadcrumb) => redactDeep(breadcrumb),
+    beforeSend,
+    beforeBreadcrumb,
   });
 }
 
