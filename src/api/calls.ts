@@ -4,7 +4,7 @@ import type { Job } from '../domain/types';
 import type { ActionType } from '../store/actionTypes';
 import type { Services } from '../store/services';
 import type { UserRecord } from '../store/user';
-import { BAD_DATA_MESSAGE, failureText, HttpError } from './http';
+import { BAD_DATA_MESSAGE, failureText, HttpError, ownText } from './http';
 
 type Dispatch = (action: { type: ActionType; payload?: unknown }) => unknown;
 
@@ -67,7 +67,7 @@ export function expectSignedInUser(body: unknown): UserRecord & { accessToken: s
 export type FailureToast =
   /** The back end's `errorMessage`, else the failure's own message. */
   | 'server'
-  /** The failure's own message ("Network Error", "Request failed with status code 500"). */
+  /** The failure's own words ("No internet connection", "Request failed with status code 500"). */
   | 'own'
   /** Nothing shown; the developer log only. */
   | 'silent';
@@ -78,7 +78,7 @@ export function showFailure(
   mode: FailureToast,
   label: string,
 ) {
-  const message = error instanceof Error ? error.message : '';
+  const message = ownText(error);
   if (mode === 'server') toast.showDanger(failureText(error));
   else if (mode === 'own' && message) toast.showDanger(message);
   else console.info(`${label} failed:`, message || 'no details');

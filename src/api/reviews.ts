@@ -7,10 +7,7 @@ import type { Query } from './http';
 /** What the review screens page by: `admin`, `currentPage`, `perPage` and, for reviews, `search`. */
 export type ReviewQuery = Record<string, unknown>;
 
-/**
- * The query record as pairs, converted by the shared query-text rule. The token still goes
- * first: every authenticated request starts its query with it.
- */
+/** The query record as pairs, converted by the shared query-text rule; the token follows them. */
 function queryOf(record: ReviewQuery): Query {
   const text = getParams(record);
   if (!text) return [];
@@ -28,7 +25,11 @@ const listCall =
   async (dispatch, _getState, { http, toast }) => {
     const answer = await attempt(dispatch, toast, error, 'server', async () =>
       expectList(
-        await http.request('GET', path, { token: accessToken, query: queryOf(query) }),
+        await http.request('GET', path, {
+          token: accessToken,
+          query: queryOf(query),
+          tokenLast: true,
+        }),
         listField,
       ),
     );

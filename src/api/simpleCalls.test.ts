@@ -5,9 +5,10 @@ import type { ActionType } from '../store/actionTypes';
 import { ActionTypes as T } from '../store/actionTypes';
 import type { AppThunk } from '../store';
 import { createTestStore } from '../platform/testing/fakeServices';
-import type { Reply } from '../platform/testing/fakeHttp';
+import { createFakeHttp, type Reply } from '../platform/testing/fakeHttp';
+import { IGNORED_ERROR_MESSAGES } from '../config/redaction';
 import * as api from '.';
-import { BAD_DATA_MESSAGE } from './http';
+import { BAD_DATA_MESSAGE, failureText } from './http';
 
 type Done = () => void;
 type Logged = { type: string; payload?: unknown };
@@ -499,7 +500,7 @@ const rows: Row[] = [
     error: T.MARK_ALL_NOTIFICATIONS_READ_ERROR,
     toast: 'own',
   },
-  // Reviews: the token first, then the query record in its own order
+  // Reviews: the query record in its own order, then the token
   ...(
     [
       [
@@ -522,7 +523,7 @@ const rows: Row[] = [
     call: () => call(TOKEN, 2, reviewQuery),
     method: 'GET',
     path,
-    url: `${path}?${Q}&${reviewQueryText}`,
+    url: `${path}?${reviewQueryText}&${Q}`,
     reply: { reviewsList: [{ rating: 5 }], pageCount: 3 },
     start: [],
     success: [{ type: success, payload: { reviewsList: [{ rating: 5 }], pageCount: 3 } }],
@@ -535,7 +536,7 @@ const rows: Row[] = [
     call: () => api.getBlockedClients(TOKEN, 1, { admin: true, currentPage: 1, perPage: 10 }),
     method: 'GET',
     path: '/therapists/blockedClients',
-    url: `/therapists/blockedClients?${Q}&admin=true&currentPage=1&perPage=10`,
+    url: `/therapists/blockedClients?admin=true&currentPage=1&perPage=10&${Q}`,
     reply: { blockedClients: [{ id: 4 }], pageCount: 1 },
     start: [],
     success: [
@@ -589,7 +590,7 @@ describe.each(rows.map((r) => [r.name, r] as const))('%s', (_name, row) => {
       { status: 500, raw: 'Bad gateway' },
       'Request failed with status code 500',
     ],
-    ['no answer', { network: true }, 'Network Error'],
+    ['no answer', { network: true }, 'No internet connection'],
     ...(row.needsContent
       ? ([
           ['a 2xx that is not JSON', { status: 200, raw: '<html>' }, BAD_DATA_MESSAGE],
@@ -631,4 +632,13 @@ test('the plain actions are dispatched at once', () => {
     { type: T.PROFILE_VALUE_CHANGE, payload: { field: 'email', value: 'x@y.co' } },
   ]);
   expect(t.store.getState().user.newDetails).toEqual({ email: 'x@y.co' });
+});
+
+test('a request that got no answer shows no connection, yet keeps the words the error client ignores', async () => {
+  const fake = createFakeHttp();
+  fake.on('GET', '/x', { network: true });
+  const error = await fake.http.request('GET', '/x').catch((e: unknown) => e);
+  expect(error).toMatchObject({ kind: 'network', message: 'Network Error' });
+  expect(IGNORED_ERROR_MESSAGES).toContain('Network Error');
+  expect(failureText(error)).toBe('No internet connection');
 });

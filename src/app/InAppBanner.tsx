@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BannerContent, InAppPopup } from './popupHolder';
 
 export const BANNER_DURATION_MS = 4000;
-const APP_TITLE = 'Orlim Pro';
+export const APP_TITLE = 'Therapist';
 
 /** The banner shown for a push notification that arrives while the app is open. */
 export const InAppBanner = forwardRef<InAppPopup>(function InAppBanner(_props, ref) {
