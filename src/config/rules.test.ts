@@ -3,7 +3,7 @@ import { createFakeStorage } from '../platform/testing/fakeStorage';
 import { getPushToken, isPdf } from './device';
 import { getTotalCompletedBookings, shouldPromptAppReview } from './markers';
 import { getActiveRouteName } from './navigation';
-import { notEmptyRule, numericRule, validateEmail } from './validation';
+import { notEmptyRule, numericRule, phoneNumberRule, validateEmail } from './validation';
 
 test.each([
   [notEmptyRule, ' ', true],
@@ -20,6 +20,14 @@ test.each([
   [validateEmail, '"a b"@example.com', true],
   [validateEmail, 'anna@@example.com', false],
   [validateEmail, '', false],
+  [phoneNumberRule, '0412 345 678', true],
+  [phoneNumberRule, '+61 412345678', true],
+  [phoneNumberRule, '', true],
+  [phoneNumberRule, 'abc', false],
+  [phoneNumberRule, '04ab12', false],
+  [phoneNumberRule, '++61412', false],
+  [phoneNumberRule, '0412+345', false],
+  [phoneNumberRule, '(04) 1234-5678', false],
   [isPdf, 'scan.pdf', true],
   [isPdf, 'scanpdf', true],
   [isPdf, 'pdf', false],
