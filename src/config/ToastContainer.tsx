@@ -1,14 +1,46 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { subscribeToToasts, TOAST_DURATION_MS, type ToastMessage } from './toast';
+import {
+  subscribeToToastClearance,
+  subscribeToToasts,
+  TOAST_DURATION_MS,
+  type ToastMessage,
+} from './toast';
+import { useTouchTarget } from './touchTarget';
 
 const COLORS = { success: '#2e7d32', danger: '#c62828', warning: '#ef6c00' } as const;
+const BOTTOM = 24;
 
-/** Draws the latest toast at the bottom of the screen for five seconds, with an "OK" button. */
+/** The keyboard's height where it covers the app (iOS); Android resizes the app instead. */
+function useCoveringKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (Platform.OS !== 'ios') return undefined;
+    const shown = Keyboard.addListener('keyboardWillShow', (e) =>
+      setHeight(e.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardWillHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/**
+ * Draws the latest toast at the bottom of the screen for five seconds, with an "OK" button, above
+ * whatever space a screen keeps clear and above the keyboard.
+ */
 export function ToastContainer() {
   const [message, setMessage] = useState<ToastMessage | null>(null);
+  const [clearance, setClearance] = useState(0);
+  const keyboard = useCoveringKeyboardHeight();
+  const ok = useTouchTarget();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => subscribeToToastClearance(setClearance), []);
 
   useEffect(() => {
     const unsubscribe = subscribeToToasts((m) => {
@@ -25,7 +57,10 @@ export function ToastContainer() {
   if (!message) return null;
   return (
     <View
-      style={[styles.toast, { backgroundColor: COLORS[message.type] }]}
+      style={[
+        styles.toast,
+        { backgroundColor: COLORS[message.type], bottom: keyboard + Math.max(BOTTOM, clearance) },
+      ]}
       accessibilityRole="alert"
       testID={`toast-${message.type}`}
     >
@@ -35,6 +70,7 @@ export function ToastContainer() {
         accessibilityRole="button"
         accessibilityLabel="OK"
         style={styles.button}
+        {...ok}
       >
         <Text style={styles.buttonText}>OK</Text>
       </Pressable>
@@ -47,7 +83,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 12,
     right: 12,
-    bottom: 24,
     borderRadius: 6,
     paddingVertical: 12,
     paddingHorizontal: 16,

@@ -38,3 +38,37 @@ export function subscribeToToasts(listener: Listener): () => void {
     listeners.delete(listener);
   };
 }
+
+// Space at the bottom of the screen the banner must stay above (a form's button area), so it never
+// covers the control a person needs next. The largest reservation wins.
+const reservations = new Map<number, number>();
+const clearanceListeners = new Set<(bottom: number) => void>();
+let nextReservation = 1;
+
+function toastClearance(): number {
+  return Math.max(0, ...reservations.values());
+}
+
+function announceClearance() {
+  const bottom = toastClearance();
+  clearanceListeners.forEach((l) => l(bottom));
+}
+
+/** Keeps the banner above the bottom `height` points until the returned release is called. */
+export function keepToastAbove(height: number): () => void {
+  const id = nextReservation++;
+  reservations.set(id, height);
+  announceClearance();
+  return () => {
+    if (reservations.delete(id)) announceClearance();
+  };
+}
+
+/** Used by the container: the bottom space to keep clear, now and after every change. */
+export function subscribeToToastClearance(listener: (bottom: number) => void): () => void {
+  clearanceListeners.add(listener);
+  listener(toastClearance());
+  return () => {
+    clearanceListeners.delete(listener);
+  };
+}
