@@ -6,7 +6,7 @@ import { useServices } from '../store/hooks';
 import { useLatestShown } from './useLatestShown';
 
 export const BANNER_DURATION_MS = 4000;
-const APP_TITLE = 'Orlim Pro';
+export const APP_TITLE = 'Therapist';
 
 /** The banner shown for a push notification that arrives while the app is open. */
 export function InAppBanner() {
