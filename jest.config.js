@@ -16,6 +16,11 @@ module.exports = {
     ],
   },
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.preload.ts'],
+  // The limit catches a test that hangs; it does not measure speed (benchmarks do, under bench/).
+  // Five seconds held on an idle machine only: with the cores shared several times over, a screen
+  // test that takes one second alone was seen to take more than five.
+  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/local-backend/', '/dist/', '/bench/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|@sentry/react-native|@shopify/flash-list|react-redux|@segment/.*|uuid|@twilio/.*|twilsock|redux-persist|redux|redux-thunk|@reduxjs/toolkit|immer|reselect))',

@@ -59,3 +59,4 @@ export {
   type TherapistPartnerSectionProps,
 } from './TherapistPartnerSection';
 export { FullScreenDialog, type FullScreenDialogProps } from './FullScreenDialog';
+export { hitSlopFor, MIN_TOUCH_TARGET, useTouchTarget } from './touchTarget';

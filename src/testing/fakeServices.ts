@@ -29,6 +29,8 @@ export function createFakeToast() {
     showDanger: (text) => show(text, 'danger'),
     showWarning: (text) => show(text, 'warning'),
     subscribe: real.subscribe,
+    keepAbove: real.keepAbove,
+    subscribeClearance: real.subscribeClearance,
   };
   return toast;
 }
