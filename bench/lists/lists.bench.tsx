@@ -1,7 +1,8 @@
 // The new bookings list with 500 cards. Prints, for the list libraries side by side, the time to
 // the first drawn card and the cards mounted; and, on the real screen with a real store, how many
 // cards a change of the booking slice redraws, memoised card against an unmemoised one. Figures
-// only: it never fails. Other lists add a case to `SCREENS` below.
+// only: it never fails. Another list screen adds a function like `screenRedraws` (its screen,
+// its slice's lists) and prints beside this one.
 import { LegendList } from '@legendapp/list/react-native';
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';

@@ -34,7 +34,9 @@ import {
 import { bookingTitle } from '../../../navigation/routes';
 import { cameToForeground } from '../../../platform/appState';
 import type { RootState } from '../../../store';
+import { selectBookingProcessing, selectNewBooking } from '../../../store/booking';
 import { useAppDispatch, useAppSelector, useServices } from '../../../store/hooks';
+import { selectUser } from '../../../store/user';
 import { DeclineDialog } from './DeclineDialog';
 
 export const PEAK_HOURS_NAME = 'Peak hours bonus';
@@ -64,9 +66,9 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const services = useServices();
-  const user = useAppSelector((s) => s.user);
-  const job = useAppSelector((s) => s.booking.newBooking);
-  const isProcessing = useAppSelector((s) => s.booking.isProcessing);
+  const user = useAppSelector(selectUser);
+  const job = useAppSelector(selectNewBooking);
+  const isProcessing = useAppSelector(selectBookingProcessing);
   const { accessToken } = user;
 
   const [pickerVisible, setPickerVisible] = useState(false);

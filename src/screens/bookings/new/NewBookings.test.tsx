@@ -13,6 +13,7 @@ interface Setup {
   newTotal?: number;
   newLoaded?: number;
   pages?: number;
+  services?: Parameters<typeof createTestStore>[0];
 }
 
 function navigationFake() {
@@ -27,8 +28,9 @@ async function renderList({
   newTotal = 0,
   newLoaded = newTotal,
   pages = 1,
+  services,
 }: Setup = {}) {
-  const t = createTestStore();
+  const t = createTestStore(services);
   const page = (from: number, n: number) =>
     Array.from({ length: n }, (_, i) => makeJob({ id: from + i }));
   t.fake.on('GET', '/therapists/bookings/new', {
@@ -200,5 +202,20 @@ describe('app-wide duties', () => {
       sent.indexOf('GET /therapists/bookings/upcoming?accessToken=tok&currentPage=1'),
     );
     expect(sent).toContain('GET /therapists/bookings/upcoming?accessToken=tok&currentPage=1');
+  });
+
+  test('iOS with location "while in use": the invitation once, then the settings page', async () => {
+    const requestLocationScope = async () => ({ granted: true, scope: 'whenInUse' });
+    const t = await renderList({ newTotal: 1, services: { requestLocationScope } });
+    const button = await screen.findByLabelText('Check settings');
+    fireEvent.press(button);
+    expect(t.services.linking.openURL).toHaveBeenCalledWith(
+      expect.stringMatching(/^app-settings:\/\/location\//),
+    );
+    await waitFor(() =>
+      expect(
+        t.storage.getItem('@OrlimTherapist:Yay for more accurate location matching!'),
+      ).resolves.toBe('shown'),
+    );
   });
 });

@@ -17,7 +17,9 @@ import {
 } from '../../../components';
 import type { Job } from '../../../domain/types';
 import type { ScreenNavigation } from '../../../navigation/notificationPress';
+import { selectBooking } from '../../../store/booking';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { selectUser } from '../../../store/user';
 import { LOCATION_POPUP_BODY, LOCATION_POPUP_BUTTON, LOCATION_POPUP_NAME } from './homeDuties';
 import {
   bookingSections,
@@ -58,8 +60,8 @@ const keyOf = (job: Job, index: number) => String(job.id ?? `row-${index}`);
 /** The booking requests near the therapist: rebookings above new requests. */
 export function NewBookings({ navigation }: NewBookingsProps) {
   const dispatch = useAppDispatch();
-  const user = useAppSelector((s) => s.user);
-  const booking = useAppSelector((s) => s.booking);
+  const user = useAppSelector(selectUser);
+  const booking = useAppSelector(selectBooking);
   const { accessToken } = user;
   const sections = bookingSections(booking);
   const mode = screenMode(user);
