@@ -17,7 +17,7 @@ async function openArchive(): Promise<{ app: AppPage; token: string }> {
   const token = await apiLogin();
   const app = await openApp(stack, { token });
   await app.page.getByRole('tab', { name: 'EARNINGS', exact: true }).click();
-  await app.page.getByTestId('archive').waitFor();
+  await app.page.getByTestId('screen-Archive').waitFor();
   await app.page
     .getByText(/\d+ ENTR(Y|IES)/)
     .first()
@@ -28,7 +28,7 @@ async function openArchive(): Promise<{ app: AppPage; token: string }> {
 /** The count lines and titles of the sections drawn. */
 async function sections(page: Page) {
   const counts = await page
-    .getByTestId('archive')
+    .getByTestId('screen-Archive')
     .getByText(/^\d+ ENTR(Y|IES)$/)
     .allTextContents();
   return counts.map((c) => Number(c.split(' ')[0]));
@@ -41,7 +41,7 @@ const idle = (page: Page) =>
 
 async function openJob(page: Page, id: number) {
   await page.getByTestId(`archive-row-job-${id}`).click();
-  await page.getByTestId('archive-details').waitFor();
+  await page.getByTestId('screen-ArchiveDetails').waitFor();
   await page.getByRole('heading', { name: `Booking #${id}` }).waitFor();
 }
 
@@ -60,7 +60,7 @@ test('"Load more" pages through the archive until there is nothing more, and the
     await loadMore.click();
     await page.waitForFunction(
       (n) =>
-        (document.querySelector('[data-testid="archive"]') as HTMLElement).innerText.match(
+        (document.querySelector('[data-testid="screen-Archive"]') as HTMLElement).innerText.match(
           /\d+ ENTR(Y|IES)/g,
         )!.length > n,
       before,
@@ -80,7 +80,7 @@ test('"Load more" pages through the archive until there is nothing more, and the
   assert.equal(label.split('Week of').length - 1, 4);
   assert.ok(label.endsWith(firstLabel), 'older weeks are added on the left');
   await page
-    .getByTestId('archive')
+    .getByTestId('screen-Archive')
     .evaluate((el) => el.querySelector('div[style*="overflow"]')?.scrollBy(0, 10000));
   await app.shot('archive-all-loaded');
 });

@@ -23,9 +23,9 @@ async function openJob(id: number): Promise<{ app: AppPage; token: string }> {
   const token = await apiLogin();
   const app = await openApp(stack, { token });
   await app.page.getByRole('tab', { name: 'UPCOMING', exact: true }).click();
-  await app.page.getByTestId('upcoming-bookings').waitFor();
+  await app.page.getByTestId('screen-UpcomingBookings').waitFor();
   await app.page.getByTestId(`upcoming-row-${id}`).click();
-  await app.page.getByTestId('upcoming-booking-details').waitFor();
+  await app.page.getByTestId('screen-UpcomingBookingDetails').waitFor();
   await app.page.getByRole('heading', { name: `Booking #${id}` }).waitFor();
   await dismissPeakHours(app.page);
   return { app, token };
@@ -82,7 +82,7 @@ test('on my way starts tracking, extend lengthens the session, complete files it
 
   await page.getByRole('button', { name: 'Complete' }).click();
   await pressAlert(page, 'OK');
-  await page.getByTestId('upcoming-bookings').waitFor();
+  await page.getByTestId('screen-UpcomingBookings').waitFor();
   await page.waitForFunction((key) => localStorage.getItem(key) === null, STOP_KEY);
   assert.equal(await page.getByTestId(`upcoming-row-${SOON}`).count(), 0);
 
@@ -124,7 +124,7 @@ test('abandon shows the fee in bold and leaves a cancelled record with that fee'
   await pressAlert(page, 'OK');
   await dialog.getByLabel('Reason for abandoning').fill('Car broke down & towed');
   await dialog.getByRole('button', { name: 'Confirm' }).click();
-  await page.getByTestId('upcoming-bookings').waitFor();
+  await page.getByTestId('screen-UpcomingBookings').waitFor();
 
   await page.getByRole('tab', { name: 'EARNINGS', exact: true }).click();
   await page.getByText(`Cancellation fee $${fee![1]}`).first().waitFor();

@@ -104,7 +104,7 @@ export function Archive({ navigation }: Props) {
     );
 
   return (
-    <View style={styles.screen} testID="archive">
+    <View style={styles.screen} testID="screen-Archive">
       <Loading isVisible={loading} />
       <SectionList
         sections={sections}

@@ -107,7 +107,7 @@ export function ArchiveDetails({ route, navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen} testID="archive-details">
+    <View style={styles.screen} testID="screen-ArchiveDetails">
       <ScreenHeader titleText={`Booking #${id ?? ''}`} onBackPress={() => navigation.goBack()} />
       <Loading isVisible={isProcessing || sending} />
       {shown ? (

@@ -159,7 +159,7 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen} testID="upcoming-booking-details">
+    <View style={styles.screen} testID="screen-UpcomingBookingDetails">
       <ScreenHeader titleText={`Booking #${id ?? ''}`} onBackPress={() => navigation.goBack()} />
       <Loading isVisible={isProcessing} />
       {shown ? (

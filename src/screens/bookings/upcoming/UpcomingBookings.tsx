@@ -61,14 +61,14 @@ export function UpcomingBookings({ navigation }: Props) {
 
   if (!isConfirmed) {
     return (
-      <View style={styles.screen} testID="upcoming-bookings">
+      <View style={styles.screen} testID="screen-UpcomingBookings">
         <NoBookings message={NOT_CONFIRMED_TEXT} icon={emptyIcon} />
       </View>
     );
   }
 
   return (
-    <View style={styles.screen} testID="upcoming-bookings">
+    <View style={styles.screen} testID="screen-UpcomingBookings">
       <Loading isVisible={loading} />
       <FlatList
         data={jobs}
