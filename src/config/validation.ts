@@ -13,3 +13,8 @@ export function numericRule(text: string | null | undefined): boolean {
 export function validateEmail(text: string | null | undefined): boolean {
   return notEmptyRule(text) && EMAIL_REGEX.test(text as string);
 }
+
+/** What a phone-number field may hold: digits and blanks, after at most one leading "+". */
+export function phoneNumberRule(text: string | null | undefined): boolean {
+  return typeof text === 'string' && /^\+?[0-9 ]*$/.test(text);
+}
