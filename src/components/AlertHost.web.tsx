@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertRequest } from '../platform/alerts';
 import { useServices } from '../store/hooks';
@@ -16,28 +16,32 @@ export function AlertHost() {
     alerts.dismiss(alert);
     onPress?.();
   };
+  // In a layer of its own, so an alert raised from a full-screen dialog shows above it, as the
+  // system alert does on phones.
   return (
-    <View style={styles.backdrop} accessibilityRole="alert">
-      <View style={styles.dialog} accessibilityLabel={alert.title}>
-        <Text style={styles.title}>{alert.title}</Text>
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((b) => (
-            <Pressable
-              key={b.text}
-              onPress={() => press(b.onPress)}
-              accessibilityRole="button"
-              accessibilityLabel={b.text}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>
-                {b.text}
-              </Text>
-            </Pressable>
-          ))}
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop} accessibilityRole="alert">
+        <View style={styles.dialog} accessibilityLabel={alert.title}>
+          <Text style={styles.title}>{alert.title}</Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((b) => (
+              <Pressable
+                key={b.text}
+                onPress={() => press(b.onPress)}
+                accessibilityRole="button"
+                accessibilityLabel={b.text}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>
+                  {b.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

@@ -5,7 +5,12 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { getArchiveOfBookings, getUnreadNotifications, getUserProfile } from '../api';
+import {
+  getArchiveOfBookings,
+  getUnreadNotifications,
+  getUpcomingBookings,
+  getUserProfile,
+} from '../api';
 import { colors } from '../components';
 import { cameToForeground } from '../platform/appState';
 import type { RootState } from '../store';
@@ -95,6 +100,9 @@ export function Footer({ state, navigation, insets }: BottomTabBarProps) {
   useEffect(() => {
     const accessToken = () => store.getState().user.accessToken;
     void dispatch(getUnreadNotifications(accessToken()));
+    // The Upcoming badge counts what the back end holds now, not what was stored last time or
+    // nothing until the tab is first opened.
+    void dispatch(getUpcomingBookings(accessToken(), 1, false));
     let last = appState.current();
     return appState.subscribe((next) => {
       if (cameToForeground(last, next)) void dispatch(getUnreadNotifications(accessToken()));

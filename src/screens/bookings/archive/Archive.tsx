@@ -1,0 +1,147 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
+
+import { getArchiveOfBookings } from '../../../api';
+import { CustomButton, Loading, NoBookings, colors, fonts, BookingCard } from '../../../components';
+import { isCancelledJob, type ArchiveItem } from '../../../domain';
+import type { ArchiveStackParams } from '../../../navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { entriesText } from '../upcoming/jobSteps';
+// The chart library comes with this screen's own chunk, so only the Earnings tab loads it.
+import { CHART_BOX_HEIGHT, EarningsChart } from './EarningsChart';
+import {
+  archiveCursor,
+  archiveSections,
+  hasNextPage,
+  itemKey,
+  weekTotalText,
+  weeklyEarnings,
+  type ArchiveSection,
+  type WeekEarnings,
+} from './weekSections';
+
+type Props = NativeStackScreenProps<ArchiveStackParams, 'Archive'>;
+
+export const NO_ARCHIVE_TEXT = "You haven't completed any bookings yet";
+
+const emptyIcon = <Ionicons name="archive-outline" size={56} color={colors.greyText} />;
+const doNothing = () => undefined;
+
+function SectionHeader({ section }: { section: ArchiveSection }) {
+  return (
+    <View style={styles.sectionHeader}>
+      <Text style={styles.count}>{entriesText(section.data.length)}</Text>
+      <View style={styles.weekRow}>
+        <Text style={styles.weekTitle}>{section.title}</Text>
+        <Text style={styles.weekTotal}>{weekTotalText(section.weekTotal)}</Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The chart is drawn just after the first cards: a year of bars costs more than the list's
+ * first screen. Its place is kept meanwhile so the list does not jump.
+ */
+function DeferredChart({ weeks }: { weeks: WeekEarnings[] }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  if (weeks.length === 0) return null;
+  return ready ? <EarningsChart weeks={weeks} /> : <View style={styles.chartSpace} />;
+}
+
+export function Archive({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((s) => s.user.accessToken);
+  const raw = useAppSelector((s) => s.booking.archiveBookings);
+  const lastDate = useAppSelector((s) => s.booking.archiveBookingsLastDate);
+  const loading = useAppSelector((s) => s.booking.archiveBookingsProcessing);
+  const sections = useMemo(() => archiveSections(raw), [raw]);
+  const weeks = useMemo(() => weeklyEarnings(sections), [sections]);
+
+  const refresh = useCallback(() => void dispatch(getArchiveOfBookings(token)), [dispatch, token]);
+
+  useEffect(() => {
+    // With a next page pending, the list already held is shown as it is.
+    if (!hasNextPage(lastDate)) refresh();
+    // Only on opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loadMore = () => {
+    if (hasNextPage(lastDate) && !loading) {
+      void dispatch(getArchiveOfBookings(token, archiveCursor(lastDate as string | number)));
+    }
+  };
+
+  const open = useCallback(
+    (id: number | string | undefined) => {
+      if (id !== undefined && id !== null) navigation.navigate('ArchiveDetails', { id });
+    },
+    [navigation],
+  );
+
+  const renderItem = ({ item, index }: { item: ArchiveItem; index: number }) => (
+    <View testID={`archive-row-${itemKey(item, index)}`}>{renderCard(item)}</View>
+  );
+
+  const renderCard = (item: ArchiveItem) =>
+    isCancelledJob(item) ? (
+      <BookingCard
+        job={item.job && typeof item.job === 'object' ? item.job : {}}
+        isPastBooking
+        abandonedJob={{ isCancelledJob: true, cancellationFee: item.cancellationFee }}
+        onPress={doNothing}
+      />
+    ) : (
+      <BookingCard job={item} isPastBooking onPress={open} />
+    );
+
+  return (
+    <View style={styles.screen} testID="archive">
+      <Loading isVisible={loading} />
+      <SectionList
+        sections={sections}
+        keyExtractor={itemKey}
+        renderItem={renderItem}
+        renderSectionHeader={({ section }) => <SectionHeader section={section} />}
+        stickySectionHeadersEnabled={false}
+        ListHeaderComponent={<DeferredChart weeks={weeks} />}
+        ListEmptyComponent={
+          loading ? null : <NoBookings message={NO_ARCHIVE_TEXT} icon={emptyIcon} />
+        }
+        ListFooterComponent={
+          sections.length > 0 && hasNextPage(lastDate) ? (
+            <View style={styles.footer}>
+              <CustomButton text="Load more" isLoading={loading} onPress={loadMore} />
+            </View>
+          ) : null
+        }
+        refreshing={false}
+        onRefresh={refresh}
+        testID="archive-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  sectionHeader: {
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 8,
+    backgroundColor: colors.white,
+  },
+  count: { fontSize: 12, fontFamily: fonts.openSansSemiBold, color: colors.greyText },
+  weekRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
+  weekTitle: { fontSize: 16, fontFamily: fonts.openSansBold, color: colors.black, flexShrink: 1 },
+  weekTotal: { fontSize: 16, fontFamily: fonts.openSansBold, color: colors.black, marginLeft: 12 },
+  footer: { padding: 20 },
+  chartSpace: { height: CHART_BOX_HEIGHT },
+});

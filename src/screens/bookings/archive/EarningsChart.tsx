@@ -1,0 +1,70 @@
+// Weekly earnings over the archive list.
+import { StyleSheet, Text, View } from 'react-native';
+import { BarChart } from 'react-native-gifted-charts';
+
+import { colors, fonts } from '../../../components';
+import { earningsLabel, type WeekEarnings } from './weekSections';
+
+export interface EarningsChartProps {
+  weeks: readonly WeekEarnings[];
+}
+
+/** The chart's whole height, so the space kept for it before it is drawn matches. */
+export const CHART_BOX_HEIGHT = 224;
+const BAR_WIDTH = 22;
+const SPACING = 18;
+
+export function EarningsChart({ weeks }: EarningsChartProps) {
+  if (weeks.length === 0) return null;
+  const lowest = Math.min(0, ...weeks.map((w) => w.value));
+  return (
+    <View
+      style={styles.box}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={earningsLabel(weeks)}
+      testID="earnings-chart"
+    >
+      <Text style={styles.title} importantForAccessibility="no">
+        Weekly earnings
+      </Text>
+      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <BarChart
+          data={weeks.map((w) => ({
+            value: w.value,
+            label: w.label,
+            frontColor: w.value < 0 ? colors.error : colors.accent,
+          }))}
+          height={140}
+          barWidth={BAR_WIDTH}
+          spacing={SPACING}
+          initialSpacing={12}
+          noOfSections={4}
+          mostNegativeValue={lowest < 0 ? lowest : undefined}
+          yAxisLabelPrefix="$"
+          yAxisLabelWidth={48}
+          yAxisTextStyle={styles.axisText}
+          xAxisLabelTextStyle={styles.axisText}
+          yAxisThickness={0}
+          xAxisColor={colors.secondaryFill}
+          rulesColor={colors.secondaryFill}
+          labelWidth={BAR_WIDTH + SPACING}
+          isAnimated={false}
+          scrollToEnd
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: CHART_BOX_HEIGHT, paddingHorizontal: 12, paddingTop: 16, overflow: 'hidden' },
+  title: {
+    fontSize: 12,
+    fontFamily: fonts.openSansSemiBold,
+    color: colors.greyText,
+    marginLeft: 8,
+    marginBottom: 8,
+  },
+  axisText: { fontSize: 10, color: colors.greyText },
+});

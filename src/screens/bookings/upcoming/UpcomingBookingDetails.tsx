@@ -1,0 +1,219 @@
+import { CommonActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import {
+  abandonBooking,
+  changeJobStartTime,
+  changeMassageDuration,
+  finishBooking,
+  getArchiveOfBookings,
+  getNewBookings,
+  getUpcomingBookingDetails,
+  getUpcomingBookings,
+  setOnWay,
+} from '../../../api';
+import {
+  InformationPopup,
+  Loading,
+  ScreenHeader,
+  colors,
+  useShownOncePopup,
+  BookingDetails,
+} from '../../../components';
+import { bookingOf, type CancellationFee } from '../../../domain';
+import type { UpcomingBookingsStackParams } from '../../../navigation/routes';
+import type { RootState } from '../../../store';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { AbandonDialog } from './AbandonDialog';
+import { DEFAULT_EXTENSION, ExtensionDialog, NO_EXTENSION } from './ExtensionDialog';
+import { useJobServices } from './useJobServices';
+import { askForAppRating, contactTarget, isJobOfRoute } from './jobSteps';
+import { useUnreadMessagesCount } from './useUnreadMessagesCount';
+
+type Props = NativeStackScreenProps<UpcomingBookingsStackParams, 'UpcomingBookingDetails'>;
+
+export const PEAK_HOURS_POPUP = 'Peak hours bonus';
+export const ABANDON_REASON_TITLE = 'Abandon Booking';
+export const ABANDON_REASON_MESSAGE = 'Please input the reason for abandoning.';
+
+const NO_FEE: CancellationFee = { fee: undefined, title: '', description: '' };
+
+export function UpcomingBookingDetails({ route, navigation }: Props) {
+  const id = route.params?.id;
+  const { services, tracking, playStorePackage } = useJobServices();
+  const dispatch = useAppDispatch();
+  // Callbacks run after the call has ended: they read the tree as it is then.
+  const store = useStore<RootState>();
+  const user = useAppSelector((s) => s.user);
+  const token = user.accessToken;
+  const isProcessing = useAppSelector((s) => s.booking.isProcessing);
+  const job = useAppSelector((s) => s.booking.upcomingBooking);
+  const shown = isJobOfRoute(job, id);
+
+  const [extension, setExtension] = useState(DEFAULT_EXTENSION);
+  const [extensionOpen, setExtensionOpen] = useState(false);
+  const [abandonFee, setAbandonFee] = useState<CancellationFee>(NO_FEE);
+  const [abandonOpen, setAbandonOpen] = useState(false);
+  const [reason, setReason] = useState('');
+  const [abandoning, setAbandoning] = useState(false);
+  const peak = useShownOncePopup(PEAK_HOURS_POPUP);
+  const unread = useUnreadMessagesCount(job, id);
+
+  useEffect(() => {
+    void dispatch(getUpcomingBookingDetails(token, id));
+    // One load per opening of this job.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
+
+  const reloadLists = () => {
+    void dispatch(getUpcomingBookings(token, 1, false));
+    void dispatch(getArchiveOfBookings(token));
+  };
+
+  const onMyWay = () => {
+    if (!shown) return;
+    void dispatch(
+      setOnWay(token, job.id!, () => {
+        // Tracking stops an hour after the start the back end has just confirmed.
+        const updated = store.getState().booking.upcomingBooking;
+        void tracking.subscribeToUserLocation({
+          accessToken: token,
+          highAccuracy: true,
+          disableAt: bookingOf(updated)?.timeOfArrival,
+        });
+      }),
+    );
+  };
+
+  const finish = () => {
+    if (!shown) return;
+    void dispatch(
+      finishBooking(token, job.id!, () => {
+        navigation.goBack();
+        reloadLists();
+        void tracking.unsubscribeFromUserLocation();
+        void askForAppRating(services, playStorePackage);
+      }),
+    );
+  };
+
+  const openAbandon = (fee: CancellationFee) => {
+    setAbandonFee(fee ?? NO_FEE);
+    setAbandonOpen(true);
+  };
+
+  const confirmAbandon = async () => {
+    if (!shown || abandoning) return;
+    if (reason.trim() === '') {
+      services.alerts.show(ABANDON_REASON_TITLE, ABANDON_REASON_MESSAGE);
+      return;
+    }
+    setAbandoning(true);
+    try {
+      await dispatch(
+        abandonBooking(token, job.id!, abandonFee.fee, reason, () => {
+          setAbandonOpen(false);
+          navigation.goBack();
+          reloadLists();
+          void dispatch(getNewBookings(token, 1));
+          void tracking.unsubscribeFromUserLocation();
+        }),
+      );
+    } finally {
+      setAbandoning(false);
+    }
+  };
+
+  const confirmExtension = () => {
+    if (shown && extension !== NO_EXTENSION) {
+      void dispatch(changeMassageDuration(token, job.id!, extension));
+      setExtension(NO_EXTENSION);
+    }
+    setExtensionOpen(false);
+  };
+
+  const contactClient = () => {
+    const target = contactTarget(job);
+    if (target.kind === 'none') services.toast.showWarning(target.message);
+    else services.linking.openURL(target.url);
+  };
+
+  const openChat = () => {
+    if (!shown) return;
+    unread.markAllRead();
+    navigation.navigate('Chat', {
+      bookingId: job.bookingdetail?.booking?.id ?? '',
+      id: job.id!,
+      bookingStatus: 'upcoming',
+    });
+  };
+
+  const afterStartTimeChange = () => {
+    navigation.dispatch(CommonActions.goBack());
+    navigation.getParent()?.navigate('UpcomingBookings');
+    void dispatch(getUpcomingBookings(token, 1, false));
+    void dispatch(getNewBookings(token, 1));
+  };
+
+  return (
+    <View style={styles.screen} testID="upcoming-booking-details">
+      <ScreenHeader titleText={`Booking #${id ?? ''}`} onBackPress={() => navigation.goBack()} />
+      <Loading isVisible={isProcessing} />
+      {shown ? (
+        <>
+          <BookingDetails
+            job={job}
+            user={user}
+            accessToken={token}
+            isProcessing={isProcessing}
+            setOnMyWay={onMyWay}
+            finishBooking={finish}
+            abandonBooking={openAbandon}
+            contactClient={contactClient}
+            initiateChat={openChat}
+            unreadMessagesCount={unread.count}
+            handleModalClick={() => setExtensionOpen((open) => !open)}
+            changeJobStartTime={(accessToken, jobId, time, onClash, onSuccess) => {
+              if (jobId === undefined) return;
+              void dispatch(
+                changeJobStartTime(accessToken ?? null, jobId, time, onClash, onSuccess),
+              );
+            }}
+            navigateOnSuccess={afterStartTimeChange}
+          />
+          <InformationPopup
+            visible={peak.visible}
+            title={PEAK_HOURS_POPUP}
+            body="Earn extra from jobs during peak hours."
+            footerText="Sweet, thanks!"
+            okPress={peak.okPress}
+          />
+          <ExtensionDialog
+            visible={extensionOpen}
+            value={extension}
+            onChange={setExtension}
+            onConfirm={confirmExtension}
+            onBack={() => setExtensionOpen(false)}
+          />
+          <AbandonDialog
+            visible={abandonOpen}
+            title={abandonFee.title}
+            description={abandonFee.description}
+            reason={reason}
+            onChangeReason={setReason}
+            onConfirm={() => void confirmAbandon()}
+            onBack={() => setAbandonOpen(false)}
+            isSending={abandoning}
+          />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,0 +1,115 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { getUpcomingBookings } from '../../../api';
+import { Loading, NoBookings, colors, fonts, BookingCard } from '../../../components';
+import type { Job } from '../../../domain';
+import type { UpcomingBookingsStackParams } from '../../../navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { entriesText } from './jobSteps';
+
+type Props = NativeStackScreenProps<UpcomingBookingsStackParams, 'UpcomingBookings'>;
+
+export const NOT_CONFIRMED_TEXT =
+  'Your account has not yet been confirmed by our staff. Check back soon!';
+export const NO_UPCOMING_TEXT = "You don't have any upcoming bookings";
+
+const isJob = (item: unknown): item is Job => !!item && typeof item === 'object';
+
+/** Records that cannot be shown as a card are left out rather than breaking the list. */
+export function listedJobs(jobs: unknown): Job[] {
+  return Array.isArray(jobs) ? jobs.filter(isJob) : [];
+}
+
+const emptyIcon = <Ionicons name="time-outline" size={56} color={colors.greyText} />;
+
+export function UpcomingBookings({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((s) => s.user.accessToken);
+  const isConfirmed = useAppSelector((s) => s.user.isConfirmed);
+  const userBusy = useAppSelector((s) => s.user.isProcessing);
+  const rawJobs = useAppSelector((s) => s.booking.upcomingBookings);
+  const total = useAppSelector((s) => s.booking.upcomingBookingsTotal);
+  const page = useAppSelector((s) => s.booking.upcomingBookingsPage);
+  const totalPages = useAppSelector((s) => s.booking.upcomingBookingsTotalPages);
+  const loading = useAppSelector((s) => s.booking.upcomingBookingsProcessing);
+  const jobs = useMemo(() => listedJobs(rawJobs), [rawJobs]);
+
+  const load = useCallback(
+    (n: number) => void dispatch(getUpcomingBookings(token, n, false)),
+    [dispatch, token],
+  );
+
+  useEffect(() => {
+    load(1);
+    // Opening the list loads it once; later changes of the token do not reload it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loadMore = () => {
+    if (!loading && page < totalPages) load(page + 1);
+  };
+
+  const open = useCallback(
+    (id: number | string | undefined) => {
+      if (id !== undefined && id !== null) navigation.navigate('UpcomingBookingDetails', { id });
+    },
+    [navigation],
+  );
+
+  if (!isConfirmed) {
+    return (
+      <View style={styles.screen}>
+        <NoBookings message={NOT_CONFIRMED_TEXT} icon={emptyIcon} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="upcoming-bookings">
+      <Loading isVisible={loading} />
+      <FlatList
+        data={jobs}
+        keyExtractor={(job, index) => String(job.id ?? `row-${index}`)}
+        renderItem={({ item }) =>
+          userBusy ? null : (
+            <View testID={`upcoming-row-${String(item.id)}`}>
+              <BookingCard job={item} onPress={open} />
+            </View>
+          )
+        }
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <Text style={styles.count}>{entriesText(total)}</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              Upcoming Bookings
+            </Text>
+          </View>
+        }
+        ListEmptyComponent={
+          loading ? null : <NoBookings message={NO_UPCOMING_TEXT} icon={emptyIcon} />
+        }
+        ItemSeparatorComponent={Separator}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.1}
+        refreshing={false}
+        onRefresh={() => load(1)}
+        testID="upcoming-list"
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  header: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 8 },
+  count: { fontSize: 12, fontFamily: fonts.openSansSemiBold, color: colors.greyText },
+  title: { fontSize: 24, fontFamily: fonts.openSansBold, color: colors.black },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.secondaryFill },
+});
