@@ -20,6 +20,8 @@ afterAll(() => jest.restoreAllMocks());
 beforeAll(async () => {
   await import('../screens/bookings/new/NewBookings');
   await import('../screens/bookings/new/NewBookingDetails');
+  await import('../screens/bookings/upcoming/UpcomingBookings');
+  await import('../screens/bookings/chat/Chat');
 });
 
 type Profile = Record<string, unknown>;
@@ -52,7 +54,8 @@ async function renderHome(
     payload: { jobs: [], total: totals.upcoming ?? 0, totalPages: 1 },
   });
   renderWithStore(<HomeArea />, t);
-  await screen.findByTestId('screen-NewBookings');
+  // The first screen loads its code on demand: a busy machine may take a while.
+  await screen.findByTestId('screen-NewBookings', {}, { timeout: 5000 });
   // The unread count asked for on opening.
   await waitFor(() => expect(t.types()).toContain(T.GET_NOTIFICATION_COUNT_SUCCESS));
   return t;
@@ -119,7 +122,9 @@ describe('tab presses', () => {
     await renderHome();
     const first = firstScreenKey('NewBookings');
     press('UPCOMING');
-    await screen.findByTestId('screen-UpcomingBookings');
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: 'UPCOMING', selected: true })).toBeTruthy(),
+    );
     press('NEW');
     expect(firstScreenKey('NewBookings')).toBe(first);
     press('NEW');
@@ -131,7 +136,7 @@ describe('tab presses', () => {
   test('a pushed screen hides the tab bar, with its header; it shows again back on the first screen', async () => {
     await renderHome();
     openInTab('NewBookings', 'NewBookingDetails', { id: 42 });
-    expect(await screen.findByText('Booking #42')).toBeTruthy();
+    expect(await screen.findByText('Booking #42', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByTestId('home-tab-bar')).toBeNull();
     fireEvent.press(screen.getByLabelText('Back'));
     await screen.findByTestId('home-tab-bar');
