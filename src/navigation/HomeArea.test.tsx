@@ -20,8 +20,6 @@ afterAll(() => jest.restoreAllMocks());
 beforeAll(async () => {
   await import('../screens/bookings/new/NewBookings');
   await import('../screens/bookings/new/NewBookingDetails');
-  await import('../screens/bookings/upcoming/UpcomingBookings');
-  await import('../screens/bookings/chat/Chat');
 });
 
 type Profile = Record<string, unknown>;
@@ -54,8 +52,7 @@ async function renderHome(
     payload: { jobs: [], total: totals.upcoming ?? 0, totalPages: 1 },
   });
   renderWithStore(<HomeArea />, t);
-  // The first screen loads its code on demand: a busy machine may take a while.
-  await screen.findByTestId('screen-NewBookings', {}, { timeout: 5000 });
+  await screen.findByTestId('screen-NewBookings');
   // The unread count asked for on opening.
   await waitFor(() => expect(t.types()).toContain(T.GET_NOTIFICATION_COUNT_SUCCESS));
   return t;
@@ -122,9 +119,7 @@ describe('tab presses', () => {
     await renderHome();
     const first = firstScreenKey('NewBookings');
     press('UPCOMING');
-    await waitFor(() =>
-      expect(screen.getByRole('tab', { name: 'UPCOMING', selected: true })).toBeTruthy(),
-    );
+    await screen.findByTestId('upcoming-bookings');
     press('NEW');
     expect(firstScreenKey('NewBookings')).toBe(first);
     press('NEW');
@@ -136,7 +131,7 @@ describe('tab presses', () => {
   test('a pushed screen hides the tab bar, with its header; it shows again back on the first screen', async () => {
     await renderHome();
     openInTab('NewBookings', 'NewBookingDetails', { id: 42 });
-    expect(await screen.findByText('Booking #42', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Booking #42')).toBeTruthy();
     expect(screen.queryByTestId('home-tab-bar')).toBeNull();
     fireEvent.press(screen.getByLabelText('Back'));
     await screen.findByTestId('home-tab-bar');
@@ -161,10 +156,15 @@ describe('tab presses', () => {
     press('ACCOUNT');
     await waitFor(() => expect(requestsTo(t, '/therapists/me')).toBe(2));
 
+    // The archive loads as it first opens; pressed again, the tab bar starts it afresh and the
+    // new first screen does not ask a second time.
     press('EARNINGS');
-    expect(t.types()).not.toContain(T.GET_ARCHIVE_BOOKINGS_PROCESSING);
-    press('EARNINGS');
+    await screen.findByTestId('archive');
     await waitFor(() => expect(requestsTo(t, '/therapists/bookings/archive')).toBe(1));
+    await waitFor(() => expect(t.store.getState().booking.archiveBookingsProcessing).toBe(false));
+    press('EARNINGS');
+    await screen.findByTestId('archive');
+    await waitFor(() => expect(requestsTo(t, '/therapists/bookings/archive')).toBe(2));
   });
 });
 

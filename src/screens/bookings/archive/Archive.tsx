@@ -67,8 +67,9 @@ export function Archive({ navigation }: Props) {
   const refresh = useCallback(() => void dispatch(getArchiveOfBookings(token)), [dispatch, token]);
 
   useEffect(() => {
-    // With a next page pending, the list already held is shown as it is.
-    if (!hasNextPage(lastDate)) refresh();
+    // With a next page pending, the list already held is shown as it is; a load already on its
+    // way (the Earnings tab pressed again) is not asked for twice.
+    if (!hasNextPage(lastDate) && !loading) refresh();
     // Only on opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

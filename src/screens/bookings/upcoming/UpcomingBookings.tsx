@@ -61,7 +61,7 @@ export function UpcomingBookings({ navigation }: Props) {
 
   if (!isConfirmed) {
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} testID="upcoming-bookings">
         <NoBookings message={NOT_CONFIRMED_TEXT} icon={emptyIcon} />
       </View>
     );
