@@ -1,8 +1,13 @@
 // react-native-web's Alert does nothing, so on web alerts are queued and drawn by AlertHost
 // (components/AlertHost.web.tsx) as an in-page dialog with the same buttons.
-import { alertRequest, type AlertRequest, type AlertService } from './alerts';
+import { alertRequest, type AlertRequest, type AlertService } from './alertRequest';
 
-export { alertRequest, type AlertButton, type AlertRequest, type AlertService } from './alerts';
+export {
+  alertRequest,
+  type AlertButton,
+  type AlertRequest,
+  type AlertService,
+} from './alertRequest';
 
 export function createAlerts(): AlertService {
   let queue: AlertRequest[] = [];
