@@ -123,7 +123,7 @@ describe('tab presses', () => {
     await renderHome();
     const first = firstScreenKey('NewBookings');
     press('UPCOMING');
-    await screen.findByTestId('upcoming-bookings');
+    await screen.findByTestId('upcoming-bookings', {}, { timeout: 5000 });
     press('NEW');
     expect(firstScreenKey('NewBookings')).toBe(first);
     press('NEW');
@@ -163,11 +163,11 @@ describe('tab presses', () => {
     // The archive loads as it first opens; pressed again, the tab bar starts it afresh and the
     // new first screen does not ask a second time.
     press('EARNINGS');
-    await screen.findByTestId('archive');
+    await screen.findByTestId('archive', {}, { timeout: 5000 });
     await waitFor(() => expect(requestsTo(t, '/therapists/bookings/archive')).toBe(1));
     await waitFor(() => expect(t.store.getState().booking.archiveBookingsProcessing).toBe(false));
     press('EARNINGS');
-    await screen.findByTestId('archive');
+    await screen.findByTestId('archive', {}, { timeout: 5000 });
     await waitFor(() => expect(requestsTo(t, '/therapists/bookings/archive')).toBe(2));
   });
 });

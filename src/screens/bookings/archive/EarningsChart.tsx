@@ -11,6 +11,8 @@ export interface EarningsChartProps {
 
 /** The chart's whole height, so the space kept for it before it is drawn matches. */
 export const CHART_BOX_HEIGHT = 224;
+/** Room for the part below the axis when a week's fees outweighed its earnings. */
+const BELOW_AXIS_HEIGHT = 20;
 const BAR_WIDTH = 22;
 const SPACING = 18;
 
@@ -19,7 +21,7 @@ export function EarningsChart({ weeks }: EarningsChartProps) {
   const lowest = Math.min(0, ...weeks.map((w) => w.value));
   return (
     <View
-      style={styles.box}
+      style={[styles.box, lowest < 0 && { height: CHART_BOX_HEIGHT + BELOW_AXIS_HEIGHT }]}
       accessible
       accessibilityRole="image"
       accessibilityLabel={earningsLabel(weeks)}
