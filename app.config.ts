@@ -49,5 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Directions open in the maps service of the platform.
     googleMapsUrl: 'https://www.google.com',
     appleMapsUrl: 'https://maps.apple.com',
+    // Development builds chat through the local back end's relay unless told to use the hosted
+    // service; staging and production builds always use the hosted one.
+    devChatService: process.env.EXPO_PUBLIC_DEV_CHAT_SERVICE === 'hosted' ? 'hosted' : 'local',
   },
 });

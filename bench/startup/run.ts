@@ -322,6 +322,9 @@ async function main() {
   console.log(
     `Scripts of a signed-out start: ${[...new Set(appScripts)].map((p) => path.basename(p)).join(', ')}`,
   );
+  // The chat clients (the hosted service's SDK, the local relay's) load with the chat only.
+  const chatInFirstLoad = appScripts.some((p) => /^chat(Hosted|Local)-/.test(path.basename(p)));
+  console.log(`Chat client code in the first load: ${chatInFirstLoad ? 'yes' : 'no'}`);
   for (const t of targets) {
     console.log(
       `  runs of ${t.name}: ${times(t.name)

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { analyticsWriteKey, createAnalytics } from '../config/analytics';
 import { getGitCommitID } from '../config/device';
-import { BASE_URL } from '../config/environment';
+import { BASE_URL, CHAT_SERVICE } from '../config/environment';
 import { settings } from '../config/settings';
 import { createSessionTokenStore } from '../config/sessionToken';
 import { createToast } from '../config/toast';
@@ -12,12 +12,14 @@ import { createAnalyticsClient } from '../platform/analytics';
 import { appState } from '../platform/appState';
 import { createBanner } from '../platform/banner';
 import { calendar } from '../platform/calendar';
+import { createChatService } from '../platform/chat';
 import { readDeviceInfo } from '../platform/device';
 import { reportError } from '../platform/errorReporting';
 import { loadAppFonts } from '../platform/fonts';
 import { createHttpClient } from '../platform/http';
 import { linking } from '../platform/linking';
 import { location } from '../platform/location';
+import { createMessageSound } from '../platform/messageSound';
 import { network } from '../platform/network';
 import { push } from '../platform/push';
 import { createRecordCache } from '../platform/recordCache';
@@ -53,6 +55,8 @@ export function createAppServices(purge: () => Promise<void>): Services {
     push,
     location,
     calendar,
+    chat: createChatService(CHAT_SERVICE),
+    messageSound: createMessageSound(),
     linking,
     appState,
     network,

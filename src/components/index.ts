@@ -15,15 +15,18 @@ export { CustomTextInput, type CustomTextInputProps } from './CustomTextInput';
 export { InformationPopup, type InformationPopupProps } from './InformationPopup';
 export { Loading, StatusBarClearedContext, type LoadingProps } from './Loading';
 export { lazyScreen } from './lazyScreen';
+export { MessageField, type MessageFieldProps } from './MessageField';
 export { MapsLink, directionsUrl, type MapsAddress, type MapsLinkProps } from './MapsLink';
 export { NoBookings, type NoBookingsProps } from './NoBookings';
 export { OfflineNotice } from './OfflineNotice';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { TouchableView, type TouchableViewProps } from './TouchableView';
+export { UploadedImage, uploadedImageUrl, type UploadedImageProps } from './UploadedImage';
 export { useShownOncePopup, type ShownOncePopup } from './useShownOncePopup';
 export { colors, fonts, schemes } from './theme';
 export { CANCEL_OPTION, type ComparisonKeys, type Option } from './types';
 export { CalendarButton, CALENDAR_ADDED_MESSAGE, CALENDAR_BUTTON_LABEL } from './CalendarButton';
+export { hitSlopFor, MIN_TOUCH_TARGET, useTouchTarget } from './touchTarget';
 export { StyledText, boldSegments, type StyledTextProps, type TextSegment } from './StyledText';
 export {
   BookingActions,
@@ -60,4 +63,3 @@ export {
   type TherapistPartnerSectionProps,
 } from './TherapistPartnerSection';
 export { FullScreenDialog, type FullScreenDialogProps } from './FullScreenDialog';
-export { hitSlopFor, MIN_TOUCH_TARGET, useTouchTarget } from './touchTarget';

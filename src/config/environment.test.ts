@@ -67,7 +67,18 @@ test.each([
     SEGMENT_WRITE_KEY: keys,
     AUTH_TOKEN_NAME: tokenKey,
     isDev,
+    CHAT_SERVICE: isDev ? 'local' : 'hosted',
   });
+});
+
+test.each([
+  [null, 'hosted', 'hosted'],
+  [null, undefined, 'local'],
+  ['prod-v3', 'local', 'hosted'],
+  ['staging', 'local', 'hosted'],
+])('channel %s with the development chat set to %s chats through %s', (channel, dev, chat) => {
+  const s = readBuildSettings({ devChatService: dev });
+  expect(selectEnvironment(channel, s).CHAT_SERVICE).toBe(chat);
 });
 
 test('a manifest without settings still yields a usable development address', () => {

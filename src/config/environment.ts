@@ -1,4 +1,5 @@
 import { settings, type BuildSettings, type WriteKeys } from './settings';
+import type { ChatServiceKind } from '../platform/chat';
 import { getReleaseChannel } from '../platform/updates';
 
 export interface Environment {
@@ -8,6 +9,7 @@ export interface Environment {
   SEGMENT_WRITE_KEY: WriteKeys;
   AUTH_TOKEN_NAME: string;
   isDev: boolean;
+  CHAT_SERVICE: ChatServiceKind;
 }
 
 /**
@@ -17,7 +19,8 @@ export interface Environment {
  */
 export function selectEnvironment(
   channel: string | null | undefined,
-  s: Pick<BuildSettings, 'devServerUrl' | 'environments' | 'segmentWriteKeys'>,
+  s: Pick<BuildSettings, 'devServerUrl' | 'environments' | 'segmentWriteKeys'> &
+    Partial<Pick<BuildSettings, 'devChatService'>>,
 ): Environment {
   const hasChannel = channel !== null && channel !== undefined;
   const isProd = hasChannel && channel.includes('prod');
@@ -40,6 +43,7 @@ export function selectEnvironment(
     AUTH_TOKEN_NAME:
       hasChannel && isStaging ? '@OrlimTherapistStaging:token' : '@OrlimTherapist:token',
     isDev: !hasChannel,
+    CHAT_SERVICE: hasChannel ? 'hosted' : (s.devChatService ?? 'local'),
   };
 }
 
@@ -57,4 +61,5 @@ export const FRONTEND_URL = env.FRONTEND_URL;
 export const SEGMENT_WRITE_KEY = env.SEGMENT_WRITE_KEY;
 export const AUTH_TOKEN_NAME = env.AUTH_TOKEN_NAME;
 export const isDev = env.isDev;
+export const CHAT_SERVICE = env.CHAT_SERVICE;
 export const OPS_EMAIL = settings.opsEmail;

@@ -27,6 +27,8 @@ export interface BuildSettings {
   gitCommitID: string | null;
   googleMapsUrl: string;
   appleMapsUrl: string;
+  /** The chat of development builds: the local relay, or the hosted service. */
+  devChatService: 'hosted' | 'local';
 }
 
 const EMPTY_ADDRESSES: EnvironmentAddresses = { apiUrl: '', uploadsUrl: '', frontendUrl: '' };
@@ -59,6 +61,7 @@ export function readBuildSettings(
     gitCommitID: e.gitCommitID || null,
     googleMapsUrl: e.googleMapsUrl || 'https://www.google.com',
     appleMapsUrl: e.appleMapsUrl || 'https://maps.apple.com',
+    devChatService: e.devChatService === 'hosted' ? 'hosted' : 'local',
   };
 }
 

@@ -3,3 +3,4 @@ export * from './vocabulary';
 export * from './bookingFormat';
 export * from './fee';
 export * from './params';
+export * from './chatMessages';

@@ -24,3 +24,10 @@ export {
   type StartTimeScreen,
   type StartTimeServices,
 } from './startTime';
+export {
+  createChatClient,
+  getChatToken,
+  getLiveUnreadCount,
+  getOrCreateChannel,
+  type ChatTokenAnswer,
+} from './chat';

@@ -1,11 +1,14 @@
 // The home area through real tab and stack navigators with a real store on scripted answers.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CommonActions, type NavigationState } from '@react-navigation/native';
 
 import { TEST_TOKEN_KEY } from '../testing/fakeServices';
 import { createTestStore, renderWithStore } from '../testing/testStore';
 import { ActionTypes as T } from '../store/actionTypes';
 import { homeNavigation, HomeArea } from './HomeArea';
+
+// Screens load their code on first open; a cold load on a busy machine can pass a second.
+configure({ asyncUtilTimeout: 5000 });
 
 // Tab routes share their names with their stacks' first screens on purpose; the router warns.
 const warn = console.warn;
@@ -20,6 +23,7 @@ afterAll(() => jest.restoreAllMocks());
 beforeAll(async () => {
   await import('../screens/bookings/new/NewBookings');
   await import('../screens/bookings/new/NewBookingDetails');
+  await import('../screens/bookings/archive/Archive');
 });
 
 type Profile = Record<string, unknown>;

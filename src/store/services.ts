@@ -5,10 +5,12 @@ import type { AlertService } from '../platform/alerts';
 import type { AppStateSource } from '../platform/appState';
 import type { BannerService } from '../platform/banner';
 import type { CalendarService } from '../platform/calendar';
+import type { ChatService } from '../platform/chat';
 import type { DeviceInfo } from '../platform/device';
 import type { HttpClient } from '../platform/http';
 import type { LinkingService } from '../platform/linking';
 import type { LocationService } from '../platform/location';
+import type { MessageSound } from '../platform/messageSound';
 import type { LocationScope } from '../platform/locationScope';
 import type { NetworkService } from '../platform/network';
 import type { PushService } from '../platform/push';
@@ -44,6 +46,9 @@ export interface Services {
   push: PushService;
   location: LocationService;
   calendar: CalendarService;
+  /** The chat service the build chose (hosted, or the local relay in development). */
+  chat: ChatService;
+  messageSound: MessageSound;
   linking: LinkingService;
   appState: AppStateSource;
   network: NetworkService;

@@ -9,6 +9,7 @@ import type { SecureStorage } from '../platform/secureStorage';
 import type { Services } from '../store/services';
 import { createFakeAlerts } from './fakeAlerts';
 import { createFakeCalendar } from './fakeCalendar';
+import { createFakeChat } from './fakeChat';
 import { createFakeHttp } from './fakeHttp';
 import { createFakeLocation } from './fakeLocation';
 import { createFakePush } from './fakePush';
@@ -130,6 +131,8 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
   const analytics = createFakeAnalytics();
   const location = createFakeLocation();
   const calendar = createFakeCalendar();
+  const chat = createFakeChat();
+  const sound = { plays: 0, play: () => void (sound.plays += 1) };
   const appState = createFakeAppState();
   const network = createFakeNetwork();
   const clock = { now: Date.parse('2026-03-02T00:00:00Z'), zone: 'Australia/Sydney' };
@@ -149,6 +152,8 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     push,
     location,
     calendar,
+    chat: chat.service,
+    messageSound: sound,
     linking: { openURL: jest.fn() },
     appState,
     network,
@@ -179,6 +184,8 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     analytics,
     location,
     calendar,
+    chat,
+    sound,
     appState,
     network,
     clock,

@@ -6,7 +6,7 @@ import { getUpcomingBookingDetails } from '../../../api';
 import { DISABLE_LOCATION_TRACKING_AT, LOCATION_TASK } from '../../../location/constants';
 import { ActionTypes as T } from '../../../store/actionTypes';
 import { makeJob, type JobSpec } from '../../../testing/bookingJobs';
-import { createTestStore, renderWithStore } from '../../../testing/testStore';
+import { createTestStore, renderWithStore, type TestStore } from '../../../testing/testStore';
 import { RATE_US_TITLE } from './jobSteps';
 import { UpcomingBookingDetails } from './UpcomingBookingDetails';
 import { unreadCacheKey } from './useUnreadMessagesCount';
@@ -41,13 +41,18 @@ function acceptedJob(startsIn = 2 * HOUR, spec: JobSpec = {}) {
 
 async function renderDetails(
   job = acceptedJob(),
-  { os = 'android', stored = {} as Record<string, string> } = {},
+  {
+    os = 'android',
+    stored = {} as Record<string, string>,
+    setUp = (_t: TestStore) => undefined as void,
+  } = {},
 ) {
   const t = createTestStore({
     device: { os, readDeviceInfo: () => ({}) as never, gitCommitID: null },
   });
   t.clock.now = NOW;
   for (const [k, v] of Object.entries(stored)) t.storage.data.set(k, v);
+  setUp(t);
   // The peak hours notice was seen before.
   t.storage.data.set('@OrlimTherapist:Peak hours bonus', 'shown');
   t.fake.on('GET', `/therapists/bookings/${ID}`, { status: 200, body: { job } });
@@ -324,5 +329,44 @@ describe('contacting the client and the chat', () => {
       id: ID,
       bookingStatus: 'upcoming',
     });
+  });
+
+  test('the live count from the chat replaces the stored one and is stored; its client is shut down', async () => {
+    const job = acceptedJob(HOUR, { status: 'onway' });
+    const bookingId = job.bookingdetail!.bookingId!;
+    const key = unreadCacheKey(bookingId);
+    const r = await renderDetails(job, {
+      stored: { [key]: '3' },
+      setUp: (s) => {
+        s.fake.on('GET', `/chat/twilio/${bookingId}`, { status: 200, body: { jwt: 'j' } });
+        s.chat.channel(`booking-${bookingId}`).unconsumed = 5;
+      },
+    });
+    await waitFor(() => expect(screen.getByText('5')).toBeTruthy());
+    await waitFor(() => expect(r.storage.data.get(key)).toBe('5'));
+    expect(r.chat.clients).toEqual([{ token: 'j', shutDown: true }]);
+  });
+
+  test('a live count arriving after the chat was opened does not bring the old number back', async () => {
+    const job = acceptedJob(HOUR, { status: 'onway' });
+    const bookingId = job.bookingdetail!.bookingId!;
+    const key = unreadCacheKey(bookingId);
+    let answer = () => undefined as void;
+    const r = await renderDetails(job, {
+      setUp: (s) => {
+        s.chat.channel(`booking-${bookingId}`).unconsumed = 4;
+        s.fake.on(
+          'GET',
+          `/chat/twilio/${bookingId}`,
+          () =>
+            new Promise((resolve) => (answer = () => resolve({ status: 200, body: { jwt: 'j' } }))),
+        );
+      },
+    });
+    press('Message client');
+    await act(async () => answer());
+    await waitFor(() => expect(r.chat.clients[0]?.shutDown).toBe(true));
+    expect(screen.queryByText('4')).toBeNull();
+    expect(r.storage.data.get(key)).toBe('0');
   });
 });

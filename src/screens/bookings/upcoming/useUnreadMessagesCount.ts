@@ -1,17 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Job } from '../../../domain';
-import { useServices } from '../../../store/hooks';
+import { unreadCacheKey, type Job } from '../../../domain';
+import { getLiveUnreadCount } from '../../../flows';
+import { useAppSelector, useServices } from '../../../store/hooks';
+import { selectAccessToken } from '../../../store/user';
 
-/**
- * The number of chat messages not read yet, straight from the chat; undefined while the chat
- * cannot be reached, so the stored count stays. The chat client is not wired in yet.
- */
-async function liveUnreadCount(_bookingId: number | string): Promise<number | undefined> {
-  return undefined;
-}
-
-export const unreadCacheKey = (bookingId: number | string) => `booking-${bookingId}-unread`;
+export { unreadCacheKey };
 
 /** The stored count as a number; undefined when the entry cannot be read as one. */
 export function parseUnreadCount(stored: string): number | undefined {
@@ -32,7 +26,9 @@ export function parseUnreadCount(stored: string): number | undefined {
  * opened, a late answer no longer brings the old number back.
  */
 export function useUnreadMessagesCount(job: Job | null | undefined, routeId: unknown) {
-  const { storage } = useServices();
+  const services = useServices();
+  const { storage } = services;
+  const accessToken = useAppSelector(selectAccessToken);
   const [count, setCount] = useState(0);
   const requested = useRef(false);
   const mayUpdate = useRef(true);
@@ -54,13 +50,16 @@ export function useUnreadMessagesCount(job: Job | null | undefined, routeId: unk
         else if (mayUpdate.current) setCount(parsed);
       })
       .catch(() => console.info('Error parsing cache'));
-    liveUnreadCount(bookingId)
+    // Straight from the chat; nothing while it cannot be reached, so the stored count stays.
+    getLiveUnreadCount(services, accessToken, bookingId)
       .then((live) => {
         if (live === undefined || !mayUpdate.current) return;
         setCount(live);
         return storage.setItem(key, JSON.stringify(live));
       })
       .catch((e) => console.info('Unread count unavailable', e instanceof Error ? e.message : e));
+    // Asked once per opening of this job, with the token and services of that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isThisJob, bookingId, storage]);
 
   useEffect(

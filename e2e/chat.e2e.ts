@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  apiLogin,
+  chatChannel,
+  dropChatConnections,
+  injectFault,
+  journeyStack,
+  openApp,
+  postAsClient,
+  type AppPage,
+} from './harness';
+
+const stack = journeyStack();
+
+// Job 1031 (the demo therapist is on the way to it) serves booking 3031 of client 205.
+const JOB = 1031;
+const BOOKING = 3031;
+const THERAPIST = '101';
+
+async function openDetails(app: AppPage) {
+  const { page } = app;
+  await page.getByRole('tab', { name: 'UPCOMING', exact: true }).click();
+  await page.getByTestId(`upcoming-row-${JOB}`).click();
+  await page.getByTestId('upcoming-booking-details').waitFor();
+  // The peak hours notice comes up once on a fresh phone, as every journey's context is.
+  await page.getByRole('button', { name: 'Sweet, thanks!' }).click({ timeout: 10000 });
+  await page.getByText('Earn extra from jobs during peak hours.').waitFor({ state: 'detached' });
+}
+
+const messageButton = (page: Page) => page.getByRole('button', { name: 'Message client' });
+const field = (page: Page) => page.getByRole('textbox', { name: 'Type your message' });
+const sendButton = (page: Page) => page.getByRole('button', { name: 'Send', exact: true });
+/** The chat is ready once its spinner is gone. */
+const chatReady = (page: Page) =>
+  page.getByTestId('chat-loading').waitFor({ state: 'detached', timeout: 15000 });
+
+async function therapistUnread() {
+  const channel = await chatChannel(BOOKING);
+  return channel?.members.find((m) => m.identity === THERAPIST)?.unread;
+}
+
+test('the client and the therapist exchange messages; the badge counts and clears; the history comes back first', async () => {
+  await postAsClient(BOOKING, 'Hi! The gate code is 1234');
+  await postAsClient(BOOKING, 'Parking is on the street');
+  const app = await openApp(stack, { token: await apiLogin() });
+  const { page } = app;
+  await openDetails(app);
+
+  // The badge follows the channel: two messages the therapist has not read.
+  await messageButton(page).getByText('2', { exact: true }).waitFor();
+  await app.shot('chat-badge-unread');
+
+  await messageButton(page).click();
+  await page.getByRole('heading', { name: `Booking #${JOB}` }).waitFor();
+  await chatReady(page);
+  await page.getByText('Parking is on the street').waitFor();
+  await page.getByText('Hi! The gate code is 1234').waitFor();
+  // Opening marks everything consumed for the therapist.
+  await waitUntil(async () => (await therapistUnread()) === 0);
+
+  await field(page).fill('On my way, about 10 minutes <b>away</b>');
+  await sendButton(page).click();
+  await page.getByText('On my way, about 10 minutes <b>away</b>').waitFor();
+  assert.equal(await field(page).inputValue(), '');
+  const sent = (await chatChannel(BOOKING))!.messages.at(-1)!;
+  assert.deepEqual(sent.attributes, { bookingId: BOOKING, isTherapist: true, userId: 101 });
+
+  await postAsClient(BOOKING, 'Great, see you soon');
+  await page.getByText('Great, see you soon').waitFor();
+  await app.shot('chat-conversation');
+  // Newest at the bottom: the client's reply sits below the therapist's message.
+  const [mine, reply] = await Promise.all([
+    page.getByText('On my way, about 10 minutes <b>away</b>').boundingBox(),
+    page.getByText('Great, see you soon').boundingBox(),
+  ]);
+  assert.ok(mine && reply && reply.y > mine.y, 'the newest message is drawn lowest');
+
+  // Back on the details the badge is gone.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('upcoming-booking-details').waitFor();
+  await page.waitForTimeout(1000);
+  assert.equal(await messageButton(page).getByText(/^\d+$/).count(), 0);
+
+  // Reopened with a slow token: the stored history shows at once, while the chat connects.
+  await injectFault({ kind: 'delay', delayMs: 4000, pathPrefix: '/chat/twilio/' });
+  await messageButton(page).click();
+  await page.getByTestId('chat-loading').waitFor();
+  await page.getByText('Great, see you soon').waitFor({ timeout: 2000 });
+  await app.shot('chat-cached-before-ready');
+  await chatReady(page);
+  app.assertNoPageErrors();
+});
+
+test('a relay that goes away mid-chat leaves the list and the screen usable', async () => {
+  await postAsClient(BOOKING, 'Are you close?');
+  const app = await openApp(stack, { token: await apiLogin() });
+  const { page } = app;
+  await openDetails(app);
+  await messageButton(page).click();
+  await chatReady(page);
+  await page.getByText('Are you close?').waitFor();
+
+  assert.ok((await dropChatConnections()) >= 1);
+  await field(page).fill('Five minutes away');
+  await sendButton(page).click();
+  // Not sent: the text comes back into the field, and the list is as it was.
+  await waitUntil(async () => (await field(page).inputValue()) === 'Five minutes away');
+  await page.getByText('Are you close?').waitFor();
+  assert.equal((await chatChannel(BOOKING))!.messages.length, 1);
+  await app.shot('chat-relay-dropped');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('upcoming-booking-details').waitFor();
+  app.assertNoPageErrors();
+});
+
+async function waitUntil(check: () => Promise<boolean>, timeout = 10000) {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}

@@ -1,0 +1,105 @@
+import {
+  chatJob,
+  isDrawn,
+  parseMessageCache,
+  senderPicture,
+  sortNewestFirst,
+  toChatMessage,
+  type ChatMessage,
+} from './chatMessages';
+import type { BookingRecord } from './types';
+
+const msg = (sid: string, timestamp: unknown, extra: Partial<ChatMessage> = {}): ChatMessage => ({
+  sid,
+  body: sid,
+  timestamp,
+  received: true,
+  ...extra,
+});
+
+test.each([
+  ['a number equal to the therapist', { userId: 101 }, false],
+  ['the same digits as text', { userId: '101' }, false],
+  ['someone else', { userId: 205 }, true],
+  ['no userId', { isTherapist: true }, true],
+  ['no attributes at all', undefined, true],
+  ['attributes that are not an object', 'x', true],
+])('received, from %s', (_name, attributes, received) => {
+  expect(toChatMessage({ sid: 'IM1', body: 'hi', attributes }, 101).received).toBe(received);
+});
+
+test('orders by send time, newest first, whatever the arrival; an unreadable time sorts oldest', () => {
+  const list = [
+    msg('b', '2030-03-13T01:00:05.000Z'),
+    msg('bad', 'yesterday'),
+    msg('a', '2030-03-13T01:00:01.000Z'),
+    msg('c', '2030-03-13T02:00:00.000+01:00'), // 01:00:00 UTC, the oldest of the three
+    msg('none', undefined),
+  ];
+  expect(sortNewestFirst(list).map((m) => m.sid)).toEqual(['b', 'a', 'c', 'bad', 'none']);
+});
+
+test('one row per message: a second copy of a sid replaces the first', () => {
+  const list = sortNewestFirst([
+    msg('a', '2030-01-01T00:00:00Z'),
+    msg('a', '2030-01-01T00:00:00Z', { body: 'new' }),
+  ]);
+  expect(list).toHaveLength(1);
+  expect(list[0].body).toBe('new');
+});
+
+test.each([
+  ['not JSON', '{oops', undefined],
+  ['not a list', '{"sid":"a"}', undefined],
+  ['entries without a sid dropped', '[{"sid":"a","received":false},{"body":"x"},null,3]', ['a']],
+])('a stored list that is %s', (_name, stored, sids) => {
+  const parsed = parseMessageCache(stored);
+  expect(parsed?.map((m) => m.sid)).toEqual(sids);
+});
+
+test.each([
+  ['a received message naming its sender', { received: true, attributes: { userId: 205 } }, true],
+  ['a received message without userId', { received: true, attributes: {} }, false],
+  ['a received message without attributes', { received: true }, false],
+  ['a sent message', { received: false, attributes: { userId: 101 } }, true],
+  ['a body that is not text', { received: false, body: { media: 1 } }, false],
+  ['a numeric body', { received: false, body: 42 }, true],
+])('drawn: %s', (_name, extra, drawn) => {
+  expect(isDrawn(msg('a', null, extra as Partial<ChatMessage>))).toBe(drawn);
+});
+
+describe('sender picture', () => {
+  const booking: BookingRecord = {
+    userId: 205,
+    user: { profileImage: 'client.jpg' },
+    bookingdetails: [
+      { job: { user: { id: 101, therapistprofile: { profileImage: 'me.jpg' } } } },
+      { job: { user: { id: 102, therapistprofile: { profileImage: 'partner.jpg' } } } },
+    ],
+  };
+  test.each([
+    ['the client', 205, 'client.jpg'],
+    ['a partner by number', 102, 'partner.jpg'],
+    ['a partner by decimal text', '102', 'partner.jpg'],
+    ['someone unknown', 999, null],
+    ['no sender', undefined, null],
+    ['text that is no number', 'abc', null],
+  ])('%s', (_name, sender, picture) => {
+    expect(senderPicture(sender, booking)).toBe(picture);
+  });
+  test('a booking without details or pictures gives none', () => {
+    expect(senderPicture(205, { userId: 205 })).toBeNull();
+    expect(senderPicture(102, { bookingdetails: null })).toBeNull();
+  });
+});
+
+test.each([
+  ['new', { id: 7 }, { id: 12 }, 7, 7],
+  ['upcoming', { id: 7 }, { id: 12 }, 12, 12],
+  ['upcoming', { id: 7 }, { id: 12 }, '12', 12],
+  ['upcoming, still the job seen before', {}, { id: 7 }, 12, null],
+  ['upcoming, nothing yet', null, {}, 12, null],
+])('the job of a %s chat', (status, newBooking, upcoming, routeId, expected) => {
+  const job = chatJob(status.split(',')[0], newBooking, upcoming, routeId);
+  expect(job?.id ?? null).toBe(expected);
+});

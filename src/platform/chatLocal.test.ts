@@ -1,0 +1,108 @@
+import { createLocalChatClient, relayAddress, RelayError, type SocketLike } from './chatLocal';
+
+const b64url = (value: object) =>
+  btoa(JSON.stringify(value)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+const tokenFor = (relay?: string) =>
+  `${b64url({ alg: 'HS256' })}.${b64url({ grants: { chat: { relay } } })}.sig`;
+const TOKEN = tokenFor('ws://127.0.0.1:4021/chat');
+
+/** A relay connection in memory: what the client sent, and frames pushed back to it. */
+function fakeRelay() {
+  const sent: Record<string, unknown>[] = [];
+  let url = '';
+  let closedByClient = false;
+  const socket: SocketLike = {
+    onopen: null,
+    onmessage: null,
+    onclose: null,
+    onerror: null,
+    send: (data) => void sent.push(JSON.parse(data)),
+    close: () => void (closedByClient = true),
+  };
+  return {
+    sent,
+    url: () => url,
+    closedByClient: () => closedByClient,
+    open: (u: string) => ((url = u), socket),
+    push: (frame: object) => socket.onmessage?.({ data: JSON.stringify(frame) }),
+    drop: () => socket.onclose?.({ code: 1012 }),
+    /** Answers the last request with `frame`. */
+    answer(frame: object) {
+      const last = sent[sent.length - 1];
+      socket.onmessage?.({ data: JSON.stringify({ ...frame, requestId: last.requestId }) });
+    },
+  };
+}
+
+async function connected() {
+  const relay = fakeRelay();
+  const pending = createLocalChatClient(TOKEN, relay.open);
+  relay.push({ type: 'ready', identity: '101' });
+  return { relay, client: await pending };
+}
+
+test.each([
+  ['a token naming the relay', TOKEN, 'ws://127.0.0.1:4021/chat'],
+  ['a token without one', tokenFor(undefined), null],
+  ['an address of another scheme', tokenFor('http://evil.test'), null],
+  ['no token at all', 'garbage', null],
+])('relay address of %s', (_name, token, address) => {
+  expect(relayAddress(token)).toBe(address);
+});
+
+test('connects with the token and speaks one request per answer, by request id', async () => {
+  const { relay, client } = await connected();
+  expect(relay.url()).toBe(`ws://127.0.0.1:4021/chat?token=${encodeURIComponent(TOKEN)}`);
+
+  const fetching = client.getChannelByUniqueName('booking-3031');
+  expect(relay.sent[0]).toMatchObject({ type: 'getChannel', uniqueName: 'booking-3031' });
+  relay.answer({ type: 'channel', channel: { sid: 'CH1' } });
+  const channel = await fetching;
+
+  const joining = channel.join();
+  relay.answer({ type: 'error', status: 409, message: 'Already joined' });
+  await expect(joining).rejects.toEqual(new RelayError(409, 'Already joined'));
+
+  const page = channel.getMessages();
+  relay.answer({ type: 'messages', messages: [{ sid: 'IM1', body: 'hi', timestamp: null }] });
+  expect(await page).toEqual([{ sid: 'IM1', body: 'hi', timestamp: null }]);
+
+  const sending = channel.sendMessage('On my way', { userId: 101 });
+  expect(relay.sent.at(-1)).toMatchObject({
+    type: 'sendMessage',
+    channel: 'booking-3031',
+    body: 'On my way',
+    attributes: { userId: 101 },
+  });
+  relay.answer({ type: 'sent', message: {} });
+  await sending;
+
+  const counting = channel.getUnconsumedMessagesCount();
+  relay.answer({ type: 'unconsumedCount', count: 3 });
+  expect(await counting).toBe(3);
+
+  const added: string[] = [];
+  channel.onMessageAdded((m) => added.push(m.sid));
+  relay.push({ type: 'messageAdded', channel: 'booking-3031', message: { sid: 'IM2' } });
+  relay.push({ type: 'messageAdded', channel: 'booking-9', message: { sid: 'IM3' } });
+  expect(added).toEqual(['IM2']);
+
+  await client.shutdown();
+  expect(relay.closedByClient()).toBe(true);
+});
+
+test('a relay that drops fails what is under way and every later request', async () => {
+  const { relay, client } = await connected();
+  const fetching = client.getChannelByUniqueName('booking-3031');
+  relay.drop();
+  await expect(fetching).rejects.toThrow('closed');
+  await expect(client.createChannel('booking-3031')).rejects.toThrow('closed');
+});
+
+test('a refused connection (no ready frame) refuses the client', async () => {
+  const relay = fakeRelay();
+  const pending = createLocalChatClient(TOKEN, relay.open);
+  relay.drop();
+  await expect(pending).rejects.toThrow('refused');
+  await expect(createLocalChatClient(tokenFor(undefined), relay.open)).rejects.toThrow('no relay');
+});

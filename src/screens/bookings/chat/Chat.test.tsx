@@ -1,0 +1,229 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { Job } from '../../../domain';
+import { renderWithStore, createTestStore, type TestStore } from '../../../testing/testStore';
+import { Chat, MESSAGE_PLACEHOLDER, SEND_LABEL } from './Chat';
+
+const THERAPIST = { id: 101, accessToken: 'tok', therapistprofile: { profileImage: 'me.jpg' } };
+const JOB: Job = {
+  id: 12,
+  bookingdetail: {
+    bookingId: 3031,
+    booking: { id: 3031, userId: 205, user: { profileImage: 'client.jpg' }, bookingdetails: [] },
+  },
+};
+const KEY = 'booking-3031';
+
+const message = (sid: string, at: string, userId: unknown, body = sid) => ({
+  sid,
+  body,
+  attributes: userId === undefined ? {} : { userId },
+  timestamp: at,
+});
+
+function setUp(job: Job | null = JOB) {
+  const t = createTestStore();
+  t.store.dispatch({ type: 'USER_LOGIN_SUCCESS', payload: THERAPIST } as never);
+  if (job) {
+    t.store.dispatch({
+      type: 'GET_UPCOMING_BOOKING_DETAILS_SUCCESS',
+      payload: { upcomingBooking: job },
+    } as never);
+  }
+  t.fake.on('GET', '/chat/twilio/3031', { status: 200, body: { jwt: 'jwt-3031' } });
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  return t;
+}
+
+function open(t: TestStore, id: number | string = 12) {
+  const navigation = { goBack: jest.fn() };
+  const view = renderWithStore(
+    <Chat
+      route={{
+        key: 'Chat',
+        name: 'Chat',
+        params: { id, bookingId: 3031, bookingStatus: 'upcoming' },
+      }}
+      navigation={navigation as never}
+    />,
+    t,
+  );
+  return { ...view, navigation };
+}
+
+const bodies = () =>
+  screen.queryAllByTestId(/^message-/).map((row) => ({
+    side: row.props.testID === 'message-sent' ? 'right' : 'left',
+    text: within(row).queryAllByText(/.+/)[0]?.props.children,
+  }));
+
+/** Lets the opening steps run (inside act, as the service's answers arrive) until the spinner ends. */
+async function ready() {
+  for (let i = 0; i < 100 && screen.queryByTestId('chat-loading'); i++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+  expect(screen.queryByTestId('chat-loading')).toBeNull();
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+test("shows the stored messages first, then the channel's, ordered by send time and stored", async () => {
+  const t = setUp();
+  await t.storage.setItem(
+    KEY,
+    JSON.stringify([{ ...message('old', '2030-01-01T00:00:00Z', 205), received: true }]),
+  );
+  const channel = t.chat.channel(KEY);
+  let release = () => undefined as void;
+  channel.messagesGate = new Promise<void>((r) => (release = r));
+  // Arrival order differs from send order.
+  channel.messages = [
+    message('second', '2030-03-13T01:00:05Z', 205),
+    message('first', '2030-03-13T01:00:01Z', 101),
+    message('nobody', '2030-03-13T01:00:03Z', undefined),
+  ];
+  open(t);
+
+  expect(await screen.findByText('old')).toBeTruthy();
+  expect(screen.getByTestId('chat-loading')).toBeTruthy();
+
+  await act(async () => release());
+  await ready();
+  // Drawn bottom-up: the list holds newest first; the sender-less message is not drawn.
+  expect(bodies()).toEqual([
+    { side: 'left', text: 'second' },
+    { side: 'right', text: 'first' },
+  ]);
+  const stored = JSON.parse((await t.storage.getItem(KEY))!);
+  expect(stored.map((m: { sid: string; received: boolean }) => [m.sid, m.received])).toEqual([
+    ['second', true],
+    ['nobody', true],
+    ['first', false],
+  ]);
+  expect(t.chat.clients).toEqual([{ token: 'jwt-3031', shutDown: false }]);
+  expect(channel.consumedCalls).toBe(1);
+});
+
+test("each added message, the therapist's own from another phone too, is appended, sounded once and consumed", async () => {
+  const t = setUp();
+  const channel = t.chat.channel(KEY);
+  open(t);
+  await ready();
+
+  act(() => channel.emit(message('mine', '2030-03-13T02:00:00Z', 101, 'From my tablet')));
+  act(() => channel.emit(message('theirs', '2030-03-13T01:59:00Z', 205, 'Gate code 1234')));
+  await waitFor(() => expect(t.sound.plays).toBe(2));
+  expect(bodies()).toEqual([
+    { side: 'right', text: 'From my tablet' },
+    { side: 'left', text: 'Gate code 1234' },
+  ]);
+  await waitFor(() => expect(channel.consumedCalls).toBe(3));
+  expect(JSON.parse((await t.storage.getItem(KEY))!)).toHaveLength(2);
+});
+
+test("Send sends the text with the booking's attributes and empties the field; an empty field does nothing", async () => {
+  const t = setUp();
+  const channel = t.chat.channel(KEY);
+  open(t);
+  await ready();
+
+  fireEvent.press(screen.getByLabelText(SEND_LABEL));
+  expect(channel.sent).toEqual([]);
+
+  fireEvent.changeText(screen.getByLabelText(MESSAGE_PLACEHOLDER), '<b>On my way</b>');
+  fireEvent.press(screen.getByLabelText(SEND_LABEL));
+  await waitFor(() =>
+    expect(channel.sent).toEqual([
+      { body: '<b>On my way</b>', attributes: { bookingId: 3031, isTherapist: true, userId: 101 } },
+    ]),
+  );
+  expect(screen.getByLabelText(MESSAGE_PLACEHOLDER).props.value).toBe('');
+  // Only the service's event brings a sent message into the list.
+  expect(bodies()).toEqual([]);
+});
+
+test('a failed token request keeps the stored messages; Send then empties the field and sends nothing', async () => {
+  const t = setUp();
+  t.fake.once('GET', '/chat/twilio/3031', { status: 500 });
+  await t.storage.setItem(
+    KEY,
+    JSON.stringify([{ ...message('kept', '2030-01-01T00:00:00Z', 205), received: true }]),
+  );
+  open(t);
+  await ready();
+  expect(screen.getByText('kept')).toBeTruthy();
+  expect(t.chat.clients).toEqual([]);
+
+  fireEvent.changeText(screen.getByLabelText(MESSAGE_PLACEHOLDER), 'Hello?');
+  fireEvent.press(screen.getByLabelText(SEND_LABEL));
+  expect(screen.getByLabelText(MESSAGE_PLACEHOLDER).props.value).toBe('');
+  expect(t.chat.channels.get(KEY)?.sent ?? []).toEqual([]);
+});
+
+test("an unreadable stored list is logged and the channel's list still comes", async () => {
+  const t = setUp();
+  await t.storage.setItem(KEY, '{not json');
+  t.chat.channel(KEY).messages = [message('fresh', '2030-03-13T01:00:00Z', 205)];
+  open(t);
+  await ready();
+  expect(console.info).toHaveBeenCalledWith('Error parsing cache');
+  expect(screen.getByText('fresh')).toBeTruthy();
+});
+
+test('a refused join is ignored; a refused send puts the text back into the empty field', async () => {
+  const t = setUp();
+  const channel = t.chat.channel(KEY);
+  channel.joinError = new Error('Member already exists');
+  channel.messages = [message('hello', '2030-03-13T01:00:00Z', 205)];
+  open(t);
+  await ready();
+  expect(screen.getByText('hello')).toBeTruthy();
+
+  channel.sendMessage = async () => {
+    throw new Error('The chat connection is closed');
+  };
+  fireEvent.changeText(screen.getByLabelText(MESSAGE_PLACEHOLDER), 'Running late');
+  fireEvent.press(screen.getByLabelText(SEND_LABEL));
+  await waitFor(() =>
+    expect(screen.getByLabelText(MESSAGE_PLACEHOLDER).props.value).toBe('Running late'),
+  );
+  expect(screen.getByText('hello')).toBeTruthy();
+});
+
+test("waits with the spinner while the tree holds another job, then opens only this one's channel", async () => {
+  const t = setUp({ ...JOB, id: 7, bookingdetail: { bookingId: 2020 } });
+  open(t, 12);
+  await act(async () => undefined);
+  expect(screen.getByTestId('chat-loading')).toBeTruthy();
+  expect(t.fake.urls()).toEqual([]);
+
+  act(() => {
+    t.store.dispatch({
+      type: 'GET_UPCOMING_BOOKING_DETAILS_SUCCESS',
+      payload: { upcomingBooking: JOB },
+    } as never);
+  });
+  await ready();
+  expect(t.fake.urls()).toEqual(['GET /chat/twilio/3031?accessToken=tok']);
+});
+
+test('closing the screen shuts the client down and stops listening', async () => {
+  const t = setUp();
+  const channel = t.chat.channel(KEY);
+  const view = open(t);
+  await ready();
+  expect(channel.listenerCount()).toBe(1);
+  view.unmount();
+  expect(t.chat.clients[0].shutDown).toBe(true);
+  expect(channel.listenerCount()).toBe(0);
+});
+
+test('the back arrow leaves the chat', async () => {
+  const t = setUp();
+
+  const view = open(t);
+  expect(screen.getByText('Booking #12')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(view.navigation.goBack).toHaveBeenCalled();
+  await ready();
+});

@@ -1,0 +1,81 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, UploadedImage } from '../../../components';
+import { ImageSizes } from '../../../config/constants';
+import { messageText, type ChatMessage } from '../../../domain';
+
+const AVATAR = 40;
+
+export function Avatar({ fileName }: { fileName: string | null | undefined }) {
+  return (
+    <View style={styles.avatar}>
+      {fileName ? (
+        <UploadedImage fileName={fileName} size={ImageSizes.SMALL} style={styles.avatarImage} />
+      ) : (
+        <Ionicons
+          name="person-circle"
+          size={AVATAR}
+          color={colors.greyText}
+          testID="avatar-placeholder"
+        />
+      )}
+    </View>
+  );
+}
+
+export interface MessageRowProps {
+  message: ChatMessage;
+  /** The picture of whoever sits beside the bubble. */
+  picture: string | null | undefined;
+}
+
+/** Sent messages at the right with the therapist's avatar after them; received ones at the left. */
+export const MessageRow = memo(function MessageRow({ message, picture }: MessageRowProps) {
+  const sent = !message.received;
+  const bubble = (
+    <View style={[styles.bubble, sent ? styles.sentBubble : styles.receivedBubble]}>
+      {/* Plain text only: whatever the body holds is never read as markup or a link. */}
+      <Text style={[styles.body, sent && styles.sentBody]} selectable>
+        {messageText(message)}
+      </Text>
+    </View>
+  );
+  return (
+    <View
+      style={[styles.row, sent ? styles.sentRow : styles.receivedRow]}
+      testID={sent ? 'message-sent' : 'message-received'}
+    >
+      {sent ? null : <Avatar fileName={picture} />}
+      {bubble}
+      {sent ? <Avatar fileName={picture} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: 4, paddingHorizontal: 10 },
+  sentRow: { justifyContent: 'flex-end' },
+  receivedRow: { justifyContent: 'flex-start' },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarImage: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  bubble: {
+    maxWidth: '80%',
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginHorizontal: 8,
+  },
+  sentBubble: { backgroundColor: colors.accent },
+  receivedBubble: { backgroundColor: colors.secondaryFill },
+  body: { fontSize: 15, fontFamily: fonts.openSans, color: colors.black },
+  sentBody: { color: colors.accentText },
+});
