@@ -24,7 +24,7 @@ async function openDetails(app: AppPage) {
   const { page } = app;
   await page.getByRole('tab', { name: 'UPCOMING', exact: true }).click();
   await page.getByTestId(`upcoming-row-${JOB}`).click();
-  await page.getByTestId('upcoming-booking-details').waitFor();
+  await page.getByTestId('screen-UpcomingBookingDetails').waitFor();
   // The peak hours notice comes up once on a fresh phone, as every journey's context is.
   await page.getByRole('button', { name: 'Sweet, thanks!' }).click({ timeout: 10000 });
   await page.getByText('Earn extra from jobs during peak hours.').waitFor({ state: 'detached' });
@@ -80,7 +80,7 @@ test('the client and the therapist exchange messages; the badge counts and clear
 
   // Back on the details the badge is gone.
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId('upcoming-booking-details').waitFor();
+  await page.getByTestId('screen-UpcomingBookingDetails').waitFor();
   await page.waitForTimeout(1000);
   assert.equal(await messageButton(page).getByText(/^\d+$/).count(), 0);
 
@@ -113,7 +113,7 @@ test('a relay that goes away mid-chat leaves the list and the screen usable', as
   await app.shot('chat-relay-dropped');
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId('upcoming-booking-details').waitFor();
+  await page.getByTestId('screen-UpcomingBookingDetails').waitFor();
   app.assertNoPageErrors();
 });
 
