@@ -25,3 +25,38 @@ export { colors, fonts, schemes } from './theme';
 export { CANCEL_OPTION, type ComparisonKeys, type Option } from './types';
 export { CalendarButton, CALENDAR_ADDED_MESSAGE, CALENDAR_BUTTON_LABEL } from './CalendarButton';
 export { hitSlopFor, MIN_TOUCH_TARGET, useTouchTarget } from './touchTarget';
+export {
+  BookingActions,
+  ACCEPT_CONFIRM_MESSAGE,
+  COMPLETE_CONFIRM_MESSAGE,
+  PENDING_PAYMENT_TEXT,
+  VIDEO_PLACE,
+  placeOf,
+  type BookingActionsProps,
+} from './BookingActions';
+export {
+  BookingCard,
+  bookingCardPropsAreEqual,
+  serviceLine,
+  suburbLine,
+  type BookingCardProps,
+} from './BookingCard';
+export {
+  BookingDateBox,
+  dateBoxColor,
+  progressLevel,
+  type BookingDateBoxProps,
+} from './BookingDateBox';
+export {
+  BookingDetails,
+  type BookingDetailsProps,
+  type ChangeJobStartTime,
+} from './BookingDetails';
+export { BookingFee, feeText, peakBonusText, type BookingFeeProps } from './BookingFee';
+export { RebookingCountdown, type RebookingCountdownProps } from './RebookingCountdown';
+export { StartTimePicker, type StartTimePickerProps } from './StartTimePicker';
+export {
+  TherapistPartnerSection,
+  type TherapistPartnerSectionProps,
+} from './TherapistPartnerSection';
+export { FullScreenDialog, type FullScreenDialogProps } from './FullScreenDialog';

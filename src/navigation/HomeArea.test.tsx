@@ -15,6 +15,12 @@ beforeAll(() => {
   });
 });
 afterAll(() => jest.restoreAllMocks());
+// Built screens load on first open; loading their code here keeps a cold first load on a busy
+// machine from outlasting the waits below.
+beforeAll(async () => {
+  await import('../screens/bookings/new/NewBookings');
+  await import('../screens/bookings/new/NewBookingDetails');
+});
 
 type Profile = Record<string, unknown>;
 
