@@ -63,6 +63,12 @@ const SERVICE_FACTORIES = {
   importNames: ['createToast', 'createAnalytics'],
   message: 'Reach services through Services: the thunk extra argument, or useServices() in views.',
 };
+// The package's index holds every icon family's glyph map; one family per import keeps the others
+// out of the first load.
+const ICON_INDEX = {
+  name: '@expo/vector-icons',
+  message: "Import one family: import Ionicons from '@expo/vector-icons/Ionicons'.",
+};
 const PURE_DOMAIN = {
   group: ['react', 'react-*', 'expo', 'expo-*', '@react-navigation/*', '@expo/*'],
   message: 'domain/ holds pure rules: no React, no device or platform library.',
@@ -145,13 +151,25 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/app/**', 'src/platform/**', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [ADAPTERS, SERVICE_FACTORIES] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [ICON_INDEX], patterns: [ADAPTERS, SERVICE_FACTORIES] },
+      ],
+    },
+  },
+  {
+    files: ['src/app/**', 'src/platform/**', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ICON_INDEX] }] },
   },
   {
     files: ['src/domain/**/*.ts'],
     ignores: ['src/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [ADAPTERS, SERVICE_FACTORIES, PURE_DOMAIN] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [ICON_INDEX], patterns: [ADAPTERS, SERVICE_FACTORIES, PURE_DOMAIN] },
+      ],
     },
   },
   {

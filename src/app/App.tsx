@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
+import { preloadFirstScreen } from '../navigation/firstScreen';
 import { afterFirstScreen } from '../platform/errorReporting';
 import { ServicesProvider } from '../store/hooks';
 import { restored, services, store } from './appStore';
@@ -24,9 +25,11 @@ const HomeArea = lazyArea(
 
 // The area the restored tree asks for is fetched while the fonts load, and the splash waits for
 // it too, so the area is drawn whole the moment the splash goes.
-const restoredWithArea = restored.then(() =>
-  (store.getState().user.isLoggedIn ? HomeArea : SignInArea).preload(),
-);
+const restoredWithArea = restored.then(() => {
+  if (!store.getState().user.isLoggedIn) return SignInArea.preload();
+  void preloadFirstScreen();
+  return HomeArea.preload();
+});
 
 export default function App() {
   useEffect(() => {

@@ -1,15 +1,16 @@
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { createContext, useContext } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import Constants from 'expo-constants';
 
-import { colors } from './theme';
+import { IndeterminateBar } from './IndeterminateBar';
+import { BAR_HEIGHT } from './indeterminateBarStyles';
 
 export interface LoadingProps {
   isVisible?: boolean;
   testID?: string;
 }
 
-export const BAR_HEIGHT = 3;
+export { BAR_HEIGHT };
 
 /** On iOS the bar sits below the status bar, so the block includes it. */
 export function loadingBlockHeight(os: string, statusBarHeight: number): number {
@@ -43,44 +44,6 @@ export function Loading({ isVisible = true, testID = 'loading' }: LoadingProps) 
   );
 }
 
-function IndeterminateBar() {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: 1200,
-        easing: Easing.inOut(Easing.quad),
-        // `left` is a layout value, which the native driver cannot animate.
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
-  const left = useMemo(
-    () => progress.interpolate({ inputRange: [0, 1], outputRange: ['-35%', '100%'] }),
-    [progress],
-  );
-  return (
-    <View style={styles.track}>
-      <Animated.View style={[styles.segment, { left }]} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   block: { alignSelf: 'stretch' },
-  track: {
-    height: BAR_HEIGHT,
-    overflow: 'hidden',
-    backgroundColor: colors.progressTrack,
-  },
-  segment: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: '35%',
-    backgroundColor: colors.accent,
-  },
 });

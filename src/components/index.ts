@@ -14,7 +14,7 @@ export { CustomSelect, type CustomSelectProps } from './CustomSelect';
 export { CustomTextInput, type CustomTextInputProps } from './CustomTextInput';
 export { InformationPopup, type InformationPopupProps } from './InformationPopup';
 export { Loading, StatusBarClearedContext, type LoadingProps } from './Loading';
-export { lazyScreen } from './lazyScreen';
+export { lazyScreen, preloadScreen } from './lazyScreen';
 export { MessageField, type MessageFieldProps } from './MessageField';
 export { MapsLink, directionsUrl, type MapsAddress, type MapsLinkProps } from './MapsLink';
 export { NoBookings, type NoBookingsProps } from './NoBookings';

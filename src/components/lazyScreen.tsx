@@ -6,10 +6,20 @@ import { colors } from './theme';
 
 /**
  * A screen whose code loads the first time it is opened (its own chunk in the web export), with
- * the progress bar on a blank screen meanwhile.
+ * the progress bar on a blank screen meanwhile. `preload` starts that load sooner; opening the
+ * screen then waits for the same one.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () => {
+    // A failed load is tried again the next time.
+    loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    });
+    return loading;
+  };
+  const Lazy = lazy(async () => ({ default: await preload() }));
   function LazyScreen(props: P) {
     return (
       <Suspense
@@ -23,7 +33,13 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </Suspense>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload });
+}
+
+/** Starts loading a screen's code if it is registered with `lazyScreen`; others are at hand. */
+export function preloadScreen(screen: ComponentType<any> | undefined): void {
+  const preload = (screen as { preload?: () => Promise<unknown> } | undefined)?.preload;
+  preload?.().catch(() => undefined);
 }
 
 const styles = StyleSheet.create({

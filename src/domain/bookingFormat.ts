@@ -21,7 +21,9 @@ export function bookingOf(job: Job | null | undefined): BookingRecord | undefine
  */
 export function bookingZone(booking: MaybeBooking): string {
   const zone = booking?.timezone;
-  if (typeof zone === 'string' && zone !== '' && IANAZone.isValidZone(zone)) return zone;
+  // create() keeps one zone per name with its validity worked out once; isValidZone builds a
+  // date formatter on every call, which cost seconds over a few hundred cards.
+  if (typeof zone === 'string' && zone !== '' && IANAZone.create(zone).isValid) return zone;
   return 'default';
 }
 

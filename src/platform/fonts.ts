@@ -1,31 +1,30 @@
-import {
-  OpenSans_300Light,
-  OpenSans_400Regular,
-  OpenSans_600SemiBold,
-  OpenSans_700Bold,
-} from '@expo-google-fonts/open-sans';
-import { Roboto_400Regular, Roboto_500Medium } from '@expo-google-fonts/roboto';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Font from 'expo-font';
 
-/** The app's fonts under the family names the styles use; the files ship inside the packages. */
+/**
+ * The app's fonts under the family names the styles use; the files ship inside the packages. Each
+ * file is named by its path: `scripts/webHtml.ts` reads these paths to let the web page start
+ * fetching them before the script has run.
+ */
 export const TEXT_FONTS = {
-  Roboto: Roboto_400Regular,
-  Roboto_medium: Roboto_500Medium,
-  'open-sans': OpenSans_400Regular,
-  'open-sans-bold': OpenSans_700Bold,
-  'open-sans-light': OpenSans_300Light,
-  'open-sans-semibold': OpenSans_600SemiBold,
+  Roboto: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
+  Roboto_medium: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
+  'open-sans': require('@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf'),
+  'open-sans-bold': require('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'),
+  'open-sans-light': require('@expo-google-fonts/open-sans/300Light/OpenSans_300Light.ttf'),
+  'open-sans-semibold': require('@expo-google-fonts/open-sans/600SemiBold/OpenSans_600SemiBold.ttf'),
 };
 
 /**
  * Every icon set the views draw. Loaded with the text fonts, an icon never shows as an empty box
  * while its font is still on the way; and on the web a font added later rewrites the font rules,
  * which makes the browser fetch every font again. A view that starts using another icon set adds
- * it here.
+ * it here, under the family name its icon set registers. The font files are named directly: an icon
+ * set's module carries its whole glyph map (some 200 KB of script for the check box's set).
  */
-export const ICON_FONTS = { ...Ionicons.font, ...MaterialCommunityIcons.font };
+export const ICON_FONTS = {
+  ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+};
 
 /** What the splash waits for: all fonts at once. */
 export function loadAppFonts(): Promise<void> {
