@@ -21,3 +21,34 @@ export { useShownOncePopup, type ShownOncePopup } from './useShownOncePopup';
 export { colors, fonts, schemes } from './theme';
 export { CANCEL_OPTION, type ComparisonKeys, type Option } from './types';
 export { CalendarButton, CALENDAR_ADDED_MESSAGE, CALENDAR_BUTTON_LABEL } from './CalendarButton';
+export { CustomSwitch, type CustomSwitchProps } from './CustomSwitch';
+export {
+  DeviceServicesProvider,
+  deviceServices,
+  useDeviceServices,
+  type DeviceServices,
+} from './DeviceServices';
+export { ImagesList, type ImagesListProps, type QualificationRecord } from './ImagesList';
+export {
+  Modalities,
+  MODALITY_GROUPS,
+  type ModalitiesProps,
+  type ModalityGroup,
+} from './Modalities';
+export {
+  NotificationCard,
+  notificationMessage,
+  type NotificationCardProps,
+  type NotificationItem,
+} from './NotificationCard';
+export { ProfileImage, profilePictureUrl, type ProfileImageProps } from './ProfileImage';
+export {
+  QualificationsModal,
+  UPLOAD_STARTED_TEXT,
+  type QualificationsModalProps,
+} from './QualificationsModal';
+export { StarRating, ratingText, type StarRatingProps } from './StarRating';
+export { TopTabBar, type TopTab, type TopTabBarProps } from './TopTabBar';
+export { UploadFile, type ChosenFile, type UploadFileProps } from './UploadFile';
+export { tooLargeMessage, withinUploadLimit } from './uploadLimit';
+export { useToast } from './useToast';

@@ -13,3 +13,8 @@ export function numericRule(text: string | null | undefined): boolean {
 export function validateEmail(text: string | null | undefined): boolean {
   return notEmptyRule(text) && EMAIL_REGEX.test(text as string);
 }
+
+/** A phone number as typed: digits and blanks, with at most one "+" and only at the start. */
+export function mobileNumberRule(text: string | null | undefined): boolean {
+  return notEmptyRule(text) && /^\+?[0-9 ]*[0-9][0-9 ]*$/.test(text as string);
+}

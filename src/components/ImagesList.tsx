@@ -1,0 +1,149 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { isPdf } from '../config/device';
+import { BASE_UPLOADS_URL } from '../config/environment';
+import { colors, fonts } from './theme';
+import { TouchableView } from './TouchableView';
+
+/** A qualification as the back end sends it. */
+export interface QualificationRecord {
+  id?: number | string;
+  type?: string | null;
+  createdAt?: string | number | null;
+  useruploadedfile?: { filePath?: string | null } | null;
+  [field: string]: unknown;
+}
+
+export interface ImagesListProps {
+  userUploadedFiles?: readonly QualificationRecord[] | null;
+  isImageProcessing?: boolean;
+  removeTherapistFiles?: (record: QualificationRecord) => void;
+}
+
+const doNothing = () => undefined;
+const PREVIEW_HEIGHT = 200;
+
+export const itemWidth = (screenWidth: number) => Math.min(screenWidth * 0.75, 300);
+
+function Preview({ record }: { record: QualificationRecord }) {
+  const path = record.useruploadedfile?.filePath;
+  if (!record.useruploadedfile || !path) {
+    return (
+      <View style={styles.preview} testID="qualification-no-document">
+        <Ionicons name="document-outline" size={64} color={colors.greyText} />
+        <Text style={styles.note}>No document</Text>
+      </View>
+    );
+  }
+  if (isPdf(path)) {
+    return (
+      <View style={styles.preview} testID="qualification-pdf">
+        <Ionicons name="document-text" size={72} color={colors.error} />
+        <Text style={styles.note}>PDF</Text>
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri: `${BASE_UPLOADS_URL}/${path}` }}
+      style={styles.preview}
+      resizeMode="cover"
+      testID="qualification-picture"
+    />
+  );
+}
+
+function ImagesListView({
+  userUploadedFiles,
+  isImageProcessing = false,
+  removeTherapistFiles = doNothing,
+}: ImagesListProps) {
+  const { width } = useWindowDimensions();
+  const item = itemWidth(width);
+  const records = Array.isArray(userUploadedFiles) ? userUploadedFiles : [];
+  return (
+    <ScrollView
+      horizontal
+      snapToInterval={item}
+      decelerationRate="fast"
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={{ paddingHorizontal: (width - item) / 2 - 20 }}
+      testID="images-list"
+    >
+      {records.map((record, index) => (
+        <View
+          key={String(record.id ?? index)}
+          style={[styles.item, { width: item }]}
+          testID="qualification-item"
+        >
+          <View style={styles.titleBox}>
+            <Text style={styles.title} numberOfLines={10}>
+              {record.type ?? ''}
+            </Text>
+          </View>
+          <Preview record={record} />
+          {isImageProcessing ? (
+            <View style={styles.remove}>
+              <ActivityIndicator color={colors.spinner} testID="remove-spinner" />
+            </View>
+          ) : (
+            <TouchableView
+              onPress={() => removeTherapistFiles(record)}
+              accessibilityRole="button"
+              accessibilityLabel="REMOVE"
+              style={styles.remove}
+            >
+              <Text style={styles.removeText}>REMOVE</Text>
+            </TouchableView>
+          )}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const idsOf = (p: ImagesListProps) =>
+  (Array.isArray(p.userUploadedFiles) ? p.userUploadedFiles : []).map((r) => r.id).join(',');
+
+/** The carousel redraws only when the busy flag or the sequence of record ids changes. */
+export const ImagesList = memo(
+  ImagesListView,
+  (a, b) => a.isImageProcessing === b.isImageProcessing && idsOf(a) === idsOf(b),
+);
+
+const styles = StyleSheet.create({
+  item: { paddingHorizontal: 6 },
+  titleBox: {
+    borderWidth: 1,
+    borderColor: colors.secondaryFill,
+    borderRadius: 4,
+    padding: 8,
+    marginBottom: 6,
+  },
+  title: { fontSize: 14, color: colors.black, fontFamily: fonts.openSansSemiBold },
+  preview: {
+    height: PREVIEW_HEIGHT,
+    alignSelf: 'stretch',
+    backgroundColor: '#F4F4F6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  note: { marginTop: 6, fontSize: 12, color: colors.greyText, fontFamily: fonts.openSans },
+  remove: {
+    height: 44,
+    backgroundColor: colors.secondaryFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removeText: { color: colors.secondaryText, fontFamily: fonts.openSansSemiBold, letterSpacing: 1 },
+});
