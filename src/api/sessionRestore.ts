@@ -1,10 +1,13 @@
 import { ActionTypes as T } from '../store/actionTypes';
-import type { AppThunk } from '../store';
+import type { AppThunk, RootState } from '../store';
 import { getPushToken, PERMISSION_DENIED } from '../config/device';
 import type { UserRecord } from '../store/user';
 import { changeOnlineStatus } from './onlineStatus';
 
 export const PROFILE_SETTLE_MS = 400;
+
+const storedPushToken = (state: RootState): string | null =>
+  state.user.userDetails?.therapistprofile?.pushToken || null;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -21,8 +24,9 @@ const isUserRecord = (v: unknown): v is UserRecord =>
  */
 export const getUserProfile =
   (skipPushTokenCheck = false): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { http, sessionToken, push }) => {
+  async (dispatch, getState, { http, sessionToken, push }) => {
     dispatch({ type: T.USER_GET_PROFILE_PROCESSING });
+    const tokenAtStart = storedPushToken(getState());
     try {
       const token = await sessionToken.read();
       if (!token) {
@@ -35,6 +39,15 @@ export const getUserProfile =
       ]);
       if (!isUserRecord(data)) throw new Error('Profile response without therapistprofile');
       await wait(PROFILE_SETTLE_MS);
+      // A switch the therapist made while this ran wins over the answer, which predates it: no
+      // re-registration, and the tree keeps the availability the switch left.
+      const now = getState().user;
+      if (now.onlineStatusProcessing || storedPushToken(getState()) !== tokenAtStart) {
+        const pushToken = storedPushToken(getState());
+        const kept = { ...data, therapistprofile: { ...data.therapistprofile, pushToken } };
+        dispatch({ type: T.USER_GET_PROFILE_SUCCESS, payload: { token, data: kept } });
+        return;
+      }
       const stored = data.therapistprofile?.pushToken;
       if (
         !skipPushTokenCheck &&
