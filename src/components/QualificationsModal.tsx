@@ -95,7 +95,8 @@ export function QualificationsModal({
 
   return (
     <Modal visible={modalIsOpen} animationType="slide" onRequestClose={() => undefined}>
-      <ActionSheetProvider>
+      {/* Drawn inside the dialog, so the sheets open over it rather than under it. */}
+      <ActionSheetProvider useCustomActionSheet>
         <ScrollView contentContainerStyle={styles.content} testID="qualifications-modal">
           <Text style={styles.title} accessibilityRole="header">
             Select Qualification

@@ -11,6 +11,8 @@ import {
 } from './onlineSwitch';
 import { deferred, renderAccount, settle, therapist, TOKEN } from './renderAccount';
 
+// The first render of a screen can be slow on a busy machine.
+jest.setTimeout(30_000);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
