@@ -58,18 +58,28 @@ export function createFakeDevice() {
   return { device, calls, state };
 }
 
+/** Lets time pass in small steps, so answers that start their own waits get to run them. */
 export async function settle(ms = 1000) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
+  for (let left = ms; left > 0; left -= 50) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(50, left));
+    });
+  }
 }
 
 export function fakeNavigation() {
   const calls: string[] = [];
   const tabs = {
     navigate: (name: string) => void calls.push(`tab ${name}`),
-    dispatch: (action: { type: string; payload?: { name?: string } }) =>
-      void calls.push(`dispatch ${action.type} ${action.payload?.name ?? ''}`.trim()),
+    dispatch: (action: {
+      type: string;
+      payload?: { name?: string; params?: { state?: { routes: { name: string }[] } } };
+    }) => {
+      const routes = action.payload?.params?.state?.routes.map((r) => r.name).join('>');
+      calls.push(
+        [`dispatch ${action.type}`, action.payload?.name, routes].filter(Boolean).join(' '),
+      );
+    },
     getParent: () => undefined,
   };
   return {
