@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { UPLOAD_STARTED_TEXT } from '../../components';
 import { installFakeAlerts } from '../../platform/testing/fakeAlerts';
+import type { createTestStore } from '../../platform/testing/fakeServices';
 import { QUALIFICATIONS_UPDATED_TEXT } from './profileRules';
 import { byCreatedAt, Qualifications } from './Qualifications';
 import { choose, press, renderAccount, settle, therapist } from './renderAccount';
@@ -38,7 +39,7 @@ const user = () => ({
   therapistprofile: { ...therapist().therapistprofile, qualificationsList: QUALIFICATIONS },
 });
 
-async function openPage(prepare?: Parameters<typeof renderAccount>[1]['prepare']) {
+async function openPage(prepare?: (t: ReturnType<typeof createTestStore>) => void) {
   const u = user();
   return renderAccount(Qualifications, {
     user: u,
