@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { isPdf } from '../config/device';
 import { showAlert } from '../platform/alerts';
@@ -61,12 +61,19 @@ export function UploadFile({
     }
   };
 
-  const askSource = () =>
+  const askSource = () => {
+    // The browser's own file input offers the files and, on a phone, the camera; an alert would
+    // also be drawn under this dialog there.
+    if (Platform.OS === 'web') {
+      void pick('library');
+      return;
+    }
     showAlert('Add file', 'Select file source', [
       { text: 'Gallery', onPress: () => void pick('library') },
       { text: 'Camera', onPress: () => void pick('camera') },
       { text: 'Cancel', style: 'cancel' },
     ]);
+  };
 
   return (
     <View>

@@ -16,6 +16,7 @@ import { NOTIFICATION_STATUS_UNREAD } from '../../config/constants';
 import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { relativeTime } from './accountFormat';
+import { NothingFound } from './accountViews';
 
 interface Props {
   navigation: ScreenNavigation & { goBack(): void };
@@ -110,7 +111,7 @@ export function Notifications({ navigation }: Props) {
         </TouchableView>
       </View>
       {slice.total === 0 ? (
-        <Text style={styles.empty}>Nothing was found</Text>
+        <NothingFound />
       ) : (
         <FlatList
           data={items}
@@ -139,11 +140,4 @@ const styles = StyleSheet.create({
   markAllText: { fontSize: 14, fontFamily: fonts.openSansSemiBold },
   active: { color: colors.error },
   inert: { color: colors.greyText },
-  empty: {
-    marginTop: 40,
-    textAlign: 'center',
-    fontSize: 16,
-    color: colors.greyText,
-    fontFamily: fonts.openSans,
-  },
 });

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getBlockedClients, getReviewList, getReviewsListByMe } from '../../api';
-import { colors, fonts, ScreenHeader, TopTabBar } from '../../components';
+import { colors, ScreenHeader, TopTabBar } from '../../components';
 import type { AppThunk, RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { blockedClientRows, reviewRows, type CardRow } from './accountFormat';
+import { NothingFound, useOpenedTabs } from './accountViews';
 import { RecordCard } from './RecordCard';
 
 export type ReviewsTab = 'ReceivedReview' | 'GivenReview' | 'BlockedClient';
@@ -108,7 +109,7 @@ function ReviewsList({ tab }: { tab: ReviewsTab }) {
   };
 
   if (pageCountOf(record) === 0) {
-    return <Text style={styles.empty}>Nothing was found</Text>;
+    return <NothingFound />;
   }
   return (
     <FlatList
@@ -147,12 +148,7 @@ interface Props {
 
 export function Reviews({ navigation, route }: Props) {
   const initial = TAB_ORDER.find((t) => t === route?.params?.screen) ?? 'ReceivedReview';
-  const [tab, setTab] = useState<ReviewsTab>(initial);
-  const [opened, setOpened] = useState<ReadonlySet<ReviewsTab>>(new Set([initial]));
-  const select = (next: ReviewsTab) => {
-    setTab(next);
-    setOpened((s) => (s.has(next) ? s : new Set([...s, next])));
-  };
+  const { selected: tab, opened, select } = useOpenedTabs<ReviewsTab>(initial);
   return (
     <View style={styles.screen} testID="screen-Reviews">
       <ScreenHeader titleText="Reviews" onBackPress={() => navigation.goBack()} />
@@ -171,11 +167,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   hidden: { display: 'none' },
   list: { paddingTop: 12, paddingBottom: 24 },
-  empty: {
-    marginTop: 40,
-    textAlign: 'center',
-    fontSize: 16,
-    color: colors.greyText,
-    fontFamily: fonts.openSans,
-  },
 });

@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, ScreenHeader, TopTabBar } from '../../components';
+import { useOpenedTabs } from './accountViews';
 import { ProfileInfo } from './ProfileInfo';
 import { Qualifications } from './Qualifications';
 
@@ -14,12 +14,7 @@ const TABS = [
 
 /** Two pages under one header; each is created the first time its tab opens, then kept. */
 export function UpdateProfile({ navigation }: { navigation: { goBack(): void } }) {
-  const [page, setPage] = useState<Page>('ProfileInfo');
-  const [opened, setOpened] = useState<ReadonlySet<Page>>(new Set(['ProfileInfo']));
-  const select = (next: Page) => {
-    setPage(next);
-    setOpened((s) => (s.has(next) ? s : new Set([...s, next])));
-  };
+  const { selected: page, opened, select } = useOpenedTabs<Page>('ProfileInfo');
   return (
     <View style={styles.screen} testID="screen-UpdateProfile">
       <ScreenHeader titleText="Update Profile" onBackPress={() => navigation.goBack()} />
