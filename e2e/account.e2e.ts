@@ -43,11 +43,15 @@ test('going offline and back online', async () => {
   await account.getByText('Online', { exact: true }).waitFor();
   await app.shot('account-online');
   const toggle = page.getByRole('switch').first();
+  // The Account press refreshes the profile; the switch waits for it.
+  const enabled = page.locator('input[role="switch"]:not([disabled])');
+  await enabled.waitFor();
   await toggle.click();
   await toast(page, 'You will no longer get notifications from us');
   await account.getByText('Offline', { exact: true }).waitFor();
   assert.equal((await api('/therapists/me', token)).therapistprofile.pushToken, null);
   await app.shot('account-offline');
+  await enabled.waitFor();
   await toggle.click();
   await toast(page, 'You will now receive notifications about new bookings');
   await account.getByText('Online', { exact: true }).waitFor();
@@ -118,7 +122,8 @@ test('a qualification added with a document from the file input, then removed', 
     (n) => document.querySelectorAll('[data-testid="qualification-item"]').length === n,
     before + 1,
   );
-  await page.getByText('Cert IV in Massage Therapy').last().waitFor();
+  await dialog.waitFor({ state: 'detached' });
+  await items.last().scrollIntoViewIfNeeded();
   await app.shot('account-qualification-added');
   await items.last().getByRole('button', { name: 'REMOVE' }).click();
   await page.waitForFunction(

@@ -115,6 +115,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   alias: { flex: 1, fontSize: 16, color: colors.black, fontFamily: fonts.openSans },
-  remove: { width: 90, alignSelf: 'auto', height: 44 },
+  remove: { width: 90, alignSelf: 'auto', height: 44, paddingHorizontal: 4 },
   add: { marginTop: 12 },
 });

@@ -172,6 +172,24 @@ describe('MyAccount', () => {
     expect(t.navigation.calls).toEqual(['navigate UpdateProfile']);
   });
 
+  test.each([
+    ['a picture within the limit is sent as it is', 1000, 900, false, true, null],
+    ['a picture over the limit is shrunk first', 11e6, 900, true, true, null],
+    ['a picture still over the limit is refused with a message', 11e6, 11e6, true, false, 'danger'],
+  ])('%s', async (_name, size, resizedSize, resized, sent, toastType) => {
+    const t = await open();
+    t.state.picked = { uri: 'file:///picked.jpg', size };
+    t.state.resized = { uri: 'file:///resized.jpg', size: resizedSize };
+    t.fake.on('PUT', '/therapists/me/profileImage/', { status: 200, body: therapist() });
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Profile picture' }));
+    await settle();
+    expect(t.calls[0]).toBe('permissions');
+    expect(t.calls[1]).toBe('pick library 0.2');
+    expect(t.calls.includes('resize 600')).toBe(resized);
+    expect(t.fake.requests.some((r) => r.url.includes('/profileImage/'))).toBe(sent);
+    expect(t.toast.shown.map((m) => m.type)).toEqual(toastType ? [toastType] : []);
+  });
+
   test('the stats popup opens on every tap of the icon', async () => {
     await open();
     for (let i = 0; i < 2; i++) {
