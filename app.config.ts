@@ -10,6 +10,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...(config as ExpoConfig),
   extra: {
     ...(config.extra ?? {}),
+    // The app has no file-based routes. Naming the router root stops Expo CLI from taking the
+    // composition root src/app for one ("Using src/app as the root directory for Expo Router.").
+    router: { root: 'src/app' },
     devServerUrl: DEV_SERVER_URL,
     // Forces a release channel on builds that carry none of their own (web builds, tests).
     releaseChannel: process.env.EXPO_PUBLIC_RELEASE_CHANNEL || null,

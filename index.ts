@@ -1,6 +1,6 @@
 // The background location task must be defined at the top level of a module the entry loads,
 // before the app registers, so the task runner finds it when the app is woken in the background.
-import './src/location/backgroundTask';
+import './src/app/backgroundTask';
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';

@@ -1,7 +1,7 @@
-import { RECORD_CACHE_DEFAULT_EXPIRES_MS } from '../app/recordCache';
+import { RECORD_CACHE_DEFAULT_EXPIRES_MS } from '../platform/recordCache';
 import { ActionTypes as T } from '../store/actionTypes';
-import { createTestStore } from '../platform/testing/fakeServices';
-import type { Reply } from '../platform/testing/fakeHttp';
+import { createTestStore } from '../testing/testStore';
+import type { Reply } from '../testing/fakeHttp';
 import {
   abandonBooking,
   acceptBooking,
@@ -10,6 +10,8 @@ import {
   getNewBookings,
   getUpcomingBookingDetails,
 } from './bookings';
+import * as api from './bookings';
+import * as table from '../testing/callTable';
 
 const TOKEN = 'tok';
 const cachedJob = { id: 12, status: 'accepted', note: 'cached' };
@@ -265,4 +267,322 @@ test('a screen callback that throws does not turn a success into a rejection', a
     ),
   ).resolves.toBeUndefined();
   expect(t.types()).toEqual([T.ACCEPT_BOOKING_PROCESSING, T.ACCEPT_BOOKING_SUCCESS]);
+});
+
+describe('the request table', () => {
+  const { TOKEN, Q, cb } = table;
+  const jobRecord = { id: 12, status: 'accepted' };
+  const rows: table.CallRow[] = [
+    {
+      name: 'getRebookings with clear',
+      call: () => api.getRebookings(TOKEN, true),
+      method: 'GET',
+      path: '/therapists/bookings/rebookings',
+      url: `/therapists/bookings/rebookings?${Q}`,
+      reply: { jobs: [jobRecord], objectCount: 1 },
+      start: [T.GET_REBOOKINGS_PROCESSING, T.CLEAR_NEW_BOOKINGS_LIST],
+      success: [
+        {
+          type: T.GET_REBOOKINGS_SUCCESS,
+          payload: { rebookings: [jobRecord], rebookingsTotal: 1 },
+        },
+      ],
+      error: T.GET_REBOOKINGS_ERROR,
+      toast: 'server',
+      needsContent: true,
+    },
+    {
+      name: 'getNewBookingDetails',
+      call: () => api.getNewBookingDetails(TOKEN, 12),
+      method: 'GET',
+      path: '/therapists/bookings/12',
+      url: `/therapists/bookings/12?${Q}`,
+      reply: { job: jobRecord },
+      start: [T.GET_NEW_BOOKING_DETAILS_PROCESSING],
+      success: [{ type: T.GET_NEW_BOOKING_DETAILS_SUCCESS, payload: { newBooking: jobRecord } }],
+      error: T.GET_NEW_BOOKING_DETAILS_ERROR,
+      toast: 'server',
+      needsContent: true,
+    },
+    ...(['upcoming', 'past'] as const).map((list): table.CallRow => ({
+      name: `get ${list} bookings page 2 with clear`,
+      call: () =>
+        list === 'upcoming'
+          ? api.getUpcomingBookings(TOKEN, 2, true)
+          : api.getPastBookings(TOKEN, 2, true),
+      method: 'GET',
+      path: `/therapists/bookings/${list}`,
+      url: `/therapists/bookings/${list}?${Q}&currentPage=2`,
+      reply: { jobs: [jobRecord], objectCount: 11, pageCount: 2 },
+      start:
+        list === 'upcoming'
+          ? [
+              { type: T.GET_UPCOMING_BOOKINGS_PROCESSING, payload: 2 },
+              T.CLEAR_UPCOMING_BOOKINGS_LIST,
+            ]
+          : [{ type: T.GET_PAST_BOOKINGS_PROCESSING, payload: 2 }, T.CLEAR_PAST_BOOKINGS_LIST],
+      success: [
+        {
+          type: list === 'upcoming' ? T.GET_UPCOMING_BOOKINGS_SUCCESS : T.GET_PAST_BOOKINGS_SUCCESS,
+          payload: { jobs: [jobRecord], total: 11, totalPages: 2 },
+        },
+      ],
+      error: list === 'upcoming' ? T.GET_UPCOMING_BOOKINGS_ERROR : T.GET_PAST_BOOKINGS_ERROR,
+      toast: 'server',
+      needsContent: true,
+    })),
+    {
+      name: 'getUpcomingBookingDetails, nothing cached',
+      call: () => api.getUpcomingBookingDetails(TOKEN, 12),
+      method: 'GET',
+      path: '/therapists/bookings/12',
+      url: `/therapists/bookings/12?${Q}`,
+      reply: { job: jobRecord },
+      start: [T.GET_UPCOMING_BOOKING_DETAILS_PROCESSING],
+      success: [
+        { type: T.GET_UPCOMING_BOOKING_DETAILS_SUCCESS, payload: { upcomingBooking: jobRecord } },
+      ],
+      error: T.GET_UPCOMING_BOOKING_DETAILS_ERROR,
+      toast: 'server',
+      needsContent: true,
+    },
+    {
+      name: 'getArchiveOfBookings without a cursor',
+      call: () => api.getArchiveOfBookings(TOKEN),
+      method: 'GET',
+      path: '/therapists/bookings/archive',
+      url: `/therapists/bookings/archive?${Q}&lastDate=null`,
+      reply: {
+        data: [{ title: 'W1' }],
+        objectCount: 4,
+        lastDate: '2026-02-01T00:00:00Z',
+        weekTotal: 90,
+      },
+      start: [T.GET_ARCHIVE_BOOKINGS_PROCESSING],
+      success: [
+        { type: T.GET_ARCHIVE_BOOKINGS_SUCCESS, payload: { jobs: [], total: 0, lastDate: false } },
+        {
+          type: T.GET_ARCHIVE_BOOKINGS_SUCCESS,
+          payload: {
+            jobs: [{ title: 'W1' }],
+            total: 4,
+            lastDate: '2026-02-01T00:00:00Z',
+            weekTotal: 90,
+          },
+        },
+      ],
+      error: T.GET_ARCHIVE_BOOKINGS_ERROR,
+      toast: 'server',
+      needsContent: true,
+    },
+    {
+      name: 'getArchiveOfBookings with a cursor',
+      call: () => api.getArchiveOfBookings(TOKEN, '2026-02-01T00:00:00.000Z'),
+      method: 'GET',
+      path: '/therapists/bookings/archive',
+      url: `/therapists/bookings/archive?${Q}&lastDate=2026-02-01T00%3A00%3A00.000Z`,
+      reply: { data: [{ title: 'W0' }], objectCount: 4, lastDate: false, weekTotal: 0 },
+      start: [T.GET_ARCHIVE_BOOKINGS_PROCESSING],
+      success: [
+        {
+          type: T.GET_ARCHIVE_BOOKINGS_SUCCESS,
+          payload: { jobs: [{ title: 'W0' }], total: 4, lastDate: false, weekTotal: 0 },
+        },
+      ],
+      error: T.GET_ARCHIVE_BOOKINGS_ERROR,
+      toast: 'server',
+      needsContent: true,
+    },
+    {
+      name: 'getArchiveBookingDetails',
+      call: () => api.getArchiveBookingDetails(TOKEN, 12),
+      method: 'GET',
+      path: '/therapists/bookings/archive/12',
+      url: `/therapists/bookings/archive/12?${Q}`,
+      reply: { job: jobRecord, userBlock: { id: 5 } },
+      start: [T.GET_ARCHIVE_BOOKING_DETAILS_PROCESSING],
+      success: [
+        {
+          type: T.GET_ARCHIVE_BOOKING_DETAILS_SUCCESS,
+          payload: { archiveBooking: jobRecord, userBlock: { id: 5 } },
+        },
+      ],
+      error: T.GET_ARCHIVE_BOOKING_DETAILS_ERROR,
+      toast: 'server',
+      needsContent: true,
+    },
+    {
+      name: 'acceptBooking',
+      call: (done) => api.acceptBooking(TOKEN, 12, '2026-03-02T09:30:00.000Z', done, jest.fn()),
+      method: 'PUT',
+      path: '/therapists/bookings/12/accept',
+      url: `/therapists/bookings/12/accept?${Q}`,
+      body: { timeOfArrival: '2026-03-02T09:30:00.000Z' },
+      reply: { job: jobRecord },
+      start: [T.ACCEPT_BOOKING_PROCESSING],
+      success: [{ type: T.ACCEPT_BOOKING_SUCCESS, payload: { newBooking: jobRecord } }, cb],
+      error: T.ACCEPT_BOOKING_ERROR,
+      toast: 'server',
+      needsContent: true,
+    },
+    {
+      name: 'changeJobStartTime',
+      call: (done) =>
+        api.changeJobStartTime(TOKEN, 12, '2026-03-02T10:00:00.000Z', jest.fn(), done),
+      method: 'PUT',
+      path: '/therapists/bookings/12/changestart',
+      url: `/therapists/bookings/12/changestart?${Q}`,
+      body: { timeOfArrival: '2026-03-02T10:00:00.000Z' },
+      reply: { job: jobRecord },
+      start: [T.CHANGE_JOB_START_TIME_PROCESSING],
+      success: [{ type: T.CHANGE_JOB_START_TIME_SUCCESS, payload: { newBooking: jobRecord } }, cb],
+      error: T.CHANGE_JOB_START_TIME_ERROR,
+      toast: 'server',
+      needsContent: true,
+    },
+    {
+      name: 'declineBooking',
+      call: (done) =>
+        api.declineBooking({
+          accessToken: TOKEN,
+          bookingId: 12,
+          reasonForDeclining: 'tooFar',
+          customReasonForDeclining: 'ignored',
+          onSuccess: done,
+        }),
+      method: 'POST',
+      path: '/therapists/bookings/12/decline',
+      url: `/therapists/bookings/12/decline?${Q}`,
+      body: { reasonForDeclining: 'tooFar', reasonForDecliningAlias: 'tooFar' },
+      reply: {},
+      start: [T.DECLINE_BOOKING_PROCESSING],
+      success: [{ type: T.DECLINE_BOOKING_SUCCESS }, cb],
+      error: T.DECLINE_BOOKING_ERROR,
+      toast: 'server',
+    },
+    {
+      name: 'setOnWay',
+      call: (done) => api.setOnWay(TOKEN, 12, done),
+      method: 'PUT',
+      path: '/therapists/bookings/12/onway',
+      url: `/therapists/bookings/12/onway?${Q}`,
+      reply: { job: { ...jobRecord, status: 'onway' } },
+      start: [T.SET_ON_WAY_PROCESSING],
+      success: [
+        {
+          type: T.SET_ON_WAY_SUCCESS,
+          payload: { upcomingBooking: { ...jobRecord, status: 'onway' } },
+        },
+        cb,
+      ],
+      error: T.SET_ON_WAY_ERROR,
+      toast: 'server',
+      needsContent: true,
+    },
+    {
+      name: 'finishBooking',
+      call: (done) => api.finishBooking(TOKEN, 12, done),
+      method: 'PUT',
+      path: '/therapists/bookings/12/finish',
+      url: `/therapists/bookings/12/finish?${Q}`,
+      reply: {},
+      start: [T.FINISH_BOOKING_PROCESSING],
+      success: [{ type: T.FINISH_BOOKING_SUCCESS }, cb],
+      error: T.FINISH_BOOKING_ERROR,
+      toast: 'server',
+    },
+    {
+      name: 'abandonBooking',
+      call: (done) => api.abandonBooking(TOKEN, 12, 12.375, 'Car broke down', done),
+      method: 'PUT',
+      path: '/therapists/bookings/12/abandon',
+      url: `/therapists/bookings/12/abandon?${Q}&fee=12.375&reason=Car%20broke%20down`,
+      reply: {},
+      start: [T.ABANDON_BOOKING_PROCESSING],
+      success: [{ type: T.ABANDON_BOOKING_SUCCESS }, cb],
+      error: T.ABANDON_BOOKING_ERROR,
+      toast: 'server',
+    },
+    {
+      name: 'changeMassageDuration',
+      call: (done) => api.changeMassageDuration(TOKEN, 12, '30-40', done),
+      method: 'PUT',
+      path: '/therapists/bookings/12/massage_duration',
+      url: `/therapists/bookings/12/massage_duration?${Q}`,
+      body: { massageDuration: '30-40' },
+      reply: { job: jobRecord },
+      start: [T.GET_UPCOMING_BOOKING_DETAILS_PROCESSING],
+      success: [
+        { type: T.GET_UPCOMING_BOOKING_DETAILS_SUCCESS, payload: { upcomingBooking: jobRecord } },
+        cb,
+      ],
+      error: T.GET_UPCOMING_BOOKING_DETAILS_ERROR,
+      toast: 'server',
+      needsContent: true,
+    },
+    {
+      name: 'submitClientReview',
+      call: (done) =>
+        api.submitClientReview({
+          accessToken: TOKEN,
+          jobId: 12,
+          rating: 4,
+          review: 'Lovely',
+          onSuccess: done,
+        }),
+      method: 'POST',
+      path: '/therapists/12/reviewClient/',
+      url: `/therapists/12/reviewClient/?${Q}`,
+      body: { rating: 4, review: 'Lovely' },
+      reply: {},
+      start: [T.SUBMIT_CLIENT_REVIEW_PROCESSING],
+      success: [{ type: T.SUBMIT_CLIENT_REVIEW_SUCCESS }, cb],
+      error: T.SUBMIT_CLIENT_REVIEW_ERROR,
+      toast: 'server',
+      successToast: 'Thank you for your review!',
+    },
+    {
+      name: 'blockClient',
+      call: (done) =>
+        api.blockClient({ accessToken: TOKEN, jobId: 12, blockReason: 'Rude', onSuccess: done }),
+      method: 'POST',
+      path: '/therapists/12/blockClient/',
+      url: `/therapists/12/blockClient/?${Q}`,
+      body: { blockReason: 'Rude' },
+      reply: { job: jobRecord },
+      start: [T.SUBMIT_CLIENT_BLOCK_PROCESSING],
+      success: [
+        { type: T.SUBMIT_CLIENT_BLOCK_SUCCESS, payload: { archiveBooking: jobRecord } },
+        cb,
+      ],
+      error: T.SUBMIT_CLIENT_BLOCK_ERROR,
+      toast: 'server',
+      successToast:
+        'Your note has been sent to our team. You won’t receive requests from this client anymore.',
+    },
+    {
+      name: 'unblockClient',
+      call: (done) => api.unblockClient({ accessToken: TOKEN, jobId: 12, onSuccess: done }),
+      method: 'POST',
+      path: '/therapists/12/unblockClient/',
+      url: `/therapists/12/unblockClient/?${Q}`,
+      reply: {},
+      start: [T.SUBMIT_CLIENT_UNBLOCK_PROCESSING],
+      success: [{ type: T.SUBMIT_CLIENT_UNBLOCK_SUCCESS }, cb],
+      error: T.SUBMIT_CLIENT_UNBLOCK_ERROR,
+      toast: 'server',
+      successToast: 'Client unblocked successfully',
+    },
+  ];
+  table.describeCalls(rows);
+});
+
+test('closing a details screen is a plain action, dispatched at once', () => {
+  const t = createTestStore();
+  t.store.dispatch(api.newBookingDetailsCancel());
+  t.store.dispatch(api.upcomingBookingDetailsCancel());
+  expect(t.actions).toEqual([
+    { type: T.GET_NEW_BOOKING_DETAILS_CANCEL },
+    { type: T.GET_UPCOMING_BOOKING_DETAILS_CANCEL },
+  ]);
 });

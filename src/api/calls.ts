@@ -1,67 +1,28 @@
-// What every back-end call shares: checking that an answer has what the call stores, and
-// turning a failure into its toast and error action without ever rejecting towards the screen.
-import type { Job } from '../domain/types';
-import type { ActionType } from '../store/actionTypes';
+// What every back-end call shares, written once: the processing actions, the request, the check
+// of its answer, the success or error action with its toast, the waits, and whether the screen's
+// completion runs before or after the success action. Each call declares these; `call` runs them
+// and never rejects towards the screen.
+import * as v from 'valibot';
+
+import { PageNumber, parsed, type Schema } from '../domain/schemas';
+import type { AppThunk } from '../store';
+import type { ActionPayloads, ActionType, AppAction } from '../store/actionTypes';
 import type { Services } from '../store/services';
-import type { UserRecord } from '../store/user';
-import { BAD_DATA_MESSAGE, failureText, HttpError } from './http';
+import {
+  BAD_DATA_MESSAGE,
+  failureText,
+  HttpError,
+  type HttpMethod,
+  type RequestOptions,
+} from '../platform/http';
 
-type Dispatch = (action: { type: ActionType; payload?: unknown }) => unknown;
+type Dispatch = Parameters<AppThunk>[0];
+export type Callback = () => void;
 
-export type JsonRecord = Record<string, unknown>;
-
-export const isRecord = (v: unknown): v is JsonRecord =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
-
-export function badAnswer(what: string): HttpError {
-  console.info('Unexpected answer from the back end:', what);
-  return new HttpError('bad-data', BAD_DATA_MESSAGE, null);
-}
-
-/** The answer as a record, or a failure of the call. */
-export function expectRecord(body: unknown, what = 'a record'): JsonRecord {
-  if (!isRecord(body)) throw badAnswer(`expected ${what}`);
-  return body;
-}
-
-/** A list answer: the record must carry its list under `field`. */
-export function expectList<E = unknown>(
-  body: unknown,
-  field: string,
-): { body: JsonRecord; list: E[] } {
-  const record = expectRecord(body, `a record with "${field}"`);
-  const list = record[field];
-  if (!Array.isArray(list)) throw badAnswer(`no list "${field}"`);
-  return { body: record, list: list as E[] };
-}
-
-/** An answer that is itself a list (qualifications, uploaded files). */
-export function expectArray<E = unknown>(body: unknown, what: string): E[] {
-  if (!Array.isArray(body)) throw badAnswer(`expected the list of ${what}`);
-  return body as E[];
-}
-
-/** A single-job answer: `job` must be a record. */
-export function expectJob(body: unknown): { body: JsonRecord; job: Job } {
-  const record = expectRecord(body, 'a record with "job"');
-  if (!isRecord(record.job)) throw badAnswer('no "job"');
-  return { body: record, job: record.job as Job };
-}
-
-/** A user record replaces the stored profile whole, so it must at least be one. */
-export function expectUser(body: unknown): UserRecord {
-  const record = expectRecord(body, 'a user record');
-  if (!isRecord(record.therapistprofile)) throw badAnswer('user record without "therapistprofile"');
-  return record as UserRecord;
-}
-
-/** Login, sign-up and reset answers: a user record carrying the new session token. */
-export function expectSignedInUser(body: unknown): UserRecord & { accessToken: string } {
-  const user = expectUser(body);
-  if (typeof user.accessToken !== 'string' || !user.accessToken)
-    throw badAnswer('no "accessToken"');
-  return user as UserRecord & { accessToken: string };
-}
+/** The action types that carry no payload: the error actions are among them. */
+export type PlainActionType = {
+  [K in ActionType]: [ActionPayloads[K]] extends [undefined] ? K : never;
+}[ActionType];
 
 /** How a failed call tells the user. */
 export type FailureToast =
@@ -71,6 +32,77 @@ export type FailureToast =
   | 'own'
   /** Nothing shown; the developer log only. */
   | 'silent';
+
+export interface RequestSpec extends Pick<RequestOptions, 'query' | 'body' | 'form'> {
+  method: HttpMethod;
+  path: string;
+  /** Sent as `accessToken`, the first query parameter; none for the signed-out calls. */
+  token?: string | null;
+}
+
+export interface CallSpec<A> {
+  /** Dispatched before the request, in this order. */
+  start?: AppAction[];
+  /** Built when the call runs; a fault in it (an unusable id) fails the call. */
+  request: () => RequestSpec | Promise<RequestSpec>;
+  /** What the answer must be. None: the call reads nothing, and any 2xx is its success. */
+  answer?: Schema<A>;
+  /** Work that must succeed before the call counts as done (storing the session token). */
+  keep?: (answer: A, services: Services) => Promise<void>;
+  /** Once the answer is in: an action, then a wait before the success (a list's indicator). */
+  settle?: { action: AppAction; ms: number };
+  success: (answer: A) => AppAction | AppAction[];
+  /** Shown once the success action is dispatched. */
+  successToast?: string;
+  /** After the success action, awaited: caching, follow-up calls, analytics. */
+  then?: (answer: A, dispatch: Dispatch, services: Services) => unknown;
+  error: PlainActionType;
+  failureToast: FailureToast;
+  /** Statuses the screen explains itself: their callback runs instead of the toast. */
+  onStatus?: Readonly<Record<number, Callback | undefined>>;
+  /** The screen's own continuation (navigation, reloads). */
+  completion?: Callback;
+  /** Whether the completion runs before or after the success action. */
+  completionRuns?: 'before success' | 'after success';
+}
+
+export function badAnswer(what: string): HttpError {
+  console.info('Unexpected answer from the back end:', what);
+  return new HttpError('bad-data', BAD_DATA_MESSAGE, null);
+}
+
+/** The answer as its schema describes it, or the call's failure. */
+export function checked<A>(schema: Schema<A>, body: unknown, what: string): A {
+  const result = v.safeParse(schema, body);
+  if (!result.success) {
+    const issue = result.issues[0];
+    throw badAnswer(`${what}: ${v.getDotPath(issue) ?? 'answer'}: ${issue.message}`);
+  }
+  return result.output;
+}
+
+/** A record id a screen passes in; an object or an empty text would name no record at all. */
+const PathId: Schema<number | string> = v.union([
+  v.pipe(v.number(), v.safeInteger(), v.minValue(0)),
+  v.pipe(
+    v.string(),
+    v.nonEmpty(),
+    v.transform((s) => (/^\d{1,15}$/.test(s) ? Number(s) : s)),
+  ),
+]);
+
+/** The id as a path segment or cache key takes it; a fault of the call when it is unusable. */
+export function usableId(id: unknown): number | string {
+  const value = parsed(PathId, id);
+  if (value === undefined) {
+    console.info('Call made without a usable id:', typeof id);
+    throw new Error('Something went wrong');
+  }
+  return value;
+}
+
+/** A page a screen asks for; anything but a whole number from 1 asks for the first. */
+export const pageNumber = (page: unknown): number => parsed(PageNumber, page) ?? 1;
 
 export function showFailure(
   toast: Services['toast'],
@@ -82,28 +114,6 @@ export function showFailure(
   if (mode === 'server') toast.showDanger(failureText(error));
   else if (mode === 'own' && message) toast.showDanger(message);
   else console.info(`${label} failed:`, message || 'no details');
-}
-
-export const FAILED: unique symbol = Symbol('failed');
-
-/**
- * Runs the request part of a call. On failure shows the toast, dispatches the error action and
- * yields FAILED, so the caller just returns.
- */
-export async function attempt<R>(
-  dispatch: Dispatch,
-  toast: Services['toast'],
-  errorType: ActionType,
-  mode: FailureToast,
-  work: () => Promise<R>,
-): Promise<R | typeof FAILED> {
-  try {
-    return await work();
-  } catch (error) {
-    showFailure(toast, error, mode, errorType);
-    dispatch({ type: errorType });
-    return FAILED;
-  }
 }
 
 /** Runs a screen's callback; a fault in it must not turn a finished call into a rejection. */
@@ -125,3 +135,52 @@ export function runCallback<A extends unknown[]>(
 }
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const FAILED: unique symbol = Symbol('failed');
+
+/** One back-end call as its declaration says. */
+export function call<A = unknown>(spec: CallSpec<A>): AppThunk<Promise<void>> {
+  return async (dispatch, _getState, services) => {
+    const { http, toast } = services;
+    for (const action of spec.start ?? []) dispatch(action);
+    const answer = await (async () => {
+      try {
+        // Sent within the dispatch when nothing needs preparing (no upload to read first).
+        const built = spec.request();
+        const { method, path, token, ...options } = built instanceof Promise ? await built : built;
+        const body = await http.request(method, path, {
+          token,
+          ...options,
+          anyBody: !spec.answer,
+        });
+        const value = spec.answer ? checked(spec.answer, body, `${method} ${path}`) : (body as A);
+        await spec.keep?.(value, services);
+        return value;
+      } catch (error) {
+        const status = error instanceof HttpError ? error.status : null;
+        const explained = status !== null && spec.onStatus && status in spec.onStatus;
+        if (!explained) showFailure(toast, error, spec.failureToast, spec.error);
+        dispatch({ type: spec.error } as AppAction);
+        if (explained) runCallback(spec.onStatus![status]);
+        return FAILED;
+      }
+    })();
+    if (answer === FAILED) return;
+    const before = spec.completionRuns === 'before success';
+    if (before) runCallback(spec.completion);
+    if (spec.settle) {
+      dispatch(spec.settle.action);
+      await wait(spec.settle.ms);
+    }
+    const success = spec.success(answer);
+    for (const action of Array.isArray(success) ? success : [success]) dispatch(action);
+    if (spec.successToast) toast.showSuccess(spec.successToast);
+    try {
+      await spec.then?.(answer, dispatch, services);
+    } catch (error) {
+      // The call itself succeeded; what follows it must not turn it into a rejection.
+      console.warn('After a call', error instanceof Error ? error.message : error);
+    }
+    if (!before) runCallback(spec.completion);
+  };
+}

@@ -1,4 +1,16 @@
-export * from './http';
+export {
+  BAD_DATA_MESSAGE,
+  encodeQuery,
+  failureText,
+  HttpError,
+  seg,
+  type FailureKind,
+  type HttpClient,
+  type HttpMethod,
+  type Query,
+  type QueryValue,
+  type RequestOptions,
+} from '../platform/http';
 export * from './sessionRestore';
 export * from './onlineStatus';
 export * from './session';

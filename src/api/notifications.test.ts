@@ -1,7 +1,9 @@
 import { ActionTypes as T } from '../store/actionTypes';
-import { createTestStore } from '../platform/testing/fakeServices';
-import type { Reply } from '../platform/testing/fakeHttp';
+import { createTestStore } from '../testing/testStore';
+import type { Reply } from '../testing/fakeHttp';
 import { getNotifications, markAllRead, updateNotificationStatus } from './notifications';
+import * as api from './notifications';
+import * as table from '../testing/callTable';
 
 const TOKEN = 'tok';
 const unread = (id: number) => ({ id, type: 'chat', status: 'unread', bookingId: 40 + id });
@@ -136,4 +138,36 @@ test('markAllRead marks every loaded notification read and leaves the badge', as
   const { notifications, notificationsCount } = t.store.getState().notifications;
   expect(notifications.every((n) => n.status === 'read')).toBe(true);
   expect(notificationsCount).toBe(3);
+});
+
+describe('the request table', () => {
+  const { TOKEN, Q } = table;
+  const rows: table.CallRow[] = [
+    {
+      name: 'getUnreadNotifications',
+      call: () => api.getUnreadNotifications(TOKEN),
+      method: 'GET',
+      path: '/therapists/me/unread-notifications',
+      url: `/therapists/me/unread-notifications?${Q}`,
+      reply: { notificationsCount: 3 },
+      start: [],
+      success: [{ type: T.GET_NOTIFICATION_COUNT_SUCCESS, payload: 3 }],
+      error: T.GET_NOTIFICATION_COUNT_ERROR,
+      toast: 'own',
+      needsContent: true,
+    },
+    {
+      name: 'markAllRead',
+      call: () => api.markAllRead(TOKEN),
+      method: 'POST',
+      path: '/api/v2/therapists/notifications/mark-all-read',
+      url: `/api/v2/therapists/notifications/mark-all-read?${Q}`,
+      reply: {},
+      start: [],
+      success: [{ type: T.MARK_ALL_NOTIFICATIONS_READ_SUCCESS }],
+      error: T.MARK_ALL_NOTIFICATIONS_READ_ERROR,
+      toast: 'own',
+    },
+  ];
+  table.describeCalls(rows);
 });

@@ -1,32 +1,32 @@
 import { ActionTypes as T } from '../store/actionTypes';
 import type { AppThunk } from '../store';
 import { getPushToken } from '../config/device';
+import { OnlineAnswer } from './answers';
+import { call } from './calls';
 
 export const STATUS_FOLLOW_UP_MS = 100;
 
 /** Registers the push token with the back end (online) or clears it (null: offline). Silent on failure. */
-export const changeOnlineStatus =
-  (
-    accessToken: string | null,
-    pushToken: string | null,
-    onDone?: () => void,
-  ): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { http }) => {
-    dispatch({ type: T.CHANGE_ONLINE_STATUS_PROCESSING, payload: true });
-    let body: { pushToken?: string | null } | null;
-    try {
-      body = await http.request('PUT', '/therapists/me/online/', {
-        token: accessToken,
-        body: { pushToken },
-      });
-    } catch (e) {
-      console.info('Online status change failed', e instanceof Error ? e.message : e);
-      dispatch({ type: T.CHANGE_ONLINE_STATUS_ERROR });
-      return;
-    }
-    dispatch({ type: T.CHANGE_ONLINE_STATUS_SUCCESS, payload: body?.pushToken ?? null });
-    onDone?.();
-  };
+export const changeOnlineStatus = (
+  accessToken: string | null,
+  pushToken: string | null,
+  onDone?: () => void,
+): AppThunk<Promise<void>> =>
+  call({
+    start: [{ type: T.CHANGE_ONLINE_STATUS_PROCESSING, payload: true }],
+    request: () => ({
+      method: 'PUT',
+      path: '/therapists/me/online/',
+      token: accessToken,
+      body: { pushToken },
+    }),
+    answer: OnlineAnswer,
+    success: (body) => ({ type: T.CHANGE_ONLINE_STATUS_SUCCESS, payload: body?.pushToken ?? null }),
+    error: T.CHANGE_ONLINE_STATUS_ERROR,
+    failureToast: 'silent',
+    completion: onDone,
+    completionRuns: 'after success',
+  });
 
 /** Shows the switch busy (or not) and runs the follow-up a moment later. */
 export const setStatusInProgress =

@@ -1,6 +1,6 @@
-import * as deviceInfo from '../platform/device';
+import { FAKE_DEVICE } from '../testing/fakeServices';
 import { ActionTypes as T } from '../store/actionTypes';
-import { createTestStore } from '../platform/testing/fakeServices';
+import { createTestStore } from '../testing/testStore';
 import {
   addNewQualification,
   compareDeviceData,
@@ -8,6 +8,8 @@ import {
   updateProfileImage,
   type DeviceData,
 } from './profile';
+import * as api from './profile';
+import * as table from '../testing/callTable';
 
 /** React Native's FormData keeps `{ uri, type, name }` parts as given; this stand-in does too. */
 class PartsFormData {
@@ -87,6 +89,21 @@ describe('compareDeviceData', () => {
     lastPublishedCommitID: 'a'.repeat(40),
   };
 
+  /** A test store whose phone reads as `data` (an iPhone: its model is the device). */
+  const phoneReading = (data: DeviceData) =>
+    createTestStore({
+      device: {
+        os: 'ios',
+        readDeviceInfo: () => ({
+          ...FAKE_DEVICE,
+          os: 'ios',
+          modelName: data.lastKnownDevice,
+          appVersion: data.lastKnownAppVersion ?? '',
+        }),
+        gitCommitID: data.lastPublishedCommitID,
+      },
+    });
+
   test.each<[string, Partial<DeviceData>, boolean, DeviceData?]>([
     ['everything equal: nothing sent', current, false],
     [
@@ -105,9 +122,9 @@ describe('compareDeviceData', () => {
     ['no stored version: sent', { ...current, lastKnownAppVersion: null }, true],
     ['nothing stored yet: sent', {}, true],
   ])('%s', async (_case, stored, sends, now = current) => {
-    const t = createTestStore();
+    const t = phoneReading(now);
     t.fake.on('POST', '/therapists/deviceData', { network: true });
-    await t.store.dispatch(compareDeviceData({ ...stored, accessToken: 'tok' }, () => now));
+    await t.store.dispatch(compareDeviceData({ ...stored, accessToken: 'tok' }));
     if (!sends) {
       expect(t.actions).toEqual([]);
       expect(t.fake.requests).toEqual([]);
@@ -122,9 +139,9 @@ describe('compareDeviceData', () => {
   });
 
   test('a build without a revision matches a stored null', async () => {
-    const t = createTestStore();
     const none = { ...current, lastPublishedCommitID: null };
-    await t.store.dispatch(compareDeviceData({ ...none, accessToken: 'tok' }, () => none));
+    const t = phoneReading(none);
+    await t.store.dispatch(compareDeviceData({ ...none, accessToken: 'tok' }));
     expect(t.fake.requests).toEqual([]);
   });
 
@@ -132,17 +149,160 @@ describe('compareDeviceData', () => {
     ['ios', 'iPhone 15 Pro'],
     ['android', "Ana's phone"],
   ])('on %s the device is %s', (os, expected) => {
-    jest.spyOn(deviceInfo, 'readDeviceInfo').mockReturnValue({
+    const info = {
       os,
       osVersion: '1',
       isPhysicalDevice: true,
       modelName: 'iPhone 15 Pro',
       deviceName: "Ana's phone",
       appVersion: '2.4.0',
-    });
-    expect(currentDeviceData()).toMatchObject({
+    };
+    expect(currentDeviceData(info, null)).toMatchObject({
       lastKnownDevice: expected,
       lastKnownAppVersion: '2.4.0',
     });
   });
+});
+
+describe('the request table', () => {
+  const { TOKEN, Q, cb } = table;
+  const user = {
+    id: 7,
+    email: 'a@b.co',
+    accessToken: 'fresh',
+    therapistprofile: { confirmed: true },
+  };
+  const qualifications = [{ id: 1, type: 'Diploma' }];
+  const rows: table.CallRow[] = [
+    {
+      name: 'getUserQualifications',
+      call: () => api.getUserQualifications(TOKEN),
+      method: 'GET',
+      path: '/therapists/me/qualifications',
+      url: `/therapists/me/qualifications?${Q}`,
+      reply: user,
+      start: [T.USER_GET_QUALIFICATIONS_PROCESSING],
+      success: [{ type: T.USER_GET_QUALIFICATIONS_SUCCESS, payload: { token: TOKEN, data: user } }],
+      error: T.USER_GET_QUALIFICATIONS_ERROR,
+      toast: 'silent',
+      needsContent: true,
+    },
+    {
+      name: 'updatePassword',
+      call: (done) =>
+        api.updatePassword({ email: 'a@b.co', password: 'old', newPassword: 'new' }, TOKEN, done),
+      method: 'PUT',
+      path: '/users/me/newPassword',
+      url: `/users/me/newPassword?${Q}`,
+      body: { email: 'a@b.co', password: 'old', newPassword: 'new' },
+      reply: {},
+      start: [T.USER_UPDATE_PASSWORD_PROCESSING],
+      success: [cb, { type: T.USER_UPDATE_PASSWORD_SUCCESS }],
+      error: T.USER_UPDATE_PASSWORD_ERROR,
+      toast: 'server',
+    },
+    {
+      name: 'updateProfile',
+      call: (done) => api.updateProfile({ firstName: 'Ana', postcode: '2000' }, TOKEN, done),
+      method: 'PUT',
+      path: '/therapists/me/',
+      url: `/therapists/me/?${Q}`,
+      body: { firstName: 'Ana', postcode: '2000' },
+      reply: user,
+      start: [T.USER_UPDATE_PROFILE_PROCESSING],
+      success: [cb, { type: T.USER_UPDATE_PROFILE_SUCCESS, payload: user }],
+      error: T.USER_UPDATE_PROFILE_ERROR,
+      toast: 'server',
+      needsContent: true,
+    },
+    {
+      name: 'updateProfileImage',
+      call: () => api.updateProfileImage(TOKEN, 'file:///pic.jpg'),
+      method: 'PUT',
+      path: '/therapists/me/profileImage/',
+      url: `/therapists/me/profileImage/?${Q}`,
+      reply: user,
+      start: [T.USER_UPDATE_IMAGE_PROCESSING],
+      success: [{ type: T.USER_UPDATE_IMAGE_SUCCESS, payload: user }],
+      error: T.USER_UPDATE_IMAGE_ERROR,
+      toast: 'silent',
+      needsContent: true,
+    },
+    {
+      name: 'updateTherapistFiles',
+      call: (done) => api.updateTherapistFiles(7, 'profile pic', TOKEN, 'file:///pic.jpg', done),
+      method: 'POST',
+      path: '/therapists/7/file',
+      url: `/therapists/7/file?${Q}&fileOwnership=profile%20pic`,
+      reply: [{ id: 3 }],
+      start: [T.USER_UPDATE_PROFILE_FILES_PROCESSING],
+      success: [cb, { type: T.USER_UPDATE_PROFILE_FILES_SUCCESS, payload: [{ id: 3 }] }],
+      error: T.USER_UPDATE_PROFILE_FILES_ERROR,
+      toast: 'server',
+      needsContent: true,
+    },
+    {
+      name: 'addNewQualification without files',
+      call: (done) =>
+        api.addNewQualification({
+          userId: 7,
+          therapistProfileId: 70,
+          fileOwnership: 'qualification',
+          token: TOKEN,
+          images: [],
+          type: 'First aid & CPR',
+          onSuccess: done,
+        }),
+      method: 'POST',
+      path: '/therapists/7/qualification',
+      url: `/therapists/7/qualification?${Q}&fileOwnership=qualification&therapistProfileId=70&type=First%20aid%20%26%20CPR`,
+      body: {},
+      reply: qualifications,
+      start: [T.USER_ADD_NEW_QUALIFICATION_PROCESSING],
+      success: [cb, { type: T.USER_ADD_NEW_QUALIFICATION_SUCCESS, payload: qualifications }],
+      error: T.USER_ADD_NEW_QUALIFICATION_ERROR,
+      toast: 'server',
+      needsContent: true,
+    },
+    {
+      name: 'removeTherapistQualification',
+      call: () =>
+        api.removeTherapistQualification({ qualification: { id: 'a/b' }, accessToken: TOKEN }),
+      method: 'DELETE',
+      path: '/therapists/qualifications/a%2Fb',
+      url: `/therapists/qualifications/a%2Fb?${Q}`,
+      reply: qualifications,
+      start: [T.USER_DELETE_QUALIFICATION_PROCESSING],
+      success: [{ type: T.USER_DELETE_QUALIFICATION_SUCCESS, payload: qualifications }],
+      error: T.USER_DELETE_QUALIFICATION_ERROR,
+      toast: 'server',
+      needsContent: true,
+    },
+    {
+      name: 'updateQualifications',
+      call: (done) => api.updateQualifications(TOKEN, { experience: '1-3' }, done),
+      method: 'PUT',
+      path: '/therapists/me/qualifications',
+      url: `/therapists/me/qualifications?${Q}`,
+      body: { experience: '1-3' },
+      reply: user,
+      start: [T.USER_UPDATE_QUALIFICATIONS_PROCESSING],
+      success: [{ type: T.USER_UPDATE_QUALIFICATIONS_SUCCESS, payload: user }, cb],
+      error: T.USER_UPDATE_QUALIFICATIONS_ERROR,
+      toast: 'silent',
+      needsContent: true,
+    },
+  ];
+  table.describeCalls(rows);
+});
+
+test('the profile form actions are plain, dispatched at once', () => {
+  const t = createTestStore();
+  t.store.dispatch(api.cancelProfileUpdate());
+  t.store.dispatch(api.profileValueChange('email', 'x@y.co'));
+  expect(t.actions).toEqual([
+    { type: T.USER_UPDATE_PROFILE_CANCEL },
+    { type: T.PROFILE_VALUE_CHANGE, payload: { field: 'email', value: 'x@y.co' } },
+  ]);
+  expect(t.store.getState().user.newDetails).toEqual({ email: 'x@y.co' });
 });

@@ -1,10 +1,12 @@
-import { getAppVersion, getGitCommitID, isPdf } from '../config/device';
-import { readDeviceInfo } from '../platform/device';
+import { getAppVersion, isPdf } from '../config/device';
+import type { DeviceInfo } from '../platform/device';
 import { appendFilePart, type FilePart } from '../platform/files';
 import type { AppThunk } from '../store';
 import { ActionTypes as T } from '../store/actionTypes';
-import { attempt, expectArray, expectUser, FAILED, runCallback } from './calls';
-import { seg } from './http';
+import type { DeviceData } from '../store/user';
+import { RecordList, UserAnswer } from './answers';
+import { call, usableId } from './calls';
+import { seg } from '../platform/http';
 
 const JPEG = 'image/jpeg';
 const PDF = 'application/pdf';
@@ -15,24 +17,19 @@ async function multipart(parts: { field: string; file: FilePart }[]): Promise<Fo
   return form;
 }
 
-export const getUserQualifications =
-  (accessToken: string | null): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { http, toast }) => {
-    dispatch({ type: T.USER_GET_QUALIFICATIONS_PROCESSING });
-    const data = await attempt(
-      dispatch,
-      toast,
-      T.USER_GET_QUALIFICATIONS_ERROR,
-      'silent',
-      async () =>
-        // Its therapistprofile replaces the stored one whole.
-        expectUser(
-          await http.request('GET', '/therapists/me/qualifications', { token: accessToken }),
-        ),
-    );
-    if (data === FAILED) return;
-    dispatch({ type: T.USER_GET_QUALIFICATIONS_SUCCESS, payload: { token: accessToken, data } });
-  };
+export const getUserQualifications = (accessToken: string | null): AppThunk<Promise<void>> =>
+  call({
+    start: [{ type: T.USER_GET_QUALIFICATIONS_PROCESSING }],
+    request: () => ({ method: 'GET', path: '/therapists/me/qualifications', token: accessToken }),
+    // Its therapistprofile replaces the stored one whole.
+    answer: UserAnswer,
+    success: (data) => ({
+      type: T.USER_GET_QUALIFICATIONS_SUCCESS,
+      payload: { token: accessToken, data },
+    }),
+    error: T.USER_GET_QUALIFICATIONS_ERROR,
+    failureToast: 'silent',
+  });
 
 export interface PasswordChange {
   email?: string;
@@ -42,25 +39,25 @@ export interface PasswordChange {
   [field: string]: unknown;
 }
 
-export const updatePassword =
-  (
-    record: PasswordChange,
-    accessToken: string | null,
-    completion?: () => void,
-  ): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { http, toast }) => {
-    dispatch({ type: T.USER_UPDATE_PASSWORD_PROCESSING });
-    const done = await attempt(dispatch, toast, T.USER_UPDATE_PASSWORD_ERROR, 'server', () =>
-      http.request('PUT', '/users/me/newPassword', {
-        token: accessToken,
-        body: record,
-        anyBody: true,
-      }),
-    );
-    if (done === FAILED) return;
-    runCallback(completion);
-    dispatch({ type: T.USER_UPDATE_PASSWORD_SUCCESS });
-  };
+export const updatePassword = (
+  record: PasswordChange,
+  accessToken: string | null,
+  completion?: () => void,
+): AppThunk<Promise<void>> =>
+  call({
+    start: [{ type: T.USER_UPDATE_PASSWORD_PROCESSING }],
+    request: () => ({
+      method: 'PUT',
+      path: '/users/me/newPassword',
+      token: accessToken,
+      body: record,
+    }),
+    success: () => ({ type: T.USER_UPDATE_PASSWORD_SUCCESS }),
+    error: T.USER_UPDATE_PASSWORD_ERROR,
+    failureToast: 'server',
+    completion,
+    completionRuns: 'before success',
+  });
 
 export const profileValueChange =
   (field: string, value: unknown): AppThunk =>
@@ -68,75 +65,77 @@ export const profileValueChange =
     dispatch({ type: T.PROFILE_VALUE_CHANGE, payload: { field, value } });
   };
 
-export const updateProfile =
-  (
-    record: Record<string, unknown>,
-    accessToken: string | null,
-    completion?: () => void,
-  ): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { http, toast }) => {
-    dispatch({ type: T.USER_UPDATE_PROFILE_PROCESSING });
-    const user = await attempt(dispatch, toast, T.USER_UPDATE_PROFILE_ERROR, 'server', async () =>
-      expectUser(
-        await http.request('PUT', '/therapists/me/', { token: accessToken, body: { ...record } }),
-      ),
-    );
-    if (user === FAILED) return;
-    runCallback(completion);
-    dispatch({ type: T.USER_UPDATE_PROFILE_SUCCESS, payload: user });
-  };
+export const updateProfile = (
+  record: Record<string, unknown>,
+  accessToken: string | null,
+  completion?: () => void,
+): AppThunk<Promise<void>> =>
+  call({
+    start: [{ type: T.USER_UPDATE_PROFILE_PROCESSING }],
+    request: () => ({
+      method: 'PUT',
+      path: '/therapists/me/',
+      token: accessToken,
+      body: { ...record },
+    }),
+    answer: UserAnswer,
+    success: (user) => ({ type: T.USER_UPDATE_PROFILE_SUCCESS, payload: user }),
+    error: T.USER_UPDATE_PROFILE_ERROR,
+    failureToast: 'server',
+    completion,
+    completionRuns: 'before success',
+  });
 
 export const cancelProfileUpdate = (): AppThunk => (dispatch) => {
   dispatch({ type: T.USER_UPDATE_PROFILE_CANCEL });
 };
 
-export const updateProfileImage =
-  (accessToken: string | null, imageUri: string): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { http, toast }) => {
-    dispatch({ type: T.USER_UPDATE_IMAGE_PROCESSING });
-    const user = await attempt(dispatch, toast, T.USER_UPDATE_IMAGE_ERROR, 'silent', async () => {
-      const form = await multipart([
-        { field: 'image', file: { uri: imageUri, type: JPEG, name: 'image' } },
-      ]);
-      return expectUser(
-        await http.request('PUT', '/therapists/me/profileImage/', { token: accessToken, form }),
-      );
-    });
-    if (user === FAILED) return;
-    dispatch({ type: T.USER_UPDATE_IMAGE_SUCCESS, payload: user });
-  };
+const jpegPart = (imageUri: string) => ({
+  field: 'image',
+  file: { uri: imageUri, type: JPEG, name: 'image' },
+});
 
-export const updateTherapistFiles =
-  (
-    userId: number | string,
-    fileOwnership: string,
-    accessToken: string | null,
-    imageUri: string,
-    completion?: () => void,
-  ): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { http, toast }) => {
-    dispatch({ type: T.USER_UPDATE_PROFILE_FILES_PROCESSING });
-    const files = await attempt(
-      dispatch,
-      toast,
-      T.USER_UPDATE_PROFILE_FILES_ERROR,
-      'server',
-      async () => {
-        const form = await multipart([
-          { field: 'image', file: { uri: imageUri, type: JPEG, name: 'image' } },
-        ]);
-        const body = await http.request('POST', `/therapists/${seg(userId)}/file`, {
-          token: accessToken,
-          query: [['fileOwnership', fileOwnership]],
-          form,
-        });
-        return expectArray(body, 'uploaded files');
-      },
-    );
-    if (files === FAILED) return;
-    runCallback(completion);
-    dispatch({ type: T.USER_UPDATE_PROFILE_FILES_SUCCESS, payload: files });
-  };
+export const updateProfileImage = (
+  accessToken: string | null,
+  imageUri: string,
+): AppThunk<Promise<void>> =>
+  call({
+    start: [{ type: T.USER_UPDATE_IMAGE_PROCESSING }],
+    request: async () => ({
+      method: 'PUT',
+      path: '/therapists/me/profileImage/',
+      token: accessToken,
+      form: await multipart([jpegPart(imageUri)]),
+    }),
+    answer: UserAnswer,
+    success: (user) => ({ type: T.USER_UPDATE_IMAGE_SUCCESS, payload: user }),
+    error: T.USER_UPDATE_IMAGE_ERROR,
+    failureToast: 'silent',
+  });
+
+export const updateTherapistFiles = (
+  userId: number | string,
+  fileOwnership: string,
+  accessToken: string | null,
+  imageUri: string,
+  completion?: () => void,
+): AppThunk<Promise<void>> =>
+  call({
+    start: [{ type: T.USER_UPDATE_PROFILE_FILES_PROCESSING }],
+    request: async () => ({
+      method: 'POST',
+      path: `/therapists/${seg(usableId(userId))}/file`,
+      token: accessToken,
+      query: [['fileOwnership', fileOwnership]],
+      form: await multipart([jpegPart(imageUri)]),
+    }),
+    answer: RecordList,
+    success: (files) => ({ type: T.USER_UPDATE_PROFILE_FILES_SUCCESS, payload: files }),
+    error: T.USER_UPDATE_PROFILE_FILES_ERROR,
+    failureToast: 'server',
+    completion,
+    completionRuns: 'before success',
+  });
 
 export interface NewQualification {
   userId: number | string;
@@ -156,117 +155,96 @@ export const qualificationFilePart = (imageUrl: string): FilePart => ({
   name: imageUrl,
 });
 
-export const addNewQualification =
-  ({
-    userId,
-    therapistProfileId,
-    fileOwnership,
-    token,
-    images,
-    type,
-    onSuccess,
-  }: NewQualification): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { http, toast }) => {
-    dispatch({ type: T.USER_ADD_NEW_QUALIFICATION_PROCESSING });
-    const list = await attempt(
-      dispatch,
-      toast,
-      T.USER_ADD_NEW_QUALIFICATION_ERROR,
-      'server',
-      async () => {
-        const files = images ?? [];
+export const addNewQualification = ({
+  userId,
+  therapistProfileId,
+  fileOwnership,
+  token,
+  images,
+  type,
+  onSuccess,
+}: NewQualification): AppThunk<Promise<void>> =>
+  call({
+    start: [{ type: T.USER_ADD_NEW_QUALIFICATION_PROCESSING }],
+    request: async () => {
+      const files = images ?? [];
+      return {
+        method: 'POST',
+        path: `/therapists/${seg(usableId(userId))}/qualification`,
+        token,
+        query: [
+          ['fileOwnership', fileOwnership],
+          ['therapistProfileId', therapistProfileId],
+          ['type', type],
+        ],
         // Without files the same address gets an empty JSON record.
-        const payload = files.length
+        ...(files.length
           ? {
               form: await multipart(
                 files.map((f) => ({ field: 'images', file: qualificationFilePart(f.imageUrl) })),
               ),
             }
-          : { body: {} };
-        const body = await http.request('POST', `/therapists/${seg(userId)}/qualification`, {
-          token,
-          query: [
-            ['fileOwnership', fileOwnership],
-            ['therapistProfileId', therapistProfileId],
-            ['type', type],
-          ],
-          ...payload,
-        });
-        return expectArray(body, 'qualifications');
-      },
-    );
-    if (list === FAILED) return;
-    runCallback(onSuccess);
-    dispatch({ type: T.USER_ADD_NEW_QUALIFICATION_SUCCESS, payload: list });
-  };
+          : { body: {} }),
+      };
+    },
+    answer: RecordList,
+    success: (list) => ({ type: T.USER_ADD_NEW_QUALIFICATION_SUCCESS, payload: list }),
+    error: T.USER_ADD_NEW_QUALIFICATION_ERROR,
+    failureToast: 'server',
+    completion: onSuccess,
+    completionRuns: 'before success',
+  });
 
-export const removeTherapistQualification =
-  ({
-    qualification,
-    accessToken,
-  }: {
-    qualification: { id?: number | string };
-    accessToken: string | null;
-  }): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { http, toast }) => {
-    dispatch({ type: T.USER_DELETE_QUALIFICATION_PROCESSING });
-    const list = await attempt(
-      dispatch,
-      toast,
-      T.USER_DELETE_QUALIFICATION_ERROR,
-      'server',
-      async () =>
-        expectArray(
-          await http.request('DELETE', `/therapists/qualifications/${seg(qualification?.id)}`, {
-            token: accessToken,
-          }),
-          'qualifications',
-        ),
-    );
-    if (list === FAILED) return;
-    dispatch({ type: T.USER_DELETE_QUALIFICATION_SUCCESS, payload: list });
-  };
+export const removeTherapistQualification = ({
+  qualification,
+  accessToken,
+}: {
+  qualification: { id?: number | string };
+  accessToken: string | null;
+}): AppThunk<Promise<void>> =>
+  call({
+    start: [{ type: T.USER_DELETE_QUALIFICATION_PROCESSING }],
+    request: () => ({
+      method: 'DELETE',
+      path: `/therapists/qualifications/${seg(usableId(qualification?.id))}`,
+      token: accessToken,
+    }),
+    answer: RecordList,
+    success: (list) => ({ type: T.USER_DELETE_QUALIFICATION_SUCCESS, payload: list }),
+    error: T.USER_DELETE_QUALIFICATION_ERROR,
+    failureToast: 'server',
+  });
 
-export const updateQualifications =
-  (
-    accessToken: string | null,
-    record: { experience?: string; newModalities?: unknown; [field: string]: unknown },
-    completion?: () => void,
-  ): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { http, toast }) => {
-    dispatch({ type: T.USER_UPDATE_QUALIFICATIONS_PROCESSING });
-    const user = await attempt(
-      dispatch,
-      toast,
-      T.USER_UPDATE_QUALIFICATIONS_ERROR,
-      'silent',
-      async () =>
-        expectUser(
-          await http.request('PUT', '/therapists/me/qualifications', {
-            token: accessToken,
-            body: record,
-          }),
-        ),
-    );
-    if (user === FAILED) return;
+export const updateQualifications = (
+  accessToken: string | null,
+  record: { experience?: string; newModalities?: unknown; [field: string]: unknown },
+  completion?: () => void,
+): AppThunk<Promise<void>> =>
+  call({
+    start: [{ type: T.USER_UPDATE_QUALIFICATIONS_PROCESSING }],
+    request: () => ({
+      method: 'PUT',
+      path: '/therapists/me/qualifications',
+      token: accessToken,
+      body: record,
+    }),
+    answer: UserAnswer,
+    success: (user) => ({ type: T.USER_UPDATE_QUALIFICATIONS_SUCCESS, payload: user }),
+    error: T.USER_UPDATE_QUALIFICATIONS_ERROR,
+    failureToast: 'silent',
     // Unlike the other profile calls, the tree changes before the screen moves on.
-    dispatch({ type: T.USER_UPDATE_QUALIFICATIONS_SUCCESS, payload: user });
-    runCallback(completion);
-  };
+    completion,
+    completionRuns: 'after success',
+  });
 
-export interface DeviceData {
-  lastKnownDevice: string | null;
-  lastKnownAppVersion: string | null;
-  lastPublishedCommitID: string | null;
-}
+export type { DeviceData };
 
 /** On iOS the model name (the device name there is the owner's), elsewhere the device name. */
-export function currentDeviceData(): DeviceData {
-  const info = readDeviceInfo();
+export function currentDeviceData(info: DeviceInfo, gitCommitID: string | null): DeviceData {
   return {
     lastKnownDevice: (info.os === 'ios' ? info.modelName : info.deviceName) || null,
-    lastKnownAppVersion: getAppVersion() || null,
-    lastPublishedCommitID: getGitCommitID(),
+    lastKnownAppVersion: getAppVersion(info) || null,
+    lastPublishedCommitID: gitCommitID,
   };
 }
 
@@ -278,14 +256,11 @@ const same = (a: string | null | undefined, b: string | null | undefined) =>
  * takes the new values first, so a failed report is not repeated until something changes again.
  */
 export const compareDeviceData =
-  (
-    stored: Partial<DeviceData> & { accessToken: string | null },
-    readDeviceData: () => DeviceData = currentDeviceData,
-  ): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { http }) => {
+  (stored: Partial<DeviceData> & { accessToken: string | null }): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { http, device }) => {
     let current: DeviceData;
     try {
-      current = readDeviceData();
+      current = currentDeviceData(device.readDeviceInfo(), device.gitCommitID);
     } catch (e) {
       console.info('Device data unavailable', e instanceof Error ? e.message : e);
       return;

@@ -1,8 +1,10 @@
 import { getParams } from '../domain/params';
 import type { AppThunk } from '../store';
-import { ActionTypes as T, type ActionType } from '../store/actionTypes';
-import { attempt, expectList, FAILED } from './calls';
-import type { Query } from './http';
+import type { Schema } from '../domain/schemas';
+import { ActionTypes as T, type AppAction } from '../store/actionTypes';
+import { BlockedClientsAnswer, ReviewsAnswer } from './answers';
+import { call, type PlainActionType } from './calls';
+import type { Query } from '../platform/http';
 
 /** What the review screens page by: `admin`, `currentPage`, `perPage` and, for reviews, `search`. */
 export type ReviewQuery = Record<string, unknown>;
@@ -20,39 +22,41 @@ function queryOf(record: ReviewQuery): Query {
   });
 }
 
-/** The whole body is stored, so it must at least carry its list. */
-const listCall =
-  (path: string, listField: string, success: ActionType, error: ActionType) =>
+/** A page of one of the review lists; the whole body is stored. */
+function listCall<P>(
+  path: string,
+  answer: Schema<P>,
+  success: (page: P) => AppAction,
+  error: PlainActionType,
+) {
   // The page travels in the query record; the argument is kept for the screens' call shape.
-  (accessToken: string | null, _page: number, query: ReviewQuery): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { http, toast }) => {
-    const answer = await attempt(dispatch, toast, error, 'server', async () =>
-      expectList(
-        await http.request('GET', path, { token: accessToken, query: queryOf(query) }),
-        listField,
-      ),
-    );
-    if (answer === FAILED) return;
-    dispatch({ type: success, payload: answer.body });
-  };
+  return (accessToken: string | null, _page: number, query: ReviewQuery): AppThunk<Promise<void>> =>
+    call({
+      request: () => ({ method: 'GET', path, token: accessToken, query: queryOf(query) }),
+      answer,
+      success,
+      error,
+      failureToast: 'server',
+    });
+}
 
 export const getReviewList = listCall(
   '/reviews/me/',
-  'reviewsList',
-  T.GET_REVIEWS_SUCCESS,
+  ReviewsAnswer,
+  (page) => ({ type: T.GET_REVIEWS_SUCCESS, payload: page }),
   T.GET_REVIEWS_ERROR,
 );
 
 export const getReviewsListByMe = listCall(
   '/reviews/byMe/',
-  'reviewsList',
-  T.GET_REVIEWS_BY_ME_SUCCESS,
+  ReviewsAnswer,
+  (page) => ({ type: T.GET_REVIEWS_BY_ME_SUCCESS, payload: page }),
   T.GET_REVIEWS_BY_ME_ERROR,
 );
 
 export const getBlockedClients = listCall(
   '/therapists/blockedClients',
-  'blockedClients',
-  T.GET_BLOCKED_CLIENTS_SUCCESS,
+  BlockedClientsAnswer,
+  (page) => ({ type: T.GET_BLOCKED_CLIENTS_SUCCESS, payload: page }),
   T.GET_BLOCKED_CLIENTS_ERROR,
 );

@@ -1,8 +1,11 @@
 import { ActionTypes as T } from '../store/actionTypes';
-import { createTestStore, TEST_TOKEN_KEY } from '../platform/testing/fakeServices';
-import type { Reply } from '../platform/testing/fakeHttp';
-import { BAD_DATA_MESSAGE } from './http';
+import { TEST_TOKEN_KEY } from '../testing/fakeServices';
+import { createTestStore } from '../testing/testStore';
+import type { Reply } from '../testing/fakeHttp';
+import { BAD_DATA_MESSAGE } from '../platform/http';
 import { login, logout, resetPassword, signup } from './session';
+import * as api from './session';
+import * as table from '../testing/callTable';
 
 const user = {
   id: 7,
@@ -198,4 +201,30 @@ describe('logout', () => {
     expect(t.types()).toEqual([T.USER_LOGOUT_PROCESSING, T.USER_LOGOUT_ERROR]);
     expect(t.fake.requests).toEqual([]);
   });
+});
+
+describe('the request table', () => {
+  const rows: table.CallRow[] = [
+    {
+      name: 'sendSms',
+      call: () => api.sendSms({ email: 'a@b.co', extra: 'dropped' } as never),
+      method: 'POST',
+      path: '/users/me/password/resetTherapist',
+      url: '/users/me/password/resetTherapist',
+      body: { email: 'a@b.co' },
+      reply: {},
+      start: [T.SEND_SMS_TO_USER_PROCESSING],
+      success: [{ type: T.SEND_SMS_TO_USER_SUCCESS }],
+      error: T.SEND_SMS_TO_USER_ERROR,
+      toast: 'server',
+      successToast: 'We sent verification code you your mobile, you should receive it soon',
+    },
+  ];
+  table.describeCalls(rows);
+});
+
+test('cancelling the reset code is a plain action, dispatched at once', () => {
+  const t = createTestStore();
+  t.store.dispatch(api.cancelSendToSms());
+  expect(t.actions).toEqual([{ type: T.SEND_SMS_TO_USER_CANCEL }]);
 });

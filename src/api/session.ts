@@ -1,7 +1,9 @@
-import { ActionTypes as T } from '../store/actionTypes';
 import type { AppThunk } from '../store';
+import { ActionTypes as T } from '../store/actionTypes';
 import type { Services } from '../store/services';
-import { attempt, expectSignedInUser, FAILED, runCallback } from './calls';
+import type { UserRecord } from '../store/user';
+import { SignedInAnswer } from './answers';
+import { call } from './calls';
 import { getUserProfile } from './sessionRestore';
 
 export interface Credentials {
@@ -21,67 +23,45 @@ export interface ResetPasswordRecord {
 export const SMS_SENT_TEXT =
   'We sent verification code you your mobile, you should receive it soon';
 
-type Dispatch = Parameters<AppThunk>[0];
-type SignInError =
-  typeof T.USER_LOGIN_ERROR | typeof T.USER_SIGN_UP_ERROR | typeof T.RESET_PASSWORD_ERROR;
+/** Login, sign-up and reset keep the answer's token first; a failed write fails the whole call. */
+const keepToken = (user: UserRecord & { accessToken: string }, { sessionToken }: Services) =>
+  sessionToken.write(user.accessToken);
 
-/**
- * Login, sign-up and reset share their start: the answer's token is stored, then the completion
- * runs, then the success action follows; a failed write fails the whole call.
- */
-function signIn(
-  dispatch: Dispatch,
-  { http, sessionToken, toast }: Services,
-  path: string,
-  body: unknown,
-  errorType: SignInError,
-  completion: () => void,
-) {
-  return attempt(dispatch, toast, errorType, 'server', async () => {
-    const user = expectSignedInUser(await http.request('POST', path, { body }));
-    await sessionToken.write(user.accessToken);
-    // Only once the token is safe: a completion never runs for a call that then fails.
-    completion();
-    return user;
-  });
-}
-
-export const login =
-  (credentials: Credentials, completion?: () => void): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, services) => {
-    dispatch({ type: T.USER_LOGIN_PROCESSING });
-    const user = await signIn(
-      dispatch,
-      services,
-      '/therapists/login',
-      credentials,
-      T.USER_LOGIN_ERROR,
-      () => runCallback(completion),
-    );
-    if (user === FAILED) return;
-    dispatch({ type: T.USER_LOGIN_SUCCESS, payload: user });
+export const login = (credentials: Credentials, completion?: () => void): AppThunk<Promise<void>> =>
+  call({
+    start: [{ type: T.USER_LOGIN_PROCESSING }],
+    request: () => ({ method: 'POST', path: '/therapists/login', body: credentials }),
+    answer: SignedInAnswer,
+    keep: keepToken,
+    success: (user) => ({ type: T.USER_LOGIN_SUCCESS, payload: user }),
     // The full profile, and a fresh device token for a therapist who is online.
-    void dispatch(getUserProfile(false));
-    services.analytics.segmentIdentify(user);
-    services.analytics.trackLogin(user);
-  };
+    then: (user, dispatch, { analytics }) => {
+      void dispatch(getUserProfile(false));
+      analytics.segmentIdentify(user);
+      analytics.trackLogin(user);
+    },
+    error: T.USER_LOGIN_ERROR,
+    failureToast: 'server',
+    completion,
+    completionRuns: 'before success',
+  });
 
-export const signup =
-  (record: Record<string, unknown>, completion?: () => void): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, services) => {
-    dispatch({ type: T.USER_SIGN_UP_PROCESSING });
-    const user = await signIn(
-      dispatch,
-      services,
-      '/therapists/signup',
-      record,
-      T.USER_SIGN_UP_ERROR,
-      () => runCallback(completion),
-    );
-    if (user === FAILED) return;
-    dispatch({ type: T.USER_SIGN_UP_SUCCESS, payload: user });
-    services.analytics.trackSignup(user);
-  };
+export const signup = (
+  record: Record<string, unknown>,
+  completion?: () => void,
+): AppThunk<Promise<void>> =>
+  call({
+    start: [{ type: T.USER_SIGN_UP_PROCESSING }],
+    request: () => ({ method: 'POST', path: '/therapists/signup', body: record }),
+    answer: SignedInAnswer,
+    keep: keepToken,
+    success: (user) => ({ type: T.USER_SIGN_UP_SUCCESS, payload: user }),
+    then: (user, _dispatch, { analytics }) => analytics.trackSignup(user),
+    error: T.USER_SIGN_UP_ERROR,
+    failureToast: 'server',
+    completion,
+    completionRuns: 'before success',
+  });
 
 /**
  * Signs out on the phone first: the token is removed and the sign-in area opens; the back end is
@@ -104,33 +84,41 @@ export const logout =
       .catch((e) => console.info('Logout request failed', e instanceof Error ? e.message : e));
   };
 
-export const sendSms =
-  ({ email }: { email: string }): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { http, toast }) => {
-    dispatch({ type: T.SEND_SMS_TO_USER_PROCESSING });
-    const sent = await attempt(dispatch, toast, T.SEND_SMS_TO_USER_ERROR, 'server', () =>
-      http.request('POST', '/users/me/password/resetTherapist', { body: { email }, anyBody: true }),
-    );
-    if (sent === FAILED) return;
-    dispatch({ type: T.SEND_SMS_TO_USER_SUCCESS });
-    toast.showSuccess(SMS_SENT_TEXT);
-  };
+export const sendSms = ({ email }: { email: string }): AppThunk<Promise<void>> =>
+  call({
+    start: [{ type: T.SEND_SMS_TO_USER_PROCESSING }],
+    request: () => ({
+      method: 'POST',
+      path: '/users/me/password/resetTherapist',
 
-export const resetPassword =
-  (record: ResetPasswordRecord, completion?: (step: number) => void): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, services) => {
-    dispatch({ type: T.RESET_PASSWORD_PROCESSING });
-    const user = await signIn(
-      dispatch,
-      services,
-      '/therapists/password/reset',
-      record,
-      T.RESET_PASSWORD_ERROR,
-      () => runCallback(completion, 0),
-    );
-    if (user === FAILED) return;
-    dispatch({ type: T.RESET_PASSWORD_SUCCESS, payload: user });
-  };
+      body: { email },
+    }),
+    success: () => ({ type: T.SEND_SMS_TO_USER_SUCCESS }),
+    successToast: SMS_SENT_TEXT,
+    error: T.SEND_SMS_TO_USER_ERROR,
+    failureToast: 'server',
+  });
+
+export const resetPassword = (
+  record: ResetPasswordRecord,
+  completion?: (step: number) => void,
+): AppThunk<Promise<void>> =>
+  call({
+    start: [{ type: T.RESET_PASSWORD_PROCESSING }],
+    request: () => ({
+      method: 'POST',
+      path: '/therapists/password/reset',
+
+      body: record,
+    }),
+    answer: SignedInAnswer,
+    keep: keepToken,
+    success: (user) => ({ type: T.RESET_PASSWORD_SUCCESS, payload: user }),
+    error: T.RESET_PASSWORD_ERROR,
+    failureToast: 'server',
+    completion: completion && (() => completion(0)),
+    completionRuns: 'before success',
+  });
 
 export const cancelSendToSms = (): AppThunk => (dispatch) => {
   dispatch({ type: T.SEND_SMS_TO_USER_CANCEL });

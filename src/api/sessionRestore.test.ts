@@ -1,4 +1,4 @@
-import { createTestStore } from '../platform/testing/fakeServices';
+import { createTestStore } from '../testing/testStore';
 import { ActionTypes as T } from '../store/actionTypes';
 import { cancelLoading, getUserProfile } from './sessionRestore';
 import {

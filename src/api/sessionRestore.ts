@@ -1,22 +1,15 @@
 import { ActionTypes as T } from '../store/actionTypes';
 import type { AppThunk, RootState } from '../store';
 import { getPushToken, PERMISSION_DENIED } from '../config/device';
-import type { UserRecord } from '../store/user';
+import { parsed } from '../domain/schemas';
+import { UserAnswer } from './answers';
+import { wait } from './calls';
 import { changeOnlineStatus } from './onlineStatus';
 
 export const PROFILE_SETTLE_MS = 400;
 
 const storedPushToken = (state: RootState): string | null =>
   state.user.userDetails?.therapistprofile?.pushToken || null;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-const isUserRecord = (v: unknown): v is UserRecord =>
-  !!v &&
-  typeof v === 'object' &&
-  !Array.isArray(v) &&
-  !!(v as UserRecord).therapistprofile &&
-  typeof (v as UserRecord).therapistprofile === 'object';
 
 /**
  * Restores or refreshes the session from the stored token. Never rejects: every failure ends in
@@ -33,11 +26,12 @@ export const getUserProfile =
         dispatch({ type: T.USER_GET_PROFILE_ERROR });
         return;
       }
-      const [data, deviceToken] = await Promise.all([
+      const [answer, deviceToken] = await Promise.all([
         http.request<unknown>('GET', '/therapists/me', { token }),
         skipPushTokenCheck ? Promise.resolve(null) : getPushToken(push),
       ]);
-      if (!isUserRecord(data)) throw new Error('Profile response without therapistprofile');
+      const data = parsed(UserAnswer, answer);
+      if (!data) throw new Error('Profile response is not a user record');
       await wait(PROFILE_SETTLE_MS);
       // A switch the therapist made while this ran wins over the answer, which predates it: no
       // re-registration, and the tree keeps the availability the switch left.

@@ -3,9 +3,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
-import { restored, store } from './appStore';
 import { HomeArea } from '../navigation/HomeArea';
 import { SignInArea } from '../navigation/SignInArea';
+import { ServicesProvider } from '../store/hooks';
+import { restored, services, store } from './appStore';
 import { RootView } from './RootView';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -17,9 +18,11 @@ export default function App() {
   }, []);
   return (
     <Provider store={store}>
-      <ActionSheetProvider>
-        <RootView SignInArea={SignInArea} HomeArea={HomeArea} restored={restored} />
-      </ActionSheetProvider>
+      <ServicesProvider services={services}>
+        <ActionSheetProvider>
+          <RootView SignInArea={SignInArea} HomeArea={HomeArea} restored={restored} />
+        </ActionSheetProvider>
+      </ServicesProvider>
     </Provider>
   );
 }

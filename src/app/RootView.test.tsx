@@ -1,29 +1,14 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createTestStore } from '../platform/testing/fakeServices';
+import { createTestStore, renderWithStore } from '../testing/testStore';
 import { ActionTypes as T } from '../store/actionTypes';
 import { RootView } from './RootView';
 
 const SignInArea = ({ busy }: { busy: boolean }) => <Text>{busy ? 'signing in' : 'sign in'}</Text>;
 const HomeArea = () => <Text>home</Text>;
-const quietStartup = { isAndroid: false, requestTracking: async () => undefined };
-
 async function launch(t: ReturnType<typeof createTestStore>) {
-  render(
-    <Provider store={t.store}>
-      <ActionSheetProvider>
-        <RootView
-          SignInArea={SignInArea}
-          HomeArea={HomeArea}
-          loadFonts={async () => undefined}
-          platformStartup={quietStartup}
-        />
-      </ActionSheetProvider>
-    </Provider>,
-  );
+  renderWithStore(<RootView SignInArea={SignInArea} HomeArea={HomeArea} />, t);
   // The profile restore waits 400 ms after its answer before signing in.
   await act(async () => {
     await new Promise((r) => setTimeout(r, 450));

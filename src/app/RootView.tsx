@@ -4,21 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getUserProfile } from '../api/sessionRestore';
-import { isAndroid } from '../config/device';
-import { ToastContainer } from '../config/ToastContainer';
-import { showAlert } from '../platform/alerts';
-import { loadAppFonts } from '../platform/fonts';
-import { subscribeToConnectivity } from '../platform/network';
-import { push } from '../platform/push';
-import { checkStoreVersion, openStore } from '../platform/storeVersion';
-import { requestTrackingPermission } from '../platform/tracking';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { AlertHost, InAppBanner, OfflineNotice, ToastContainer } from '../components';
 import type { RootState } from '../store';
-import { AlertHost } from './AlertHost';
-import { InAppBanner } from './InAppBanner';
-import { runPlatformStartup, runSplashWork, type PlatformStartup } from './launch';
-import { OfflineNotice } from '../components/OfflineNotice';
-import { setPopup, type InAppPopup } from './popupHolder';
+import { useAppDispatch, useAppSelector, useServices } from '../store/hooks';
+import { runPlatformStartup, runSplashWork } from './launch';
 import { Splash } from './Splash';
 
 export interface RootViewProps {
@@ -26,26 +15,10 @@ export interface RootViewProps {
   HomeArea: ComponentType;
   /** Waited on before the splash ends (the persisted tree's restore). */
   restored?: Promise<void>;
-  loadFonts?: () => Promise<void>;
-  platformStartup?: Partial<PlatformStartup>;
 }
 
-const defaultStartup: PlatformStartup = {
-  isAndroid,
-  push,
-  checkStoreVersion,
-  openStore,
-  showAlert,
-  requestTracking: requestTrackingPermission,
-};
-
-export function RootView({
-  SignInArea,
-  HomeArea,
-  restored = Promise.resolve(),
-  loadFonts = loadAppFonts,
-  platformStartup,
-}: RootViewProps) {
+export function RootView({ SignInArea, HomeArea, restored = Promise.resolve() }: RootViewProps) {
+  const services = useServices();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const isLoggedIn = useAppSelector((s) => s.user.isLoggedIn);
@@ -59,13 +32,16 @@ export function RootView({
     setIsConnected(next);
   }, []);
 
-  useEffect(() => subscribeToConnectivity(handleConnectivityChange), [handleConnectivityChange]);
+  useEffect(
+    () => services.network.subscribe(handleConnectivityChange),
+    [services, handleConnectivityChange],
+  );
 
   useEffect(() => {
     let live = true;
     runSplashWork({
       loadFonts: async () => {
-        await Promise.all([loadFonts(), restored]);
+        await Promise.all([services.fonts.load(), restored]);
       },
       isConnected: () => connected.current,
       isLoggedIn: () => store.getState().user.isLoggedIn,
@@ -73,7 +49,7 @@ export function RootView({
     }).finally(() => {
       if (live) setAppReady(true);
     });
-    runPlatformStartup({ ...defaultStartup, ...platformStartup }).catch((e) =>
+    runPlatformStartup(services).catch((e) =>
       console.info('Start-up platform work stopped', e instanceof Error ? e.message : e),
     );
     return () => {
@@ -82,8 +58,6 @@ export function RootView({
     // Launch work runs once per launch.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const bannerRef = useCallback((popup: InAppPopup | null) => setPopup(popup), []);
 
   return (
     <View style={styles.root}>
@@ -102,7 +76,7 @@ export function RootView({
       </View>
       {!appReady ? <Splash /> : null}
       {!isConnected ? <OfflineNotice /> : null}
-      <InAppBanner ref={bannerRef} />
+      <InAppBanner />
       <ToastContainer />
       <AlertHost />
     </View>

@@ -1,24 +1,13 @@
-import { createFakePush } from '../platform/testing/fakePush';
+import { createFakeServices } from '../testing/fakeServices';
 import { runPlatformStartup, runSplashWork, UPDATE_ALERT_TEXT } from './launch';
 
-function startup(overrides: Partial<Parameters<typeof runPlatformStartup>[0]> = {}) {
-  const push = createFakePush();
-  const alerts: { title: string; buttons: { text: string; onPress?: () => void }[] }[] = [];
-  const p = {
-    isAndroid: true,
-    push,
-    checkStoreVersion: jest.fn(async () => ({ isNeeded: true, storeUrl: 'market://x' })),
-    openStore: jest.fn(),
-    showAlert: jest.fn(
-      (title: string, message: string, buttons: { text: string; onPress?: () => void }[]) => {
-        expect(message).toBe(UPDATE_ALERT_TEXT);
-        alerts.push({ title, buttons });
-      },
-    ),
-    requestTracking: jest.fn(async () => undefined),
-    ...overrides,
-  };
-  return { p, push, alerts };
+function startup({ os = 'android' }: { os?: string } = {}) {
+  const { services, push, alerts } = createFakeServices();
+  services.device.os = os;
+  services.storeVersion.check = jest.fn(async () => ({ isNeeded: true, storeUrl: 'market://x' }));
+  services.storeVersion.open = jest.fn();
+  services.requestTrackingPermission = jest.fn(async () => undefined);
+  return { p: services, push, alerts };
 }
 
 test('Android re-creates the job channel, offers the store update and asks for tracking', async () => {
@@ -26,20 +15,20 @@ test('Android re-creates the job channel, offers the store update and asks for t
   await runPlatformStartup(p);
   await Promise.resolve();
   expect(push.channelCalls).toEqual(['delete orlim-jobs', 'create orlim-jobs']);
-  expect(alerts.map((a) => [a.title, a.buttons.map((b) => b.text)])).toEqual([
-    ['App Update', ['Later', 'OK']],
+  expect(alerts.shown.map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([
+    ['App Update', UPDATE_ALERT_TEXT, ['Later', 'OK']],
   ]);
-  alerts[0].buttons[1].onPress?.();
-  expect(p.openStore).toHaveBeenCalledWith('market://x');
-  expect(p.requestTracking).toHaveBeenCalled();
+  alerts.press('OK');
+  expect(p.storeVersion.open).toHaveBeenCalledWith('market://x');
+  expect(p.requestTrackingPermission).toHaveBeenCalled();
 });
 
 test('iOS touches no channel and shows no store alert', async () => {
-  const { p, push } = startup({ isAndroid: false });
+  const { p, push } = startup({ os: 'ios' });
   await runPlatformStartup(p);
   expect(push.channelCalls).toEqual([]);
-  expect(p.checkStoreVersion).not.toHaveBeenCalled();
-  expect(p.requestTracking).toHaveBeenCalled();
+  expect(p.storeVersion.check).not.toHaveBeenCalled();
+  expect(p.requestTrackingPermission).toHaveBeenCalled();
 });
 
 test('a channel failure stops the store check and tracking prompt', async () => {
@@ -48,8 +37,8 @@ test('a channel failure stops the store check and tracking prompt', async () => 
     throw new Error('no channel service');
   };
   await expect(runPlatformStartup(p)).rejects.toThrow();
-  expect(p.checkStoreVersion).not.toHaveBeenCalled();
-  expect(p.requestTracking).not.toHaveBeenCalled();
+  expect(p.storeVersion.check).not.toHaveBeenCalled();
+  expect(p.requestTrackingPermission).not.toHaveBeenCalled();
 });
 
 test.each([

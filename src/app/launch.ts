@@ -1,7 +1,5 @@
 import { JOB_NOTIFICATION_CHANNEL } from '../config/constants';
-import type { AlertButton } from '../platform/alerts';
-import type { PushService } from '../platform/push';
-import type { StoreVersionCheck } from '../platform/storeVersion';
+import type { Services } from '../store/services';
 
 export const UPDATE_ALERT_TITLE = 'App Update';
 export const UPDATE_ALERT_TEXT =
@@ -29,14 +27,10 @@ export async function runSplashWork(work: SplashWork): Promise<void> {
   }
 }
 
-export interface PlatformStartup {
-  isAndroid: boolean;
-  push: Pick<PushService, 'deleteChannel' | 'createChannel'>;
-  checkStoreVersion(): Promise<StoreVersionCheck>;
-  openStore(url: string): void;
-  showAlert(title: string, message: string, buttons: AlertButton[]): void;
-  requestTracking(): Promise<void>;
-}
+export type PlatformStartup = Pick<
+  Services,
+  'device' | 'push' | 'storeVersion' | 'alerts' | 'requestTrackingPermission'
+>;
 
 /**
  * Runs beside the splash: on Android the job channel is re-created and the store asked for a
@@ -44,19 +38,20 @@ export interface PlatformStartup {
  * the rest of this work, never the splash.
  */
 export async function runPlatformStartup(p: PlatformStartup): Promise<void> {
-  if (p.isAndroid) {
+  if (p.device.os === 'android') {
     const { id, settings } = JOB_NOTIFICATION_CHANNEL;
     await p.push.deleteChannel(id);
     await p.push.createChannel(id, settings);
-    p.checkStoreVersion()
+    p.storeVersion
+      .check()
       .then(({ isNeeded, storeUrl }) => {
         if (!isNeeded) return;
-        p.showAlert(UPDATE_ALERT_TITLE, UPDATE_ALERT_TEXT, [
+        p.alerts.show(UPDATE_ALERT_TITLE, UPDATE_ALERT_TEXT, [
           { text: 'Later', style: 'cancel' },
-          { text: 'OK', onPress: () => p.openStore(storeUrl) },
+          { text: 'OK', onPress: () => p.storeVersion.open(storeUrl) },
         ]);
       })
       .catch((e) => console.info('Store version check failed', e instanceof Error ? e.message : e));
   }
-  await p.requestTracking();
+  await p.requestTrackingPermission();
 }

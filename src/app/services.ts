@@ -1,24 +1,68 @@
-import { createHttpClient } from '../api/http';
-import { analytics } from '../config/analytics';
+import { DateTime } from 'luxon';
+import { Platform } from 'react-native';
+
+import { analyticsWriteKey, createAnalytics } from '../config/analytics';
+import { getGitCommitID } from '../config/device';
 import { BASE_URL } from '../config/environment';
+import { settings } from '../config/settings';
 import { createSessionTokenStore } from '../config/sessionToken';
-import { Toast } from '../config/toast';
+import { createToast } from '../config/toast';
+import { createAlerts } from '../platform/alerts';
+import { createAnalyticsClient } from '../platform/analytics';
+import { appState } from '../platform/appState';
+import { createBanner } from '../platform/banner';
+import { calendar } from '../platform/calendar';
+import { readDeviceInfo } from '../platform/device';
+import { reportError } from '../platform/errorReporting';
+import { loadAppFonts } from '../platform/fonts';
+import { createHttpClient } from '../platform/http';
+import { lazyPickers } from '../platform/lazyPickers';
+import { linking } from '../platform/linking';
+import { location } from '../platform/location';
+import { network } from '../platform/network';
 import { push } from '../platform/push';
+import { createRecordCache } from '../platform/recordCache';
 import { secureStorage } from '../platform/secureStorage';
+import { sharing } from '../platform/sharing';
 import { keyValueStorage } from '../platform/storage';
+import { createStoreVersion } from '../platform/storeVersion';
+import { requestTrackingPermission } from '../platform/tracking';
+import { applyUpdateIfAvailable } from '../platform/updates';
 import type { Services } from '../store/services';
-import { createRecordCache } from './recordCache';
 
-// Process-wide: created when the code is first loaded, before anything else asks for them.
-export const recordCache = createRecordCache({ storage: keyValueStorage });
+const now = () => Date.now();
 
-export const services: Services = {
-  http: createHttpClient(BASE_URL),
-  storage: keyValueStorage,
-  sessionToken: createSessionTokenStore(secureStorage, keyValueStorage),
-  push,
-  cache: recordCache,
-  toast: Toast,
-  analytics,
-  now: () => Date.now(),
-};
+/**
+ * The real adapters, made once when the code is first loaded (the record cache among them).
+ * The persisted tree belongs to the store made with these services, so its purge is handed in
+ * once that store exists.
+ */
+export function createAppServices(purge: () => Promise<void>): Services {
+  return {
+    http: createHttpClient(BASE_URL),
+    storage: keyValueStorage,
+    sessionToken: createSessionTokenStore(secureStorage, keyValueStorage),
+    cache: createRecordCache({ storage: keyValueStorage, now }),
+    purgePersistedTree: purge,
+    now,
+    phoneZone: () => DateTime.local().zoneName,
+    device: { os: Platform.OS, readDeviceInfo, gitCommitID: getGitCommitID() },
+    toast: createToast(),
+    alerts: createAlerts(),
+    banner: createBanner(),
+    push,
+    location,
+    calendar,
+    linking,
+    pickers: lazyPickers,
+    sharing,
+    appState,
+    network,
+    analytics: createAnalytics(createAnalyticsClient(analyticsWriteKey(Platform.OS))),
+    errorReporting: { report: reportError },
+    fonts: { load: loadAppFonts },
+    storeVersion: createStoreVersion(settings.playStorePackage),
+    requestTrackingPermission,
+    applyUpdateIfAvailable,
+  };
+}

@@ -3,14 +3,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import {
-  createCalendarEvent,
-  showAvailableAccounts,
-  type ShowActionSheet,
-} from '../bookings/calendarExport';
-import { Toast } from '../config/toast';
 import type { Job } from '../domain/types';
-import type { CalendarService } from '../platform/calendar';
+import { createCalendarEvent, showAvailableAccounts } from '../flows';
+import { useServices } from '../store/hooks';
 import { TouchableView } from './TouchableView';
 
 export const CALENDAR_BUTTON_LABEL = 'Add to calendar';
@@ -20,16 +15,12 @@ const LIGHT_BLUE = '#5AB4E5';
 
 export interface CalendarButtonProps {
   job: Job;
-  /** The phone's calendar service unless given (tests). */
-  calendar?: CalendarService;
-  /** The action sheet of the surrounding provider unless given (tests). */
-  showActionSheet?: ShowActionSheet;
 }
 
 /** Copies an accepted job into a calendar the therapist picks. */
-export function CalendarButton({ job, calendar, showActionSheet }: CalendarButtonProps) {
+export function CalendarButton({ job }: CalendarButtonProps) {
+  const services = useServices();
   const { showActionSheetWithOptions } = useActionSheet();
-  const sheet = showActionSheet ?? showActionSheetWithOptions;
   const running = useRef(false);
 
   const press = async () => {
@@ -38,10 +29,10 @@ export function CalendarButton({ job, calendar, showActionSheet }: CalendarButto
     try {
       const id = await createCalendarEvent(
         job,
-        (calendars) => showAvailableAccounts(calendars, sheet),
-        calendar ? { calendar } : {},
+        (calendars) => showAvailableAccounts(calendars, showActionSheetWithOptions),
+        services,
       );
-      if (id) Toast.showSuccess(CALENDAR_ADDED_MESSAGE);
+      if (id) services.toast.showSuccess(CALENDAR_ADDED_MESSAGE);
     } catch (error) {
       // The export shows nothing when the calendar service fails; the developer log has it.
       console.warn(

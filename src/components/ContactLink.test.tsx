@@ -1,20 +1,29 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { openURL } from '../platform/linking';
+import { FAKE_DEVICE } from '../testing/fakeServices';
+import { createTestStore, renderWithStore } from '../testing/testStore';
 import { ContactLink } from './ContactLink';
 
-jest.mock('../platform/linking', () => ({ openURL: jest.fn() }));
 jest.mock('../config/environment', () => ({ OPS_EMAIL: 'ops@orlim.example' }));
-jest.mock('../config/device', () => ({
-  getDevice: () => 'Pixel 7',
-  getOS: () => 'android-34',
-  getAppVersion: () => '2.3.1',
-  getGitCommitID: () => null,
-}));
 
-const opened = () => (openURL as jest.Mock).mock.calls.at(-1)?.[0] as string;
+let t: ReturnType<typeof createTestStore>;
+const opened = () => (t.services.linking.openURL as jest.Mock).mock.calls.at(-1)?.[0] as string;
 
-beforeEach(() => (openURL as jest.Mock).mockClear());
+beforeEach(() => {
+  t = createTestStore({
+    device: {
+      os: 'android',
+      readDeviceInfo: () => ({
+        ...FAKE_DEVICE,
+        os: 'android',
+        osVersion: '34',
+        modelName: 'Pixel 7',
+        appVersion: '2.3.1',
+      }),
+      gitCommitID: null,
+    },
+  });
+});
 
 test.each([
   ['tel', '+61 2 8000 0000', undefined, '+61 2 8000 0000', 'tel:+61 2 8000 0000'],
@@ -22,17 +31,19 @@ test.each([
   ['sms', '0400000000', 'Text us', 'Text us', 'sms:0400000000'],
   ['email', 'help@orlim.example', 'Email us', 'Email us', 'mailto:help@orlim.example'],
 ])('type %s with %p opens the plain address', (type, value, linkText, shown, url) => {
-  render(<ContactLink type={type} value={value} linkText={linkText} />);
+  renderWithStore(<ContactLink type={type} value={value} linkText={linkText} />, t);
   fireEvent.press(screen.getByRole('button', { name: shown }));
   expect(opened()).toBe(url);
 });
 
 test('the feedback mail goes to the operations address with the diagnostics of the press', () => {
-  jest.useFakeTimers({ now: Date.UTC(2025, 2, 3, 9, 0) });
-  render(<ContactLink type="help-email" value="someone@else.example" linkText="Send feedback" />);
-  jest.setSystemTime(Date.UTC(2025, 2, 3, 14, 5));
+  t.clock.now = Date.UTC(2025, 2, 3, 9, 0);
+  renderWithStore(
+    <ContactLink type="help-email" value="someone@else.example" linkText="Send feedback" />,
+    t,
+  );
+  t.clock.now = Date.UTC(2025, 2, 3, 14, 5);
   fireEvent.press(screen.getByRole('button', { name: 'Send feedback' }));
-  jest.useRealTimers();
 
   const match = /^mailto:([^?]+)\?subject=([^&]*)&body=([^&]*)$/.exec(opened());
   expect(match).not.toBeNull();

@@ -1,9 +1,10 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { OPS_EMAIL } from '../config/environment';
-import { getAppVersion, getDevice, getGitCommitID, getOS } from '../config/device';
+import { getAppVersion, getDevice, getOS } from '../config/device';
 import { getReadableDateTime } from '../domain/bookingFormat';
-import { openURL } from '../platform/linking';
+import { useServices } from '../store/hooks';
+import type { Services } from '../store/services';
 import { CustomButton } from './CustomButton';
 
 export type ContactType = 'email' | 'help-email' | 'sms' | 'tel' | (string & {});
@@ -52,24 +53,27 @@ export function feedbackBody(d: FeedbackDiagnostics): string {
   return '\n'.repeat(6) + lines.map((l) => `${l}\n`).join('');
 }
 
+type FeedbackServices = Pick<Services, 'device' | 'now'>;
+
 /** Built at press time so the date and time are those of the press. */
-export function feedbackMailUrl(now: () => number = Date.now): string {
+export function feedbackMailUrl({ device, now }: FeedbackServices): string {
+  const info = device.readDeviceInfo();
   const body = feedbackBody({
-    device: getDevice(),
-    os: getOS(),
-    appVersion: getAppVersion(),
-    build: getGitCommitID(),
+    device: getDevice(info),
+    os: getOS(info),
+    appVersion: getAppVersion(info),
+    build: device.gitCommitID,
     dateTime: getReadableDateTime(now),
   });
   return `mailto:${OPS_EMAIL}?subject=${encodeURIComponent(FEEDBACK_SUBJECT)}&body=${encodeURIComponent(body)}`;
 }
 
-export function contactUrl(type: ContactType, value: string): string {
+export function contactUrl(type: ContactType, value: string, services: FeedbackServices): string {
   switch (type) {
     case 'email':
       return `mailto:${value}`;
     case 'help-email':
-      return feedbackMailUrl();
+      return feedbackMailUrl(services);
     case 'sms':
       return `sms:${value}`;
     default:
@@ -86,10 +90,11 @@ export function ContactLink({
   textStyle,
   testID,
 }: ContactLinkProps) {
+  const services = useServices();
   return (
     <CustomButton
       text={linkText || value}
-      onPress={() => openURL(contactUrl(type, value))}
+      onPress={() => services.linking.openURL(contactUrl(type, value, services))}
       buttonStyle={buttonStyle}
       textStyle={textStyle}
       testID={testID}

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { createFakeStorage } from '../platform/testing/fakeStorage';
+import { createFakeServices } from '../testing/fakeServices';
+import { servicesWrapper } from '../testing/testStore';
 import { InformationPopup } from './InformationPopup';
 import { useShownOncePopup } from './useShownOncePopup';
 
@@ -44,8 +45,9 @@ describe('InformationPopup', () => {
 
 describe('useShownOncePopup', () => {
   test('shows once per phone: closing stores the flag and a later opening stays quiet', async () => {
-    const storage = createFakeStorage();
-    const first = renderHook(() => useShownOncePopup('Modalities', { storage }));
+    const { services, storage } = createFakeServices();
+    const wrapper = servicesWrapper(services);
+    const first = renderHook(() => useShownOncePopup('Modalities'), { wrapper });
     await waitFor(() => expect(first.result.current.visible).toBe(true));
 
     act(() => first.result.current.okPress());
@@ -53,7 +55,7 @@ describe('useShownOncePopup', () => {
     await waitFor(() => expect(storage.data.get('@OrlimTherapist:Modalities')).toBe('shown'));
     first.unmount();
 
-    const second = renderHook(() => useShownOncePopup('Modalities', { storage }));
+    const second = renderHook(() => useShownOncePopup('Modalities'), { wrapper });
     await act(async () => {
       await Promise.resolve();
     });
@@ -61,13 +63,10 @@ describe('useShownOncePopup', () => {
   });
 
   test('waits for the screen to allow the check', async () => {
-    const storage = createFakeStorage();
+    const { services } = createFakeServices();
     const hook = renderHook(
-      ({ enabled }: { enabled: boolean }) =>
-        useShownOncePopup('Peak hours bonus', { enabled, storage }),
-      {
-        initialProps: { enabled: false },
-      },
+      ({ enabled }: { enabled: boolean }) => useShownOncePopup('Peak hours bonus', { enabled }),
+      { initialProps: { enabled: false }, wrapper: servicesWrapper(services) },
     );
     await act(async () => {
       await Promise.resolve();

@@ -1,10 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { openURL } from '../platform/linking';
+import { createTestStore, renderWithStore } from '../testing/testStore';
 import { directionsUrl, MapsLink } from './MapsLink';
-
-jest.mock('../platform/linking', () => ({ openURL: jest.fn() }));
 
 const address = { address: '1 Main St', suburb: 'Bondi', postcode: '2026' };
 const services = { googleMapsUrl: 'https://maps.example', appleMapsUrl: 'https://apple.example' };
@@ -18,12 +16,16 @@ test.each([
 });
 
 test('a press hands the directions to the maps app of the platform', () => {
-  render(
+  const t = createTestStore();
+  renderWithStore(
     <MapsLink address={{ ...address, postcode: 2026 }}>
       <Text>1 Main St, Bondi</Text>
     </MapsLink>,
+    t,
   );
   fireEvent.press(screen.getByText('1 Main St, Bondi'));
   // Tests run as iOS.
-  expect(openURL).toHaveBeenCalledWith(`https://maps.apple.com/?daddr=${destination}&dirflg=d`);
+  expect(t.services.linking.openURL).toHaveBeenCalledWith(
+    `https://maps.apple.com/?daddr=${destination}&dirflg=d`,
+  );
 });

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { settings } from '../config/settings';
-import { openURL } from '../platform/linking';
+import { useServices } from '../store/hooks';
 import { colors, fonts } from './theme';
 import { TouchableView } from './TouchableView';
 
@@ -35,7 +35,7 @@ export function destinationText({ address, suburb, postcode }: MapsAddress): str
 /** Driving directions: Apple Maps on iOS, Google Maps elsewhere (Android and the web build). */
 export function directionsUrl(
   address: MapsAddress,
-  os: string = Platform.OS,
+  os: string,
   services: MapsServices = mapsServices,
 ): string {
   const destination = destinationText(address);
@@ -59,9 +59,10 @@ export interface MapsLinkProps {
 }
 
 export function MapsLink({ address, children }: MapsLinkProps) {
+  const { linking, device } = useServices();
   return (
     <TouchableView
-      onPress={() => openURL(directionsUrl(address))}
+      onPress={() => linking.openURL(directionsUrl(address, device.os))}
       isRippleDisabled
       accessibilityRole="link"
       accessibilityLabel={typeof children === 'string' ? children : undefined}

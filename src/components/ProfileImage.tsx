@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { BASE_UPLOADS_URL } from '../config/environment';
 import type { PickedFile } from '../platform/pickers';
-import { useDeviceServices } from './DeviceServices';
+import { useServices } from '../store/hooks';
 import { colors } from './theme';
 import { TouchableView } from './TouchableView';
 
@@ -42,7 +42,7 @@ export function ProfileImage({
   imageDimensions = DEFAULT_DIMENSIONS,
   statusIconPosition = CORNER,
 }: ProfileImageProps) {
-  const { pickers } = useDeviceServices();
+  const { pickers } = useServices();
   const frame = { width: imageDimensions.width, height: imageDimensions.height };
 
   if (isImageProcessing) {

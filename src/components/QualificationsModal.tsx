@@ -5,13 +5,12 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { addNewQualification } from '../api/profile';
 import { qualificationTypesList } from '../domain/vocabulary';
 import type { PickedFile } from '../platform/pickers';
-import { useAppDispatch } from '../store/hooks';
+import { useAppDispatch, useServices } from '../store/hooks';
 import { CustomButton } from './CustomButton';
 import { CustomSelect } from './CustomSelect';
 import { CustomTextInput } from './CustomTextInput';
 import { colors, fonts } from './theme';
 import { UploadFile, type ChosenFile } from './UploadFile';
-import { useToast } from './useToast';
 
 export interface QualificationsModalProps {
   modalIsOpen: boolean;
@@ -52,7 +51,7 @@ export function QualificationsModal({
   selectedTab,
 }: QualificationsModalProps) {
   const dispatch = useAppDispatch();
-  const toast = useToast();
+  const { toast, analytics } = useServices();
   const [emptyQualification, setEmptyQualification] = useState(false);
   const [qualificationType, setQualificationType] = useState<string | null>(null);
   const [additionalQualifications, setAdditional] = useState<string | null>(null);
@@ -87,7 +86,7 @@ export function QualificationsModal({
       }),
     );
     if (chosenImgList.length > 0) toast.showSuccess(UPLOAD_STARTED_TEXT);
-    dispatch((_d, _g, services) => services.analytics.trackAddCertification(selectedTab));
+    analytics.trackAddCertification(selectedTab);
     close();
   };
 

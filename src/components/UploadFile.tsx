@@ -2,12 +2,10 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { isPdf } from '../config/device';
-import { showAlert } from '../platform/alerts';
 import type { ImageSource, PickedFile } from '../platform/pickers';
+import { useServices } from '../store/hooks';
 import { CustomButton } from './CustomButton';
-import { useDeviceServices } from './DeviceServices';
 import { colors } from './theme';
-import { useToast } from './useToast';
 import { tooLargeMessage, withinUploadLimit } from './uploadLimit';
 
 export interface ChosenFile {
@@ -38,8 +36,7 @@ export function UploadFile({
   imagesHolder = HOLDER,
   imageWrapper = WRAPPER,
 }: UploadFileProps) {
-  const { pickers } = useDeviceServices();
-  const toast = useToast();
+  const { pickers, toast, alerts } = useServices();
 
   const pick = async (source: ImageSource) => {
     try {
@@ -68,7 +65,7 @@ export function UploadFile({
       void pick('library');
       return;
     }
-    showAlert('Add file', 'Select file source', [
+    alerts.show('Add file', 'Select file source', [
       { text: 'Gallery', onPress: () => void pick('library') },
       { text: 'Camera', onPress: () => void pick('camera') },
       { text: 'Cancel', style: 'cancel' },

@@ -1,4 +1,7 @@
 // The controls index: screens reach every shared control through this one module.
+export { AlertHost } from './AlertHost';
+export { InAppBanner, BANNER_DURATION_MS } from './InAppBanner';
+export { ToastContainer } from './ToastContainer';
 export { AuthHeader, type AuthHeaderProps } from './AuthHeader';
 export { AuthTitle, type AuthTitleProps } from './AuthTitle';
 export { BrandLogo } from './BrandLogo';
@@ -22,12 +25,6 @@ export { colors, fonts, schemes } from './theme';
 export { CANCEL_OPTION, type ComparisonKeys, type Option } from './types';
 export { CalendarButton, CALENDAR_ADDED_MESSAGE, CALENDAR_BUTTON_LABEL } from './CalendarButton';
 export { CustomSwitch, type CustomSwitchProps } from './CustomSwitch';
-export {
-  DeviceServicesProvider,
-  deviceServices,
-  useDeviceServices,
-  type DeviceServices,
-} from './DeviceServices';
 export { ImagesList, type ImagesListProps, type QualificationRecord } from './ImagesList';
 export {
   Modalities,
@@ -51,4 +48,3 @@ export { StarRating, ratingText, type StarRatingProps } from './StarRating';
 export { TopTabBar, type TopTab, type TopTabBarProps } from './TopTabBar';
 export { UploadFile, type ChosenFile, type UploadFileProps } from './UploadFile';
 export { tooLargeMessage, withinUploadLimit } from './uploadLimit';
-export { useToast } from './useToast';

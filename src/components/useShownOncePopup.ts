@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { checkIfInfoModalWasShown, setInfoModalAsShown } from '../config/markers';
-import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
+import { useServices } from '../store/hooks';
 
 export interface ShownOncePopup {
   visible: boolean;
@@ -15,11 +15,9 @@ export interface ShownOncePopup {
  */
 export function useShownOncePopup(
   modalName: string,
-  {
-    enabled = true,
-    storage = keyValueStorage,
-  }: { enabled?: boolean; storage?: KeyValueStorage } = {},
+  { enabled = true }: { enabled?: boolean } = {},
 ): ShownOncePopup {
+  const { storage } = useServices();
   const [visible, setVisible] = useState(false);
   const checked = useRef(false);
 

@@ -1,23 +1,22 @@
 import { Platform } from 'react-native';
 
-import { readDeviceInfo } from '../platform/device';
+import type { DeviceInfo } from '../platform/device';
 import type { PushService } from '../platform/push';
 import { settings } from './settings';
 
 export const isAndroid = Platform.OS === 'android';
 
-export function getOS(): string {
-  const info = readDeviceInfo();
+export function getOS(info: DeviceInfo): string {
   return `${info.os}-${info.osVersion}`;
 }
 
 /** The model the platform reports, or an empty text when it reports none. */
-export function getDevice(): string {
-  return readDeviceInfo().modelName ?? '';
+export function getDevice(info: DeviceInfo): string {
+  return info.modelName ?? '';
 }
 
-export function getAppVersion(): string {
-  return readDeviceInfo().appVersion;
+export function getAppVersion(info: DeviceInfo): string {
+  return info.appVersion;
 }
 
 export function getGitCommitID(): string | null {

@@ -8,33 +8,33 @@ export interface ToastMessage {
 
 export const TOAST_DURATION_MS = 5000;
 
-type Listener = (message: ToastMessage) => void;
-const listeners = new Set<Listener>();
-let nextId = 1;
-
 /** The bottom banner through which every success, warning and failure text reaches the user. */
-export const Toast = {
-  show(text: string, type: ToastType): void {
+export interface ToastApi {
+  show(text: string, type: ToastType): void;
+  showSuccess(text: string): void;
+  showDanger(text: string): void;
+  showWarning(text: string): void;
+  /** The container at the root draws the banners; returns the unsubscriber. */
+  subscribe(listener: (message: ToastMessage) => void): () => void;
+}
+
+export function createToast(): ToastApi {
+  const listeners = new Set<(message: ToastMessage) => void>();
+  let nextId = 1;
+  const show = (text: string, type: ToastType) => {
     const message = { id: nextId++, text, type };
     listeners.forEach((l) => l(message));
-  },
-  showSuccess(text: string): void {
-    Toast.show(text, 'success');
-  },
-  showDanger(text: string): void {
-    Toast.show(text, 'danger');
-  },
-  showWarning(text: string): void {
-    Toast.show(text, 'warning');
-  },
-};
-
-export type ToastApi = typeof Toast;
-
-/** Used by the container at the root to draw the banners. */
-export function subscribeToToasts(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
+  };
+  return {
+    show,
+    showSuccess: (text) => show(text, 'success'),
+    showDanger: (text) => show(text, 'danger'),
+    showWarning: (text) => show(text, 'warning'),
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
   };
 }

@@ -154,7 +154,7 @@ export function formatDateForList(booking: MaybeBooking): string {
 }
 
 /** The phone's own date and time, "March 3, 2025 2:05 PM" (used in the feedback e-mail). */
-export function getReadableDateTime(now: () => number = Date.now): string {
+export function getReadableDateTime(now: () => number): string {
   const dt = DateTime.fromMillis(now()).setLocale(LOCALE);
   return `${dt.toFormat('MMMM d, yyyy h:mm')} ${dt.toFormat('a').toUpperCase()}`;
 }

@@ -20,7 +20,10 @@ export interface CalendarCandidate {
  * Calendars a job may be written to. Android: owned calendars with a source that is the local
  * "Default" one or allows changes. iOS: calendars with a source that allow changes.
  */
-export function eligibleCalendars<C extends CalendarCandidate>(calendars: readonly C[], os: string): C[] {
+export function eligibleCalendars<C extends CalendarCandidate>(
+  calendars: readonly C[],
+  os: string,
+): C[] {
   return calendars.filter((c) => {
     if (!c.source) return false;
     if (os === 'android') {

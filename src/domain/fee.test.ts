@@ -70,7 +70,7 @@ describe('checkFeeForCancellation', () => {
       title: 'Booking in ',
       description: '',
     });
-    expect(checkFeeForCancellation(null, 'Bondi').fee).toBeUndefined();
+    expect(checkFeeForCancellation(null, 'Bondi', at(0)).fee).toBeUndefined();
   });
 });
 

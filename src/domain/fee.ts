@@ -35,7 +35,7 @@ const money = (amount: number): string => amount.toFixed(2);
 export function checkFeeForCancellation(
   job: Job | null | undefined,
   suburb: string | null | undefined,
-  now: () => number = Date.now,
+  now: () => number,
 ): CancellationFee {
   const booking = bookingOf(job);
   const title = `Booking in ${suburb ?? ''}`;

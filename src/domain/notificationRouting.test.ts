@@ -10,7 +10,8 @@ function fakeNavigation() {
   const log: unknown[] = [];
   const navigation = {
     navigate: (name: string) => void log.push(['navigate', name]),
-    dispatch: (action: { reset: StackReset; tab: string }) => void log.push(['reset', action.tab, action.reset]),
+    dispatch: (action: { reset: StackReset; tab: string }) =>
+      void log.push(['reset', action.tab, action.reset]),
   };
   const builder = (reset: StackReset, tab: string) => ({ reset, tab });
   return { log, navigation, builder };
@@ -25,23 +26,33 @@ const route = (payload: NotificationPayload) => {
 };
 
 describe('getNotificationPressAction', () => {
-  test.each(['pending', 'rebooking'])('a chat about a %s job opens the chat over the new booking', (jobStatus) => {
-    const payload = { type: 'chat', jobStatus, bookingId: 41, message: 'Hi' };
-    const params = { ...payload, id: 41, bookingStatus: 'new' };
-    expect(route(payload)).toEqual([
-      ['navigate', 'NewBookings'],
-      ['reset', 'NewBookings', { routes: ['NewBookings', 'NewBookingDetails', 'Chat'], params }],
-    ]);
-  });
+  test.each(['pending', 'rebooking'])(
+    'a chat about a %s job opens the chat over the new booking',
+    (jobStatus) => {
+      const payload = { type: 'chat', jobStatus, bookingId: 41, message: 'Hi' };
+      const params = { ...payload, id: 41, bookingStatus: 'new' };
+      expect(route(payload)).toEqual([
+        ['navigate', 'NewBookings'],
+        ['reset', 'NewBookings', { routes: ['NewBookings', 'NewBookingDetails', 'Chat'], params }],
+      ]);
+    },
+  );
 
-  test.each(['upcoming', 'onway'])('a chat about an %s job opens the chat over the upcoming booking', (jobStatus) => {
-    const payload = { type: 'chat', jobStatus, bookingId: 42 };
-    const params = { ...payload, id: 42, bookingStatus: 'upcoming' };
-    expect(route(payload)).toEqual([
-      ['navigate', 'UpcomingBookings'],
-      ['reset', 'UpcomingBookings', { routes: ['UpcomingBookings', 'UpcomingBookingDetails', 'Chat'], params }],
-    ]);
-  });
+  test.each(['upcoming', 'onway'])(
+    'a chat about an %s job opens the chat over the upcoming booking',
+    (jobStatus) => {
+      const payload = { type: 'chat', jobStatus, bookingId: 42 };
+      const params = { ...payload, id: 42, bookingStatus: 'upcoming' };
+      expect(route(payload)).toEqual([
+        ['navigate', 'UpcomingBookings'],
+        [
+          'reset',
+          'UpcomingBookings',
+          { routes: ['UpcomingBookings', 'UpcomingBookingDetails', 'Chat'], params },
+        ],
+      ]);
+    },
+  );
 
   test.each([
     ['bookingUpdated', 'pending', 'NewBookings', 'NewBookingDetails'],

@@ -45,7 +45,9 @@ const NEW_STATUSES = ['pending', 'rebooking'];
 const ACCEPTED_STATUSES = ['upcoming', 'onway'];
 
 /** The routing table: the first matching row decides; null means nothing happens. */
-export function notificationRoute(payload: NotificationPayload | null | undefined): NotificationRoute | null {
+export function notificationRoute(
+  payload: NotificationPayload | null | undefined,
+): NotificationRoute | null {
   if (!payload) return null;
   const status = payload.jobStatus ?? '';
   const isNew = NEW_STATUSES.includes(status);
@@ -71,7 +73,10 @@ export function notificationRoute(payload: NotificationPayload | null | undefine
     };
   }
   if (isNew) {
-    return { tab: 'NewBookings', reset: { root: 'NewBookings', child: 'NewBookingDetails', payload } };
+    return {
+      tab: 'NewBookings',
+      reset: { root: 'NewBookings', child: 'NewBookingDetails', payload },
+    };
   }
   if (isAccepted) {
     return {

@@ -30,12 +30,18 @@ describe('decideOnWay', () => {
       kind: 'notConfirmed',
       title: 'This booking hasn\u2019t been confirmed yet',
     });
-    expect(decideOnWay(job('swedish', [null]), inMinutes(600), 'Bondi', NOW).kind).toBe('notConfirmed');
+    expect(decideOnWay(job('swedish', [null]), inMinutes(600), 'Bondi', NOW).kind).toBe(
+      'notConfirmed',
+    );
   });
 
   test.each([
     ['a massage', 'sports', 'This will notify the client that you are coming'],
-    ['another service', 'facials|express', 'This will notify the client that the session is about to start.'],
+    [
+      'another service',
+      'facials|express',
+      'This will notify the client that the session is about to start.',
+    ],
   ])('the confirmation for %s', (_name, massageType, message) => {
     expect(decideOnWay(job(massageType), inMinutes(60), 'Bondi', NOW)).toEqual({
       kind: 'confirm',

@@ -14,7 +14,8 @@ export const TOO_SOON_TITLE = 'Too soon';
 export const TOO_SOON_MESSAGE =
   'This option will be available 3 hours prior to confirmed booking start time.';
 export const ON_WAY_MASSAGE_MESSAGE = 'This will notify the client that you are coming';
-export const ON_WAY_SESSION_MESSAGE = 'This will notify the client that the session is about to start.';
+export const ON_WAY_SESSION_MESSAGE =
+  'This will notify the client that the session is about to start.';
 
 export type OnWayDecision =
   | { kind: 'notConfirmed'; title: string; message: string }

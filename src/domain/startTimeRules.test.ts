@@ -17,7 +17,12 @@ const at = (local: string, zone: string) => DateTime.fromISO(local, { zone });
 /** What a picker on a phone in `zone` hands back for that wall-clock reading. */
 const pick = (local: string, zone: string) => at(local, zone).toJSDate();
 
-function booking(earliest: string, latest: string, zone: string, extra: Partial<BookingRecord> = {}): BookingRecord {
+function booking(
+  earliest: string,
+  latest: string,
+  zone: string,
+  extra: Partial<BookingRecord> = {},
+): BookingRecord {
   return {
     earliestTime: at(earliest, zone).toUTC().toISO(),
     latestTime: at(latest, zone).toUTC().toISO(),
@@ -28,22 +33,85 @@ function booking(earliest: string, latest: string, zone: string, extra: Partial<
 }
 
 describe('checkStartTime', () => {
-  const sydneyPhone = (nowLocal: string): PhoneClock => ({ now: at(nowLocal, SYDNEY).toMillis(), zone: SYDNEY });
+  const sydneyPhone = (nowLocal: string): PhoneClock => ({
+    now: at(nowLocal, SYDNEY).toMillis(),
+    zone: SYDNEY,
+  });
   const between = (a: string, b: string) => `Please select time between ${a} and ${b}`;
 
   test.each([
     // A window on a later day: both ends allowed, a quarter hour outside refused.
-    ['future day, earliest end', '2026-03-12T09:00', '2026-03-12T11:00', '2026-03-10T12:00', '2026-03-12T09:00', true, null],
-    ['future day, latest end', '2026-03-12T09:00', '2026-03-12T11:00', '2026-03-10T12:00', '2026-03-12T11:00', true, null],
-    ['future day, before', '2026-03-12T09:00', '2026-03-12T11:00', '2026-03-10T12:00', '2026-03-12T08:45', false, between('9:00am', '11:00am')],
-    ['future day, after', '2026-03-12T09:00', '2026-03-12T11:00', '2026-03-10T12:00', '2026-03-12T11:15', false, between('9:00am', '11:00am')],
+    [
+      'future day, earliest end',
+      '2026-03-12T09:00',
+      '2026-03-12T11:00',
+      '2026-03-10T12:00',
+      '2026-03-12T09:00',
+      true,
+      null,
+    ],
+    [
+      'future day, latest end',
+      '2026-03-12T09:00',
+      '2026-03-12T11:00',
+      '2026-03-10T12:00',
+      '2026-03-12T11:00',
+      true,
+      null,
+    ],
+    [
+      'future day, before',
+      '2026-03-12T09:00',
+      '2026-03-12T11:00',
+      '2026-03-10T12:00',
+      '2026-03-12T08:45',
+      false,
+      between('9:00am', '11:00am'),
+    ],
+    [
+      'future day, after',
+      '2026-03-12T09:00',
+      '2026-03-12T11:00',
+      '2026-03-10T12:00',
+      '2026-03-12T11:15',
+      false,
+      between('9:00am', '11:00am'),
+    ],
     // Opened an hour ago: the earliest allowed start is now plus five minutes.
-    ['opened window, now', '2026-03-12T08:00', '2026-03-12T11:00', '2026-03-12T09:00', '2026-03-12T09:00', false, between('9:05am', '11:00am')],
-    ['opened window, later', '2026-03-12T08:00', '2026-03-12T11:00', '2026-03-12T09:00', '2026-03-12T09:15', true, null],
+    [
+      'opened window, now',
+      '2026-03-12T08:00',
+      '2026-03-12T11:00',
+      '2026-03-12T09:00',
+      '2026-03-12T09:00',
+      false,
+      between('9:05am', '11:00am'),
+    ],
+    [
+      'opened window, later',
+      '2026-03-12T08:00',
+      '2026-03-12T11:00',
+      '2026-03-12T09:00',
+      '2026-03-12T09:15',
+      true,
+      null,
+    ],
     // Closed: nothing can be picked.
-    ['closed window', '2026-03-12T06:00', '2026-03-12T08:00', '2026-03-12T09:00', '2026-03-12T07:00', false, WINDOW_CLOSED_MESSAGE],
+    [
+      'closed window',
+      '2026-03-12T06:00',
+      '2026-03-12T08:00',
+      '2026-03-12T09:00',
+      '2026-03-12T07:00',
+      false,
+      WINDOW_CLOSED_MESSAGE,
+    ],
   ])('%s', (_name, earliest, latest, now, picked, ok, message) => {
-    const result = checkStartTime(booking(earliest, latest, SYDNEY), pick(picked, SYDNEY), sydneyPhone(now));
+    const result = checkStartTime(
+      booking(earliest, latest, SYDNEY),
+      pick(picked, SYDNEY),
+      sydneyPhone(now),
+    );
     expect(result.ok).toBe(ok);
     if (result.ok) expect(result.timeOfArrival).toBe(at(picked, SYDNEY).toUTC().toISO());
     else expect(result.message).toBe(message);
@@ -79,9 +147,11 @@ describe('checkStartTime', () => {
     const clock: PhoneClock = { now: at('2026-03-10T12:00', SYDNEY).toMillis(), zone: SYDNEY };
 
     // The picker opens on 9:00am on the phone's clock, the booking's local earliest time.
-    expect(DateTime.fromJSDate(initialPickerValue(b, clock), { zone: SYDNEY }).toFormat('yyyy-MM-dd HH:mm')).toBe(
-      '2026-03-12 09:00',
-    );
+    expect(
+      DateTime.fromJSDate(initialPickerValue(b, clock), { zone: SYDNEY }).toFormat(
+        'yyyy-MM-dd HH:mm',
+      ),
+    ).toBe('2026-03-12 09:00');
     // 9:30am read on the Sydney phone means 9:30am in Perth.
     expect(checkStartTime(b, pick('2026-03-12T09:30', SYDNEY), clock)).toEqual({
       ok: true,
@@ -108,9 +178,19 @@ describe('startTimeOpening', () => {
   test.each([
     ['a range', 'accept', range, { kind: 'showPicker' }],
     ['a range', 'change', range, { kind: 'showPicker' }],
-    ['a couples range', 'accept', couples, { kind: 'acceptAtOnce', timeOfArrival: range.earliestTime }],
+    [
+      'a couples range',
+      'accept',
+      couples,
+      { kind: 'acceptAtOnce', timeOfArrival: range.earliestTime },
+    ],
     ['a couples range', 'change', couples, { kind: 'fixedTimeError' }],
-    ['one instant', 'accept', oneInstant, { kind: 'acceptAtOnce', timeOfArrival: '2026-03-12T09:00:00+11:00' }],
+    [
+      'one instant',
+      'accept',
+      oneInstant,
+      { kind: 'acceptAtOnce', timeOfArrival: '2026-03-12T09:00:00+11:00' },
+    ],
     ['one instant', 'change', oneInstant, { kind: 'fixedTimeError' }],
   ] as const)('%s, %s', (_name, purpose, b, expected) => {
     expect(startTimeOpening(b, purpose)).toEqual(expected);

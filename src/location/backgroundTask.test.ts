@@ -1,20 +1,24 @@
-import * as TaskManager from 'expo-task-manager';
-
 import { createSessionTokenStore } from '../config/sessionToken';
 import type { SecureStorage } from '../platform/secureStorage';
-import { createFakeHttp } from '../platform/testing/fakeHttp';
-import { createFakeStorage } from '../platform/testing/fakeStorage';
-import { createLocationTaskHandler, LOCATION_TASK } from './backgroundTask';
+import { createFakeHttp } from '../testing/fakeHttp';
+import { createFakeStorage } from '../testing/fakeStorage';
+import { createLocationTaskHandler } from './backgroundTask';
 import { LOCATION_UPDATED_AT } from './constants';
 
 const NOW = Date.parse('2026-03-10T00:00:00Z');
-const position = (latitude: number, ageMs = 0) => ({ latitude, longitude: 151.2, timestamp: NOW - ageMs });
+const position = (latitude: number, ageMs = 0) => ({
+  latitude,
+  longitude: 151.2,
+  timestamp: NOW - ageMs,
+});
 
 function setup(options: { lastReport?: number; connected?: boolean; token?: string | null } = {}) {
   const storage = createFakeStorage(
     options.lastReport === undefined ? {} : { [LOCATION_UPDATED_AT]: String(options.lastReport) },
   );
-  const secure = createFakeStorage(options.token === null ? {} : { token: options.token ?? 'tok-1' });
+  const secure = createFakeStorage(
+    options.token === null ? {} : { token: options.token ?? 'tok-1' },
+  );
   const fake = createFakeHttp();
   fake.on('PUT', '/therapists/me/location', { status: 200, body: {} });
   const handle = createLocationTaskHandler({
@@ -28,11 +32,6 @@ function setup(options: { lastReport?: number; connected?: boolean; token?: stri
 }
 
 const batch = { error: null, positions: [position(-33.1, 5000), position(-33.2)] };
-
-test('the task is defined under its name as soon as the module is loaded', () => {
-  expect(TaskManager.isTaskDefined(LOCATION_TASK)).toBe(true);
-  expect(LOCATION_TASK).toBe('LOCATION_TASK');
-});
 
 test.each([
   ['30 s after the last report', 30_000, 0],
@@ -55,7 +54,11 @@ test('reports the last position of the batch with the stored session token, then
 test.each([
   ['with no network', { connected: false }, batch],
   ['without a session token', { token: null }, batch],
-  ['for a batch that reports an error', {}, { error: { message: 'denied' }, positions: [position(1)] }],
+  [
+    'for a batch that reports an error',
+    {},
+    { error: { message: 'denied' }, positions: [position(1)] },
+  ],
 ])('sends nothing %s', async (_name, options, b) => {
   const { handle, fake, storage } = setup(options);
   await handle(b);

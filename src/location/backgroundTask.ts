@@ -1,16 +1,10 @@
-// The background location task. The task is bound to its name when this module is loaded (the
-// app entry imports it first), so the platform can run it while no screen is open.
-import { createHttpClient, type HttpClient } from '../api/http';
-import { BASE_URL } from '../config/environment';
-import { createSessionTokenStore } from '../config/sessionToken';
-import { defineLocationTask, type LocationBatch } from '../platform/location';
-import { isConnected } from '../platform/network';
-import { secureStorage } from '../platform/secureStorage';
-import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
-import { LOCATION_TASK, LOCATION_UPDATED_AT, REPORT_INTERVAL_MS } from './constants';
+// The background location task's handler. The platform runs it while no screen is open, so it
+// gets its services from app/backgroundTask.ts, which binds it to its name at start-up.
+import type { HttpClient } from '../platform/http';
+import type { LocationBatch } from '../platform/location';
+import type { KeyValueStorage } from '../platform/storage';
+import { LOCATION_UPDATED_AT, REPORT_INTERVAL_MS } from './constants';
 import { reasonOf, sendLocationReport } from './report';
-
-export { LOCATION_TASK } from './constants';
 
 export interface LocationTaskDeps {
   isConnected: () => Promise<boolean>;
@@ -43,16 +37,3 @@ export function createLocationTaskHandler(deps: LocationTaskDeps) {
     }
   };
 }
-
-const sessionToken = createSessionTokenStore(secureStorage, keyValueStorage);
-
-defineLocationTask(
-  LOCATION_TASK,
-  createLocationTaskHandler({
-    isConnected,
-    storage: keyValueStorage,
-    readToken: () => sessionToken.read(),
-    http: createHttpClient(BASE_URL),
-    now: () => Date.now(),
-  }),
-);

@@ -1,18 +1,20 @@
-import { createFakeLocation } from '../platform/testing/fakeLocation';
-import { createTestStore } from '../platform/testing/fakeServices';
+import { createFakeLocation } from '../testing/fakeLocation';
+import { createTestStore } from '../testing/testStore';
 import { LOCATION_UPDATED_AT, SIMULATOR_POSITION } from './constants';
 import { subscribeToUserLocation } from './foregroundReport';
 
 function setup(options: Parameters<typeof createFakeLocation>[0] = {}) {
-  const t = createTestStore();
-  t.fake.on('PUT', '/therapists/me/location', { status: 200, body: {} });
   const location = createFakeLocation(options);
-  const report = () => t.store.dispatch(subscribeToUserLocation('tok', location));
+  const t = createTestStore({ location });
+  t.fake.on('PUT', '/therapists/me/location', { status: 200, body: {} });
+  const report = () => t.store.dispatch(subscribeToUserLocation('tok'));
   return { ...t, location, report };
 }
 
 test('on a phone: reports a fresh position and notes its time', async () => {
-  const t = setup({ position: { latitude: -33.9, longitude: 151.3, timestamp: 1_772_409_600_000 } });
+  const t = setup({
+    position: { latitude: -33.9, longitude: 151.3, timestamp: 1_772_409_600_000 },
+  });
   await t.report();
   expect(t.fake.urls()).toEqual(['PUT /therapists/me/location?accessToken=tok']);
   expect(t.fake.requests[0].body).toEqual({ latitude: -33.9, longitude: 151.3 });
@@ -31,7 +33,11 @@ test('in a simulator: reports the simulator position and leaves the report time 
 
 test.each([
   ['location services off', { servicesEnabled: false }, ['USER_GET_LOCATION_PROCESSING']],
-  ['permission refused', { permission: 'denied' }, ['USER_GET_LOCATION_PROCESSING', 'USER_GET_LOCATION_ERROR']],
+  [
+    'permission refused',
+    { permission: 'denied' },
+    ['USER_GET_LOCATION_PROCESSING', 'USER_GET_LOCATION_ERROR'],
+  ],
 ])('%s: no report', async (_name, options, types) => {
   const t = setup(options);
   await t.report();

@@ -1,5 +1,4 @@
 // The single position report made when the new bookings list opens or the app returns to it.
-import { location as deviceLocation, type LocationService } from '../platform/location';
 import type { AppThunk } from '../store';
 import { ActionTypes } from '../store/actionTypes';
 import { LOCATION_UPDATED_AT, SIMULATOR_POSITION } from './constants';
@@ -12,9 +11,8 @@ import { reasonOf, sendLocationReport } from './report';
  */
 export function subscribeToUserLocation(
   accessToken: string | null | undefined,
-  location: LocationService = deviceLocation,
 ): AppThunk<Promise<void>> {
-  return async (dispatch, _getState, { http, storage }) => {
+  return async (dispatch, _getState, { http, storage, location }) => {
     dispatch({ type: ActionTypes.USER_GET_LOCATION_PROCESSING });
     try {
       if (!(await location.hasServicesEnabled())) return;

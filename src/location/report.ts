@@ -1,4 +1,4 @@
-import type { HttpClient } from '../api/http';
+import type { HttpClient } from '../platform/http';
 
 /** Tells the back end where the therapist is; the answer is not read. */
 export async function sendLocationReport(

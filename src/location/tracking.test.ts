@@ -1,12 +1,15 @@
-import { createFakeLocation } from '../platform/testing/fakeLocation';
-import { createFakeStorage } from '../platform/testing/fakeStorage';
+import { createFakeLocation } from '../testing/fakeLocation';
+import { createFakeStorage } from '../testing/fakeStorage';
 import { DISABLE_LOCATION_TRACKING_AT, LOCATION_TASK } from './constants';
 import { createLocationTracking } from './tracking';
 
 const NOW = Date.parse('2026-03-10T00:00:00Z');
 const NOW_S = NOW / 1000;
 
-function setup(options: Parameters<typeof createFakeLocation>[0] = {}, stored: Record<string, string> = {}) {
+function setup(
+  options: Parameters<typeof createFakeLocation>[0] = {},
+  stored: Record<string, string> = {},
+) {
   const location = createFakeLocation(options);
   const storage = createFakeStorage(stored);
   const clock = { now: NOW };
@@ -23,7 +26,10 @@ describe('subscribeToUserLocation', () => {
       disableAt: '2026-03-10T02:00:00.000Z',
     });
     // The token stays out of the start options, which the platform keeps in plain storage.
-    expect(location.running.get(LOCATION_TASK)).toEqual({ accuracy: 'balanced', deferredUpdatesInterval: 60_000 });
+    expect(location.running.get(LOCATION_TASK)).toEqual({
+      accuracy: 'balanced',
+      deferredUpdatesInterval: 60_000,
+    });
     expect(storage.data.get(DISABLE_LOCATION_TRACKING_AT)).toBe(String(NOW_S + 2 * 3600 + 3600));
   });
 
@@ -36,8 +42,14 @@ describe('subscribeToUserLocation', () => {
 
   test('starting again while tracking stops the running updates first, then starts with the new stop time', async () => {
     const { tracking, location, storage } = setup();
-    await tracking.subscribeToUserLocation({ accessToken: 'tok', disableAt: '2026-03-10T02:00:00Z' });
-    await tracking.subscribeToUserLocation({ accessToken: 'tok', disableAt: '2026-03-10T05:00:00Z' });
+    await tracking.subscribeToUserLocation({
+      accessToken: 'tok',
+      disableAt: '2026-03-10T02:00:00Z',
+    });
+    await tracking.subscribeToUserLocation({
+      accessToken: 'tok',
+      disableAt: '2026-03-10T05:00:00Z',
+    });
     expect(location.calls.filter((c) => c.startsWith('st'))).toEqual([
       `start ${LOCATION_TASK}`,
       `stop ${LOCATION_TASK}`,

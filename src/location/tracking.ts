@@ -3,8 +3,7 @@
 // after its stop time (an hour past the job's start).
 import { DateTime } from 'luxon';
 
-import { location as deviceLocation, type LocationService } from '../platform/location';
-import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
+import type { Services } from '../store/services';
 import {
   DISABLE_LOCATION_TRACKING_AT,
   LOCATION_TASK,
@@ -22,23 +21,21 @@ export interface TrackingRequest {
   disableAt?: string | number | Date | null;
 }
 
-export interface TrackingDeps {
-  location: LocationService;
-  storage: KeyValueStorage;
-  now: () => number;
-}
+export type TrackingServices = Pick<Services, 'location' | 'storage' | 'now'>;
 
 /** Unix seconds at which tracking for a start time should stop. */
 export function trackingStopTime(disableAt: TrackingRequest['disableAt'], now: number): number {
   let start: DateTime | undefined;
-  if (typeof disableAt === 'string' && disableAt !== '') start = DateTime.fromISO(disableAt, { zone: 'utc' });
+  if (typeof disableAt === 'string' && disableAt !== '')
+    start = DateTime.fromISO(disableAt, { zone: 'utc' });
   else if (typeof disableAt === 'number') start = DateTime.fromMillis(disableAt, { zone: 'utc' });
   else if (disableAt instanceof Date) start = DateTime.fromJSDate(disableAt, { zone: 'utc' });
   const millis = start?.isValid ? start.toMillis() : now;
   return Math.floor(millis / 1000) + TRACKING_GRACE_SECONDS;
 }
 
-export function createLocationTracking({ location, storage, now }: TrackingDeps) {
+/** Background tracking over the given services (a screen passes `useServices()`). */
+export function createLocationTracking({ location, storage, now }: TrackingServices) {
   /** Stops the background updates if they run, then forgets the stop time. */
   async function unsubscribeFromUserLocation(): Promise<void> {
     try {
@@ -99,16 +96,3 @@ export function createLocationTracking({ location, storage, now }: TrackingDeps)
     isLocationServicesEnabled,
   };
 }
-
-const tracking = createLocationTracking({
-  location: deviceLocation,
-  storage: keyValueStorage,
-  now: () => Date.now(),
-});
-
-export const {
-  subscribeToUserLocation,
-  unsubscribeFromUserLocation,
-  disableLocationTrackingIfNeeded,
-  isLocationServicesEnabled,
-} = tracking;

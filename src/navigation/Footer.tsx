@@ -7,9 +7,9 @@ import { useStore } from 'react-redux';
 
 import { getArchiveOfBookings, getUnreadNotifications, getUserProfile } from '../api';
 import { colors } from '../components';
-import { appState, cameToForeground } from '../platform/appState';
+import { cameToForeground } from '../platform/appState';
 import type { RootState } from '../store';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAppDispatch, useAppSelector, useServices } from '../store/hooks';
 import type { TherapistProfile } from '../store/user';
 import type { TabRoute } from './routes';
 import { TabButton, type BadgeType } from './TabButton';
@@ -81,6 +81,7 @@ function stackIsDeep(state: BottomTabBarProps['state']): boolean {
 /** The home area's tab bar: badges, the online dot, and the refreshes tied to the tabs. */
 export function Footer({ state, navigation, insets }: BottomTabBarProps) {
   const dispatch = useAppDispatch();
+  const { appState } = useServices();
   // Listeners and callbacks read the tree as it is when they run.
   const store = useStore<RootState>();
   const token = () => store.getState().user.accessToken;
@@ -99,7 +100,7 @@ export function Footer({ state, navigation, insets }: BottomTabBarProps) {
       if (cameToForeground(last, next)) void dispatch(getUnreadNotifications(accessToken()));
       last = next;
     });
-  }, [dispatch, store]);
+  }, [dispatch, store, appState]);
 
   const badges: Record<TabRoute, number> = {
     NewBookings: newCount,

@@ -1,37 +1,11 @@
 // The home area through real tab and stack navigators with a real store on scripted answers.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CommonActions, type NavigationState } from '@react-navigation/native';
-import { Provider } from 'react-redux';
 
-import type { AppStateName } from '../platform/appState';
-import { createTestStore, TEST_TOKEN_KEY } from '../platform/testing/fakeServices';
+import { TEST_TOKEN_KEY } from '../testing/fakeServices';
+import { createTestStore, renderWithStore } from '../testing/testStore';
 import { ActionTypes as T } from '../store/actionTypes';
 import { homeNavigation, HomeArea } from './HomeArea';
-
-// A settable application state; the Footer listens through the adapter.
-function mockFakeAppState() {
-  const listeners = new Set<(next: AppStateName) => void>();
-  const fake = {
-    state: 'active' as AppStateName,
-    current: () => fake.state,
-    subscribe(listener: (next: AppStateName) => void) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-    change(next: AppStateName) {
-      fake.state = next;
-      listeners.forEach((l) => l(next));
-    },
-  };
-  return fake;
-}
-jest.mock('../platform/appState', () => ({
-  ...jest.requireActual('../platform/appState'),
-  appState: mockFakeAppState(),
-}));
-const fakeAppState = jest.requireMock('../platform/appState').appState as ReturnType<
-  typeof mockFakeAppState
->;
 
 // Tab routes share their names with their stacks' first screens on purpose; the router warns.
 const warn = console.warn;
@@ -41,9 +15,6 @@ beforeAll(() => {
   });
 });
 afterAll(() => jest.restoreAllMocks());
-beforeEach(() => {
-  fakeAppState.state = 'active';
-});
 
 type Profile = Record<string, unknown>;
 
@@ -74,11 +45,7 @@ async function renderHome(
     type: T.GET_UPCOMING_BOOKINGS_SUCCESS,
     payload: { jobs: [], total: totals.upcoming ?? 0, totalPages: 1 },
   });
-  render(
-    <Provider store={t.store}>
-      <HomeArea />
-    </Provider>,
-  );
+  renderWithStore(<HomeArea />, t);
   await screen.findByTestId('screen-NewBookings');
   // The unread count asked for on opening.
   await waitFor(() => expect(t.types()).toContain(T.GET_NOTIFICATION_COUNT_SUCCESS));
@@ -196,11 +163,11 @@ test('the unread count is fetched again on each return to the foreground, not on
   expect(unread()).toBe(1);
   press('UPCOMING');
   press('NEW');
-  act(() => fakeAppState.change('inactive'));
-  act(() => fakeAppState.change('active'));
-  act(() => fakeAppState.change('background'));
-  act(() => fakeAppState.change('active'));
-  act(() => fakeAppState.change('active'));
+  act(() => t.appState.change('inactive'));
+  act(() => t.appState.change('active'));
+  act(() => t.appState.change('background'));
+  act(() => t.appState.change('active'));
+  act(() => t.appState.change('active'));
   await waitFor(() => expect(unread()).toBe(3));
 });
 

@@ -6,8 +6,9 @@ import {
 } from '@react-navigation/native';
 
 import { colors } from '../components';
-import { HomeTabs, useScreenTracking } from './HomeTabs';
+import { HomeTabs } from './HomeTabs';
 import type { HomeTabsParams } from './routes';
+import { useScreenTracking } from './screenTracking';
 
 /**
  * The home area's navigation, for code that must move between screens from outside them. Its

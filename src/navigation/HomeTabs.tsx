@@ -1,12 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useRef, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, StatusBarClearedContext } from '../components';
-import { getActiveRouteName } from '../config/navigation';
 import { ANDROID_STATUSBAR } from '../config/layout';
 import { ACCOUNT_SCREENS } from '../screens/account';
 import { ARCHIVE_SCREENS } from '../screens/bookings/archive';
@@ -14,8 +12,6 @@ import { CHAT_SCREENS } from '../screens/bookings/chat';
 import { NEW_BOOKING_SCREENS } from '../screens/bookings/new';
 import { UPCOMING_BOOKING_SCREENS } from '../screens/bookings/upcoming';
 import { createPlaceholderScreen } from '../screens/placeholders/createPlaceholderScreen';
-import type { AppThunk } from '../store';
-import { useAppDispatch } from '../store/hooks';
 import { Footer } from './Footer';
 import {
   STACK_ROUTES,
@@ -121,28 +117,4 @@ export function HomeTabs() {
       ))}
     </Tabs.Navigator>
   );
-}
-
-const trackScreen =
-  (name: string | null): AppThunk =>
-  (_dispatch, _getState, { analytics }) =>
-    analytics.segmentScreen(name);
-
-/**
- * Screen views for the container around `HomeTabs`: the first screen is taken as seen; after
- * that, each change whose innermost route differs from the last one is reported by that name.
- */
-export function useScreenTracking(getRootState: () => NavigationState | undefined) {
-  const dispatch = useAppDispatch();
-  const current = useRef<string | null>(null);
-  return {
-    onReady: () => {
-      current.current = getActiveRouteName(getRootState());
-    },
-    onStateChange: (state: NavigationState | undefined) => {
-      const name = getActiveRouteName(state);
-      if (name !== current.current) dispatch(trackScreen(name));
-      current.current = name;
-    },
-  };
 }

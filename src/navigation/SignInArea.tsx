@@ -5,16 +5,14 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useRef } from 'react';
 
 import { colors } from '../components';
-import { segmentScreen } from '../config/analytics';
-import { getActiveRouteName } from '../config/navigation';
 import { SignInBusyContext } from '../screens/auth/authContext';
 import { LoginForm } from '../screens/auth/LoginForm';
 import { ResetPasswordForm } from '../screens/auth/ResetPasswordForm';
 import type { SignInRoutes } from '../screens/auth/routes';
 import { SignupForm } from '../screens/auth/SignupForm';
+import { useScreenTracking } from './screenTracking';
 
 const Stack = createNativeStackNavigator<SignInRoutes>();
 
@@ -31,22 +29,15 @@ const theme: Theme = {
 /** The signed-out stack: sign-up first, then login and password reset. */
 export function SignInArea({ busy }: { busy: boolean }) {
   const navigation = useNavigationContainerRef<SignInRoutes>();
-  // The first screen is not reported; later changes are, whenever the top screen differs.
-  const current = useRef<string | null>(null);
+  const tracking = useScreenTracking(() => navigation.getRootState());
 
   return (
     <SignInBusyContext.Provider value={busy}>
       <NavigationContainer
         ref={navigation}
         theme={theme}
-        onReady={() => {
-          current.current = getActiveRouteName(navigation.getRootState());
-        }}
-        onStateChange={(state) => {
-          const name = getActiveRouteName(state);
-          if (name !== current.current) segmentScreen(name);
-          current.current = name;
-        }}
+        onReady={tracking.onReady}
+        onStateChange={tracking.onStateChange}
       >
         <Stack.Navigator
           initialRouteName="SignupForm"

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, TouchableView } from '../components';
-import { resetAction } from '../bookings';
+import { resetAction } from './resetAction';
 
 export type BadgeType = 'count' | 'onlineStatus' | 'both';
 

@@ -13,24 +13,38 @@ export interface AlertRequest {
   cancelable: boolean;
 }
 
-type Presenter = (request: AlertRequest) => void;
-
-const systemPresenter: Presenter = ({ title, message, buttons, cancelable }) =>
-  Alert.alert(title, message, buttons, { cancelable });
-
-let presenter: Presenter = systemPresenter;
-
-/** Swaps how alerts are shown: the web build draws its own dialog, tests record them. */
-export function setAlertPresenter(next: Presenter | null): void {
-  presenter = next ?? systemPresenter;
+export interface AlertService {
+  /** A system alert; with no buttons it shows a single "OK". */
+  show(
+    title: string,
+    message?: string,
+    buttons?: AlertButton[],
+    options?: { cancelable?: boolean },
+  ): void;
+  /**
+   * Alerts waiting for an in-app dialog, oldest first. Only the web build draws its own; on
+   * phones the system shows them and the queue stays empty.
+   */
+  subscribe(listener: (queue: AlertRequest[]) => void): () => void;
+  dismiss(request: AlertRequest): void;
 }
 
-/** A system alert; with no buttons it shows a single "OK". */
-export function showAlert(
+export function alertRequest(
   title: string,
   message?: string,
   buttons: AlertButton[] = [{ text: 'OK' }],
   options: { cancelable?: boolean } = {},
-): void {
-  presenter({ title, message, buttons, cancelable: options.cancelable ?? false });
+): AlertRequest {
+  return { title, message, buttons, cancelable: options.cancelable ?? false };
+}
+
+export function createAlerts(): AlertService {
+  return {
+    show(...args) {
+      const { title, message, buttons, cancelable } = alertRequest(...args);
+      Alert.alert(title, message, buttons, { cancelable });
+    },
+    subscribe: () => () => undefined,
+    dismiss: () => undefined,
+  };
 }

@@ -1,24 +1,29 @@
 import * as Sentry from '@sentry/react-native';
 
-import { IGNORED_ERROR_MESSAGES, redactDeep } from '../config/redaction';
-
-export { IGNORED_ERROR_MESSAGES };
-
 export interface ErrorReportingOptions {
   dsn: string;
   /** False inside the development client, where nothing is reported. */
   enabled: boolean;
+  /** Messages never reported. */
+  ignoreErrors: string[];
+  /** Applied to every report and breadcrumb before it leaves the phone. */
+  redact<T>(value: T): T;
 }
 
-export function initErrorReporting({ dsn, enabled }: ErrorReportingOptions): void {
+export function initErrorReporting({
+  dsn,
+  enabled,
+  ignoreErrors,
+  redact,
+}: ErrorReportingOptions): void {
   if (!dsn) return;
   Sentry.init({
     dsn,
     enabled,
     debug: true,
-    ignoreErrors: IGNORED_ERROR_MESSAGES,
-    beforeSend: (event) => redactDeep(event),
-    beforeBreadcrumb: (breadcrumb) => redactDeep(breadcrumb),
+    ignoreErrors,
+    beforeSend: (event) => redact(event),
+    beforeBreadcrumb: (breadcrumb) => redact(breadcrumb),
   });
 }
 

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { openURL } from './linking';
+import { linking } from './linking';
 
 test('a refused address is logged by its scheme only, never by the address or the error text', async () => {
   const url = 'tel:+61 400 000 000';
@@ -8,7 +8,7 @@ test('a refused address is logged by its scheme only, never by the address or th
     .spyOn(Linking, 'openURL')
     .mockRejectedValue(new Error(`Could not open URL '${url}': No Activity found`));
   const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  openURL(url);
+  linking.openURL(url);
   await new Promise((r) => setImmediate(r));
   expect(info).toHaveBeenCalledTimes(1);
   const logged = info.mock.calls[0].join(' ');

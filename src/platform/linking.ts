@@ -6,9 +6,15 @@ import { Linking } from 'react-native';
  * Only the address's scheme is logged: the address, and the platform's error text that repeats
  * it, can carry phone numbers, street addresses and the device details of the feedback mail.
  */
-export function openURL(url: string): void {
-  Linking.openURL(url).catch(() => console.info('No app opened a', schemeOf(url), 'address'));
+export interface LinkingService {
+  openURL(url: string): void;
 }
+
+export const linking: LinkingService = {
+  openURL(url) {
+    Linking.openURL(url).catch(() => console.info('No app opened a', schemeOf(url), 'address'));
+  },
+};
 
 function schemeOf(url: string): string {
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(url);

@@ -80,7 +80,10 @@ export const location: LocationService = {
  * Binds a task name to the code that handles its batches. Must run at the top level of a module
  * the entry loads, so the runner finds the task when the app is woken in the background.
  */
-export function defineLocationTask(name: string, run: (batch: LocationBatch) => Promise<void>): void {
+export function defineLocationTask(
+  name: string,
+  run: (batch: LocationBatch) => Promise<void>,
+): void {
   TaskManager.defineTask<{ locations?: Location.LocationObject[] }>(name, ({ data, error }) => {
     const positions = (data?.locations ?? [])
       .map(toPosition)

@@ -30,6 +30,9 @@ export const location: LocationService = {
   hasStartedBackgroundUpdates: async (taskName) => started.has(taskName),
 };
 
-export function defineLocationTask(_name: string, _run: (batch: LocationBatch) => Promise<void>): void {
+export function defineLocationTask(
+  _name: string,
+  _run: (batch: LocationBatch) => Promise<void>,
+): void {
   // Nothing runs tasks on the web.
 }

@@ -1,11 +1,16 @@
 import NetInfo from '@react-native-community/netinfo';
 
-/** Calls the listener with true or false whenever the connection changes; returns the unsubscriber. */
-export function subscribeToConnectivity(listener: (isConnected: boolean) => void): () => void {
-  return NetInfo.addEventListener((state) => listener(state.isConnected !== false));
+export interface NetworkService {
+  /** Calls the listener with true or false whenever the connection changes; returns the unsubscriber. */
+  subscribe(listener: (isConnected: boolean) => void): () => void;
+  isConnected(): Promise<boolean>;
 }
 
-export async function isConnected(): Promise<boolean> {
-  const state = await NetInfo.fetch();
-  return state.isConnected !== false;
-}
+export const network: NetworkService = {
+  subscribe: (listener) =>
+    NetInfo.addEventListener((state) => listener(state.isConnected !== false)),
+  async isConnected() {
+    const state = await NetInfo.fetch();
+    return state.isConnected !== false;
+  },
+};

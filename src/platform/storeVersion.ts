@@ -1,8 +1,6 @@
 import * as Application from 'expo-application';
 import { Linking } from 'react-native';
 
-import { settings } from '../config/settings';
-
 export interface StoreVersionCheck {
   isNeeded: boolean;
   storeUrl: string;
@@ -24,9 +22,12 @@ function isNewer(latest: string, current: string): boolean {
   return false;
 }
 
-/** Asks the Play Store page for the published version and compares it with this build's. */
-export async function checkStoreVersion(): Promise<StoreVersionCheck> {
-  const packageName = Application.applicationId || settings.playStorePackage;
+/**
+ * Asks the Play Store page for the published version and compares it with this build's;
+ * `fallbackPackage` names the app where the platform reports no id.
+ */
+export async function checkStoreVersion(fallbackPackage: string): Promise<StoreVersionCheck> {
+  const packageName = Application.applicationId || fallbackPackage;
   const storeUrl = playStoreUrl(packageName);
   const current = Application.nativeApplicationVersion ?? '';
   const page = await (await fetch(`${storeUrl}&hl=en`)).text();
@@ -36,4 +37,13 @@ export async function checkStoreVersion(): Promise<StoreVersionCheck> {
 
 export function openStore(url: string): void {
   Linking.openURL(url).catch((e) => console.warn('Could not open the store', e));
+}
+
+export interface StoreVersionService {
+  check(): Promise<StoreVersionCheck>;
+  open(url: string): void;
+}
+
+export function createStoreVersion(fallbackPackage: string): StoreVersionService {
+  return { check: () => checkStoreVersion(fallbackPackage), open: openStore };
 }

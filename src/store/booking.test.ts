@@ -23,7 +23,7 @@ function run(state: BookingState, ...actions: AppAction[]): BookingState {
   return actions.reduce((s, a) => bookingReducer(deepFreeze(s), a), state);
 }
 
-const act = (type: ActionType, payload?: unknown): AppAction => ({ type, payload });
+const act = (type: ActionType, payload?: unknown) => ({ type, payload }) as AppAction;
 
 test('a fresh install starts empty, with no open booking and no loading flag', () => {
   const state = bookingReducer(undefined, act(T.USER_LOGIN_SUCCESS));

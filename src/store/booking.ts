@@ -1,5 +1,18 @@
+import * as v from 'valibot';
+
+import {
+  AnyRecord,
+  ArchiveCursor,
+  Count,
+  JobSchema,
+  OpenBookingSchema,
+  PageNumber,
+  WeekSectionSchema,
+  wellFormed,
+  type Schema,
+} from '../domain/schemas';
 import type { Job, WeekSection } from '../domain/types';
-import { ActionTypes as T, type AppAction } from './actionTypes';
+import { reducerOf, type Handlers } from './actionTypes';
 
 export interface BookingState {
   newBookings: Job[];
@@ -72,6 +85,90 @@ export const BOOKING_TRANSIENT_FIELDS = [
   'pastBookingsProcessing',
   'archiveBookingsProcessing',
 ] as const satisfies readonly (keyof BookingState)[];
+
+/** A page of a numbered list, counts as numbers (absent: the stored ones stay). */
+export interface JobsPagePayload {
+  jobs: Job[];
+  total?: number;
+  totalPages?: number;
+}
+
+/** A page of the archive: week sections and the cursor for the next page. */
+export interface ArchivePagePayload {
+  jobs: WeekSection[];
+  total?: number;
+  lastDate: string | false | null;
+  weekTotal?: unknown;
+}
+
+/** The booking family, each type with its payload. */
+export interface BookingActions {
+  /** The page number. */
+  GET_NEW_BOOKINGS_PROCESSING: number;
+  GET_NEW_BOOKINGS_SUCCESS: JobsPagePayload;
+  GET_NEW_BOOKINGS_ERROR: undefined;
+  CLEAR_NEW_BOOKINGS_LIST: undefined;
+  GET_REBOOKINGS_PROCESSING: undefined;
+  GET_REBOOKINGS_SUCCESS: { rebookings: Job[]; rebookingsTotal?: number };
+  GET_REBOOKINGS_ERROR: undefined;
+  GET_NEW_BOOKING_DETAILS_PROCESSING: undefined;
+  GET_NEW_BOOKING_DETAILS_SUCCESS: { newBooking: Job };
+  GET_NEW_BOOKING_DETAILS_ERROR: undefined;
+  GET_NEW_BOOKING_DETAILS_CANCEL: undefined;
+  GET_UPCOMING_BOOKINGS_PROCESSING: number;
+  GET_UPCOMING_BOOKINGS_SUCCESS: JobsPagePayload;
+  GET_UPCOMING_BOOKINGS_ERROR: undefined;
+  CLEAR_UPCOMING_BOOKINGS_LIST: undefined;
+  GET_UPCOMING_BOOKING_DETAILS_PROCESSING: undefined;
+  GET_UPCOMING_BOOKING_DETAILS_SUCCESS: { upcomingBooking: Job };
+  GET_UPCOMING_BOOKING_DETAILS_ERROR: undefined;
+  GET_UPCOMING_BOOKING_DETAILS_CANCEL: undefined;
+  GET_UPCOMING_BOOKING_DETAILS_CACHE: { upcomingBooking: Job };
+  GET_PAST_BOOKINGS_PROCESSING: number;
+  GET_PAST_BOOKINGS_SUCCESS: JobsPagePayload;
+  GET_PAST_BOOKINGS_ERROR: undefined;
+  CLEAR_PAST_BOOKINGS_LIST: undefined;
+  GET_ARCHIVE_BOOKINGS_PROCESSING: undefined;
+  GET_ARCHIVE_BOOKINGS_SUCCESS: ArchivePagePayload;
+  GET_ARCHIVE_BOOKINGS_ERROR: undefined;
+  GET_ARCHIVE_BOOKING_DETAILS_PROCESSING: undefined;
+  /** `userBlock`: the therapist's block of this client, or null. */
+  GET_ARCHIVE_BOOKING_DETAILS_SUCCESS: {
+    archiveBooking: Job;
+    userBlock: Record<string, unknown> | null;
+  };
+  GET_ARCHIVE_BOOKING_DETAILS_ERROR: undefined;
+  GET_ARCHIVE_BOOKING_DETAILS_CANCEL: undefined;
+  ACCEPT_BOOKING_PROCESSING: undefined;
+  /** The accepted job; it goes to the record cache, not to the slice. */
+  ACCEPT_BOOKING_SUCCESS: { newBooking: Job };
+  ACCEPT_BOOKING_ERROR: undefined;
+  DECLINE_BOOKING_PROCESSING: undefined;
+  DECLINE_BOOKING_SUCCESS: undefined;
+  DECLINE_BOOKING_ERROR: undefined;
+  CHANGE_JOB_START_TIME_PROCESSING: undefined;
+  CHANGE_JOB_START_TIME_SUCCESS: { newBooking: Job };
+  CHANGE_JOB_START_TIME_ERROR: undefined;
+  SET_ON_WAY_PROCESSING: undefined;
+  SET_ON_WAY_SUCCESS: { upcomingBooking: Job };
+  SET_ON_WAY_ERROR: undefined;
+  FINISH_BOOKING_PROCESSING: undefined;
+  FINISH_BOOKING_SUCCESS: undefined;
+  FINISH_BOOKING_ERROR: undefined;
+  ABANDON_BOOKING_PROCESSING: undefined;
+  ABANDON_BOOKING_SUCCESS: undefined;
+  ABANDON_BOOKING_ERROR: undefined;
+  SUBMIT_CLIENT_REVIEW_PROCESSING: undefined;
+  SUBMIT_CLIENT_REVIEW_SUCCESS: undefined;
+  SUBMIT_CLIENT_REVIEW_ERROR: undefined;
+  SUBMIT_CLIENT_BLOCK_PROCESSING: undefined;
+  /** The job the block answer carried, if any; not stored. */
+  SUBMIT_CLIENT_BLOCK_SUCCESS: { archiveBooking: Job | null };
+  SUBMIT_CLIENT_BLOCK_ERROR: undefined;
+  SUBMIT_CLIENT_UNBLOCK_PROCESSING: undefined;
+  SUBMIT_CLIENT_UNBLOCK_SUCCESS: undefined;
+  SUBMIT_CLIENT_UNBLOCK_ERROR: undefined;
+}
 
 type Payload = Record<string, unknown>;
 
@@ -157,124 +254,160 @@ function archiveSuccess(state: BookingState, payload: unknown): BookingState {
 const notBusy = (state: BookingState): BookingState =>
   state.isProcessing ? { ...state, isProcessing: false } : state;
 
-export function bookingReducer(
-  state: BookingState = bookingInitialState,
-  action: AppAction,
-): BookingState {
-  const payload = action.payload;
-  switch (action.type) {
-    case T.GET_NEW_BOOKINGS_PROCESSING:
-      return pageProcessing(state, 'newBookings', 'newBookingsProcessing', payload);
-    case T.GET_NEW_BOOKINGS_SUCCESS:
-      return pageSuccess(state, 'newBookings', 'newBookingsProcessing', payload);
-    case T.GET_NEW_BOOKINGS_ERROR:
-      return pageError(state, 'newBookings', 'newBookingsProcessing');
-    case T.CLEAR_NEW_BOOKINGS_LIST:
-      return { ...state, newBookings: [] };
-
-    case T.GET_REBOOKINGS_PROCESSING:
-      return { ...state, isProcessing: true, rebookingsProcessing: true };
-    case T.GET_REBOOKINGS_SUCCESS: {
-      const p = asPayload(payload);
-      return {
-        ...state,
-        rebookings: asList<Job>(p.rebookings, state.rebookings),
-        rebookingsTotal: asCount(p.rebookingsTotal, state.rebookingsTotal),
-        isProcessing: false,
-        rebookingsProcessing: false,
-      };
-    }
-    case T.GET_REBOOKINGS_ERROR:
-      return { ...state, isProcessing: false, rebookingsProcessing: false };
-
-    case T.GET_NEW_BOOKING_DETAILS_PROCESSING:
-      return { ...state, isProcessing: true };
-    case T.GET_NEW_BOOKING_DETAILS_SUCCESS:
-      return {
-        ...state,
-        newBooking: asRecord<Job>(asPayload(payload).newBooking, state.newBooking),
-        isProcessing: false,
-      };
-    case T.GET_NEW_BOOKING_DETAILS_ERROR:
-      return notBusy(state);
-    case T.GET_NEW_BOOKING_DETAILS_CANCEL:
-      return { ...state, newBooking: {}, isProcessing: false };
-
-    case T.GET_UPCOMING_BOOKINGS_PROCESSING:
-      return pageProcessing(state, 'upcomingBookings', 'upcomingBookingsProcessing', payload);
-    case T.GET_UPCOMING_BOOKINGS_SUCCESS:
-      return pageSuccess(state, 'upcomingBookings', 'upcomingBookingsProcessing', payload);
-    case T.GET_UPCOMING_BOOKINGS_ERROR:
-      return pageError(state, 'upcomingBookings', 'upcomingBookingsProcessing');
-    case T.CLEAR_UPCOMING_BOOKINGS_LIST:
-      return { ...state, upcomingBookings: [] };
-
-    case T.GET_UPCOMING_BOOKING_DETAILS_PROCESSING:
-      return { ...state, isProcessing: true };
-    // The cached copy shows at once; the loading indicator waits for the fresh one.
-    case T.GET_UPCOMING_BOOKING_DETAILS_CACHE:
-      return {
-        ...state,
-        upcomingBooking: asRecord<Job>(asPayload(payload).upcomingBooking, state.upcomingBooking),
-      };
-    case T.GET_UPCOMING_BOOKING_DETAILS_SUCCESS:
-    case T.SET_ON_WAY_SUCCESS:
-      return {
-        ...state,
-        upcomingBooking: asRecord<Job>(asPayload(payload).upcomingBooking, state.upcomingBooking),
-        isProcessing: false,
-      };
-    case T.GET_UPCOMING_BOOKING_DETAILS_ERROR:
-      return notBusy(state);
-    case T.GET_UPCOMING_BOOKING_DETAILS_CANCEL:
-      return { ...state, upcomingBooking: {}, isProcessing: false };
-
-    case T.GET_PAST_BOOKINGS_PROCESSING:
-      return pageProcessing(state, 'pastBookings', 'pastBookingsProcessing', payload);
-    case T.GET_PAST_BOOKINGS_SUCCESS:
-      return pageSuccess(state, 'pastBookings', 'pastBookingsProcessing', payload);
-    case T.GET_PAST_BOOKINGS_ERROR:
-      return pageError(state, 'pastBookings', 'pastBookingsProcessing');
-    case T.CLEAR_PAST_BOOKINGS_LIST:
-      return { ...state, pastBookings: [] };
-
-    case T.GET_ARCHIVE_BOOKINGS_PROCESSING:
-      return { ...state, archiveBookingsProcessing: true };
-    case T.GET_ARCHIVE_BOOKINGS_SUCCESS:
-      return archiveSuccess(state, payload);
-    case T.GET_ARCHIVE_BOOKINGS_ERROR:
-      return { ...state, archiveBookingsProcessing: false };
-
-    case T.GET_ARCHIVE_BOOKING_DETAILS_PROCESSING:
-      return { ...state, isProcessing: true };
-    case T.GET_ARCHIVE_BOOKING_DETAILS_SUCCESS: {
-      const p = asPayload(payload);
-      return {
-        ...state,
-        archiveBooking: asRecord<Job>(p.archiveBooking, state.archiveBooking),
-        userBlock: p.userBlock ?? null,
-        isProcessing: false,
-      };
-    }
-    case T.GET_ARCHIVE_BOOKING_DETAILS_ERROR:
-      return notBusy(state);
-
-    case T.ACCEPT_BOOKING_PROCESSING:
-    case T.CHANGE_JOB_START_TIME_PROCESSING:
-    case T.SET_ON_WAY_PROCESSING:
-    case T.FINISH_BOOKING_PROCESSING:
-      return { ...state, isProcessing: true };
-    // The job that accept and re-time return goes to the record cache, not here.
-    case T.ACCEPT_BOOKING_SUCCESS:
-    case T.ACCEPT_BOOKING_ERROR:
-    case T.CHANGE_JOB_START_TIME_SUCCESS:
-    case T.CHANGE_JOB_START_TIME_ERROR:
-    case T.SET_ON_WAY_ERROR:
-    case T.FINISH_BOOKING_SUCCESS:
-    case T.FINISH_BOOKING_ERROR:
-      return notBusy(state);
-
-    default:
-      return state;
-  }
+function freshUpcoming(state: BookingState, payload: unknown): BookingState {
+  return {
+    ...state,
+    upcomingBooking: asRecord<Job>(asPayload(payload).upcomingBooking, state.upcomingBooking),
+    isProcessing: false,
+  };
 }
+
+const busy = (state: BookingState): BookingState => ({ ...state, isProcessing: true });
+
+const newBookings = ['newBookings', 'newBookingsProcessing'] as const;
+const upcomingBookings = ['upcomingBookings', 'upcomingBookingsProcessing'] as const;
+const pastBookings = ['pastBookings', 'pastBookingsProcessing'] as const;
+
+// In the order of the vocabulary; an action not named here leaves the slice as it is.
+const effects: Handlers<BookingState> = {
+  GET_NEW_BOOKINGS_PROCESSING: (s, page) => pageProcessing(s, ...newBookings, page),
+  GET_NEW_BOOKINGS_SUCCESS: (s, p) => pageSuccess(s, ...newBookings, p),
+  GET_NEW_BOOKINGS_ERROR: (s) => pageError(s, ...newBookings),
+  CLEAR_NEW_BOOKINGS_LIST: (s) => ({ ...s, newBookings: [] }),
+  GET_REBOOKINGS_PROCESSING: (s) => ({ ...s, isProcessing: true, rebookingsProcessing: true }),
+  GET_REBOOKINGS_SUCCESS: (s, payload) => {
+    const p = asPayload(payload);
+    return {
+      ...s,
+      rebookings: asList<Job>(p.rebookings, s.rebookings),
+      rebookingsTotal: asCount(p.rebookingsTotal, s.rebookingsTotal),
+      isProcessing: false,
+      rebookingsProcessing: false,
+    };
+  },
+  GET_REBOOKINGS_ERROR: (s) => ({ ...s, isProcessing: false, rebookingsProcessing: false }),
+  GET_NEW_BOOKING_DETAILS_PROCESSING: busy,
+  GET_NEW_BOOKING_DETAILS_SUCCESS: (s, p) => ({
+    ...s,
+    newBooking: asRecord<Job>(asPayload(p).newBooking, s.newBooking),
+    isProcessing: false,
+  }),
+  GET_NEW_BOOKING_DETAILS_ERROR: notBusy,
+  GET_NEW_BOOKING_DETAILS_CANCEL: (s) => ({ ...s, newBooking: {}, isProcessing: false }),
+  GET_UPCOMING_BOOKINGS_PROCESSING: (s, page) => pageProcessing(s, ...upcomingBookings, page),
+  GET_UPCOMING_BOOKINGS_SUCCESS: (s, p) => pageSuccess(s, ...upcomingBookings, p),
+  GET_UPCOMING_BOOKINGS_ERROR: (s) => pageError(s, ...upcomingBookings),
+  CLEAR_UPCOMING_BOOKINGS_LIST: (s) => ({ ...s, upcomingBookings: [] }),
+  GET_UPCOMING_BOOKING_DETAILS_PROCESSING: busy,
+  GET_UPCOMING_BOOKING_DETAILS_SUCCESS: freshUpcoming,
+  GET_UPCOMING_BOOKING_DETAILS_ERROR: notBusy,
+  GET_UPCOMING_BOOKING_DETAILS_CANCEL: (s) => ({ ...s, upcomingBooking: {}, isProcessing: false }),
+  // The cached copy shows at once; the loading indicator waits for the fresh one.
+  GET_UPCOMING_BOOKING_DETAILS_CACHE: (s, p) => ({
+    ...s,
+    upcomingBooking: asRecord<Job>(asPayload(p).upcomingBooking, s.upcomingBooking),
+  }),
+  GET_PAST_BOOKINGS_PROCESSING: (s, page) => pageProcessing(s, ...pastBookings, page),
+  GET_PAST_BOOKINGS_SUCCESS: (s, p) => pageSuccess(s, ...pastBookings, p),
+  GET_PAST_BOOKINGS_ERROR: (s) => pageError(s, ...pastBookings),
+  CLEAR_PAST_BOOKINGS_LIST: (s) => ({ ...s, pastBookings: [] }),
+  GET_ARCHIVE_BOOKINGS_PROCESSING: (s) => ({ ...s, archiveBookingsProcessing: true }),
+  GET_ARCHIVE_BOOKINGS_SUCCESS: archiveSuccess,
+  GET_ARCHIVE_BOOKINGS_ERROR: (s) => ({ ...s, archiveBookingsProcessing: false }),
+  GET_ARCHIVE_BOOKING_DETAILS_PROCESSING: busy,
+  GET_ARCHIVE_BOOKING_DETAILS_SUCCESS: (s, payload) => {
+    const p = asPayload(payload);
+    return {
+      ...s,
+      archiveBooking: asRecord<Job>(p.archiveBooking, s.archiveBooking),
+      userBlock: p.userBlock ?? null,
+      isProcessing: false,
+    };
+  },
+  GET_ARCHIVE_BOOKING_DETAILS_ERROR: notBusy,
+  ACCEPT_BOOKING_PROCESSING: busy,
+  // The job that accept and re-time return goes to the record cache, not here.
+  ACCEPT_BOOKING_SUCCESS: notBusy,
+  ACCEPT_BOOKING_ERROR: notBusy,
+  CHANGE_JOB_START_TIME_PROCESSING: busy,
+  CHANGE_JOB_START_TIME_SUCCESS: notBusy,
+  CHANGE_JOB_START_TIME_ERROR: notBusy,
+  SET_ON_WAY_PROCESSING: busy,
+  SET_ON_WAY_SUCCESS: freshUpcoming,
+  SET_ON_WAY_ERROR: notBusy,
+  FINISH_BOOKING_PROCESSING: busy,
+  FINISH_BOOKING_SUCCESS: notBusy,
+  FINISH_BOOKING_ERROR: notBusy,
+};
+
+export const bookingReducer = reducerOf(bookingInitialState, effects);
+
+const field = <Out>(schema: Schema<Out>, initial: Out) => v.fallback(schema, initial);
+const i = bookingInitialState;
+
+/**
+ * The stored slice, field by field: a field that does not fit starts from its initial value,
+ * and a list keeps its well-formed jobs, so one bad record does not cost the other lists.
+ */
+export const StoredBookingSchema = v.object({
+  newBookings: field(wellFormed(JobSchema), i.newBookings),
+  newBooking: field(OpenBookingSchema, i.newBooking),
+  newBookingsPage: field(PageNumber, i.newBookingsPage),
+  newBookingsTotal: field(Count, i.newBookingsTotal),
+  newBookingsTotalPages: field(Count, i.newBookingsTotalPages),
+  rebookings: field(wellFormed(JobSchema), i.rebookings),
+  rebookingsTotal: field(Count, i.rebookingsTotal),
+  upcomingBookings: field(wellFormed(JobSchema), i.upcomingBookings),
+  upcomingBooking: field(OpenBookingSchema, i.upcomingBooking),
+  upcomingBookingsPage: field(PageNumber, i.upcomingBookingsPage),
+  upcomingBookingsTotal: field(Count, i.upcomingBookingsTotal),
+  upcomingBookingsTotalPages: field(Count, i.upcomingBookingsTotalPages),
+  pastBookings: field(wellFormed(JobSchema), i.pastBookings),
+  pastBookingsPage: field(PageNumber, i.pastBookingsPage),
+  pastBookingsTotal: field(Count, i.pastBookingsTotal),
+  pastBookingsTotalPages: field(Count, i.pastBookingsTotalPages),
+  isProcessing: field(v.boolean(), false),
+  newBookingsProcessing: field(v.boolean(), false),
+  rebookingsProcessing: field(v.boolean(), false),
+  upcomingBookingsProcessing: field(v.boolean(), false),
+  pastBookingsProcessing: field(v.boolean(), false),
+  archiveBookingsProcessing: field(v.boolean(), false),
+  archiveBookings: field(wellFormed(WeekSectionSchema), i.archiveBookings),
+  archiveBooking: field(OpenBookingSchema, i.archiveBooking),
+  archiveBookingsLastDate: field(ArchiveCursor, i.archiveBookingsLastDate),
+  userBlock: field(v.nullable(AnyRecord), null),
+}) as unknown as Schema<BookingState>;
+
+// Selectors: screens read the slice through these.
+type WithBooking = { booking: BookingState };
+
+export const selectBooking = (s: WithBooking) => s.booking;
+export const selectNewBookings = (s: WithBooking) => s.booking.newBookings;
+export const selectNewBooking = (s: WithBooking) => s.booking.newBooking;
+export const selectNewBookingsPage = (s: WithBooking) => s.booking.newBookingsPage;
+export const selectNewBookingsTotal = (s: WithBooking) => s.booking.newBookingsTotal;
+export const selectNewBookingsTotalPages = (s: WithBooking) => s.booking.newBookingsTotalPages;
+export const selectNewBookingsProcessing = (s: WithBooking) => s.booking.newBookingsProcessing;
+export const selectRebookings = (s: WithBooking) => s.booking.rebookings;
+export const selectRebookingsTotal = (s: WithBooking) => s.booking.rebookingsTotal;
+export const selectRebookingsProcessing = (s: WithBooking) => s.booking.rebookingsProcessing;
+/** The New tab's badge: new bookings and rebooking requests together. */
+export const selectNewTabCount = (s: WithBooking) =>
+  s.booking.newBookingsTotal + s.booking.rebookingsTotal;
+export const selectUpcomingBookings = (s: WithBooking) => s.booking.upcomingBookings;
+export const selectUpcomingBooking = (s: WithBooking) => s.booking.upcomingBooking;
+export const selectUpcomingBookingsPage = (s: WithBooking) => s.booking.upcomingBookingsPage;
+export const selectUpcomingBookingsTotal = (s: WithBooking) => s.booking.upcomingBookingsTotal;
+export const selectUpcomingBookingsTotalPages = (s: WithBooking) =>
+  s.booking.upcomingBookingsTotalPages;
+export const selectUpcomingBookingsProcessing = (s: WithBooking) =>
+  s.booking.upcomingBookingsProcessing;
+export const selectPastBookings = (s: WithBooking) => s.booking.pastBookings;
+export const selectArchiveBookings = (s: WithBooking) => s.booking.archiveBookings;
+export const selectArchiveBooking = (s: WithBooking) => s.booking.archiveBooking;
+export const selectArchiveBookingsLastDate = (s: WithBooking) => s.booking.archiveBookingsLastDate;
+export const selectArchiveBookingsProcessing = (s: WithBooking) =>
+  s.booking.archiveBookingsProcessing;
+/** Any non-empty block means the client of the open archive booking is blocked. */
+export const selectClientBlocked = (s: WithBooking) => !!s.booking.userBlock;
+export const selectBookingProcessing = (s: WithBooking) => s.booking.isProcessing;

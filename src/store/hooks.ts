@@ -4,3 +4,4 @@ import type { AppDispatch, RootState } from './index';
 
 export const useAppDispatch: () => AppDispatch = useDispatch;
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
+export { ServicesProvider, useServices } from './ServicesProvider';

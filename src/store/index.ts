@@ -9,11 +9,17 @@ import { REHYDRATE } from 'redux-persist';
 
 import type { KeyValueStorage } from '../platform/storage';
 import type { AppAction } from './actionTypes';
-import { BOOKING_TRANSIENT_FIELDS, bookingInitialState, bookingReducer } from './booking';
+import {
+  BOOKING_TRANSIENT_FIELDS,
+  bookingInitialState,
+  bookingReducer,
+  StoredBookingSchema,
+} from './booking';
 import {
   NOTIFICATIONS_TRANSIENT_FIELDS,
   notificationsInitialState,
   notificationsReducer,
+  StoredNotificationsSchema,
 } from './notifications';
 import {
   createPersistence,
@@ -22,7 +28,13 @@ import {
   type Persistence,
 } from './persistence';
 import type { Services } from './services';
-import { USER_TRANSIENT_FIELDS, userInitialState, userReducer, type UserState } from './user';
+import {
+  StoredUserSchema,
+  USER_TRANSIENT_FIELDS,
+  userInitialState,
+  userReducer,
+  type UserState,
+} from './user';
 
 const sliceReducers = combineReducers({
   user: userReducer,
@@ -84,6 +96,11 @@ export function createAppStore(services: Services, options: CreateStoreOptions) 
     storage: options.storage,
     entries: PERSISTED_ENTRIES,
     initialState: initialRootState,
+    schemas: {
+      user: StoredUserSchema,
+      booking: StoredBookingSchema,
+      notifications: StoredNotificationsSchema,
+    },
     scrub: { user: scrubUser as (s: never) => unknown },
     throttle: options.throttle,
   });
@@ -116,5 +133,5 @@ export function createAppStore(services: Services, options: CreateStoreOptions) 
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
 export type AppDispatch = AppStore['dispatch'];
-export type AppThunk<R = void> = ThunkAction<R, RootState, Services, UnknownAction>;
+export type AppThunk<R = void> = ThunkAction<R, RootState, Services, AppAction>;
 export type { Persistence };

@@ -19,7 +19,7 @@ function run(state: NotificationsState, ...actions: AppAction[]): NotificationsS
   }, state);
 }
 
-const act = (type: ActionType, payload?: unknown): AppAction => ({ type, payload });
+const act = (type: ActionType, payload?: unknown) => ({ type, payload }) as AppAction;
 const pageArrives = (page: number, list: NotificationRecord[], total = 25, totalPages = 3) => [
   act(T.GET_NOTIFICATIONS_PROCESSING, page),
   act(T.GET_NOTIFICATIONS_SUCCESS, { notifications: list, total, totalPages }),
@@ -119,6 +119,12 @@ describe('statuses and the unread count', () => {
     const next = run(loaded, act(T.MARK_ALL_NOTIFICATIONS_READ_SUCCESS));
     expect(next.notifications.map((n) => n.status)).toEqual(['read', 'read', 'read']);
     expect(next.notificationsCount).toBe(3);
+  });
+
+  test('mark all read leaves a stray null row as it is, not a made-up notification', () => {
+    const odd = { ...loaded, notifications: [null, { id: 1, status: 'unread' }] as never[] };
+    const next = run(odd, act(T.MARK_ALL_NOTIFICATIONS_READ_SUCCESS));
+    expect(next.notifications).toEqual([null, { id: 1, status: 'read' }]);
   });
 
   test('the count is stored; a failed count shows 0, not the previous count', () => {

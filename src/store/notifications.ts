@@ -1,6 +1,9 @@
 import { NOTIFICATION_STATUS_READ } from '../config/constants';
+import * as v from 'valibot';
+
+import { Count, NotificationSchema, PageNumber, wellFormed, type Schema } from '../domain/schemas';
 import type { NotificationRecord } from '../domain/types';
-import { ActionTypes as T, type AppAction } from './actionTypes';
+import { reducerOf, type Handlers } from './actionTypes';
 
 export interface NotificationsState {
   notifications: NotificationRecord[];
@@ -27,6 +30,27 @@ export const NOTIFICATIONS_TRANSIENT_FIELDS = [
   'notificationsProcessing',
 ] as const satisfies readonly (keyof NotificationsState)[];
 
+/** The notification family, each type with its payload. */
+export interface NotificationActions {
+  GET_NOTIFICATIONS_PROCESSING: number;
+  GET_NOTIFICATIONS_SUCCESS: {
+    notifications: NotificationRecord[];
+    total?: number;
+    totalPages?: number;
+  };
+  GET_NOTIFICATIONS_ERROR: undefined;
+  CLEAR_NOTIFICATIONS_LIST: undefined;
+  /** The id of the notification being changed. */
+  UPDATE_NOTIFICATION_STATUS_PROCESSING: number | string;
+  UPDATE_NOTIFICATION_STATUS_SUCCESS: { notification: NotificationRecord };
+  UPDATE_NOTIFICATION_STATUS_ERROR: undefined;
+  /** The unread count. */
+  GET_NOTIFICATION_COUNT_SUCCESS: number;
+  GET_NOTIFICATION_COUNT_ERROR: undefined;
+  MARK_ALL_NOTIFICATIONS_READ_SUCCESS: undefined;
+  MARK_ALL_NOTIFICATIONS_READ_ERROR: undefined;
+}
+
 type Payload = Record<string, unknown>;
 
 const asPayload = (p: unknown): Payload =>
@@ -44,66 +68,86 @@ const pageOf = (p: unknown): number => {
   return Number.isInteger(n) && n >= 1 ? n : 1;
 };
 
-export function notificationsReducer(
-  state: NotificationsState = notificationsInitialState,
-  action: AppAction,
-): NotificationsState {
-  switch (action.type) {
-    case T.CLEAR_NOTIFICATIONS_LIST:
-      return { ...state, notifications: [] };
+const isRecord = (n: unknown): n is NotificationRecord =>
+  !!n && typeof n === 'object' && !Array.isArray(n);
 
-    case T.GET_NOTIFICATIONS_PROCESSING:
-      return { ...state, notificationsProcessing: true, page: pageOf(action.payload) };
+// In the order of the vocabulary; an action not named here leaves the slice as it is.
+const effects: Handlers<NotificationsState> = {
+  GET_NOTIFICATIONS_PROCESSING: (s, page) => ({
+    ...s,
+    notificationsProcessing: true,
+    page: pageOf(page),
+  }),
+  // The page stored by the preceding processing action decides: page 1 replaces, later pages append.
+  GET_NOTIFICATIONS_SUCCESS: (s, payload) => {
+    const p = asPayload(payload);
+    const old = s.notifications;
+    const received = Array.isArray(p.notifications)
+      ? (p.notifications as NotificationRecord[])
+      : null;
+    return {
+      ...s,
+      notifications: received ? (s.page > 1 ? [...old, ...received] : received) : old,
+      total: asCount(p.total, s.total),
+      totalPages: asCount(p.totalPages, s.totalPages),
+      notificationsProcessing: false,
+    };
+  },
+  GET_NOTIFICATIONS_ERROR: (s) => ({ ...s, notificationsProcessing: false, page: 1 }),
+  CLEAR_NOTIFICATIONS_LIST: (s) => ({ ...s, notifications: [] }),
+  UPDATE_NOTIFICATION_STATUS_SUCCESS: (s, payload) => {
+    const updated = asPayload(asPayload(payload).notification);
+    if (updated.id === undefined || updated.id === null) return s;
+    if (!s.notifications.some((n) => n?.id === updated.id)) return s;
+    return {
+      ...s,
+      notifications: s.notifications.map((n) =>
+        n?.id === updated.id ? (updated as NotificationRecord) : n,
+      ),
+    };
+  },
+  GET_NOTIFICATION_COUNT_SUCCESS: (s, count) => {
+    // The count comes as the payload itself, or leniently under `notificationsCount`.
+    const raw =
+      count && typeof count === 'object'
+        ? (count as Payload).notificationsCount
+        : (count as unknown);
+    return { ...s, notificationsCount: asCount(raw, s.notificationsCount) };
+  },
+  // A failed count shows no badge rather than a stale one.
+  GET_NOTIFICATION_COUNT_ERROR: (s) => ({ ...s, notificationsCount: 0 }),
+  // Only records change: a stray non-record row is not turned into one.
+  MARK_ALL_NOTIFICATIONS_READ_SUCCESS: (s) => ({
+    ...s,
+    notifications: s.notifications.map((n) =>
+      isRecord(n) ? { ...n, status: NOTIFICATION_STATUS_READ } : n,
+    ),
+  }),
+};
 
-    // The page stored by the preceding processing action decides: page 1 replaces, later pages append.
-    case T.GET_NOTIFICATIONS_SUCCESS: {
-      const p = asPayload(action.payload);
-      const old = state.notifications;
-      const received = Array.isArray(p.notifications)
-        ? (p.notifications as NotificationRecord[])
-        : null;
-      return {
-        ...state,
-        notifications: received ? (state.page > 1 ? [...old, ...received] : received) : old,
-        total: asCount(p.total, state.total),
-        totalPages: asCount(p.totalPages, state.totalPages),
-        notificationsProcessing: false,
-      };
-    }
+export const notificationsReducer = reducerOf(notificationsInitialState, effects);
 
-    case T.GET_NOTIFICATIONS_ERROR:
-      return { ...state, notificationsProcessing: false, page: 1 };
+const field = <Out>(schema: Schema<Out>, initial: Out) => v.fallback(schema, initial);
+const i = notificationsInitialState;
 
-    case T.UPDATE_NOTIFICATION_STATUS_SUCCESS: {
-      const updated = asPayload(asPayload(action.payload).notification);
-      if (updated.id === undefined || updated.id === null) return state;
-      if (!state.notifications.some((n) => n?.id === updated.id)) return state;
-      return {
-        ...state,
-        notifications: state.notifications.map((n) =>
-          n?.id === updated.id ? (updated as NotificationRecord) : n,
-        ),
-      };
-    }
+/** The stored slice, field by field; the list keeps its well-formed notifications. */
+export const StoredNotificationsSchema = v.object({
+  notifications: field(wellFormed(NotificationSchema), i.notifications),
+  notificationsProcessing: field(v.boolean(), false),
+  page: field(PageNumber, i.page),
+  total: field(Count, i.total),
+  totalPages: field(Count, i.totalPages),
+  notificationsCount: field(Count, i.notificationsCount),
+}) as unknown as Schema<NotificationsState>;
 
-    case T.GET_NOTIFICATION_COUNT_SUCCESS: {
-      // The count comes under `notificationsCount`, or as the payload itself.
-      const p = action.payload;
-      const raw = p && typeof p === 'object' ? (p as Payload).notificationsCount : p;
-      return { ...state, notificationsCount: asCount(raw, state.notificationsCount) };
-    }
+// Selectors: screens read the slice through these.
+type WithNotifications = { notifications: NotificationsState };
 
-    // A failed count shows no badge rather than a stale one.
-    case T.GET_NOTIFICATION_COUNT_ERROR:
-      return { ...state, notificationsCount: 0 };
-
-    case T.MARK_ALL_NOTIFICATIONS_READ_SUCCESS:
-      return {
-        ...state,
-        notifications: state.notifications.map((n) => ({ ...n, status: NOTIFICATION_STATUS_READ })),
-      };
-
-    default:
-      return state;
-  }
-}
+export const selectNotificationsSlice = (s: WithNotifications) => s.notifications;
+export const selectNotifications = (s: WithNotifications) => s.notifications.notifications;
+export const selectNotificationsProcessing = (s: WithNotifications) =>
+  s.notifications.notificationsProcessing;
+export const selectNotificationsPage = (s: WithNotifications) => s.notifications.page;
+export const selectNotificationsTotal = (s: WithNotifications) => s.notifications.total;
+export const selectNotificationsTotalPages = (s: WithNotifications) => s.notifications.totalPages;
+export const selectUnreadCount = (s: WithNotifications) => s.notifications.notificationsCount;

@@ -1,6 +1,6 @@
 import { createSessionTokenStore } from '../config/sessionToken';
-import { createFakeServices, TEST_TOKEN_KEY } from '../platform/testing/fakeServices';
-import type { FakeStorage } from '../platform/testing/fakeStorage';
+import { createFakeServices, TEST_TOKEN_KEY } from '../testing/fakeServices';
+import type { FakeStorage } from '../testing/fakeStorage';
 import { ActionTypes as T } from './actionTypes';
 import { createAppStore, initialRootState } from './index';
 
@@ -142,4 +142,77 @@ test('purge erases every entry; the next change writes all four again', async ()
   expect(keys).toEqual(
     expect.arrayContaining(['persist:jobs/newBookings', 'persist:root/user.userDetails']),
   );
+});
+
+describe('stored entries that do not fit', () => {
+  const job = { id: 3, bookingdetail: null };
+  test.each<[string, string, unknown, (s: typeof initialRootState) => unknown, unknown]>([
+    [
+      'a list with non-records',
+      'jobs/newBookings',
+      [null, 5, 'x', job],
+      (s) => s.booking.newBookings,
+      [job],
+    ],
+    [
+      'a job without a usable id',
+      'jobs/upcomingBookings',
+      [{ id: {} }, job],
+      (s) => s.booking.upcomingBookings,
+      [job],
+    ],
+    ['a negative page', 'jobs/newBookingsPage', -7, (s) => s.booking.newBookingsPage, 1],
+    ['a block that is a list', 'jobs/userBlock', [1], (s) => s.booking.userBlock, null],
+    [
+      'a cursor that is a record',
+      'jobs/archiveBookingsLastDate',
+      {},
+      (s) => s.booking.archiveBookingsLastDate,
+      null,
+    ],
+    [
+      'a notification list with a null row',
+      'notifications/notifications',
+      [null, { id: 1 }],
+      (s) => s.notifications.notifications,
+      [{ id: 1 }],
+    ],
+    [
+      'a negative unread count',
+      'notifications/notificationsCount',
+      -2,
+      (s) => s.notifications.notificationsCount,
+      0,
+    ],
+  ])('%s restores that field only', async (_case, key, value, read, expected) => {
+    const first = await boot();
+    first.store.dispatch({ type: T.GET_NEW_BOOKINGS_PROCESSING, payload: 1 });
+    first.store.dispatch({ type: T.GET_NEW_BOOKINGS_SUCCESS, payload: { jobs: [job], total: 9 } });
+    await settle(first.persistence);
+    first.storage.data.set(`persist:${key}`, JSON.stringify(value));
+
+    const state = (await boot(first.storage)).store.getState();
+    expect(read(state)).toEqual(expected);
+    // The rest of the slice is as it was stored.
+    expect(state.booking.newBookingsTotal).toBe(9);
+  });
+
+  test.each([
+    ['a profile that is a text', { ...user, therapistprofile: 'x' }],
+    ['a profile that is a list', { ...user, therapistprofile: [] }],
+    ['a signed-in record without its profile', { id: 7, firstName: 'Ana' }],
+    ['a numeric push token', { ...user, therapistprofile: { confirmed: true, pushToken: 123 } }],
+    ['confirmed "no"', { ...user, therapistprofile: { confirmed: 'no' } }],
+  ])('%s signs out: the user slice restores whole', async (_case, details) => {
+    const first = await boot();
+    first.store.dispatch({ type: T.USER_LOGIN_SUCCESS, payload: user });
+    first.store.dispatch({ type: T.GET_NOTIFICATION_COUNT_SUCCESS, payload: 4 });
+    await settle(first.persistence);
+    first.storage.data.set('persist:auth/userDetails', JSON.stringify(details));
+    first.storage.data.delete('persist:root');
+
+    const second = await boot(first.storage);
+    expect(second.store.getState().user).toEqual(initialRootState.user);
+    expect(second.store.getState().notifications.notificationsCount).toBe(4);
+  });
 });

@@ -1,4 +1,7 @@
 import { REHYDRATE } from 'redux-persist';
+import * as v from 'valibot';
+
+import type { Schema } from '../domain/schemas';
 
 import type { KeyValueStorage } from '../platform/storage';
 import { memoSerialize } from './serialize';
@@ -17,6 +20,11 @@ export interface PersistenceOptions<S extends Record<string, object>> {
   storage: KeyValueStorage;
   entries: EntrySpec[];
   initialState: S;
+  /**
+   * What a stored slice must be. A slice that does not fit restores its initial value; a schema
+   * with fallbacks restores single fields instead.
+   */
+  schemas: Partial<Record<keyof S & string, Schema<unknown>>>;
   /** Removes what must never be written (the session token) from a slice, per slice. */
   scrub: Partial<Record<keyof S & string, (slice: never) => unknown>>;
   throttle?: number;
@@ -50,28 +58,26 @@ const FORMAT = 2;
 const indexKey = (entry: string) => `${PERSIST_KEY_PREFIX}${entry}`;
 const fieldKey = (entry: string, field: string) => `${PERSIST_KEY_PREFIX}${entry}/${field}`;
 
-function sameKind(initial: unknown, stored: unknown): boolean {
-  if (initial === null || initial === undefined) return true;
-  if (Array.isArray(initial)) return Array.isArray(stored);
-  if (typeof initial === 'object') return isRecord(stored);
-  return typeof initial === typeof stored;
-}
-
-/** Merges a stored slice into its initial values; a field of the wrong kind voids the slice. */
+/**
+ * Merges a stored slice into its initial values (a field it lacks keeps its initial value), then
+ * checks the result; what does not fit restores the slice, or with a field fallback that field.
+ */
 export function mergeSlice<T extends object>(
   initial: T,
   stored: unknown,
   exclude: readonly string[],
+  schema?: Schema<unknown>,
 ): T {
   if (!isRecord(stored)) return initial;
   const base = initial as Rec;
   const merged: Rec = { ...base };
   for (const key of Object.keys(base)) {
     if (exclude.includes(key) || !(key in stored)) continue;
-    if (!sameKind(base[key], stored[key])) return initial;
     merged[key] = stored[key];
   }
-  return merged as T;
+  if (!schema) return merged as T;
+  const result = v.safeParse(schema, merged);
+  return result.success ? (result.output as T) : initial;
 }
 
 /** Field name to value, for one entry of the tree. */
@@ -80,7 +86,14 @@ type Fields = Map<string, unknown>;
 export function createPersistence<S extends Record<string, object>>(
   options: PersistenceOptions<S>,
 ): Persistence<S> {
-  const { storage, entries, initialState, scrub, throttle = PERSIST_THROTTLE_MS } = options;
+  const {
+    storage,
+    entries,
+    initialState,
+    schemas,
+    scrub,
+    throttle = PERSIST_THROTTLE_MS,
+  } = options;
 
   // Scrubbing copies a record; remembering the copy per input keeps unchanged fields unchanged.
   const scrubbed = new WeakMap<object, unknown>();
@@ -204,11 +217,12 @@ export function createPersistence<S extends Record<string, object>>(
         const sliceEntry = entries.find((e) => e.slice === slice);
         const exclude = sliceEntry?.exclude ?? [];
         const initial = initialState[slice] as object;
+        const schema = (schemas as Record<string, Schema<unknown> | undefined>)[slice];
         // The slice's own entry wins; the whole-tree copy stands in when it is missing or broken.
         const fromSlice = sliceEntry ? byKey.get(sliceEntry.key) : null;
-        let merged = fromSlice ? mergeSlice(initial, fromSlice, exclude) : initial;
+        let merged = fromSlice ? mergeSlice(initial, fromSlice, exclude, schema) : initial;
         if ((!fromSlice || merged === initial) && root[slice]) {
-          merged = mergeSlice(initial, root[slice], exclude);
+          merged = mergeSlice(initial, root[slice], exclude, schema);
         }
         result[slice] = clean(slice, merged);
       }

@@ -1,22 +1,63 @@
-import type { HttpClient } from '../api/http';
-import type { RecordCache } from '../app/recordCache';
+import type { ToastApi } from '../config/toast';
 import type { AnalyticsApi } from '../config/analytics';
 import type { SessionTokenStore } from '../config/sessionToken';
-import type { ToastApi } from '../config/toast';
+import type { AlertService } from '../platform/alerts';
+import type { AppStateSource } from '../platform/appState';
+import type { BannerService } from '../platform/banner';
+import type { CalendarService } from '../platform/calendar';
+import type { DeviceInfo } from '../platform/device';
+import type { HttpClient } from '../platform/http';
+import type { LinkingService } from '../platform/linking';
+import type { LocationService } from '../platform/location';
+import type { NetworkService } from '../platform/network';
+import type { PickerService } from '../platform/pickers';
 import type { PushService } from '../platform/push';
+import type { RecordCache } from '../platform/recordCache';
+import type { SharingService } from '../platform/sharing';
 import type { KeyValueStorage } from '../platform/storage';
+import type { StoreVersionService } from '../platform/storeVersion';
 
 /**
- * What asynchronous actions reach the outside world through. The app hands in the real
- * adapters; tests hand in fakes (platform/testing).
+ * Everything outside the app's own code: device and hosted services, the clock, the phone's
+ * zone. Thunks get it as their extra argument and views through `useServices()`; the app hands
+ * in the real adapters (app/services.ts) and tests hand in fakes (testing/fakeServices.ts).
  */
 export interface Services {
   http: HttpClient;
   storage: KeyValueStorage;
   sessionToken: SessionTokenStore;
-  push: PushService;
+  /** The process-wide record cache over `storage`. */
   cache: RecordCache;
+  /** Erases the persisted copy of the state tree; the tree in memory stays as it is. */
+  purgePersistedTree(): Promise<void>;
+  now(): number;
+  /** The phone's IANA zone. */
+  phoneZone(): string;
+  device: {
+    os: string;
+    readDeviceInfo(): DeviceInfo;
+    /** The revision the build was made from, when the build says. */
+    gitCommitID: string | null;
+  };
   toast: ToastApi;
+  alerts: AlertService;
+  banner: BannerService;
+  push: PushService;
+  location: LocationService;
+  calendar: CalendarService;
+  linking: LinkingService;
+  /** Photo library, camera and document pickers, and the resize of a picked picture. */
+  pickers: PickerService;
+  /** Clipboard, share sheet and in-app browser. */
+  sharing: SharingService;
+  appState: AppStateSource;
+  network: NetworkService;
   analytics: AnalyticsApi;
-  now: () => number;
+  errorReporting: { report(error: unknown): void };
+  fonts: { load(): Promise<void> };
+  storeVersion: StoreVersionService;
+  /** The iOS App Tracking Transparency prompt. */
+  requestTrackingPermission(): Promise<void>;
+  /** Downloads and applies a published over-the-air update. */
+  applyUpdateIfAvailable(): Promise<void>;
 }

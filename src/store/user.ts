@@ -1,4 +1,14 @@
-import { ActionTypes as T, type AppAction } from './actionTypes';
+import * as v from 'valibot';
+
+import {
+  AnyRecord,
+  Count,
+  looseRecord,
+  StoredUserRecordSchema,
+  wellFormed,
+  type Schema,
+} from '../domain/schemas';
+import { reducerOf, type Handlers } from './actionTypes';
 
 /** The therapist as the back end sends it; only the fields the app reads are named. */
 export interface TherapistProfile {
@@ -42,6 +52,12 @@ export interface ReviewsPage {
   [field: string]: unknown;
 }
 
+export interface BlockedClientsPage {
+  blockedClients: unknown[];
+  pageCount: number;
+  [field: string]: unknown;
+}
+
 export interface UserState {
   userDetails: UserRecord;
   newDetails: Record<string, unknown>;
@@ -57,7 +73,7 @@ export interface UserState {
   onlineStatusProcessing: boolean;
   reviewsForMe: ReviewsPage;
   reviewsByMe: ReviewsPage;
-  blockedClients: { blockedClients: unknown[]; pageCount: number; [field: string]: unknown };
+  blockedClients: BlockedClientsPage;
 }
 
 export const userInitialState: UserState = {
@@ -80,6 +96,84 @@ export const userInitialState: UserState = {
 
 /** Fields that are never persisted: they start false at every launch. */
 export const USER_TRANSIENT_FIELDS = ['isProcessing', 'isProfileFilesProcessing'] as const;
+
+/** The device and build the back end last heard of. */
+export interface DeviceData {
+  lastKnownDevice: string | null;
+  lastKnownAppVersion: string | null;
+  lastPublishedCommitID: string | null;
+}
+
+/** The session, profile, availability and review families, each type with its payload. */
+export interface UserActions {
+  USER_CANCEL_LOADING: undefined;
+  USER_LOGIN_PROCESSING: undefined;
+  USER_LOGIN_SUCCESS: UserRecord;
+  USER_LOGIN_ERROR: undefined;
+  USER_SIGN_UP_PROCESSING: undefined;
+  USER_SIGN_UP_SUCCESS: UserRecord;
+  USER_SIGN_UP_ERROR: undefined;
+  USER_LOGOUT_PROCESSING: undefined;
+  USER_LOGOUT_SUCCESS: undefined;
+  USER_LOGOUT_ERROR: undefined;
+  SEND_SMS_TO_USER_PROCESSING: undefined;
+  SEND_SMS_TO_USER_SUCCESS: undefined;
+  SEND_SMS_TO_USER_ERROR: undefined;
+  SEND_SMS_TO_USER_CANCEL: undefined;
+  RESET_PASSWORD_PROCESSING: undefined;
+  RESET_PASSWORD_SUCCESS: UserRecord;
+  RESET_PASSWORD_ERROR: undefined;
+  USER_GET_PROFILE_PROCESSING: undefined;
+  USER_GET_PROFILE_SUCCESS: { token: string | null; data: UserRecord };
+  USER_GET_PROFILE_ERROR: undefined;
+  USER_GET_QUALIFICATIONS_PROCESSING: undefined;
+  USER_GET_QUALIFICATIONS_SUCCESS: { token: string | null; data: UserRecord };
+  USER_GET_QUALIFICATIONS_ERROR: undefined;
+  USER_UPDATE_PASSWORD_PROCESSING: undefined;
+  USER_UPDATE_PASSWORD_SUCCESS: undefined;
+  USER_UPDATE_PASSWORD_ERROR: undefined;
+  PROFILE_VALUE_CHANGE: { field: string; value: unknown };
+  USER_UPDATE_PROFILE_PROCESSING: undefined;
+  USER_UPDATE_PROFILE_SUCCESS: UserRecord;
+  USER_UPDATE_PROFILE_ERROR: undefined;
+  USER_UPDATE_PROFILE_CANCEL: undefined;
+  USER_UPDATE_IMAGE_PROCESSING: undefined;
+  USER_UPDATE_IMAGE_SUCCESS: UserRecord;
+  USER_UPDATE_IMAGE_ERROR: undefined;
+  USER_UPDATE_PROFILE_FILES_PROCESSING: undefined;
+  /** The uploaded files. */
+  USER_UPDATE_PROFILE_FILES_SUCCESS: Record<string, unknown>[];
+  USER_UPDATE_PROFILE_FILES_ERROR: undefined;
+  USER_ADD_NEW_QUALIFICATION_PROCESSING: undefined;
+  /** The qualifications list. */
+  USER_ADD_NEW_QUALIFICATION_SUCCESS: Record<string, unknown>[];
+  USER_ADD_NEW_QUALIFICATION_ERROR: undefined;
+  USER_DELETE_QUALIFICATION_PROCESSING: undefined;
+  USER_DELETE_QUALIFICATION_SUCCESS: Record<string, unknown>[];
+  USER_DELETE_QUALIFICATION_ERROR: undefined;
+  USER_UPDATE_QUALIFICATIONS_PROCESSING: undefined;
+  USER_UPDATE_QUALIFICATIONS_SUCCESS: UserRecord;
+  USER_UPDATE_QUALIFICATIONS_ERROR: undefined;
+  UPDATE_MODALITY_PROCESSING: undefined;
+  UPDATE_MODALITY_SUCCESS: undefined;
+  UPDATE_MODALITY_ERROR: undefined;
+  UPDATE_DEVICE_DATA: DeviceData;
+  /** Whether the switch shows busy. */
+  CHANGE_ONLINE_STATUS_PROCESSING: boolean;
+  /** The push token the back end now holds; null: offline. */
+  CHANGE_ONLINE_STATUS_SUCCESS: string | null;
+  CHANGE_ONLINE_STATUS_ERROR: undefined;
+  USER_GET_LOCATION_PROCESSING: undefined;
+  USER_GET_LOCATION_SUCCESS: undefined;
+  USER_GET_LOCATION_ERROR: undefined;
+  GET_REVIEWS_PROCESSING: undefined;
+  GET_REVIEWS_SUCCESS: ReviewsPage;
+  GET_REVIEWS_ERROR: undefined;
+  GET_REVIEWS_BY_ME_SUCCESS: ReviewsPage;
+  GET_REVIEWS_BY_ME_ERROR: undefined;
+  GET_BLOCKED_CLIENTS_SUCCESS: BlockedClientsPage;
+  GET_BLOCKED_CLIENTS_ERROR: undefined;
+}
 
 const asRecord = (v: unknown): Record<string, unknown> =>
   v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
@@ -106,178 +200,212 @@ function mergeIntoProfile(state: UserState, fields: Partial<TherapistProfile>): 
   };
 }
 
-export function userReducer(state: UserState = userInitialState, action: AppAction): UserState {
-  const p = action.payload as never;
-  switch (action.type) {
-    case T.USER_LOGIN_PROCESSING:
-    case T.USER_SIGN_UP_PROCESSING:
-    case T.USER_LOGOUT_PROCESSING:
-    case T.SEND_SMS_TO_USER_PROCESSING:
-    case T.RESET_PASSWORD_PROCESSING:
-    case T.USER_UPDATE_PASSWORD_PROCESSING:
-    case T.USER_UPDATE_PROFILE_PROCESSING:
-    case T.GET_REVIEWS_PROCESSING:
-      return { ...state, isProcessing: true };
+const busy = (state: UserState): UserState => ({ ...state, isProcessing: true });
+const idle = (state: UserState): UserState => ({ ...state, isProcessing: false });
+const smsReset = (state: UserState): UserState => ({
+  ...state,
+  isProcessing: false,
+  smsIsSent: false,
+});
+const qualificationsBusy = (state: UserState): UserState => ({
+  ...state,
+  isQualificationsProcessing: true,
+});
+const qualificationsIdle = (state: UserState): UserState => ({
+  ...state,
+  isQualificationsProcessing: false,
+});
+const qualificationsList = (state: UserState, list: unknown): UserState => ({
+  ...mergeIntoProfile(state, { qualificationsList: list as unknown[] }),
+  isQualificationsProcessing: false,
+});
 
-    case T.USER_CANCEL_LOADING:
-      return { ...state, isProcessing: false };
+// In the order of the vocabulary; an action not named here leaves the slice as it is.
+const effects: Handlers<UserState> = {
+  USER_CANCEL_LOADING: idle,
+  USER_LOGIN_PROCESSING: busy,
+  USER_LOGIN_SUCCESS: signedIn,
+  USER_LOGIN_ERROR: idle,
+  USER_SIGN_UP_PROCESSING: busy,
+  USER_SIGN_UP_SUCCESS: signedIn,
+  USER_SIGN_UP_ERROR: idle,
+  USER_LOGOUT_PROCESSING: busy,
+  USER_LOGOUT_SUCCESS: (s) => ({ ...s, isProcessing: false, isLoggedIn: false }),
+  USER_LOGOUT_ERROR: idle,
+  SEND_SMS_TO_USER_PROCESSING: busy,
+  SEND_SMS_TO_USER_SUCCESS: (s) => ({ ...s, isProcessing: false, smsIsSent: true }),
+  SEND_SMS_TO_USER_ERROR: smsReset,
+  SEND_SMS_TO_USER_CANCEL: smsReset,
+  RESET_PASSWORD_PROCESSING: busy,
+  RESET_PASSWORD_SUCCESS: (s, user) => ({ ...signedIn(s, user), smsIsSent: false }),
+  RESET_PASSWORD_ERROR: idle,
+  USER_GET_PROFILE_PROCESSING: (s) => ({ ...s, myAccountProcessing: true }),
+  USER_GET_PROFILE_SUCCESS: (s, p) => {
+    const { token, data } = asRecord(p) as { token?: string | null; data?: UserRecord };
+    const record = asRecord(data) as UserRecord;
+    return {
+      ...s,
+      isProcessing: false,
+      myAccountProcessing: false,
+      isProfileFilesProcessing: false,
+      isLoggedIn: true,
+      userDetails: record,
+      accessToken: token ?? null,
+      isConfirmed: Boolean(record.therapistprofile?.confirmed),
+    };
+  },
+  USER_GET_PROFILE_ERROR: (s) => ({ ...s, myAccountProcessing: false }),
+  USER_GET_QUALIFICATIONS_PROCESSING: qualificationsBusy,
+  USER_GET_QUALIFICATIONS_SUCCESS: (s, p) => {
+    const data = asRecord(asRecord(p).data);
+    return {
+      ...s,
+      isQualificationsProcessing: false,
+      userDetails: {
+        ...s.userDetails,
+        therapistprofile: data.therapistprofile as TherapistProfile,
+        userservices: data.userservices as unknown[],
+      },
+    };
+  },
+  USER_GET_QUALIFICATIONS_ERROR: qualificationsIdle,
+  USER_UPDATE_PASSWORD_PROCESSING: busy,
+  USER_UPDATE_PASSWORD_SUCCESS: idle,
+  USER_UPDATE_PASSWORD_ERROR: idle,
+  PROFILE_VALUE_CHANGE: (s, p) => {
+    const { field, value } = asRecord(p) as { field?: string; value?: unknown };
+    if (typeof field !== 'string') return s;
+    return { ...s, newDetails: { ...s.newDetails, [field]: value } };
+  },
+  USER_UPDATE_PROFILE_PROCESSING: busy,
+  USER_UPDATE_PROFILE_SUCCESS: (s, user) => ({
+    ...s,
+    isProcessing: false,
+    userDetails: asRecord(user),
+    newDetails: {},
+  }),
+  USER_UPDATE_PROFILE_ERROR: idle,
+  USER_UPDATE_PROFILE_CANCEL: (s) => ({ ...s, newDetails: {} }),
+  USER_UPDATE_IMAGE_PROCESSING: (s) => ({ ...s, isImageProcessing: true }),
+  USER_UPDATE_IMAGE_SUCCESS: (s, user) => ({
+    ...s,
+    isImageProcessing: false,
+    userDetails: asRecord(user),
+  }),
+  USER_UPDATE_IMAGE_ERROR: (s) => ({ ...s, isImageProcessing: false }),
+  USER_UPDATE_PROFILE_FILES_PROCESSING: (s) => ({ ...s, isProfileFilesProcessing: true }),
+  USER_UPDATE_PROFILE_FILES_SUCCESS: (s, files) => ({
+    ...s,
+    isProfileFilesProcessing: false,
+    isLoggedIn: true,
+    userDetails: { ...s.userDetails, useruploadedfiles: files },
+  }),
+  USER_UPDATE_PROFILE_FILES_ERROR: (s) => ({ ...s, isProfileFilesProcessing: false }),
+  USER_ADD_NEW_QUALIFICATION_PROCESSING: qualificationsBusy,
+  USER_ADD_NEW_QUALIFICATION_SUCCESS: qualificationsList,
+  USER_ADD_NEW_QUALIFICATION_ERROR: qualificationsIdle,
+  USER_DELETE_QUALIFICATION_SUCCESS: qualificationsList,
+  USER_UPDATE_QUALIFICATIONS_PROCESSING: qualificationsBusy,
+  USER_UPDATE_QUALIFICATIONS_SUCCESS: (s, user) => ({
+    ...s,
+    isQualificationsProcessing: false,
+    userDetails: asRecord(user),
+  }),
+  USER_UPDATE_QUALIFICATIONS_ERROR: qualificationsIdle,
+  UPDATE_DEVICE_DATA: (s, p) => {
+    const d = asRecord(p);
+    return {
+      ...mergeIntoProfile(s, {
+        lastKnownDevice: d.lastKnownDevice as string | null,
+        lastKnownAppVersion: d.lastKnownAppVersion as string | null,
+        lastPublishedCommitID: d.lastPublishedCommitID as string | null,
+      }),
+      onlineStatusProcessing: false,
+    };
+  },
+  CHANGE_ONLINE_STATUS_PROCESSING: (s, flag) => ({ ...s, onlineStatusProcessing: Boolean(flag) }),
+  CHANGE_ONLINE_STATUS_SUCCESS: (s, pushToken) => ({
+    ...mergeIntoProfile(s, { pushToken: pushToken ?? null }),
+    onlineStatusProcessing: false,
+  }),
+  CHANGE_ONLINE_STATUS_ERROR: (s) => ({ ...s, onlineStatusProcessing: false }),
+  GET_REVIEWS_PROCESSING: busy,
+  GET_REVIEWS_SUCCESS: (s, page) => ({
+    ...s,
+    isProcessing: false,
+    reviewsForMe: asRecord(page) as ReviewsPage,
+  }),
+  GET_REVIEWS_ERROR: idle,
+  GET_REVIEWS_BY_ME_SUCCESS: (s, page) => ({
+    ...s,
+    isProcessing: false,
+    reviewsByMe: asRecord(page) as ReviewsPage,
+  }),
+  GET_REVIEWS_BY_ME_ERROR: idle,
+  GET_BLOCKED_CLIENTS_SUCCESS: (s, page) => ({
+    ...s,
+    isProcessing: false,
+    blockedClients: asRecord(page) as BlockedClientsPage,
+  }),
+  GET_BLOCKED_CLIENTS_ERROR: idle,
+};
 
-    case T.USER_LOGIN_SUCCESS:
-    case T.USER_SIGN_UP_SUCCESS:
-      return signedIn(state, p);
+export const userReducer = reducerOf(userInitialState, effects);
 
-    case T.RESET_PASSWORD_SUCCESS:
-      return { ...signedIn(state, p), smsIsSent: false };
+const StoredReviewsPage = looseRecord({
+  reviewsList: v.optional(wellFormed(AnyRecord)),
+  reviews: v.optional(wellFormed(AnyRecord)),
+  pageCount: v.optional(Count),
+});
 
-    case T.USER_GET_PROFILE_PROCESSING:
-      return { ...state, myAccountProcessing: true };
+/**
+ * The stored slice. Any field that does not fit restores the whole slice: the signed-in state,
+ * the record and the flags only make sense together. A signed-in slice needs the therapist's
+ * profile, which every screen of the home area reads.
+ */
+export const StoredUserSchema = v.pipe(
+  v.object({
+    userDetails: StoredUserRecordSchema,
+    newDetails: AnyRecord,
+    accessToken: v.nullable(v.string()),
+    isLoggedIn: v.boolean(),
+    isConfirmed: v.boolean(),
+    smsIsSent: v.boolean(),
+    isProcessing: v.boolean(),
+    myAccountProcessing: v.boolean(),
+    isImageProcessing: v.boolean(),
+    isProfileFilesProcessing: v.boolean(),
+    isQualificationsProcessing: v.boolean(),
+    onlineStatusProcessing: v.boolean(),
+    reviewsForMe: StoredReviewsPage,
+    reviewsByMe: StoredReviewsPage,
+    blockedClients: looseRecord({
+      blockedClients: wellFormed(AnyRecord),
+      pageCount: v.optional(Count),
+    }),
+  }),
+  v.check((s) => !s.isLoggedIn || !!s.userDetails.therapistprofile),
+) as unknown as Schema<UserState>;
 
-    case T.USER_GET_PROFILE_SUCCESS: {
-      const { token, data } = asRecord(p) as { token?: string; data?: UserRecord };
-      const record = asRecord(data) as UserRecord;
-      return {
-        ...state,
-        isProcessing: false,
-        myAccountProcessing: false,
-        isProfileFilesProcessing: false,
-        isLoggedIn: true,
-        userDetails: record,
-        accessToken: token ?? null,
-        isConfirmed: Boolean(record.therapistprofile?.confirmed),
-      };
-    }
+// Selectors: screens read the slice through these.
+type WithUser = { user: UserState };
 
-    case T.USER_GET_PROFILE_ERROR:
-      return { ...state, myAccountProcessing: false };
-
-    case T.USER_LOGOUT_SUCCESS:
-      return { ...state, isProcessing: false, isLoggedIn: false };
-
-    case T.USER_LOGIN_ERROR:
-    case T.USER_SIGN_UP_ERROR:
-    case T.USER_LOGOUT_ERROR:
-    case T.RESET_PASSWORD_ERROR:
-    case T.USER_UPDATE_PASSWORD_SUCCESS:
-    case T.USER_UPDATE_PASSWORD_ERROR:
-    case T.USER_UPDATE_PROFILE_ERROR:
-    case T.GET_REVIEWS_ERROR:
-    case T.GET_REVIEWS_BY_ME_ERROR:
-    case T.GET_BLOCKED_CLIENTS_ERROR:
-      return { ...state, isProcessing: false };
-
-    case T.SEND_SMS_TO_USER_SUCCESS:
-      return { ...state, isProcessing: false, smsIsSent: true };
-
-    case T.SEND_SMS_TO_USER_ERROR:
-    case T.SEND_SMS_TO_USER_CANCEL:
-      return { ...state, isProcessing: false, smsIsSent: false };
-
-    case T.PROFILE_VALUE_CHANGE: {
-      const { field, value } = asRecord(p) as { field?: string; value?: unknown };
-      if (typeof field !== 'string') return state;
-      return { ...state, newDetails: { ...state.newDetails, [field]: value } };
-    }
-
-    case T.USER_UPDATE_PROFILE_SUCCESS:
-      return { ...state, isProcessing: false, userDetails: asRecord(p), newDetails: {} };
-
-    case T.USER_UPDATE_PROFILE_CANCEL:
-      return { ...state, newDetails: {} };
-
-    case T.USER_UPDATE_IMAGE_PROCESSING:
-      return { ...state, isImageProcessing: true };
-
-    case T.USER_UPDATE_IMAGE_SUCCESS:
-      return { ...state, isImageProcessing: false, userDetails: asRecord(p) };
-
-    case T.USER_UPDATE_IMAGE_ERROR:
-      return { ...state, isImageProcessing: false };
-
-    case T.USER_GET_QUALIFICATIONS_PROCESSING:
-    case T.USER_ADD_NEW_QUALIFICATION_PROCESSING:
-    case T.USER_UPDATE_QUALIFICATIONS_PROCESSING:
-      return { ...state, isQualificationsProcessing: true };
-
-    case T.USER_GET_QUALIFICATIONS_SUCCESS: {
-      const data = asRecord(asRecord(p).data);
-      return {
-        ...state,
-        isQualificationsProcessing: false,
-        userDetails: {
-          ...state.userDetails,
-          therapistprofile: data.therapistprofile as TherapistProfile,
-          userservices: data.userservices as unknown[],
-        },
-      };
-    }
-
-    case T.USER_GET_QUALIFICATIONS_ERROR:
-    case T.USER_ADD_NEW_QUALIFICATION_ERROR:
-    case T.USER_UPDATE_QUALIFICATIONS_ERROR:
-      return { ...state, isQualificationsProcessing: false };
-
-    case T.USER_ADD_NEW_QUALIFICATION_SUCCESS:
-    case T.USER_DELETE_QUALIFICATION_SUCCESS:
-      return {
-        ...mergeIntoProfile(state, { qualificationsList: p }),
-        isQualificationsProcessing: false,
-      };
-
-    case T.USER_UPDATE_QUALIFICATIONS_SUCCESS:
-      return { ...state, isQualificationsProcessing: false, userDetails: asRecord(p) };
-
-    case T.USER_UPDATE_PROFILE_FILES_PROCESSING:
-      return { ...state, isProfileFilesProcessing: true };
-
-    case T.USER_UPDATE_PROFILE_FILES_SUCCESS:
-      return {
-        ...state,
-        isProfileFilesProcessing: false,
-        isLoggedIn: true,
-        userDetails: { ...state.userDetails, useruploadedfiles: p },
-      };
-
-    case T.USER_UPDATE_PROFILE_FILES_ERROR:
-      return { ...state, isProfileFilesProcessing: false };
-
-    case T.CHANGE_ONLINE_STATUS_PROCESSING:
-      return { ...state, onlineStatusProcessing: Boolean(p) };
-
-    case T.CHANGE_ONLINE_STATUS_SUCCESS:
-      return {
-        ...mergeIntoProfile(state, { pushToken: (p ?? null) as string | null }),
-        onlineStatusProcessing: false,
-      };
-
-    case T.CHANGE_ONLINE_STATUS_ERROR:
-      return { ...state, onlineStatusProcessing: false };
-
-    case T.UPDATE_DEVICE_DATA: {
-      const d = asRecord(p);
-      return {
-        ...mergeIntoProfile(state, {
-          lastKnownDevice: d.lastKnownDevice as string | null,
-          lastKnownAppVersion: d.lastKnownAppVersion as string | null,
-          lastPublishedCommitID: d.lastPublishedCommitID as string | null,
-        }),
-        onlineStatusProcessing: false,
-      };
-    }
-
-    case T.GET_REVIEWS_SUCCESS:
-      return { ...state, isProcessing: false, reviewsForMe: asRecord(p) as ReviewsPage };
-
-    case T.GET_REVIEWS_BY_ME_SUCCESS:
-      return { ...state, isProcessing: false, reviewsByMe: asRecord(p) as ReviewsPage };
-
-    case T.GET_BLOCKED_CLIENTS_SUCCESS:
-      return {
-        ...state,
-        isProcessing: false,
-        blockedClients: asRecord(p) as UserState['blockedClients'],
-      };
-
-    default:
-      return state;
-  }
-}
+export const selectUser = (s: WithUser) => s.user;
+export const selectUserDetails = (s: WithUser) => s.user.userDetails;
+export const selectTherapistProfile = (s: WithUser) => s.user.userDetails?.therapistprofile;
+export const selectNewDetails = (s: WithUser) => s.user.newDetails;
+export const selectAccessToken = (s: WithUser) => s.user.accessToken;
+export const selectIsLoggedIn = (s: WithUser) => s.user.isLoggedIn;
+export const selectIsConfirmed = (s: WithUser) => s.user.isConfirmed;
+/** Online exactly while the back end holds a push token for the therapist. */
+export const selectIsOnline = (s: WithUser) => !!s.user.userDetails?.therapistprofile?.pushToken;
+export const selectSmsIsSent = (s: WithUser) => s.user.smsIsSent;
+export const selectUserProcessing = (s: WithUser) => s.user.isProcessing;
+export const selectMyAccountProcessing = (s: WithUser) => s.user.myAccountProcessing;
+export const selectImageProcessing = (s: WithUser) => s.user.isImageProcessing;
+export const selectProfileFilesProcessing = (s: WithUser) => s.user.isProfileFilesProcessing;
+export const selectQualificationsProcessing = (s: WithUser) => s.user.isQualificationsProcessing;
+export const selectOnlineStatusProcessing = (s: WithUser) => s.user.onlineStatusProcessing;
+export const selectReviewsForMe = (s: WithUser) => s.user.reviewsForMe;
+export const selectReviewsByMe = (s: WithUser) => s.user.reviewsByMe;
+export const selectBlockedClients = (s: WithUser) => s.user.blockedClients;

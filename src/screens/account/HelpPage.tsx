@@ -1,16 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  colors,
-  ContactLink,
-  CustomButton,
-  fonts,
-  ScreenHeader,
-  useDeviceServices,
-} from '../../components';
+import { colors, ContactLink, CustomButton, fonts, ScreenHeader } from '../../components';
 import { getAppVersion } from '../../config/device';
 import { OPS_EMAIL } from '../../config/environment';
 import { settings } from '../../config/settings';
+import { useServices } from '../../store/hooks';
 
 export const FAQ_PATH = '/support/solutions/33000134881';
 
@@ -18,7 +12,7 @@ const logFailure = (what: string) => (e: unknown) =>
   console.info(`${what} failed`, e instanceof Error ? e.message : e);
 
 export function HelpPage({ navigation }: { navigation: { goBack(): void } }) {
-  const { sharing } = useDeviceServices();
+  const { sharing, device } = useServices();
   return (
     <View style={styles.screen} testID="screen-HelpPage">
       <ScreenHeader titleText="    Orlim Help" onBackPress={() => navigation.goBack()} />
@@ -54,7 +48,7 @@ export function HelpPage({ navigation }: { navigation: { goBack(): void } }) {
           buttonStyle={styles.secondary}
           textStyle={styles.secondaryText}
         />
-        <Text style={styles.version}>Version {getAppVersion()}</Text>
+        <Text style={styles.version}>Version {getAppVersion(device.readDeviceInfo())}</Text>
       </ScrollView>
     </View>
   );

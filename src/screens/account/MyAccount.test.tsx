@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getUserProfile, PROFILE_SETTLE_MS } from '../../api';
-import { installFakeAlerts } from '../../platform/testing/fakeAlerts';
 import { badgeText, LOGOUT_MESSAGE, LOGOUT_TITLE, MyAccount } from './MyAccount';
 import {
   NOT_CONFIRMED_TEXT,
@@ -9,7 +8,15 @@ import {
   ONLINE_TEXT,
   PERMISSION_REFUSED_TEXT,
 } from './onlineSwitch';
-import { deferred, renderAccount, settle, therapist, TOKEN } from './renderAccount';
+import {
+  deferred,
+  isTracking,
+  renderAccount,
+  settle,
+  startTracking,
+  therapist,
+  TOKEN,
+} from '../../testing/renderAccount';
 
 // The first render of a screen can be slow on a busy machine.
 jest.setTimeout(30_000);
@@ -22,6 +29,7 @@ async function open(profile: object = {}, setup?: Parameters<typeof renderAccoun
   const t = await renderAccount(MyAccount, {
     user: therapist({}, profile),
     prepare: (s) => {
+      startTracking(s);
       s.fake.on('GET', '/therapists/me/unread-notifications', {
         status: 200,
         body: { notificationsCount: 3 },
@@ -62,7 +70,7 @@ describe('the availability switch', () => {
     await settle();
     expect(puts(t)).toEqual([{ pushToken: null }]);
     expect(storedToken(t)).toBeNull();
-    expect(t.calls).toContain('stop tracking');
+    expect(isTracking(t)).toBe(false);
     expect(t.toast.shown).toEqual([{ text: OFFLINE_TEXT, type: 'success' }]);
     expect(theSwitch().props.disabled).toBe(false);
   });
@@ -178,14 +186,13 @@ describe('MyAccount', () => {
     ['a picture still over the limit is refused with a message', 11e6, 11e6, true, false, 'danger'],
   ])('%s', async (_name, size, resizedSize, resized, sent, toastType) => {
     const t = await open();
-    t.state.picked = { uri: 'file:///picked.jpg', size };
-    t.state.resized = { uri: 'file:///resized.jpg', size: resizedSize };
+    t.pickers.state.picked = { uri: 'file:///picked.jpg', size };
+    t.pickers.state.resized = { uri: 'file:///resized.jpg', size: resizedSize };
     t.fake.on('PUT', '/therapists/me/profileImage/', { status: 200, body: therapist() });
     fireEvent.press(screen.getByRole('imagebutton', { name: 'Profile picture' }));
     await settle();
-    expect(t.calls[0]).toBe('permissions');
-    expect(t.calls[1]).toBe('pick library 0.2');
-    expect(t.calls.includes('resize 600')).toBe(resized);
+    expect(t.pickers.calls.slice(0, 2)).toEqual(['permissions', 'pick library 0.2']);
+    expect(t.pickers.calls.includes('resize 600')).toBe(resized);
     expect(t.fake.requests.some((r) => r.url.includes('/profileImage/'))).toBe(sent);
     expect(t.toast.shown.map((m) => m.type)).toEqual(toastType ? [toastType] : []);
   });
@@ -201,27 +208,22 @@ describe('MyAccount', () => {
   });
 
   test('logout asks first; Confirm stops tracking before signing out, Cancel changes nothing', async () => {
-    const alerts = installFakeAlerts();
-    try {
-      const t = await open();
-      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-      expect(alerts.last()).toMatchObject({
-        title: LOGOUT_TITLE,
-        message: LOGOUT_MESSAGE,
-        cancelable: true,
-      });
-      alerts.press('Cancel');
-      await settle();
-      expect(t.calls).not.toContain('stop tracking');
-      expect(t.store.getState().user.isLoggedIn).toBe(true);
+    const t = await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(t.alerts.last()).toMatchObject({
+      title: LOGOUT_TITLE,
+      message: LOGOUT_MESSAGE,
+      cancelable: true,
+    });
+    t.alerts.press('Cancel');
+    await settle();
+    expect(isTracking(t)).toBe(true);
+    expect(t.store.getState().user.isLoggedIn).toBe(true);
 
-      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-      alerts.press('Confirm');
-      await settle();
-      expect(t.calls).toContain('stop tracking');
-      expect(t.store.getState().user.isLoggedIn).toBe(false);
-    } finally {
-      alerts.restore();
-    }
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    t.alerts.press('Confirm');
+    await settle();
+    expect(isTracking(t)).toBe(false);
+    expect(t.store.getState().user.isLoggedIn).toBe(false);
   });
 });

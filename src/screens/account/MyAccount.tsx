@@ -12,12 +12,10 @@ import {
   ProfileImage,
   StarRating,
   TouchableView,
-  useDeviceServices,
 } from '../../components';
-import { showAlert } from '../../platform/alerts';
 import type { RootState } from '../../store';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { hasPushToken, toggleAvailability } from './onlineSwitch';
+import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks';
+import { hasPushToken, stopTracking, toggleAvailability } from './onlineSwitch';
 import { StatsBlock } from './StatsBlock';
 import { usePictureUpload } from './usePictureUpload';
 
@@ -77,7 +75,7 @@ function Badge({ count }: { count: unknown }) {
 export function MyAccount({ navigation }: { navigation: Navigation }) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const { stopTracking } = useDeviceServices();
+  const services = useServices();
   const uploadPicture = usePictureUpload();
   const details = useAppSelector((s) => s.user.userDetails);
   const isImageProcessing = useAppSelector((s) => s.user.isImageProcessing);
@@ -93,14 +91,12 @@ export function MyAccount({ navigation }: { navigation: Navigation }) {
   }, [dispatch, store]);
 
   const toggle = (next: boolean) => {
-    const taken = dispatch(
-      toggleAvailability({ showOffline: () => setOnlineStatus(false), stopTracking }),
-    );
+    const taken = dispatch(toggleAvailability({ showOffline: () => setOnlineStatus(false) }));
     if (taken) setOnlineStatus(next);
   };
 
   const confirmLogout = () =>
-    showAlert(
+    services.alerts.show(
       LOGOUT_TITLE,
       LOGOUT_MESSAGE,
       [
@@ -108,7 +104,7 @@ export function MyAccount({ navigation }: { navigation: Navigation }) {
           text: 'Confirm',
           onPress: () => {
             // Tracking stops before the session goes, whatever the logout call then does.
-            void stopTracking().finally(
+            void stopTracking(services).finally(
               () => void dispatch(logout(store.getState().user.accessToken)),
             );
           },

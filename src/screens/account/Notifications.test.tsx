@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { NOTIFICATIONS_SETTLE_MS } from '../../api';
 import { Notifications } from './Notifications';
-import { renderAccount, settle } from './renderAccount';
+import { renderAccount, settle } from '../../testing/renderAccount';
 
 // The first render of a screen can be slow on a busy machine.
 jest.setTimeout(30_000);
@@ -126,7 +126,9 @@ describe('Notifications', () => {
   });
 
   test('a record with missing fields renders with empty values', async () => {
-    await openList([[{ id: 9 } as never, { type: 'bookingCanceled' } as never, null as never]]);
+    await openList([
+      [{ id: 9 } as never, { id: 10, type: 'bookingCanceled' } as never, null as never],
+    ]);
     expect(screen.getByText('...')).toBeOnTheScreen();
     expect(screen.getByText(' cancelled booking #.')).toBeOnTheScreen();
   });

@@ -19,10 +19,9 @@ import {
   fonts,
   ProfileImage,
   StarRating,
-  useToast,
 } from '../../components';
 import type { RootState } from '../../store';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks';
 import { cancelIndex, countryCodeOptions, genderOptions } from '../auth/signupOptions';
 import { splitMobile, type MobileFields } from './mobileSplit';
 import { hasPushToken } from './onlineSwitch';
@@ -44,7 +43,7 @@ const shown = (v: unknown): string =>
 export function ProfileInfo({ onSaved }: { onSaved: () => void }) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const toast = useToast();
+  const { toast, analytics } = useServices();
   const uploadPicture = usePictureUpload();
   const user = useAppSelector((s) => s.user.userDetails);
   const newDetails = useAppSelector((s) => s.user.newDetails);
@@ -77,7 +76,7 @@ export function ProfileInfo({ onSaved }: { onSaved: () => void }) {
         toast.showSuccess(PROFILE_UPDATED_TEXT);
       }),
     );
-    dispatch((_d, _g, services) => services.analytics.trackSaveChanges('Account details'));
+    analytics.trackSaveChanges('Account details');
   };
 
   return (

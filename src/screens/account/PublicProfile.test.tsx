@@ -4,7 +4,7 @@ import { FRONTEND_URL } from '../../config/environment';
 import { publicProfileLink } from './accountFormat';
 import { FAQ_PATH, HelpPage } from './HelpPage';
 import { CODE_COPIED_TEXT, LINK_COPIED_TEXT, PublicProfile } from './PublicProfile';
-import { press, renderAccount, therapist } from './renderAccount';
+import { press, renderAccount, therapist } from '../../testing/renderAccount';
 
 // The first render of a screen can be slow on a busy machine.
 jest.setTimeout(30_000);
@@ -28,7 +28,7 @@ describe('PublicProfile', () => {
     await press('Copy code');
     await press('Share Link');
     await press('View your profile page');
-    expect(t.calls).toEqual([
+    expect(t.sharing.calls).toEqual([
       `copy ${link}`,
       'copy ',
       `share I'm now available through Orlim! Book with my code  for $20 off: ${link}`,
@@ -42,9 +42,7 @@ describe('PublicProfile', () => {
 
   test('a failed share sheet shows nothing', async () => {
     const t = await renderAccount(PublicProfile);
-    t.device.sharing.shareMessage = async () => {
-      throw new Error('dismissed');
-    };
+    t.sharing.failShare = true;
     await press('Share Link');
     expect(t.toast.shown).toEqual([]);
   });
@@ -53,7 +51,7 @@ describe('PublicProfile', () => {
 test('Help opens the FAQ in the in-app browser and shows the version', async () => {
   const t = await renderAccount(HelpPage);
   await press('Read Therapist FAQs');
-  expect(t.calls).toEqual([expect.stringMatching(new RegExp(`^browser .*${FAQ_PATH}$`))]);
+  expect(t.sharing.calls).toEqual([expect.stringMatching(new RegExp(`^browser .*${FAQ_PATH}$`))]);
   expect(screen.getByText(/^Version /)).toBeOnTheScreen();
   for (const name of ['Call', 'Text', 'Email']) {
     expect(screen.getByRole('button', { name })).toBeOnTheScreen();

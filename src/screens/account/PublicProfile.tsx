@@ -1,16 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  colors,
-  CustomButton,
-  fonts,
-  ScreenHeader,
-  TouchableView,
-  useDeviceServices,
-  useToast,
-} from '../../components';
+import { colors, CustomButton, fonts, ScreenHeader, TouchableView } from '../../components';
 import { FRONTEND_URL } from '../../config/environment';
-import { useAppSelector } from '../../store/hooks';
+import { useAppSelector, useServices } from '../../store/hooks';
 import { publicProfileLink } from './accountFormat';
 
 export const LINK_COPIED_TEXT = 'Link copied to clipboard';
@@ -31,7 +23,7 @@ interface CopyRowProps {
 
 /** A boxed text with a copy action at its right. */
 function CopyRow({ body, copyButtonText, onPress }: CopyRowProps) {
-  const { sharing } = useDeviceServices();
+  const { sharing } = useServices();
   const copy = () => void sharing.copyText(body).then(onPress).catch(logFailure('Copying'));
   return (
     <View style={styles.copyRow}>
@@ -52,8 +44,7 @@ function CopyRow({ body, copyButtonText, onPress }: CopyRowProps) {
 }
 
 export function PublicProfile({ navigation }: { navigation: { goBack(): void } }) {
-  const { sharing } = useDeviceServices();
-  const toast = useToast();
+  const { sharing, toast } = useServices();
   const user = useAppSelector((s) => s.user.userDetails);
   const link = publicProfileLink(FRONTEND_URL, user);
   const referralCode = typeof user?.referralCode === 'string' ? user.referralCode : '';

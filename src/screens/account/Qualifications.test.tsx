@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { UPLOAD_STARTED_TEXT } from '../../components';
-import { installFakeAlerts } from '../../platform/testing/fakeAlerts';
-import type { createTestStore } from '../../platform/testing/fakeServices';
+import type { Services } from '../../store/services';
+import type { TestStore } from '../../testing/testStore';
 import { QUALIFICATIONS_UPDATED_TEXT } from './profileRules';
 import { byCreatedAt, Qualifications } from './Qualifications';
-import { choose, press, renderAccount, settle, therapist } from './renderAccount';
+import { choose, press, renderAccount, settle, therapist } from '../../testing/renderAccount';
 
 // The first render of a screen can be slow on a busy machine.
 jest.setTimeout(30_000);
@@ -39,10 +39,11 @@ const user = () => ({
   therapistprofile: { ...therapist().therapistprofile, qualificationsList: QUALIFICATIONS },
 });
 
-async function openPage(prepare?: (t: ReturnType<typeof createTestStore>) => void) {
+async function openPage(prepare?: (t: TestStore) => void, services?: Partial<Services>) {
   const u = user();
   return renderAccount(Qualifications, {
     user: u,
+    services,
     prepare: (t) => {
       t.fake.on('GET', '/therapists/me/qualifications', { status: 200, body: u });
       t.fake.on('PUT', '/therapists/me/qualifications', { status: 200, body: u });
@@ -68,7 +69,8 @@ describe('Qualifications page', () => {
     await closePopup();
     expect(screen.queryByText('Select your modalities')).toBeNull();
     t.view.unmount();
-    await openPage();
+    // The same phone: its storage remembers the popup.
+    await openPage(undefined, { storage: t.storage });
     expect(screen.queryByText('Select your modalities')).toBeNull();
   });
 
@@ -134,18 +136,17 @@ describe('Qualifications page', () => {
 
 describe('QualificationsModal', () => {
   async function openDialog() {
-    const alerts = installFakeAlerts();
     const t = await openPage();
     await closePopup();
     await press('Add Qualification');
-    return { t, alerts };
+    return { t, alerts: t.alerts };
   }
   const dialog = () => within(screen.getByTestId('qualifications-modal'));
   const confirm = async () => {
     fireEvent.press(dialog().getByRole('button', { name: 'Confirm' }));
     await settle();
   };
-  const addFile = async (alerts: ReturnType<typeof installFakeAlerts>) => {
+  const addFile = async (alerts: TestStore['alerts']) => {
     fireEvent.press(dialog().getByRole('button', { name: 'Add File' }));
     expect(alerts.last()).toMatchObject({ title: 'Add file', message: 'Select file source' });
     alerts.press('Gallery');
@@ -153,71 +154,59 @@ describe('QualificationsModal', () => {
   };
 
   test('Confirm needs a type, and a name when the type is Other', async () => {
-    const { t, alerts } = await openDialog();
-    try {
-      await confirm();
-      expect(dialog().getByText('Qualification name is required')).toBeOnTheScreen();
-      await choose('Select Qualification', 'Other');
-      expect(dialog().queryByText('Qualification name is required')).toBeNull();
-      await confirm();
-      expect(dialog().getByText('Qualification name is required')).toBeOnTheScreen();
-      expect(t.fake.requests.filter((r) => r.method === 'POST')).toEqual([]);
-      fireEvent.changeText(dialog().getByLabelText('Additional qualifications'), 'Reiki & more');
-      await confirm();
-      // No files: a plain record, no upload toast, and the dialog closes.
-      expect(lastBody(t, 'POST')).toMatchObject({
-        url: expect.stringContaining('&type=Reiki%20%26%20more'),
-        body: {},
-      });
-      expect(t.toast.shown).toEqual([]);
-      expect(screen.queryByTestId('qualifications-modal')).toBeNull();
-      expect(t.analytics.calls).toContainEqual({
-        name: 'trackAddCertification',
-        args: ['Massage'],
-      });
-    } finally {
-      alerts.restore();
-    }
+    const { t } = await openDialog();
+    await confirm();
+    expect(dialog().getByText('Qualification name is required')).toBeOnTheScreen();
+    await choose('Select Qualification', 'Other');
+    expect(dialog().queryByText('Qualification name is required')).toBeNull();
+    await confirm();
+    expect(dialog().getByText('Qualification name is required')).toBeOnTheScreen();
+    expect(t.fake.requests.filter((r) => r.method === 'POST')).toEqual([]);
+    fireEvent.changeText(dialog().getByLabelText('Additional qualifications'), 'Reiki & more');
+    await confirm();
+    // No files: a plain record, no upload toast, and the dialog closes.
+    expect(lastBody(t, 'POST')).toMatchObject({
+      url: expect.stringContaining('&type=Reiki%20%26%20more'),
+      body: {},
+    });
+    expect(t.toast.shown).toEqual([]);
+    expect(screen.queryByTestId('qualifications-modal')).toBeNull();
+    expect(t.analytics.calls).toContainEqual({
+      name: 'trackAddCertification',
+      args: ['Massage'],
+    });
   });
 
   test('two files at most: resized to 600 high, sent as parts, with the upload toast', async () => {
     const { t, alerts } = await openDialog();
-    try {
-      await choose('Select Qualification', 'Diploma of Remedial Massage');
-      await addFile(alerts);
-      expect(t.calls).toEqual(['permissions', 'pick library 0.4', 'resize 600']);
-      await addFile(alerts);
-      expect(dialog().getAllByTestId('chosen-file')).toHaveLength(2);
-      expect(dialog().queryByRole('button', { name: 'Add File' })).toBeNull();
-      await confirm();
-      const post = lastBody(t, 'POST');
-      expect(post?.form?.getAll('images')).toHaveLength(2);
-      expect(t.toast.shown).toEqual([{ text: UPLOAD_STARTED_TEXT, type: 'success' }]);
-    } finally {
-      alerts.restore();
-    }
+    await choose('Select Qualification', 'Diploma of Remedial Massage');
+    await addFile(alerts);
+    expect(t.pickers.calls).toEqual(['permissions', 'pick library 0.4', 'resize 600']);
+    await addFile(alerts);
+    expect(dialog().getAllByTestId('chosen-file')).toHaveLength(2);
+    expect(dialog().queryByRole('button', { name: 'Add File' })).toBeNull();
+    await confirm();
+    const post = lastBody(t, 'POST');
+    expect(post?.form?.getAll('images')).toHaveLength(2);
+    expect(t.toast.shown).toEqual([{ text: UPLOAD_STARTED_TEXT, type: 'success' }]);
   });
 
   test('a refused permission, a cancelled picker or Cancel in the alert add nothing', async () => {
     const { t, alerts } = await openDialog();
-    try {
-      await choose('Select Qualification', 'Cert IV in Massage Therapy');
-      t.state.permission = false;
-      await addFile(alerts);
-      t.state.permission = true;
-      t.state.picked = null;
-      await addFile(alerts);
-      fireEvent.press(dialog().getByRole('button', { name: 'Add File' }));
-      alerts.press('Cancel');
-      await settle();
-      expect(dialog().queryAllByTestId('chosen-file')).toHaveLength(0);
-      fireEvent.press(dialog().getByRole('button', { name: 'Back' }));
-      await settle();
-      await press('Add Qualification');
-      // Back cleared the dialog: no type chosen any more.
-      expect(dialog().queryByRole('button', { name: 'Add File' })).toBeNull();
-    } finally {
-      alerts.restore();
-    }
+    await choose('Select Qualification', 'Cert IV in Massage Therapy');
+    t.pickers.state.permission = false;
+    await addFile(alerts);
+    t.pickers.state.permission = true;
+    t.pickers.state.picked = null;
+    await addFile(alerts);
+    fireEvent.press(dialog().getByRole('button', { name: 'Add File' }));
+    alerts.press('Cancel');
+    await settle();
+    expect(dialog().queryAllByTestId('chosen-file')).toHaveLength(0);
+    fireEvent.press(dialog().getByRole('button', { name: 'Back' }));
+    await settle();
+    await press('Add Qualification');
+    // Back cleared the dialog: no type chosen any more.
+    expect(dialog().queryByRole('button', { name: 'Add File' })).toBeNull();
   });
 });

@@ -19,7 +19,6 @@ import {
   Modalities,
   QualificationsModal,
   useShownOncePopup,
-  useToast,
   type ModalityGroup,
   type QualificationRecord,
 } from '../../components';
@@ -31,7 +30,7 @@ import {
   type ServiceEntry,
 } from '../../domain/modalities';
 import type { RootState } from '../../store';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks';
 import { cancelIndex, experienceOptions } from '../auth/signupOptions';
 import { QUALIFICATIONS_UPDATED_TEXT } from './profileRules';
 
@@ -60,7 +59,7 @@ export interface QualificationsBody {
 export function Qualifications() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const toast = useToast();
+  const { toast, analytics } = useServices();
   const user = useAppSelector((s) => s.user.userDetails);
   const loading = useAppSelector((s) => s.user.isQualificationsProcessing);
   const filesBusy = useAppSelector((s) => s.user.isProfileFilesProcessing);
@@ -116,9 +115,7 @@ export function Qualifications() {
         toast.showSuccess(QUALIFICATIONS_UPDATED_TEXT);
       }),
     );
-    dispatch((_d, _g, services) =>
-      services.analytics.trackSaveChanges('My Practitioner Account', selectedTab),
-    );
+    analytics.trackSaveChanges('My Practitioner Account', selectedTab);
   };
 
   return (

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ActionTypes as T } from '../../store/actionTypes';
 import { longDate, recipientText, relativeTime, reviewRows } from './accountFormat';
-import { renderAccount, settle } from './renderAccount';
+import { renderAccount, settle } from '../../testing/renderAccount';
 import { Reviews } from './Reviews';
 
 // The first render of a screen can be slow on a busy machine.

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { updatePassword } from '../../api';
-import { colors, CustomButton, CustomTextInput, ScreenHeader, useToast } from '../../components';
+import { colors, CustomButton, CustomTextInput, ScreenHeader } from '../../components';
 import type { RootState } from '../../store';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks';
 import { PASSWORD_UPDATED_TEXT, passwordMessages, type PasswordEntries } from './profileRules';
 
 const EMPTY: PasswordEntries = {
@@ -17,7 +17,7 @@ const EMPTY: PasswordEntries = {
 export function UpdatePassword({ navigation }: { navigation: { goBack(): void } }) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const toast = useToast();
+  const { toast } = useServices();
   const busy = useAppSelector((s) => s.user.isProcessing);
   const [entries, setEntries] = useState<PasswordEntries>(EMPTY);
   const newPassword = useRef<TextInput | null>(null);

@@ -2,7 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ProfileInfo } from './ProfileInfo';
 import { PASSWORD_UPDATED_TEXT, PROFILE_MISSING_TEXT, PROFILE_UPDATED_TEXT } from './profileRules';
-import { choose, deferred, press, renderAccount, settle, therapist } from './renderAccount';
+import {
+  choose,
+  deferred,
+  press,
+  renderAccount,
+  settle,
+  therapist,
+} from '../../testing/renderAccount';
 import { UpdatePassword } from './UpdatePassword';
 
 // The first render of a screen can be slow on a busy machine.

@@ -2,6 +2,7 @@
 // at the time the change runs, not from the switch: the switch only shows the therapist's wish.
 import { changeOnlineStatus, setStatusInProgress, STATUS_FOLLOW_UP_MS } from '../../api';
 import { getPushToken, PERMISSION_DENIED } from '../../config/device';
+import { createLocationTracking, type TrackingServices } from '../../location/tracking';
 import type { AppThunk } from '../../store';
 
 export const NOT_CONFIRMED_TEXT = 'Your account has not yet been confirmed';
@@ -14,20 +15,24 @@ export const PERMISSION_REFUSED_TEXT =
 export interface SwitchCallbacks {
   /** Puts the switch back to Offline (refused permission). */
   showOffline: () => void;
-  stopTracking: () => Promise<void>;
 }
+
+/** Stops background location tracking (offline, logout). */
+export const stopTracking = (services: TrackingServices): Promise<void> =>
+  createLocationTracking(services).unsubscribeFromUserLocation();
 
 export const hasPushToken = (token: unknown): boolean => typeof token === 'string' && token !== '';
 
 /** Runs once the busy flag is up: registers the device token, or clears the stored one. */
 const applyAvailability =
   (callbacks: SwitchCallbacks): AppThunk<Promise<void>> =>
-  async (dispatch, getState, { push, toast }) => {
+  async (dispatch, getState, services) => {
+    const { push, toast } = services;
     const { accessToken, userDetails } = getState().user;
     if (hasPushToken(userDetails?.therapistprofile?.pushToken)) {
       await dispatch(
         changeOnlineStatus(accessToken, null, () => {
-          void callbacks.stopTracking().finally(() => toast.showSuccess(OFFLINE_TEXT));
+          void stopTracking(services).finally(() => toast.showSuccess(OFFLINE_TEXT));
         }),
       );
       return;

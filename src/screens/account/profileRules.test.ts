@@ -1,5 +1,5 @@
 import { mobileNumberRule } from '../../config/validation';
-import { therapist } from './renderAccount';
+import { therapist } from '../../testing/renderAccount';
 import { firstProfileFailure, passwordMessages, profileRecord } from './profileRules';
 
 const mobile = { countryCode: '+61', natNum: '412345678', mobile: '+61412345678' };

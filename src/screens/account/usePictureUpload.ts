@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import { updateProfileImage } from '../../api';
-import { tooLargeMessage, useDeviceServices, useToast, withinUploadLimit } from '../../components';
+import { tooLargeMessage, withinUploadLimit } from '../../components';
 import type { PickedFile } from '../../platform/pickers';
 import type { RootState } from '../../store';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useServices } from '../../store/hooks';
 
 export const OVERSIZE_PICTURE_HEIGHT = 600;
 
@@ -13,8 +13,7 @@ export const OVERSIZE_PICTURE_HEIGHT = 600;
 export function usePictureUpload(): (picture: PickedFile) => Promise<void> {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const { pickers } = useDeviceServices();
-  const toast = useToast();
+  const { pickers, toast } = useServices();
   return useCallback(
     async (picture) => {
       let file = picture;

@@ -1,7 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ActionTypes as T } from '../../store/actionTypes';
-import { deferred, form, goToLogin, isFlagged, press, renderSignIn, settle } from './renderSignIn';
+import {
+  deferred,
+  form,
+  goToLogin,
+  isFlagged,
+  press,
+  renderSignIn,
+  settle,
+} from '../../testing/renderSignIn';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -4,8 +4,8 @@ import type { TextInput } from 'react-native';
 
 import { login } from '../../api';
 import { AuthHeader, AuthTitle, CustomButton, CustomTextInput } from '../../components';
-import { useAppDispatch } from '../../store/hooks';
-import { useSignInBusy, useToast } from './authContext';
+import { useAppDispatch, useServices } from '../../store/hooks';
+import { useSignInBusy } from './authContext';
 import { AuthLayout } from './AuthLayout';
 import type { SignInRoutes } from './routes';
 import { checkLogin, type Flags } from './rules';
@@ -18,7 +18,7 @@ const noCompletion = () => undefined;
 
 export function LoginForm({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const toast = useToast();
+  const { toast } = useServices();
   const busy = useSignInBusy();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/react-native';
 
 import { ActionTypes as T } from '../../store/actionTypes';
-import { form, goToLogin, isFlagged, press, renderSignIn } from './renderSignIn';
+import { form, goToLogin, isFlagged, press, renderSignIn } from '../../testing/renderSignIn';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -5,8 +5,8 @@ import type { TextInput } from 'react-native';
 import { cancelSendToSms, resetPassword, sendSms } from '../../api';
 import { AuthHeader, AuthTitle, CustomButton, CustomTextInput } from '../../components';
 import { validateEmail } from '../../config/validation';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useSignInBusy, useToast } from './authContext';
+import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks';
+import { useSignInBusy } from './authContext';
 import { AuthLayout } from './AuthLayout';
 import type { SignInRoutes } from './routes';
 import { checkResetStepTwo, EMAIL_MESSAGE, type Flags, type ResetField } from './rules';
@@ -18,7 +18,7 @@ export const RESET_BUTTON_TEXT = 'Reset Password';
 /** Two steps: ask for the address, then for the SMS code and the new password. */
 export function ResetPasswordForm({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const toast = useToast();
+  const { toast } = useServices();
   const busy = useSignInBusy();
   // The step lives in the tree, so a code already sent survives a restart.
   const smsIsSent = useAppSelector((s) => s.user.smsIsSent);

@@ -3,7 +3,15 @@ import { StyleSheet } from 'react-native';
 
 import { ActionTypes as T } from '../../store/actionTypes';
 import { BOUNCE_IN_DELAY_MS, BOUNCE_IN_DURATION_MS } from './BounceIn';
-import { choose, deferred, form, isFlagged, press, renderSignIn, settle } from './renderSignIn';
+import {
+  choose,
+  deferred,
+  form,
+  isFlagged,
+  press,
+  renderSignIn,
+  settle,
+} from '../../testing/renderSignIn';
 import { PURGE_DELAY_MS } from './SignupForm';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -15,8 +15,8 @@ import {
 } from '../../components';
 import { countryCodeForDialCode, DEFAULT_COUNTRY } from '../../domain/countries';
 import type { RootState } from '../../store';
-import { useAppDispatch } from '../../store/hooks';
-import { PurgeContext, useSignInBusy, useToast } from './authContext';
+import { useAppDispatch, useServices } from '../../store/hooks';
+import { useSignInBusy } from './authContext';
 import { AuthLayout } from './AuthLayout';
 import type { SignInRoutes } from './routes';
 import {
@@ -63,9 +63,8 @@ const noCompletion = () => undefined;
 export function SignupForm({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const toast = useToast();
+  const { toast, purgePersistedTree: purge } = useServices();
   const busy = useSignInBusy();
-  const purge = useContext(PurgeContext);
   const [form, setForm] = useState<Form>(initialForm);
   const scroll = useRef<ScrollView | null>(null);
   const lastName = useRef<TextInput | null>(null);

@@ -1,0 +1,27 @@
+import { useEffect, useRef, useState } from 'react';
+
+/**
+ * The latest item a source publishes, kept for `durationMs` (a newer one starts the time again);
+ * the setter clears it early. The timer stops with the view.
+ */
+export function useLatestShown<T>(
+  subscribe: (listener: (item: T) => void) => () => void,
+  durationMs: number,
+): [T | null, (item: T | null) => void] {
+  const [item, setItem] = useState<T | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    const unsubscribe = subscribe((next) => {
+      setItem(next);
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => setItem(null), durationMs);
+    });
+    return () => {
+      unsubscribe();
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, [subscribe, durationMs]);
+
+  return [item, setItem];
+}

@@ -1,0 +1,26 @@
+// Flows: effectful sequences that several screens share (start-time selection, the on-my-way
+// confirmation, calendar export). A flow takes the services it needs as an argument (a screen
+// passes `useServices()`), decides with the pure rules of domain/, and reports through the
+// screen's callbacks. Flows never import screens, navigation or components.
+export {
+  CALENDAR_SHEET_TITLE,
+  ChoiceCancelled,
+  checkCalendarPermissions,
+  createCalendarEvent,
+  showAvailableAccounts,
+  type CalendarChooser,
+  type CalendarExportServices,
+  type ShowActionSheet,
+} from './calendarExport';
+export { phoneClock, type ClockServices } from './clock';
+export { getOnWayConfirmationAlert } from './onWay';
+export {
+  checkTimeValidity,
+  checkTimeValidityByJob,
+  CLASH_ALERT_DELAY_MS,
+  showFixedTimeError,
+  showOverlapWarning,
+  SUCCESS_DELAY_MS,
+  type StartTimeScreen,
+  type StartTimeServices,
+} from './startTime';

@@ -1,0 +1,24 @@
+import type { NavigationState } from '@react-navigation/native';
+import { useRef } from 'react';
+
+import { getActiveRouteName } from '../config/navigation';
+import { useServices } from '../store/hooks';
+
+/**
+ * Screen views for a navigation container: the first screen is taken as seen; after that, each
+ * change whose innermost route differs from the last one is reported by that name.
+ */
+export function useScreenTracking(getRootState: () => NavigationState | undefined) {
+  const { analytics } = useServices();
+  const current = useRef<string | null>(null);
+  return {
+    onReady: () => {
+      current.current = getActiveRouteName(getRootState());
+    },
+    onStateChange: (state: NavigationState | undefined) => {
+      const name = getActiveRouteName(state);
+      if (name !== current.current) analytics.segmentScreen(name);
+      current.current = name;
+    },
+  };
+}

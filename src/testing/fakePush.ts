@@ -1,0 +1,48 @@
+import type { PushNotificationContent, PushService } from '../platform/push';
+
+export function createFakePush(
+  options: Partial<{
+    physical: boolean;
+    status: string;
+    afterRequest: string;
+    token: string;
+    fail: boolean;
+  }> = {},
+) {
+  const state = {
+    physical: true,
+    status: 'granted',
+    afterRequest: 'granted',
+    token: 'device-token-1',
+    fail: false,
+    ...options,
+  };
+  const received = new Set<(c: PushNotificationContent) => void>();
+  const tapped = new Set<(c: PushNotificationContent) => void>();
+  const channelCalls: string[] = [];
+  const push: PushService & {
+    state: typeof state;
+    channelCalls: string[];
+    receive(c: PushNotificationContent): void;
+    tap(c: PushNotificationContent): void;
+  } = {
+    state,
+    channelCalls,
+    isPhysicalDevice: () => state.physical,
+    getPermissionStatus: async () => state.status,
+    requestPermission: async () => state.afterRequest,
+    getDeviceToken: async () => {
+      if (state.fail) throw new Error('push service unavailable');
+      return state.token;
+    },
+    deleteChannel: async (id) => void channelCalls.push(`delete ${id}`),
+    createChannel: async (id) => void channelCalls.push(`create ${id}`),
+    onReceived: (l) => (received.add(l), { remove: () => received.delete(l) }),
+    onTapped: (l) => (tapped.add(l), { remove: () => tapped.delete(l) }),
+    receive: (c) => received.forEach((l) => l(c)),
+    tap: (c) => tapped.forEach((l) => l(c)),
+  };
+  return push;
+}
+
+export type FakePush = ReturnType<typeof createFakePush>;
