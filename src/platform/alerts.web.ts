@@ -1,8 +1,19 @@
 // react-native-web's Alert does nothing, so on web alerts are queued and drawn by AlertHost
 // (components/AlertHost.web.tsx) as an in-page dialog with the same buttons.
-import { alertRequest, type AlertRequest, type AlertService } from './alerts';
+// Only types come from './alerts': on web that name resolves to this very file, so a value
+// imported from it would be this module reading itself.
+import type { AlertButton, AlertRequest, AlertService } from './alerts';
 
-export { alertRequest, type AlertButton, type AlertRequest, type AlertService } from './alerts';
+export type { AlertButton, AlertRequest, AlertService } from './alerts';
+
+export function alertRequest(
+  title: string,
+  message?: string,
+  buttons: AlertButton[] = [{ text: 'OK' }],
+  options: { cancelable?: boolean } = {},
+): AlertRequest {
+  return { title, message, buttons, cancelable: options.cancelable ?? false };
+}
 
 export function createAlerts(): AlertService {
   let queue: AlertRequest[] = [];
