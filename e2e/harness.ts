@@ -6,16 +6,20 @@ import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { DEMO_CREDENTIALS } from '../local-backend/src/demoAccount';
 import { buildServer } from '../local-backend/src/server';
+import { listenLocalBackend } from '../local-backend/src/start';
 import { serveWebExport } from '../scripts/webServer';
 
 export const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT || 4011);
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT || 8090);
+/** The chat relay's port; the app learns the address from its chat token. */
+export const CHAT_PORT = Number(process.env.E2E_CHAT_PORT || 4021);
 export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 export const WEB_DIR = process.env.E2E_WEB_DIR || 'dist-e2e';
 export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
-export const DEMO = { email: 'demo@orlim.test', password: 'demo1234' };
+export const DEMO = DEMO_CREDENTIALS;
 
 /** The key the web build keeps the session token under (its secure-storage stand-in). */
 export const TOKEN_STORAGE_KEY = 'secure:_OrlimTherapist_token';
@@ -62,7 +66,7 @@ export async function startStack(): Promise<Stack> {
     async startBackend() {
       if (stack.backend) return;
       const backend = await buildServer({ testMode: true, logger: false, sms: () => undefined });
-      await backend.listen({ host: '127.0.0.1', port: BACKEND_PORT });
+      await listenLocalBackend(backend, { port: BACKEND_PORT, chatPort: CHAT_PORT });
       stack.backend = backend;
     },
     async stopBackend() {
@@ -139,6 +143,40 @@ export async function apiLogin(email = DEMO.email, password = DEMO.password): Pr
 
 export async function resetBackend(): Promise<void> {
   await fetch(`${BACKEND_URL}/__test/reset`, { method: 'POST' });
+}
+
+/** Posts a chat message as the booking's client (attributes default to the client's own). */
+export async function postAsClient(
+  bookingId: number,
+  body: string,
+  attributes?: Record<string, unknown>,
+): Promise<{ sid: string; index: number; timestamp: string }> {
+  const res = await fetch(`${BACKEND_URL}/__test/chat/messages`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ bookingId, body, ...(attributes ? { attributes } : {}) }),
+  });
+  if (!res.ok) throw new Error(`could not post as the client: ${res.status}`);
+  return ((await res.json()) as { message: { sid: string; index: number; timestamp: string } })
+    .message;
+}
+
+/** A booking's channel as the relay holds it: members with their unread counts, and messages. */
+export async function chatChannel(bookingId: number): Promise<{
+  members: { identity: string; unread: number; lastConsumedMessageIndex: number | null }[];
+  messages: { sid: string; body: string; author: string; attributes: Record<string, unknown> }[];
+} | null> {
+  const res = await fetch(`${BACKEND_URL}/__test/chat/${bookingId}`);
+  if (res.status === 404) return null;
+  if (!res.ok) throw new Error(`could not read the channel: ${res.status}`);
+  return (await res.json()) as never;
+}
+
+/** Closes every open chat relay connection, as a relay that goes away mid-chat. */
+export async function dropChatConnections(): Promise<number> {
+  const res = await fetch(`${BACKEND_URL}/__test/chat/disconnect`, { method: 'POST' });
+  if (!res.ok) throw new Error(`could not drop the chat connections: ${res.status}`);
+  return ((await res.json()) as { closed: number }).closed;
 }
 
 export interface Fault {

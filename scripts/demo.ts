@@ -1,46 +1,62 @@
-// One command for a newcomer: the local back end plus the app's web build pointed at it.
-// Settings: BACKEND_PORT (4010), WEB_PORT (8089), DEMO_EMAIL, DEMO_PASSWORD.
+// One command for a newcomer: the local back end, its chat relay and the app's web build pointed
+// at it. Settings: BACKEND_PORT (4010), CHAT_PORT (4020), WEB_PORT (8089), DEMO_EMAIL,
+// DEMO_PASSWORD. The build is skipped when nothing it is made of changed since the last run.
+import { DEMO_CREDENTIALS } from '../local-backend/src/demoAccount';
+import { buildServer } from '../local-backend/src/server';
 import {
-  DEFAULT_DEMO_EMAIL,
-  DEFAULT_DEMO_PASSWORD,
-  buildServer,
-} from '../local-backend/src/server';
-import { exportWeb } from './exportWeb';
+  DEFAULT_CHAT_PORT,
+  DEFAULT_PORT,
+  listenLocalBackend,
+  portSetting,
+} from '../local-backend/src/start';
+import { exportWebIfChanged } from './exportWeb';
+import { assertPortsFree, type PortNeed } from './ports';
 import { serveWebExport } from './webServer';
 
-const portOf = (name: string, fallback: number) => {
-  const raw = process.env[name];
-  const n = Number(raw ?? fallback);
-  if (!Number.isInteger(n) || n < 1 || n > 65535) throw new Error(`${name} must be a port number`);
-  return n;
-};
+const OUT_DIR = 'dist';
 
 async function main() {
-  const backendPort = portOf('BACKEND_PORT', 4010);
-  const webPort = portOf('WEB_PORT', 8089);
-  const backendUrl = `http://127.0.0.1:${backendPort}`;
+  const needs: PortNeed[] = [
+    { setting: 'BACKEND_PORT', port: portSetting('BACKEND_PORT', DEFAULT_PORT) },
+    { setting: 'CHAT_PORT', port: portSetting('CHAT_PORT', DEFAULT_CHAT_PORT) },
+    { setting: 'WEB_PORT', port: portSetting('WEB_PORT', 8089) },
+  ];
+  const [backend, chat, web] = needs;
+  for (const a of needs) {
+    const clash = needs.find((b) => b !== a && b.port === a.port);
+    if (clash) throw new Error(`${a.setting} and ${clash.setting} are both ${a.port}: move one`);
+  }
+  // Before the build, which takes a while: a busy port would only show up after it.
+  await assertPortsFree(needs);
+  const backendUrl = `http://127.0.0.1:${backend.port}`;
 
-  exportWeb('dist', backendUrl);
+  if (exportWebIfChanged(OUT_DIR, backendUrl) === 'reused') {
+    console.info(`Nothing changed since the last build: serving ${OUT_DIR}/ as it is.`);
+  }
 
-  const email = process.env.DEMO_EMAIL || DEFAULT_DEMO_EMAIL;
-  const backend = await buildServer({
+  const email = process.env.DEMO_EMAIL || DEMO_CREDENTIALS.email;
+  const app = await buildServer({
     demoEmail: email,
-    demoPassword: process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    demoPassword: process.env.DEMO_PASSWORD || DEMO_CREDENTIALS.password,
     logger: false,
+    chatClientStandIn: true,
   });
-  await backend.listen({ host: '127.0.0.1', port: backendPort });
-  const web = await serveWebExport('dist', webPort);
+  const { chatUrl } = await listenLocalBackend(app, { port: backend.port, chatPort: chat.port });
+  const site = await serveWebExport(OUT_DIR, web.port);
 
   console.info('');
-  console.info(`Local back end: ${backendUrl}`);
-  console.info(`Open the app:   http://127.0.0.1:${webPort}`);
+  console.info(`Local back end: ${backendUrl} (chat relay ${chatUrl})`);
+  console.info(`Open the app:   http://127.0.0.1:${web.port}`);
   console.info(
-    `Sign in as:     ${email} / ${process.env.DEMO_PASSWORD ? '(your DEMO_PASSWORD)' : DEFAULT_DEMO_PASSWORD}`,
+    `Sign in as:     ${email} / ${process.env.DEMO_PASSWORD ? '(your DEMO_PASSWORD)' : DEMO_CREDENTIALS.password}`,
   );
-  console.info('Reset codes sent "by SMS" are printed here. Ctrl+C stops both servers.');
+  console.info(
+    `Chat as the client of a booking: BACKEND_PORT=${backend.port} npm run chat:client -- 3031 "Hello"`,
+  );
+  console.info('Reset codes sent "by SMS" are printed here. Ctrl+C stops the servers.');
 
   const stop = () => {
-    Promise.all([web.close(), backend.close()]).finally(() => process.exit(0));
+    Promise.all([site.close(), app.close()]).finally(() => process.exit(0));
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

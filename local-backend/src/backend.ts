@@ -1,5 +1,6 @@
 // What every route handler shares: the state, the clock, the file store and the session lookup.
 import type { FastifyRequest } from 'fastify';
+import { ChatStore } from './chat/store';
 import { HttpError } from './http';
 import type { State, Therapist } from './model';
 import { digest, hashPasswordSync, newSecret, newSessionToken } from './secrets';
@@ -17,6 +18,8 @@ export interface BackendSettings {
 export class Backend {
   state!: State;
   readonly chatSecret = newSecret();
+  /** The chat relay's channels; the relay and the chat routes share them. */
+  readonly chat: ChatStore;
   /** Plain reset codes by e-mail, kept only in test mode so browser tests can finish a reset. */
   readonly lastResetCodes = new Map<string, string>();
   private readonly demoHash: string;
@@ -26,6 +29,7 @@ export class Backend {
     readonly settings: BackendSettings,
     readonly uploads: Uploads,
   ) {
+    this.chat = new ChatStore(() => this.now());
     // Hashed once: every reset reuses them, so a reset stays fast.
     this.demoHash = hashPasswordSync(settings.demoPassword);
     this.unconfirmedHash = hashPasswordSync(settings.demoPassword);
@@ -42,6 +46,7 @@ export class Backend {
       unconfirmedPasswordHash: this.unconfirmedHash,
     });
     this.lastResetCodes.clear();
+    this.chat.clear();
     await this.uploads.reset(seedPictures(this.state));
   }
 

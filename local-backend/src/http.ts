@@ -43,6 +43,17 @@ export function optionalText(body: Body, key: string): string | undefined {
   return value;
 }
 
+/** A phone number as the forms allow it: digits and blanks, with one leading "+". */
+export function mobileNumber(value: unknown): string {
+  const text = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : value;
+  if (typeof text !== 'string' || text.trim() === '') throw badRequest('Mobile is required');
+  const trimmed = text.trim();
+  if (trimmed.length > 30 || !/^\+?[\d ]*\d[\d ]*$/.test(trimmed)) {
+    throw badRequest('Mobile may hold only digits, spaces and one leading +');
+  }
+  return trimmed;
+}
+
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export function normaliseEmail(value: unknown): string {
@@ -67,6 +78,21 @@ export function pageParam(value: unknown, key: string): number {
     throw badRequest(`${key} must be a positive whole number`);
   }
   return Number(value);
+}
+
+/** A fee can never exceed this; a bigger value is a client fault, not a price. */
+export const MAX_AMOUNT = 100_000;
+
+/**
+ * A non-negative amount of money from the query, plain decimal notation, at most `MAX_AMOUNT`.
+ * The app sends the unrounded fee in its shortest form, so a float's 17 digits must pass.
+ */
+export function amountParam(value: unknown, key: string): number {
+  const n = typeof value === 'string' && /^\d{1,9}(\.\d{1,20})?$/.test(value) ? Number(value) : NaN;
+  if (!Number.isFinite(n) || n > MAX_AMOUNT) {
+    throw badRequest(`${key} must be an amount from 0 to ${MAX_AMOUNT}`);
+  }
+  return n;
 }
 
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/;
@@ -95,4 +121,18 @@ export function paginate<T>(items: T[], page: number, perPage: number) {
     count: items.length,
     pageCount: Math.ceil(items.length / perPage),
   };
+}
+
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * Whether a Host header names this server: a loopback name or one of `extra`, with any port.
+ * Anything else may be a page on another site reaching us through DNS rebinding.
+ */
+export function isKnownHost(host: unknown, extra: readonly string[] = []): boolean {
+  if (typeof host !== 'string') return false;
+  const match = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]+)(:\d{1,5})?$/.exec(host.trim());
+  if (!match) return false;
+  const name = match[1].toLowerCase();
+  return LOOPBACK_NAMES.includes(name) || extra.some((e) => e.toLowerCase() === name);
 }

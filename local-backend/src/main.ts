@@ -1,29 +1,30 @@
-// Starts the local back end on 127.0.0.1. Settings: PORT, DEMO_EMAIL, DEMO_PASSWORD,
-// LOCAL_BACKEND_TEST_MODE=1 (enables the /__test controls).
-import { UNCONFIRMED_EMAIL } from './seed';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, buildServer } from './server';
-
-function port(): number {
-  const raw = process.env.PORT ?? '4010';
-  const n = Number(raw);
-  if (!/^\d+$/.test(raw) || n > 65535) throw new Error(`PORT must be a port number, not "${raw}"`);
-  return n;
-}
+// Starts the local back end and its chat relay. Settings: PORT, CHAT_PORT, LOCAL_BACKEND_HOST, DEMO_EMAIL,
+// DEMO_PASSWORD, LOCAL_BACKEND_TEST_MODE=1 (enables the /__test controls),
+// CHAT_CLIENT_STAND_IN=1 (lets `npm run chat:client` post as a booking's client).
+import { DEMO_CREDENTIALS, UNCONFIRMED_EMAIL } from './demoAccount';
+import { buildServer } from './server';
+import { DEFAULT_CHAT_PORT, DEFAULT_PORT, listenLocalBackend, portSetting } from './start';
 
 async function main() {
   const testMode = process.env.LOCAL_BACKEND_TEST_MODE === '1';
-  const demoEmail = process.env.DEMO_EMAIL || DEFAULT_DEMO_EMAIL;
+  const demoEmail = process.env.DEMO_EMAIL || DEMO_CREDENTIALS.email;
   const passwordFromEnv = Boolean(process.env.DEMO_PASSWORD);
+  const host = process.env.LOCAL_BACKEND_HOST || '127.0.0.1';
+  const port = portSetting('PORT', DEFAULT_PORT);
+  const chatPort = portSetting('CHAT_PORT', DEFAULT_CHAT_PORT);
   const app = await buildServer({
     testMode,
     demoEmail,
-    demoPassword: process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    demoPassword: process.env.DEMO_PASSWORD || DEMO_CREDENTIALS.password,
     logger: true,
+    // A phone reaches us by this address, so requests name it as their Host.
+    allowedHosts: host === '127.0.0.1' ? [] : [host],
   });
-  const address = await app.listen({ host: '127.0.0.1', port: port() });
+  const { backendUrl, chatUrl } = await listenLocalBackend(app, { host, port, chatPort });
 
-  const shown = passwordFromEnv ? '(the DEMO_PASSWORD setting)' : DEFAULT_DEMO_PASSWORD;
-  console.info(`Local back end listening on ${address}${testMode ? ' (test mode)' : ''}`);
+  const shown = passwordFromEnv ? '(the DEMO_PASSWORD setting)' : DEMO_CREDENTIALS.password;
+  console.info(`Local back end listening on ${backendUrl}${testMode ? ' (test mode)' : ''}`);
+  console.info(`Chat relay listening on ${chatUrl}`);
   console.info(`Demo therapist (confirmed, online): ${demoEmail} / ${shown}`);
   console.info(`Unconfirmed therapist: ${UNCONFIRMED_EMAIL} / ${shown}`);
 

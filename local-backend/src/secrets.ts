@@ -73,3 +73,24 @@ export function signJwt(payload: Record<string, unknown>, secret: Buffer): strin
 export function newSecret(): Buffer {
   return randomBytes(32);
 }
+
+/** The payload of a token signed by `signJwt` with this secret, or null when it is not one. */
+export function verifyJwt(token: unknown, secret: Buffer): Record<string, unknown> | null {
+  if (typeof token !== 'string' || token.length > 4096) return null;
+  const parts = token.split('.');
+  if (parts.length !== 3) return null;
+  const [header, payload, signature] = parts;
+  const expected = createHmac('sha256', secret).update(`${header}.${payload}`).digest();
+  const given = Buffer.from(signature, 'base64url');
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+  try {
+    const head = JSON.parse(Buffer.from(header, 'base64url').toString('utf8')) as unknown;
+    if ((head as { alg?: unknown } | null)?.alg !== 'HS256') return null;
+    const body = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as unknown;
+    return body !== null && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}

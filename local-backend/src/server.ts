@@ -3,18 +3,21 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import path from 'node:path';
 import { Backend } from './backend';
+import { DEMO_CREDENTIALS } from './demoAccount';
 import { FaultSwitch } from './faults';
-import { HttpError } from './http';
+import { HttpError, isKnownHost } from './http';
+import { buildChatRelay } from './chat/relay';
 import { bookingRoutes } from './routes/bookings';
+import { chatRoutes } from './routes/chat';
 import { filesRoutes } from './routes/files';
 import { notificationRoutes } from './routes/notifications';
-import { profileRoutes } from './routes/profile';
+import { MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES, profileRoutes } from './routes/profile';
 import { sessionRoutes } from './routes/session';
 import { testRoutes } from './routes/testControls';
 import { Uploads } from './uploads';
 
-export const DEFAULT_DEMO_EMAIL = 'demo@orlim.test';
-export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+export const DEFAULT_DEMO_EMAIL = DEMO_CREDENTIALS.email;
+export const DEFAULT_DEMO_PASSWORD = DEMO_CREDENTIALS.password;
 
 export interface ServerOptions {
   /** Enables the /__test controls; defaults to LOCAL_BACKEND_TEST_MODE=1. */
@@ -30,6 +33,17 @@ export interface ServerOptions {
   logStream?: { write(line: string): void };
   /** Where the "SMS" with a reset code goes; defaults to stdout. */
   sms?: (line: string) => void;
+  /** Host names answered besides 127.0.0.1, localhost and [::1] (the address a phone uses). */
+  allowedHosts?: string[];
+  /** Lets `npm run chat:client` get a client's chat token; on in test mode. */
+  chatClientStandIn?: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The chat relay, a server of its own: listen on it beside the back end. */
+    chatRelay: FastifyInstance;
+  }
 }
 
 const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
@@ -68,12 +82,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   );
   await backend.reset();
 
+  // First of all hooks, so not even a preflight is answered for an unknown Host.
+  const allowedHosts = options.allowedHosts ?? [];
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isKnownHost(request.headers.host, allowedHosts)) {
+      return reply.code(421).send({ errorMessage: 'Unknown host' });
+    }
+  });
+
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined ? false : LOCAL_ORIGIN.test(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   });
   await app.register(multipart, {
-    limits: { fileSize: 10 * 1024 * 1024, files: 2, fields: 20, parts: 24 },
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: MAX_UPLOAD_FILES, fields: 20, parts: 24 },
   });
 
   // A PUT without a body may still say it is JSON; treat an empty body as no body.
@@ -155,10 +177,24 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   profileRoutes(app, backend);
   bookingRoutes(app, backend);
   notificationRoutes(app, backend);
+  const relay = await buildChatRelay({
+    store: backend.chat,
+    secret: backend.chatSecret,
+    now: () => backend.now(),
+    allowedHosts,
+  });
+  app.decorate('chatRelay', relay);
+  chatRoutes(app, backend, {
+    relay,
+    clientStandIn:
+      options.chatClientStandIn ?? (testMode || process.env.CHAT_CLIENT_STAND_IN === '1'),
+    testMode,
+  });
   filesRoutes(app, backend);
   if (testMode) testRoutes(app, backend, faults);
 
   app.addHook('onClose', async () => {
+    await relay.close();
     await uploads.removeUploaded();
   });
 

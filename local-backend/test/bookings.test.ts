@@ -1,30 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { NOW, harness, type Harness } from './helpers';
+import { describe, test } from 'node:test';
+import { NOW, harness, testServer } from './helpers';
 
 // Seed times at the fixed clock (Wednesday 13 March 2030, 12:00 Sydney = 01:00 UTC):
 // job 1001 offers a window tomorrow 9:00-11:30 Sydney (22:00Z-00:30Z); job 1037, already
 // accepted, runs tomorrow 10:00-11:00 Sydney (23:00Z-00:00Z).
 const TOMORROW_9_SYDNEY = '2030-03-13T22:00:00.000Z';
 
-let h: Harness;
-let token: string;
-
-before(async () => {
-  h = await harness();
-});
-after(() => h.close());
-beforeEach(async () => {
-  h.clock.now = NOW;
-  await h.call('POST', '/__test/reset');
-  token = await h.login();
-});
+const h = testServer({ signIn: true });
 
 const ids = (jobs: { id: number }[]) => jobs.map((j) => j.id);
 const get = (url: string, query?: Record<string, string | number>) =>
-  h.call('GET', url, { token, query });
+  h.call('GET', url, { token: h.token, query });
 const put = (url: string, body?: unknown, query?: Record<string, string | number>) =>
-  h.call('PUT', url, { token, body, query });
+  h.call('PUT', url, { token: h.token, body, query });
 
 describe('lists', () => {
   test('new bookings page by currentPage with objectCount and pageCount', async () => {
@@ -106,10 +95,23 @@ describe('lists', () => {
     }
   });
 
-  test('bad paging values are refused', async () => {
-    for (const currentPage of ['0', '-1', 'two', '1.5']) {
-      const res = await get('/therapists/bookings/new', { currentPage });
-      assert.equal(res.status, 400, currentPage);
+  test('numeric query and path values that are not sensible numbers are refused', async () => {
+    const nines = '9'.repeat(400);
+    const cases: [string, Record<string, string>][] = [
+      ...['0', '-1', 'two', '1.5', '1e3', 'Infinity', nines].map(
+        (currentPage): [string, Record<string, string>] => [
+          '/therapists/bookings/new',
+          { currentPage },
+        ],
+      ),
+      ['/therapists/me/notifications', { page: nines }],
+      ['/reviews/me/', { currentPage: '1', perPage: '1e2' }],
+      [`/therapists/bookings/${'9'.repeat(30)}`, {}],
+      ['/therapists/bookings/1e3', {}],
+    ];
+    for (const [url, query] of cases) {
+      const res = await get(url, query);
+      assert.equal(res.status, 400, `${url} ${JSON.stringify(query).slice(0, 40)}`);
       assert.equal(typeof res.body.errorMessage, 'string');
     }
   });
@@ -196,13 +198,13 @@ describe('job state machine', () => {
 
   test('decline takes the job out of the lists, a rebooking too', async () => {
     const bad = await h.call('POST', '/therapists/bookings/1005/decline', {
-      token,
+      token: h.token,
       body: { reasonForDeclining: 'x', reasonForDecliningAlias: 'sleepy' },
     });
     assert.equal(bad.status, 400);
     for (const id of [1005, 1020]) {
       const res = await h.call('POST', `/therapists/bookings/${id}/decline`, {
-        token,
+        token: h.token,
         body: { reasonForDeclining: 'tooFar', reasonForDecliningAlias: 'tooFar' },
       });
       assert.equal(res.status, 200);
@@ -229,7 +231,7 @@ describe('job state machine', () => {
     // No body, though the request says JSON: as a browser's fetch may send it.
     const onway = await h.app.inject({
       method: 'PUT',
-      url: `/therapists/bookings/1030/onway?accessToken=${token}`,
+      url: `/therapists/bookings/1030/onway?accessToken=${h.token}`,
       headers: { 'content-type': 'application/json' },
     });
     assert.equal(onway.statusCode, 200);
@@ -272,6 +274,14 @@ describe('job state machine', () => {
       (await put('/therapists/bookings/1030/abandon', undefined, { fee: '1' })).status,
       400,
     );
+    // A fee that is no price must not reach the archive's totals.
+    for (const fee of ['9'.repeat(400), '1e3', 'Infinity', 'NaN', '-5', '100001', '0x10', ' 1']) {
+      const refused = await put('/therapists/bookings/1030/abandon', undefined, {
+        fee,
+        reason: 'x',
+      });
+      assert.equal(refused.status, 400, fee.slice(0, 10));
+    }
     const res = await put('/therapists/bookings/1030/abandon', undefined, {
       fee: '12.375',
       reason: 'Car broke down & no taxi',
@@ -289,6 +299,13 @@ describe('job state machine', () => {
     await put('/therapists/bookings/1036/abandon', undefined, { reason: 'Sick' });
     const again = await get('/therapists/bookings/archive', { lastDate: 'null' });
     assert.equal(again.body.data[0].data[0].cancellationFee, 0);
+    // An unrounded float as the app writes it is a fee like any other.
+    const float = await put('/therapists/bookings/1035/abandon', undefined, {
+      fee: String(100 / 3),
+      reason: 'x',
+    });
+    assert.equal(float.status, 200, String(100 / 3));
+    assert.equal(float.body.cancellationFee, 33.33);
   });
 
   test('steps on jobs in the wrong state are 409, on foreign jobs 404', async () => {
@@ -340,7 +357,7 @@ describe('archive', () => {
 
   test('rate, block and unblock the client of a completed job', async () => {
     const review = await h.call('POST', '/therapists/1102/reviewClient/', {
-      token,
+      token: h.token,
       body: { rating: 4, review: 'Fine' },
     });
     assert.equal(review.status, 200);
@@ -350,28 +367,32 @@ describe('archive', () => {
       { rating: 4, review: 'Fine' },
     );
     const badRating = await h.call('POST', '/therapists/1102/reviewClient/', {
-      token,
+      token: h.token,
       body: { rating: 9 },
     });
     assert.equal(badRating.status, 400);
 
     assert.equal((await get('/therapists/bookings/archive/1102')).body.userBlock, null);
     const noReason = await h.call('POST', '/therapists/1102/blockClient/', {
-      token,
+      token: h.token,
       body: { blockReason: '' },
     });
     assert.equal(noReason.status, 400);
     const block = await h.call('POST', '/therapists/1102/blockClient/', {
-      token,
+      token: h.token,
       body: { blockReason: 'Rude' },
     });
     assert.equal(block.body.job.id, 1102);
     assert.equal((await get('/therapists/bookings/archive/1102')).body.userBlock.reason, 'Rude');
-    await h.call('POST', '/therapists/1102/unblockClient/', { token });
+    await h.call('POST', '/therapists/1102/unblockClient/', { token: h.token });
     assert.equal((await get('/therapists/bookings/archive/1102')).body.userBlock, null);
     assert.equal(
-      (await h.call('POST', '/therapists/1030/reviewClient/', { token, body: { rating: 5 } }))
-        .status,
+      (
+        await h.call('POST', '/therapists/1030/reviewClient/', {
+          token: h.token,
+          body: { rating: 5 },
+        })
+      ).status,
       404,
     );
   });

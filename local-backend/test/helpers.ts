@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
+import { after, before, beforeEach } from 'node:test';
 import path from 'node:path';
+import { DEMO_CREDENTIALS } from '../src/demoAccount';
 import { buildServer, type ServerOptions } from '../src/server';
 
 /** Wednesday 13 March 2030, 12:00 in Sydney (01:00 UTC): a fixed clock for every test. */
 export const NOW = Date.parse('2030-03-13T01:00:00.000Z');
-export const DEMO = { email: 'demo@orlim.test', password: 'demo1234' };
+export const DEMO = DEMO_CREDENTIALS;
 
 export interface Harness {
   app: FastifyInstance;
@@ -70,6 +72,59 @@ export async function harness(options: ServerOptions = {}): Promise<Harness> {
       await app.close();
       await rm(dir, { recursive: true, force: true });
     },
+  };
+}
+
+export interface SuiteHarness extends Harness {
+  /** The demo therapist's session, signed in before each test when `signIn` is set. */
+  readonly token: string;
+}
+
+/**
+ * One server for a test file: built before its first test, closed after its last, and before
+ * each test back on the seed at the fixed clock (signed in as the demo therapist if asked).
+ */
+export function testServer(
+  options: { signIn?: boolean; server?: ServerOptions; chatRelay?: boolean } = {},
+): SuiteHarness {
+  let current: Harness | null = null;
+  let token = '';
+  const get = () => {
+    if (!current) throw new Error('the harness is built in before()');
+    return current;
+  };
+  before(async () => {
+    current = await harness(options.server);
+    // The relay on a free loopback port, for tests that talk to it over a real socket.
+    if (options.chatRelay) await current.app.chatRelay.listen({ host: '127.0.0.1', port: 0 });
+  });
+  after(() => current?.close());
+  beforeEach(async () => {
+    const h = get();
+    h.clock.now = NOW;
+    h.sms.length = 0;
+    await h.call('POST', '/__test/reset');
+    token = options.signIn ? await h.login() : '';
+  });
+  return {
+    get app() {
+      return get().app;
+    },
+    get clock() {
+      return get().clock;
+    },
+    get sms() {
+      return get().sms;
+    },
+    get dir() {
+      return get().dir;
+    },
+    get token() {
+      return token;
+    },
+    call: (...args) => get().call(...args),
+    login: (...args) => get().login(...args),
+    close: () => get().close(),
   };
 }
 

@@ -1,13 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { DEMO, harness, type Harness } from './helpers';
+import { describe, test } from 'node:test';
+import { DEMO, harness, testServer } from './helpers';
 
-let h: Harness;
-
-before(async () => {
-  h = await harness();
-});
-after(() => h.close());
+const h = testServer();
 
 describe('CORS', () => {
   test('local origins get a preflight answer, others none', async () => {
@@ -106,6 +101,44 @@ describe('fault switches', () => {
   });
 });
 
+test('only requests for a loopback or configured Host are answered (DNS rebinding)', async () => {
+  const configured = await harness({ allowedHosts: ['192.168.1.20'] });
+  try {
+    const cases: [string, number][] = [
+      ['127.0.0.1:4010', 200],
+      ['localhost', 200],
+      ['LOCALHOST:8089', 200],
+      ['[::1]:4010', 200],
+      ['192.168.1.20:4010', 200],
+      ['evil.example:4010', 421],
+      ['127.0.0.1.evil.example', 421],
+      ['localhost.evil.example:4010', 421],
+      ['192.168.1.21:4010', 421],
+    ];
+    for (const [host, status] of cases) {
+      for (const [method, url] of [
+        ['POST', '/__test/reset'],
+        ['GET', '/__test/last-reset-code?email=demo%40orlim.test'],
+        ['OPTIONS', '/therapists/login'],
+      ] as const) {
+        const res = await configured.app.inject({
+          method,
+          url,
+          headers: {
+            host,
+            origin: 'http://127.0.0.1:8089',
+            'access-control-request-method': 'POST',
+          },
+        });
+        if (status === 421) assert.equal(res.statusCode, 421, `${host} ${url}`);
+        else assert.notEqual(res.statusCode, 421, `${host} ${url}`);
+      }
+    }
+  } finally {
+    await configured.close();
+  }
+});
+
 test('without test mode the test controls are unknown paths', async () => {
   const plain = await harness({ testMode: false });
   try {
@@ -113,6 +146,10 @@ test('without test mode the test controls are unknown paths', async () => {
       ['POST', '/__test/reset'],
       ['POST', '/__test/faults'],
       ['GET', '/__test/last-reset-code?email=demo%40orlim.test'],
+      ['POST', '/__test/client-steps'],
+      ['POST', '/__test/chat/messages'],
+      ['POST', '/__test/chat/disconnect'],
+      ['GET', '/__test/chat/3031'],
     ] as const) {
       const res = await plain.app.inject({
         method,

@@ -1,19 +1,9 @@
 import assert from 'node:assert/strict';
 import { readdir } from 'node:fs/promises';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { DEMO, JPEG, harness, multipart, type Harness } from './helpers';
+import { describe, test } from 'node:test';
+import { DEMO, JPEG, multipart, testServer } from './helpers';
 
-let h: Harness;
-let token: string;
-
-before(async () => {
-  h = await harness();
-});
-after(() => h.close());
-beforeEach(async () => {
-  await h.call('POST', '/__test/reset');
-  token = await h.login();
-});
+const h = testServer({ signIn: true });
 
 const upload = (url: string, parts: Parameters<typeof multipart>[0]) => {
   const { payload, headers } = multipart(parts);
@@ -28,24 +18,25 @@ const upload = (url: string, parts: Parameters<typeof multipart>[0]) => {
 describe('account', () => {
   test('online and offline follow the push token; an unconfirmed account cannot go online', async () => {
     const offline = await h.call('PUT', '/therapists/me/online/', {
-      token,
+      token: h.token,
       body: { pushToken: null },
     });
     assert.deepEqual(offline.body, { pushToken: null });
     assert.equal(
-      (await h.call('GET', '/therapists/me', { token })).body.therapistprofile.pushToken,
+      (await h.call('GET', '/therapists/me', { token: h.token })).body.therapistprofile.pushToken,
       null,
     );
     const online = await h.call('PUT', '/therapists/me/online/', {
-      token,
+      token: h.token,
       body: { pushToken: 'dev token' },
     });
     assert.deepEqual(online.body, { pushToken: 'dev token' });
     assert.equal(
-      (await h.call('PUT', '/therapists/me/online/', { token, body: { pushToken: 5 } })).status,
+      (await h.call('PUT', '/therapists/me/online/', { token: h.token, body: { pushToken: 5 } }))
+        .status,
       400,
     );
-    assert.equal((await h.call('PUT', '/therapists/me/online/', { token })).status, 400);
+    assert.equal((await h.call('PUT', '/therapists/me/online/', { token: h.token })).status, 400);
 
     const pending = await h.login({ email: 'pending@orlim.test', password: DEMO.password });
     const refused = await h.call('PUT', '/therapists/me/online/', {
@@ -57,7 +48,7 @@ describe('account', () => {
   });
 
   test('profile update takes the merged record the app sends and keeps only editable fields', async () => {
-    const current = (await h.call('GET', '/therapists/me', { token })).body;
+    const current = (await h.call('GET', '/therapists/me', { token: h.token })).body;
     const merged = {
       ...current,
       ...current.therapistprofile,
@@ -67,7 +58,7 @@ describe('account', () => {
       confirmed: false, // not the therapist's to change
       rating: 5,
     };
-    const res = await h.call('PUT', '/therapists/me/', { token, body: merged });
+    const res = await h.call('PUT', '/therapists/me/', { token: h.token, body: merged });
     assert.equal(res.status, 200);
     assert.equal(res.body.firstName, 'Mia-Rose');
     assert.equal(res.body.mobile, '61412000111');
@@ -76,23 +67,28 @@ describe('account', () => {
     assert.equal(res.body.therapistprofile.rating, 4.8);
 
     const refused = await h.call('PUT', '/therapists/me/', {
-      token,
+      token: h.token,
       body: { firstName: 'Changed', email: 'pending@orlim.test' },
     });
     assert.equal(refused.status, 409);
     assert.equal(
-      (await h.call('GET', '/therapists/me', { token })).body.firstName,
+      (await h.call('GET', '/therapists/me', { token: h.token })).body.firstName,
       'Mia-Rose',
       'nothing applied',
     );
     assert.equal(
-      (await h.call('PUT', '/therapists/me/', { token, body: { gender: 'other' } })).status,
+      (await h.call('PUT', '/therapists/me/', { token: h.token, body: { gender: 'other' } }))
+        .status,
       400,
     );
+    for (const mobile of ['abc', '+61 4ab', '']) {
+      const res = await h.call('PUT', '/therapists/me/', { token: h.token, body: { mobile } });
+      assert.equal(res.status, 400, mobile);
+    }
   });
 
   test('modalities and experience are checked against the catalogue', async () => {
-    const stored = (await h.call('GET', '/therapists/me/qualifications', { token })).body
+    const stored = (await h.call('GET', '/therapists/me/qualifications', { token: h.token })).body
       .userservices;
     const newModalities = [
       ...stored,
@@ -100,7 +96,7 @@ describe('account', () => {
       { service: { custom: true, alias: 'Cupping' } },
     ];
     const res = await h.call('PUT', '/therapists/me/qualifications', {
-      token,
+      token: h.token,
       body: { experience: '5+', newModalities },
     });
     assert.equal(res.status, 200);
@@ -113,11 +109,14 @@ describe('account', () => {
       'existing custom entry kept',
     );
     const unknown = await h.call('PUT', '/therapists/me/qualifications', {
-      token,
+      token: h.token,
       body: { newModalities: [{ serviceId: 77, service: { custom: false } }] },
     });
     assert.equal(unknown.status, 400);
-    const empty = await h.call('PUT', '/therapists/me/qualifications', { token, body: {} });
+    const empty = await h.call('PUT', '/therapists/me/qualifications', {
+      token: h.token,
+      body: {},
+    });
     assert.equal(empty.status, 200);
   });
 
@@ -128,18 +127,19 @@ describe('account', () => {
       lastPublishedCommitID: null,
     };
     assert.equal(
-      (await h.call('POST', '/therapists/deviceData', { token, body: device })).status,
+      (await h.call('POST', '/therapists/deviceData', { token: h.token, body: device })).status,
       200,
     );
-    const profile = (await h.call('GET', '/therapists/me', { token })).body.therapistprofile;
+    const profile = (await h.call('GET', '/therapists/me', { token: h.token })).body
+      .therapistprofile;
     assert.equal(profile.lastKnownDevice, 'Pixel 8');
     const location = { latitude: -33.89, longitude: 151.27 };
     assert.equal(
-      (await h.call('PUT', '/therapists/me/location', { token, body: location })).status,
+      (await h.call('PUT', '/therapists/me/location', { token: h.token, body: location })).status,
       200,
     );
     const bad = await h.call('PUT', '/therapists/me/location', {
-      token,
+      token: h.token,
       body: { latitude: 'x', longitude: 1 },
     });
     assert.equal(bad.status, 400);
@@ -148,9 +148,9 @@ describe('account', () => {
 
 describe('files', () => {
   test('a qualification upload is stored under a generated name and served, sized and full', async () => {
-    const me = (await h.call('GET', '/therapists/me', { token })).body;
+    const me = (await h.call('GET', '/therapists/me', { token: h.token })).body;
     const url =
-      `/therapists/${me.id}/qualification?accessToken=${token}&fileOwnership=qualification` +
+      `/therapists/${me.id}/qualification?accessToken=${h.token}&fileOwnership=qualification` +
       `&therapistProfileId=${me.therapistprofile.id}&type=${encodeURIComponent('Cert IV in Massage Therapy')}`;
     const res = await upload(url, [
       { name: 'images', filename: '../../etc/passwd', type: 'image/jpeg', content: JPEG },
@@ -179,18 +179,20 @@ describe('files', () => {
       'application/pdf',
     );
 
-    const removed = await h.call('DELETE', `/therapists/qualifications/${list[2].id}`, { token });
+    const removed = await h.call('DELETE', `/therapists/qualifications/${list[2].id}`, {
+      token: h.token,
+    });
     assert.equal(removed.body.length, 3);
     assert.equal((await h.app.inject({ method: 'GET', url: `/${jpg}` })).statusCode, 404);
     assert.equal(
-      (await h.call('DELETE', '/therapists/qualifications/424242', { token })).status,
+      (await h.call('DELETE', '/therapists/qualifications/424242', { token: h.token })).status,
       404,
     );
   });
 
   test('uploads refuse unknown content, other users and non-multipart bodies', async () => {
-    const me = (await h.call('GET', '/therapists/me', { token })).body;
-    const html = await upload(`/therapists/me/profileImage/?accessToken=${token}`, [
+    const me = (await h.call('GET', '/therapists/me', { token: h.token })).body;
+    const html = await upload(`/therapists/me/profileImage/?accessToken=${h.token}`, [
       {
         name: 'image',
         filename: 'image',
@@ -200,12 +202,12 @@ describe('files', () => {
     ]);
     assert.equal(html.statusCode, 400);
     const foreign = await upload(
-      `/therapists/102/file?accessToken=${token}&fileOwnership=profile`,
+      `/therapists/102/file?accessToken=${h.token}&fileOwnership=profile`,
       [{ name: 'image', filename: 'image', type: 'image/jpeg', content: JPEG }],
     );
     assert.equal(foreign.statusCode, 403);
     const noFiles = await h.call('POST', `/therapists/${me.id}/qualification`, {
-      token,
+      token: h.token,
       query: {
         fileOwnership: 'qualification',
         therapistProfileId: me.therapistprofile.id,
@@ -215,12 +217,63 @@ describe('files', () => {
     });
     assert.equal(noFiles.status, 200, 'a qualification without a document');
     assert.ok(!('useruploadedfile' in noFiles.body.at(-1)));
-    const json = await h.call('PUT', '/therapists/me/profileImage/', { token, body: {} });
+    const json = await h.call('PUT', '/therapists/me/profileImage/', { token: h.token, body: {} });
     assert.equal(json.status, 400);
   });
 
+  test('a multipart body that does not parse is a 400 with errorMessage, and stores nothing', async () => {
+    const boundary = '----local-backend-test-boundary';
+    const part = `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`;
+    const whole = Buffer.concat([Buffer.from(part), JPEG, Buffer.from(`\r\n--${boundary}--\r\n`)]);
+    const cases: [string, string, Buffer][] = [
+      ['junk', `multipart/form-data; boundary=${boundary}`, Buffer.from('not multipart at all')],
+      ['wrong boundary', 'multipart/form-data; boundary=another-one', whole],
+      ['cut off', `multipart/form-data; boundary=${boundary}`, whole.subarray(0, part.length + 10)],
+      ['no boundary', 'multipart/form-data', whole],
+    ];
+    const before = await readdir(h.dir);
+    for (const [name, contentType, payload] of cases) {
+      for (const [method, url] of [
+        ['PUT', '/therapists/me/profileImage/'],
+        ['POST', '/therapists/101/file'],
+        ['POST', '/therapists/101/qualification?type=Course'],
+      ] as const) {
+        const res = await h.app.inject({
+          method,
+          url: `${url}${url.includes('?') ? '&' : '?'}accessToken=${h.token}`,
+          payload,
+          headers: { 'content-type': contentType },
+        });
+        assert.equal(res.statusCode, 400, `${name} ${url}`);
+        assert.equal(res.json().errorMessage, 'Malformed multipart body', `${name} ${url}`);
+      }
+    }
+    // Over the limits: a message that says which.
+    const qualificationUrl = `/therapists/101/qualification?accessToken=${h.token}&type=Course`;
+    const big = Buffer.concat([JPEG, Buffer.alloc(10 * 1024 * 1024)]);
+    const tooLarge = await upload(qualificationUrl, [
+      { name: 'images', filename: 'a', type: 'image/jpeg', content: big },
+    ]);
+    assert.deepEqual(
+      [tooLarge.statusCode, tooLarge.json().errorMessage],
+      [413, 'The file is too large: the limit is 10 MB'],
+    );
+    const three = [1, 2, 3].map(() => ({
+      name: 'images',
+      filename: 'a',
+      type: 'image/jpeg',
+      content: JPEG,
+    }));
+    const tooMany = await upload(qualificationUrl, three);
+    assert.deepEqual(
+      [tooMany.statusCode, tooMany.json().errorMessage],
+      [413, 'Attach at most 2 files'],
+    );
+    assert.deepEqual(await readdir(h.dir), before);
+  });
+
   test('profile image replaces the picture in the user record', async () => {
-    const res = await upload(`/therapists/me/profileImage/?accessToken=${token}`, [
+    const res = await upload(`/therapists/me/profileImage/?accessToken=${h.token}`, [
       { name: 'image', filename: 'image', type: 'image/jpeg', content: JPEG },
     ]);
     assert.equal(res.statusCode, 200);

@@ -1,17 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { DEMO, harness, type Harness } from './helpers';
+import { describe, test } from 'node:test';
+import { DEMO, testServer } from './helpers';
 
-let h: Harness;
-
-before(async () => {
-  h = await harness();
-});
-after(() => h.close());
-beforeEach(async () => {
-  await h.call('POST', '/__test/reset');
-  h.sms.length = 0;
-});
+const h = testServer();
 
 const codeFromSms = () => /code is (\d{6})/.exec(h.sms.at(-1) ?? '')?.[1];
 
@@ -120,11 +111,30 @@ describe('sign-up and password reset', () => {
       { gender: '' },
       { email: 'x' },
       { firstName: ' ' },
+      { mobile: 'abc' },
+      { mobile: '04ab12' },
+      { mobile: '++61400' },
+      { mobile: '0400-000-001' },
+      { mobile: 1.5 },
     ]) {
       const r = await h.call('POST', '/therapists/signup', {
         body: { ...signup, email: 'other@orlim.test', ...broken },
       });
       assert.equal(r.status, 400, JSON.stringify(broken));
+    }
+  });
+
+  test('a mobile of digits, blanks and one leading + is kept as typed, trimmed', async () => {
+    for (const [mobile, kept] of [
+      [' +61 400 000 002 ', '+61 400 000 002'],
+      ['0400000003', '0400000003'],
+      [61400000004, '61400000004'],
+    ] as const) {
+      const res = await h.call('POST', '/therapists/signup', {
+        body: { ...signup, email: `m${kept.length}${String(mobile).length}@orlim.test`, mobile },
+      });
+      assert.equal(res.status, 200, String(mobile));
+      assert.equal(res.body.mobile, kept);
     }
   });
 

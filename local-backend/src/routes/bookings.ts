@@ -2,11 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { me, type Backend } from '../backend';
 import { DECLINE_REASONS } from '../catalog';
 import {
+  amountParam,
   badRequest,
   bodyRecord,
   idParam,
   instant,
-  notFound,
   pageParam,
   paginate,
   requiredText,
@@ -21,7 +21,6 @@ import {
   declineJob,
   extendJob,
   finishJob,
-  isOffer,
   newJobs,
   pastJobs,
   rebookingJobs,
@@ -30,7 +29,6 @@ import {
   visibleJob,
 } from '../jobs';
 import { nextId, type Job } from '../model';
-import { signJwt } from '../secrets';
 import { bookingOf, jobView } from '../views';
 
 export const LIST_PAGE_SIZE = 10;
@@ -139,13 +137,7 @@ export function bookingRoutes(app: FastifyInstance, backend: Backend) {
 
   app.put('/therapists/bookings/:id/abandon', auth, async (request) => {
     const query = request.query as Body;
-    let fee = 0;
-    if (query.fee !== undefined) {
-      if (typeof query.fee !== 'string' || !/^\d+(\.\d+)?$/.test(query.fee)) {
-        throw badRequest('fee must be a non-negative number');
-      }
-      fee = Number(query.fee);
-    }
+    const fee = query.fee === undefined ? 0 : amountParam(query.fee, 'fee');
     const reason = query.reason;
     if (typeof reason !== 'string' || reason.trim() === '') {
       throw badRequest('Please input the reason for abandoning.');
@@ -213,30 +205,5 @@ export function bookingRoutes(app: FastifyInstance, backend: Backend) {
       (b) => !(b.therapistId === t.id && b.clientId === clientId),
     );
     return view(job);
-  });
-
-  // ---- chat ----
-
-  app.get('/chat/twilio/:bookingId', auth, async (request) => {
-    const t = me(request);
-    const bookingId = idParam((request.params as Record<string, string>).bookingId, 'booking id');
-    const booking = state().bookings.get(bookingId);
-    const involved = booking?.detailIds.some((id) => {
-      const job = state().jobs.get(state().details.get(id)!.jobId)!;
-      return job.therapistId === t.id || isOffer(state(), job, t.id);
-    });
-    if (!booking || !involved) throw notFound('Booking not found');
-    const iat = Math.floor(backend.now() / 1000);
-    const jwt = signJwt(
-      {
-        iss: 'orlim-local-backend',
-        sub: `therapist-${t.id}`,
-        iat,
-        exp: iat + 3600,
-        grants: { identity: String(t.id), chat: { channel: `booking-${booking.id}` } },
-      },
-      backend.chatSecret,
-    );
-    return { jwt, identity: String(t.id), channel: `booking-${booking.id}` };
   });
 }

@@ -7,6 +7,7 @@ import {
   bodyRecord,
   conflict,
   idParam,
+  mobileNumber,
   normaliseEmail,
   notFound,
   type Body,
@@ -44,8 +45,7 @@ function applyProfile(backend: Backend, t: Therapist, body: Body) {
     changes.push(() => (t.email = v));
   }
   if (body.mobile !== undefined) {
-    const raw = typeof body.mobile === 'number' ? String(body.mobile) : body.mobile;
-    const v = nonEmpty(raw, 'mobile', 'Mobile');
+    const v = mobileNumber(body.mobile);
     changes.push(() => (t.mobile = v));
   }
   if (body.gender !== undefined) {
@@ -127,28 +127,56 @@ function parseModalities(backend: Backend, t: Therapist, value: unknown): Servic
   return result;
 }
 
-/** Reads the multipart parts named `field` as stored files; other parts are ignored. */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+export const MAX_UPLOAD_FILES = 2;
+
+/** The parser's limit errors, in words a therapist can act on. */
+const LIMIT_MESSAGES: Record<string, string> = {
+  FST_REQ_FILE_TOO_LARGE: `The file is too large: the limit is ${MAX_UPLOAD_BYTES / 1024 / 1024} MB`,
+  FST_FILES_LIMIT: `Attach at most ${MAX_UPLOAD_FILES} files`,
+  FST_PARTS_LIMIT: 'The upload has too many parts',
+  FST_FIELDS_LIMIT: 'The upload has too many fields',
+};
+
+/** The contents of the multipart file parts named `field`; a body that does not parse is a 400. */
+async function readFileParts(request: FastifyRequest, field: string): Promise<Buffer[]> {
+  const contents: Buffer[] = [];
+  try {
+    for await (const part of request.parts()) {
+      if (part.type !== 'file') continue;
+      const content = await part.toBuffer();
+      if (part.fieldname === field) contents.push(content);
+    }
+  } catch (error) {
+    // Limits (too large, too many parts) keep their own 4xx; junk, a wrong boundary or a body
+    // cut off come out of the parser as plain errors.
+    const { statusCode: status, code } = error as { statusCode?: unknown; code?: unknown };
+    const limit = typeof code === 'string' ? LIMIT_MESSAGES[code] : undefined;
+    if (limit) throw new HttpError(413, limit);
+    if (error instanceof HttpError || (typeof status === 'number' && status < 500)) throw error;
+    throw badRequest('Malformed multipart body');
+  }
+  return contents;
+}
+
+/** Stores the multipart parts named `field`; other parts are ignored. */
 async function receiveFiles(
   backend: Backend,
   request: FastifyRequest,
   field: string,
 ): Promise<{ fileName: string; mime: string }[]> {
   if (!request.isMultipart()) throw badRequest('Expected a multipart upload');
+  const contents = await readFileParts(request, field);
+  if (contents.length === 0) throw badRequest(`Attach the file as the part "${field}"`);
+  if (contents.some((c) => c.length === 0)) throw badRequest('The uploaded file is empty');
   const saved: { fileName: string; mime: string }[] = [];
   try {
-    for await (const part of request.parts()) {
-      if (part.type !== 'file') continue;
-      const content = await part.toBuffer();
-      if (part.fieldname !== field) continue;
-      if (content.length === 0) throw badRequest('The uploaded file is empty');
-      saved.push(await backend.uploads.save(content));
-    }
+    for (const content of contents) saved.push(await backend.uploads.save(content));
   } catch (error) {
     // A refused upload leaves nothing behind.
     for (const f of saved) await backend.uploads.removeFile(f.fileName);
     throw error;
   }
-  if (saved.length === 0) throw badRequest(`Attach the file as the part "${field}"`);
   return saved;
 }
 

@@ -6,6 +6,7 @@ import {
   badRequest,
   bodyRecord,
   conflict,
+  mobileNumber,
   normaliseEmail,
   notFound,
   optionalText,
@@ -13,6 +14,7 @@ import {
 } from '../http';
 import { nextId, type Therapist } from '../model';
 import { digest, hashPassword, newResetCode, sameDigest, verifyPassword } from '../secrets';
+import { therapistRecord } from '../seed';
 import { userView } from '../views';
 
 const RESET_CODE_LIFETIME = 15 * 60_000;
@@ -46,13 +48,7 @@ export function sessionRoutes(app: FastifyInstance, backend: Backend) {
     const firstName = requiredText(body, 'firstName', 'First name').trim();
     const lastName = requiredText(body, 'lastName', 'Last name').trim();
     const email = normaliseEmail(body.email);
-    const mobile = body.mobile;
-    if (
-      (typeof mobile !== 'string' && typeof mobile !== 'number') ||
-      String(mobile).trim() === ''
-    ) {
-      throw badRequest('Mobile is required');
-    }
+    const mobile = mobileNumber(body.mobile);
     const postcode = body.postcode;
     if (typeof postcode !== 'string' || !/^\d{1,10}$/.test(postcode)) {
       throw badRequest('Postcode must be digits only');
@@ -66,50 +62,21 @@ export function sessionRoutes(app: FastifyInstance, backend: Backend) {
     if (backend.findByEmail(email)) throw conflict('An account with this email already exists');
 
     const state = backend.state;
-    const now = backend.now();
     const id = nextId(state, 'therapist');
-    const therapist: Therapist = {
+    const therapist = therapistRecord({
       id,
+      profileId: nextId(state, 'therapistProfile'),
       firstName,
       lastName,
-      email,
-      mobile: String(mobile).trim(),
       gender: body.gender,
-      companyName: null,
-      profileImage: null,
-      totalMassagesBooked: 0,
-      // No password yet: the therapist sets one through the reset code.
-      passwordHash: null,
+      email,
+      mobile,
       city,
-      referralCode: `${firstName
-        .replace(/[^A-Za-z]/g, '')
-        .toUpperCase()
-        .slice(0, 8)}${id}`,
-      createdAt: now,
-      firstMassageDate: null,
-      lastMassageDate: null,
-      totalRevenue: 0,
-      profile: {
-        id: nextId(state, 'therapistProfile'),
-        confirmed: false,
-        pushToken: null,
-        rating: 0,
-        profileImage: null,
-        postcode,
-        experience: body.experience,
-        qualifications,
-        reliabilityScore: 0,
-        rebookingScore: 0,
-        totalCompletedJobs: 0,
-        lastKnownDevice: null,
-        lastKnownAppVersion: null,
-        lastPublishedCommitID: null,
-        lastLocation: null,
-      },
-      services: [],
-      uploadedFiles: [],
-      qualifications: [],
-    };
+      postcode,
+      experience: body.experience,
+      qualifications,
+      createdAt: backend.now(),
+    });
     state.therapists.set(id, therapist);
     return signedIn(therapist);
   });

@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../backend';
 import { parseFault, type FaultSwitch } from '../faults';
-import { bodyRecord, normaliseEmail, notFound } from '../http';
+import { clientBooks, clientCancels } from '../clientSteps';
+import { badRequest, bodyRecord, idParam, normaliseEmail, notFound } from '../http';
+import { DEMO_THERAPIST_ID } from '../seed';
+import { jobView, notificationView } from '../views';
 
 // Registered only in test mode: without it these paths answer 404 like any unknown path.
 export function testRoutes(app: FastifyInstance, backend: Backend, faults: FaultSwitch) {
@@ -21,6 +24,36 @@ export function testRoutes(app: FastifyInstance, backend: Backend, faults: Fault
   app.delete('/__test/faults', async () => {
     faults.clear();
     return { faults: [] };
+  });
+
+  // A step on the client's side: the jobs change and the therapists concerned are notified.
+  app.post('/__test/client-steps', async (request) => {
+    const body = bodyRecord(request.body);
+    const id = (key: string, fallback?: number) =>
+      body[key] === undefined && fallback !== undefined
+        ? fallback
+        : idParam(String(body[key]), key);
+    const state = backend.state;
+    switch (body.step) {
+      case 'cancelBooking': {
+        const { jobs, notifications } = clientCancels(state, id('jobId'), backend.now());
+        return {
+          jobs: jobs.map((j) => jobView(state, j)),
+          notifications: notifications.map((n) => notificationView(state, n)),
+        };
+      }
+      case 'newBooking': {
+        const { job, notification } = clientBooks(
+          state,
+          id('therapistId', DEMO_THERAPIST_ID),
+          id('clientId', 201),
+          backend.now(),
+        );
+        return { job: jobView(state, job), notification: notificationView(state, notification) };
+      }
+      default:
+        throw badRequest('step must be "cancelBooking" or "newBooking"');
+    }
   });
 
   app.get('/__test/last-reset-code', async (request) => {

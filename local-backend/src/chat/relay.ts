@@ -1,0 +1,199 @@
+// The chat relay: a WebSocket server on its own port that stands in for the hosted chat service.
+// One connection per chat client, opened with a chat token; JSON frames both ways (see README).
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import type { WebSocket } from 'ws';
+import { isKnownHost } from '../http';
+import { channelView, type ChatChannel, type ChatStore } from './store';
+import { verifyChatToken, type ChatGrant } from './tokens';
+
+export const MAX_FRAME_BYTES = 64 * 1024;
+export const MAX_BODY_LENGTH = 4000;
+
+interface RelayDeps {
+  store: ChatStore;
+  secret: Buffer;
+  now: () => number;
+  allowedHosts: readonly string[];
+}
+
+class RelayError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+type Frame = Record<string, unknown> & { type: string };
+
+function parseFrame(raw: unknown): Frame {
+  let value: unknown;
+  try {
+    value = JSON.parse(String(raw));
+  } catch {
+    throw new RelayError(400, 'Frames must be JSON');
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new RelayError(400, 'A frame must be a JSON object');
+  }
+  if (typeof (value as Frame).type !== 'string') throw new RelayError(400, 'type is required');
+  return value as Frame;
+}
+
+function requestIdOf(frame: unknown): string | number | undefined {
+  const id = (frame as { requestId?: unknown } | null)?.requestId;
+  if (typeof id === 'number' && Number.isFinite(id)) return id;
+  if (typeof id === 'string' && id.length <= 100) return id;
+  return undefined;
+}
+
+/** The channel a frame names, which must be the one the token grants. */
+function grantedName(frame: Frame, grant: ChatGrant): string {
+  const name = frame.channel ?? frame.uniqueName;
+  if (typeof name !== 'string' || name === '') throw new RelayError(400, 'channel is required');
+  if (name !== grant.channel) throw new RelayError(403, 'This token does not open that channel');
+  return name;
+}
+
+function attributesOf(value: unknown, grant: ChatGrant): Record<string, unknown> {
+  if (value === undefined || value === null) return {};
+  if (typeof value !== 'object' || Array.isArray(value)) {
+    throw new RelayError(400, 'attributes must be an object');
+  }
+  const attributes = value as Record<string, unknown>;
+  // A sender may not speak for someone else.
+  if (attributes.userId !== undefined && String(attributes.userId) !== grant.identity) {
+    throw new RelayError(403, 'attributes.userId must be your own user id');
+  }
+  return attributes;
+}
+
+function connection(socket: WebSocket, grant: ChatGrant, deps: RelayDeps) {
+  const { store } = deps;
+  const send = (frame: Record<string, unknown>) => {
+    if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+  };
+  const channel = (frame: Frame): ChatChannel => {
+    const found = store.get(grantedName(frame, grant));
+    if (!found) throw new RelayError(404, 'Channel not found');
+    return found;
+  };
+  const asMember = (frame: Frame): ChatChannel => {
+    const found = channel(frame);
+    if (!found.members.has(grant.identity)) throw new RelayError(403, 'Join the channel first');
+    return found;
+  };
+
+  const handlers: Record<string, (frame: Frame) => Record<string, unknown>> = {
+    getChannel: (frame) => ({ type: 'channel', channel: channelView(channel(frame)) }),
+    createChannel: (frame) => {
+      const created = store.create(grantedName(frame, grant));
+      if (!created) throw new RelayError(409, 'A channel with this unique name exists');
+      return { type: 'channel', channel: channelView(created) };
+    },
+    join: (frame) => {
+      const found = channel(frame);
+      if (!store.join(found, grant.identity)) throw new RelayError(409, 'Already joined');
+      return { type: 'joined', channel: channelView(found) };
+    },
+    getMessages: (frame) => {
+      const found = asMember(frame);
+      return { type: 'messages', channel: found.uniqueName, messages: store.page(found) };
+    },
+    sendMessage: (frame) => {
+      const found = asMember(frame);
+      const body = frame.body;
+      if (typeof body !== 'string') throw new RelayError(400, 'body must be a text');
+      if (body.length > MAX_BODY_LENGTH) throw new RelayError(400, 'body is too long');
+      const message = store.post(
+        found,
+        grant.identity,
+        body,
+        attributesOf(frame.attributes, grant),
+      );
+      return { type: 'sent', message };
+    },
+    setAllMessagesConsumed: (frame) => {
+      const found = asMember(frame);
+      const index = store.consumeAll(found, grant.identity);
+      return { type: 'consumed', channel: found.uniqueName, lastConsumedMessageIndex: index };
+    },
+    getUnconsumedCount: (frame) => {
+      const found = asMember(frame);
+      return {
+        type: 'unconsumedCount',
+        channel: found.uniqueName,
+        count: store.unread(found, grant.identity),
+      };
+    },
+  };
+
+  const stopListening = store.onMessage((ch, message) => {
+    if (ch.uniqueName === grant.channel && ch.members.has(grant.identity)) {
+      send({ type: 'messageAdded', channel: ch.uniqueName, message });
+    }
+  });
+  socket.on('close', stopListening);
+  socket.on('message', (raw) => {
+    let frame: Frame | undefined;
+    try {
+      frame = parseFrame(raw);
+      const handler = Object.hasOwn(handlers, frame.type) ? handlers[frame.type] : undefined;
+      if (!handler) throw new RelayError(400, `Unknown frame type "${frame.type.slice(0, 40)}"`);
+      const requestId = requestIdOf(frame);
+      send({ ...handler(frame), ...(requestId === undefined ? {} : { requestId }) });
+    } catch (error) {
+      const requestId = requestIdOf(frame);
+      const status = error instanceof RelayError ? error.status : 500;
+      const message = error instanceof RelayError ? error.message : 'Something went wrong';
+      send({ type: 'error', status, message, ...(requestId === undefined ? {} : { requestId }) });
+    }
+  });
+  send({
+    type: 'ready',
+    identity: grant.identity,
+    role: grant.role,
+    bookingId: grant.bookingId,
+    channel: grant.channel,
+  });
+}
+
+export async function buildChatRelay(deps: RelayDeps): Promise<FastifyInstance> {
+  const relay = Fastify({ logger: false });
+  await relay.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
+  const grants = new WeakMap<object, ChatGrant>();
+
+  relay.addHook('onRequest', async (request, reply) => {
+    if (!isKnownHost(request.headers.host, deps.allowedHosts)) {
+      return reply.code(421).send({ errorMessage: 'Unknown host' });
+    }
+  });
+
+  // Checked before the upgrade, so a connection without a valid token never opens.
+  relay.addHook('preValidation', async (request, reply) => {
+    if (request.routeOptions.url !== '/chat') return;
+    const token = (request.query as Record<string, unknown>).token;
+    const grant = verifyChatToken(deps.secret, token, deps.now());
+    if (!grant) return reply.code(401).send({ errorMessage: 'A valid chat token is required' });
+    grants.set(request, grant);
+  });
+
+  relay.get('/chat', { websocket: true }, (socket, request) => {
+    connection(socket, grants.get(request)!, deps);
+  });
+
+  relay.setNotFoundHandler((_request, reply) => {
+    reply.code(404).send({ errorMessage: 'Not found' });
+  });
+  return relay;
+}
+
+/** The relay's address as a client on `hostname` reaches it; null until it listens. */
+export function relayUrl(relay: FastifyInstance, hostname: string): string | null {
+  const address = relay.server.address() as AddressInfo | string | null;
+  if (!address || typeof address === 'string') return null;
+  return `ws://${hostname}:${address.port}/chat`;
+}

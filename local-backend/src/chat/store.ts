@@ -1,0 +1,118 @@
+// The chat relay's memory: channels by unique name, their members and messages, and how far
+// each member has read. Nothing is written anywhere; a reset of the back end empties it.
+import { randomBytes } from 'node:crypto';
+import { iso } from '../http';
+
+export interface ChatMessage {
+  sid: string;
+  /** Position in the channel, from 0; the unread count is counted in these. */
+  index: number;
+  channelSid: string;
+  /** Identity of the sender, set by the relay from the token, never by the sender. */
+  author: string;
+  body: string;
+  attributes: Record<string, unknown>;
+  /** ISO 8601 time it was sent. */
+  timestamp: string;
+}
+
+export interface ChatChannel {
+  sid: string;
+  uniqueName: string;
+  dateCreated: string;
+  /** By identity: the index of the last message the member consumed (null: none yet). */
+  members: Map<string, { lastConsumedMessageIndex: number | null }>;
+  messages: ChatMessage[];
+}
+
+/** How many messages the relay returns for a channel: the newest ones, oldest first. */
+export const MESSAGES_PAGE_SIZE = 30;
+
+const sid = (prefix: string) => `${prefix}${randomBytes(16).toString('hex')}`;
+
+export class ChatStore {
+  private channels = new Map<string, ChatChannel>();
+  private listeners = new Set<(channel: ChatChannel, message: ChatMessage) => void>();
+
+  constructor(private readonly now: () => number) {}
+
+  clear() {
+    this.channels.clear();
+  }
+
+  get(uniqueName: string): ChatChannel | undefined {
+    return this.channels.get(uniqueName);
+  }
+
+  /** Creates the channel; null when one of that name exists already. */
+  create(uniqueName: string): ChatChannel | null {
+    if (this.channels.has(uniqueName)) return null;
+    const channel: ChatChannel = {
+      sid: sid('CH'),
+      uniqueName,
+      dateCreated: iso(this.now()),
+      members: new Map(),
+      messages: [],
+    };
+    this.channels.set(uniqueName, channel);
+    return channel;
+  }
+
+  getOrCreate(uniqueName: string): ChatChannel {
+    return this.get(uniqueName) ?? this.create(uniqueName)!;
+  }
+
+  /** Adds a member; false when the identity is a member already. */
+  join(channel: ChatChannel, identity: string): boolean {
+    if (channel.members.has(identity)) return false;
+    channel.members.set(identity, { lastConsumedMessageIndex: null });
+    return true;
+  }
+
+  page(channel: ChatChannel): ChatMessage[] {
+    return channel.messages.slice(-MESSAGES_PAGE_SIZE);
+  }
+
+  post(
+    channel: ChatChannel,
+    author: string,
+    body: string,
+    attributes: Record<string, unknown>,
+  ): ChatMessage {
+    const message: ChatMessage = {
+      sid: sid('IM'),
+      index: channel.messages.length,
+      channelSid: channel.sid,
+      author,
+      body,
+      attributes,
+      timestamp: iso(this.now()),
+    };
+    channel.messages.push(message);
+    for (const listener of this.listeners) listener(channel, message);
+    return message;
+  }
+
+  /** Marks every message so far consumed by the member; returns the new horizon. */
+  consumeAll(channel: ChatChannel, identity: string): number | null {
+    const member = channel.members.get(identity);
+    if (!member) return null;
+    member.lastConsumedMessageIndex = channel.messages.length ? channel.messages.length - 1 : null;
+    return member.lastConsumedMessageIndex;
+  }
+
+  /** Messages from others after the member's horizon; a member's own messages are never unread. */
+  unread(channel: ChatChannel, identity: string): number {
+    const horizon = channel.members.get(identity)?.lastConsumedMessageIndex ?? -1;
+    return channel.messages.filter((m) => m.index > horizon && m.author !== identity).length;
+  }
+
+  onMessage(listener: (channel: ChatChannel, message: ChatMessage) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+export function channelView(channel: ChatChannel) {
+  return { sid: channel.sid, uniqueName: channel.uniqueName, dateCreated: channel.dateCreated };
+}

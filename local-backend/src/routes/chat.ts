@@ -1,0 +1,114 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { me, type Backend } from '../backend';
+import { relayUrl } from '../chat/relay';
+import { channelView } from '../chat/store';
+import { channelName, issueChatToken, type ChatRole } from '../chat/tokens';
+import { HttpError, badRequest, bodyRecord, idParam, notFound } from '../http';
+import { isOffer } from '../jobs';
+import type { Booking } from '../model';
+
+export interface ChatRouteOptions {
+  relay: FastifyInstance;
+  /** Whether the client stand-in may ask for a client's token. */
+  clientStandIn: boolean;
+  testMode: boolean;
+}
+
+/** The host name the caller used for us, so the relay address it gets is one it can reach. */
+const hostnameOf = (request: FastifyRequest) =>
+  /^(\[[^\]]+\]|[^:]+)/.exec(request.headers.host ?? '')?.[1] ?? '127.0.0.1';
+
+export function chatRoutes(app: FastifyInstance, backend: Backend, options: ChatRouteOptions) {
+  const state = () => backend.state;
+
+  const booking = (raw: unknown): Booking => {
+    const id = typeof raw === 'number' ? String(raw) : raw;
+    const found = state().bookings.get(idParam(id, 'booking id'));
+    if (!found) throw notFound('Booking not found');
+    return found;
+  };
+
+  const token = (request: FastifyRequest, b: Booking, role: ChatRole, identity: string) => {
+    const relay = relayUrl(options.relay, hostnameOf(request));
+    const jwt = issueChatToken(
+      backend.chatSecret,
+      { identity, role, bookingId: b.id },
+      backend.now(),
+      relay,
+    );
+    return { jwt, identity, channel: channelName(b.id), relayUrl: relay };
+  };
+
+  // The therapist's token for a booking they hold or are offered.
+  app.get('/chat/twilio/:bookingId', { config: { auth: true } }, async (request) => {
+    const t = me(request);
+    const b = booking((request.params as Record<string, string>).bookingId);
+    const involved = b.detailIds.some((id) => {
+      const job = state().jobs.get(state().details.get(id)!.jobId)!;
+      return job.therapistId === t.id || isOffer(state(), job, t.id);
+    });
+    if (!involved) throw notFound('Booking not found');
+    return token(request, b, 'therapist', String(t.id));
+  });
+
+  if (options.clientStandIn) {
+    // For the command-line client stand-in only: a browser always sends Origin, so no web page
+    // (ours included) can get a client's token this way.
+    app.post('/__chat/client-token', async (request) => {
+      if (request.headers.origin !== undefined) {
+        throw new HttpError(403, 'Not available to web pages');
+      }
+      const b = booking(bodyRecord(request.body).bookingId);
+      return token(request, b, 'client', String(b.userId));
+    });
+  }
+
+  if (!options.testMode) return;
+
+  // Posts straight into the relay as the booking's client, as the client's app would.
+  app.post('/__test/chat/messages', async (request) => {
+    const body = bodyRecord(request.body);
+    const b = booking(body.bookingId);
+    const text = body.body;
+    if (typeof text !== 'string') throw badRequest('body must be a text');
+    const attributes =
+      body.attributes === undefined
+        ? { bookingId: b.id, isTherapist: false, userId: b.userId }
+        : body.attributes;
+    if (attributes === null || typeof attributes !== 'object' || Array.isArray(attributes)) {
+      throw badRequest('attributes must be an object');
+    }
+    const channel = backend.chat.getOrCreate(channelName(b.id));
+    backend.chat.join(channel, String(b.userId));
+    const message = backend.chat.post(
+      channel,
+      String(b.userId),
+      text,
+      attributes as Record<string, unknown>,
+    );
+    return { message };
+  });
+
+  // The relay going away mid-chat: every open connection is closed (1012, service restart).
+  // Channels and messages stay; clients may connect again with their token.
+  app.post('/__test/chat/disconnect', async () => {
+    const clients = [...options.relay.websocketServer.clients];
+    for (const socket of clients) socket.close(1012, 'Relay restarting');
+    return { closed: clients.length };
+  });
+
+  app.get('/__test/chat/:bookingId', async (request) => {
+    const b = booking((request.params as Record<string, string>).bookingId);
+    const channel = backend.chat.get(channelName(b.id));
+    if (!channel) throw notFound('No channel for this booking yet');
+    return {
+      channel: channelView(channel),
+      members: [...channel.members].map(([identity, m]) => ({
+        identity,
+        lastConsumedMessageIndex: m.lastConsumedMessageIndex,
+        unread: backend.chat.unread(channel, identity),
+      })),
+      messages: channel.messages,
+    };
+  });
+}

@@ -1,0 +1,317 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import WebSocket from 'ws';
+import { harness, NOW, testServer } from './helpers';
+
+// Booking 3031 (job 1031, on the way, client 205) is the demo therapist's; booking 3001
+// (job 1001) is only offered to them, and booking 3003's open job is offered too.
+const BOOKING = 3031;
+const CLIENT = '205';
+
+const h = testServer({ signIn: true, chatRelay: true });
+
+const claimsOf = (jwt: string) =>
+  JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString());
+
+async function therapistToken(bookingId = BOOKING): Promise<string> {
+  const res = await h.call('GET', `/chat/twilio/${bookingId}`, { token: h.token });
+  assert.equal(res.status, 200);
+  return res.body.jwt;
+}
+
+async function clientToken(bookingId = BOOKING): Promise<string> {
+  const res = await h.call('POST', '/__chat/client-token', { body: { bookingId } });
+  assert.equal(res.status, 200);
+  return res.body.jwt;
+}
+
+const relayAddress = () => {
+  const address = h.app.chatRelay.server.address();
+  assert.ok(address && typeof address === 'object');
+  return `ws://127.0.0.1:${address.port}/chat`;
+};
+
+interface Peer {
+  socket: WebSocket;
+  ready: Record<string, any>;
+  events: Record<string, any>[];
+  ask(frame: Record<string, unknown>): Promise<Record<string, any>>;
+  close(): void;
+}
+
+let requests = 0;
+
+/** Opens a relay connection; resolves with its `ready` frame, or rejects with the HTTP status. */
+function connect(token: string | null, headers: Record<string, string> = {}): Promise<Peer> {
+  const url =
+    token === null ? relayAddress() : `${relayAddress()}?token=${encodeURIComponent(token)}`;
+  const socket = new WebSocket(url, { headers });
+  const events: Record<string, any>[] = [];
+  const waiting = new Map<number, (frame: Record<string, any>) => void>();
+  return new Promise((resolve, reject) => {
+    socket.on('unexpected-response', (_req, res) => reject(new Error(`HTTP ${res.statusCode}`)));
+    socket.on('error', reject);
+    socket.on('message', (raw) => {
+      const frame = JSON.parse(String(raw));
+      if (frame.type === 'ready') {
+        resolve({
+          ready: frame,
+          events,
+          ask(f) {
+            const requestId = ++requests;
+            socket.send(JSON.stringify({ ...f, requestId }));
+            return new Promise((done) => waiting.set(requestId, done));
+          },
+          close: () => socket.close(),
+          socket,
+        });
+      } else if (frame.requestId !== undefined && waiting.has(frame.requestId)) {
+        waiting.get(frame.requestId)!(frame);
+        waiting.delete(frame.requestId);
+      } else {
+        events.push(frame);
+      }
+    });
+  });
+}
+
+/** Connects, creates the booking's channel if needed, and joins it. */
+async function joined(token: string, channel = `booking-${BOOKING}`): Promise<Peer> {
+  const peer = await connect(token);
+  const found = await peer.ask({ type: 'getChannel', uniqueName: channel });
+  if (found.type === 'error') {
+    assert.equal((await peer.ask({ type: 'createChannel', uniqueName: channel })).type, 'channel');
+  }
+  assert.equal((await peer.ask({ type: 'join', channel })).type, 'joined');
+  return peer;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+describe('chat tokens', () => {
+  test('the token names the therapist and the booking, and says where the relay is', async () => {
+    const res = await h.call('GET', `/chat/twilio/${BOOKING}`, { token: h.token });
+    const claims = claimsOf(res.body.jwt);
+    assert.equal(claims.grants.identity, '101');
+    assert.equal(claims.grants.chat.role, 'therapist');
+    assert.equal(claims.grants.chat.bookingId, BOOKING);
+    assert.equal(claims.grants.chat.channel, `booking-${BOOKING}`);
+    assert.equal(claims.grants.chat.relay, relayAddress().replace('127.0.0.1', 'localhost'));
+    assert.equal(res.body.relayUrl, claims.grants.chat.relay);
+    // Offered, not yet accepted, is enough to talk to the client.
+    assert.equal((await h.call('GET', '/chat/twilio/3001', { token: h.token })).status, 200);
+    assert.equal((await h.call('GET', '/chat/twilio/3101', { token: h.token })).status, 200);
+  });
+
+  test('the relay opens only for a valid, unexpired token of this server', async () => {
+    const good = await therapistToken();
+    const [head, payload, signature] = good.split('.');
+    const claims = claimsOf(good);
+    claims.grants.chat.bookingId = 3001;
+    claims.grants.chat.channel = 'booking-3001';
+    const forged = `${head}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.${signature}`;
+    const other = await harness();
+    const foreign = (
+      await other.call('GET', `/chat/twilio/${BOOKING}`, {
+        token: await other.login(),
+      })
+    ).body.jwt;
+    await other.close();
+
+    for (const [name, token] of [
+      ['none', null],
+      ['junk', 'not-a-token'],
+      ['forged booking', forged],
+      ['another server', foreign],
+      ['no signature', `${head}.${payload}.`],
+    ] as const) {
+      await assert.rejects(connect(token), /HTTP 401/, name);
+    }
+    // Another site's name for this address (DNS rebinding) is not let in, even with a token.
+    await assert.rejects(connect(good, { host: 'evil.example:4020' }), /HTTP 421/);
+    const peer = await connect(good);
+    assert.deepEqual(peer.ready, {
+      type: 'ready',
+      identity: '101',
+      role: 'therapist',
+      bookingId: BOOKING,
+      channel: `booking-${BOOKING}`,
+    });
+    peer.close();
+    h.clock.now = NOW + 3601_000;
+    await assert.rejects(connect(good), /HTTP 401/, 'expired');
+  });
+
+  test('a client token comes only to the stand-in, never to a web page or without the setting', async () => {
+    const fromPage = await h.app.inject({
+      method: 'POST',
+      url: '/__chat/client-token',
+      headers: { origin: 'http://127.0.0.1:8089' },
+      payload: { bookingId: BOOKING },
+    });
+    assert.equal(fromPage.statusCode, 403);
+    const claims = claimsOf(await clientToken());
+    assert.equal(claims.grants.identity, CLIENT);
+    assert.equal(claims.grants.chat.role, 'client');
+    assert.equal(
+      (await h.call('POST', '/__chat/client-token', { body: { bookingId: 1 } })).status,
+      404,
+    );
+    const plain = await harness({ testMode: false, chatClientStandIn: false });
+    try {
+      const res = await plain.call('POST', '/__chat/client-token', {
+        body: { bookingId: BOOKING },
+      });
+      assert.equal(res.status, 404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('chat relay', () => {
+  test("one booking's token cannot join, read or post to another booking's channel", async () => {
+    // The other channel exists, with the therapist of that booking's offer in it.
+    const owner = await joined(await therapistToken(3001), 'booking-3001');
+    const intruder = await connect(await therapistToken(BOOKING));
+    for (const type of [
+      'getChannel',
+      'createChannel',
+      'join',
+      'getMessages',
+      'sendMessage',
+      'setAllMessagesConsumed',
+      'getUnconsumedCount',
+    ]) {
+      const answer = await intruder.ask({
+        type,
+        channel: 'booking-3001',
+        uniqueName: 'booking-3001',
+        body: 'hello',
+      });
+      assert.equal(answer.type, 'error', type);
+      assert.equal(answer.status, 403, type);
+    }
+    const other = await h.call('GET', '/__test/chat/3001');
+    assert.deepEqual(other.body.messages, []);
+    assert.deepEqual(
+      other.body.members.map((m: { identity: string }) => m.identity),
+      ['101'],
+    );
+    await settle();
+    assert.deepEqual(owner.events, []);
+    owner.close();
+    intruder.close();
+  });
+
+  test('messages reach every member; unread counts are kept per member', async () => {
+    const therapist = await joined(await therapistToken());
+    const client = await joined(await clientToken());
+    const again = await therapist.ask({ type: 'join', channel: `booking-${BOOKING}` });
+    assert.deepEqual([again.type, again.status, again.message], ['error', 409, 'Already joined']);
+
+    const unread = async (peer: Peer) =>
+      (await peer.ask({ type: 'getUnconsumedCount', channel: `booking-${BOOKING}` })).count;
+    const send = (peer: Peer, body: string, userId: number) =>
+      peer.ask({
+        type: 'sendMessage',
+        channel: `booking-${BOOKING}`,
+        body,
+        attributes: { bookingId: BOOKING, isTherapist: peer === therapist, userId },
+      });
+
+    h.clock.now = NOW + 1000;
+    const first = await send(client, 'Hi, is parking ok?', 205);
+    h.clock.now = NOW + 2000;
+    await send(client, 'Gate code 1234', 205);
+    // The test control posts as the client too, as the journeys do.
+    const viaControl = await h.call('POST', '/__test/chat/messages', {
+      body: { bookingId: BOOKING, body: 'On the balcony' },
+    });
+    assert.equal(viaControl.status, 200);
+    assert.equal(first.type, 'sent');
+    assert.equal(first.message.author, CLIENT);
+    assert.match(first.message.sid, /^IM[0-9a-f]{32}$/);
+    assert.equal(first.message.timestamp, new Date(NOW + 1000).toISOString());
+    assert.deepEqual(first.message.attributes, {
+      bookingId: BOOKING,
+      isTherapist: false,
+      userId: 205,
+    });
+
+    assert.equal(await unread(therapist), 3);
+    assert.equal(await unread(client), 0, "one's own messages are never unread");
+    await therapist.ask({ type: 'setAllMessagesConsumed', channel: `booking-${BOOKING}` });
+    assert.equal(await unread(therapist), 0);
+    await send(therapist, 'Thanks, see you soon', 101);
+    assert.equal(await unread(client), 1);
+    assert.equal(await unread(therapist), 0);
+
+    await settle();
+    const bodies = (peer: Peer) =>
+      peer.events.filter((e) => e.type === 'messageAdded').map((e) => e.message.body);
+    const all = ['Hi, is parking ok?', 'Gate code 1234', 'On the balcony', 'Thanks, see you soon'];
+    assert.deepEqual(bodies(therapist), all, 'own messages come back as added events too');
+    assert.deepEqual(bodies(client), all);
+    const page = await therapist.ask({ type: 'getMessages', channel: `booking-${BOOKING}` });
+    assert.deepEqual(
+      page.messages.map((m: { body: string; index: number }) => [m.index, m.body]),
+      all.map((body, i) => [i, body]),
+    );
+    const control = await h.call('GET', `/__test/chat/${BOOKING}`);
+    assert.deepEqual(
+      control.body.members.map((m: { identity: string; unread: number }) => [m.identity, m.unread]),
+      [
+        ['101', 0],
+        [CLIENT, 1],
+      ],
+    );
+    therapist.close();
+    client.close();
+  });
+
+  test('a dropped relay connection can be opened again, with membership and history kept', async () => {
+    const jwt = await therapistToken();
+    const first = await joined(jwt);
+    await first.ask({ type: 'sendMessage', channel: `booking-${BOOKING}`, body: 'before' });
+    const closed = new Promise<number>((resolve) =>
+      first.socket.once('close', (code) => resolve(code)),
+    );
+    const dropped = await h.call('POST', '/__test/chat/disconnect');
+    assert.equal(dropped.body.closed, 1);
+    assert.equal(await closed, 1012);
+    const again = await connect(jwt);
+    const page = await again.ask({ type: 'getMessages', channel: `booking-${BOOKING}` });
+    assert.deepEqual(
+      page.messages.map((m: { body: string }) => m.body),
+      ['before'],
+    );
+    again.close();
+  });
+
+  test('bad frames are answered with an error and leave the connection usable', async () => {
+    const therapist = await joined(await therapistToken());
+    const channel = `booking-${BOOKING}`;
+    const cases: [Record<string, unknown>, number][] = [
+      [{ type: 'nope' }, 400],
+      [{ type: 'sendMessage', channel, body: 42 }, 400],
+      [{ type: 'sendMessage', channel, body: 'x'.repeat(4001) }, 400],
+      [{ type: 'sendMessage', channel, body: 'hi', attributes: [1] }, 400],
+      // A sender cannot speak for the client.
+      [{ type: 'sendMessage', channel, body: 'hi', attributes: { userId: 205 } }, 403],
+      [{ type: 'getMessages' }, 400],
+    ];
+    for (const [frame, status] of cases) {
+      const answer = await therapist.ask(frame);
+      assert.deepEqual([answer.type, answer.status], ['error', status], JSON.stringify(frame));
+    }
+    const newcomer = await connect(await clientToken());
+    const notMember = await newcomer.ask({ type: 'getMessages', channel });
+    assert.equal(notMember.status, 403, 'reading needs membership');
+    newcomer.close();
+    const ok = await therapist.ask({ type: 'sendMessage', channel, body: 'still here' });
+    assert.equal(ok.type, 'sent');
+    assert.deepEqual(ok.message.attributes, {});
+    therapist.close();
+  });
+});
