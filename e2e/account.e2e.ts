@@ -165,6 +165,31 @@ test('a notification marked read opens its booking and lowers the badge', async 
   app.assertNoPageErrors();
 });
 
+test('a notification the back end creates for a new offer appears and opens its booking', async () => {
+  const { app } = await openAccount();
+  const { page } = app;
+  const res = await fetch(`${BACKEND_URL}/__test/client-steps`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ step: 'newBooking' }),
+  });
+  assert.equal(res.status, 200);
+  const { job, notification } = (await res.json()) as {
+    job: { id: number };
+    notification: { client: { firstName: string } };
+  };
+  await button(page, 'Notifications').click();
+  const row = button(page, `${notification.client.firstName} updated booking #${job.id}.`);
+  await row.waitFor();
+  assert.equal(await row.getAttribute('data-testid'), 'notification-unread');
+  await app.shot('account-notification-created');
+  await row.click();
+  await page.getByTestId('screen-NewBookingDetails').waitFor();
+  await page.getByText(`Booking #${job.id}`).first().waitFor();
+  await app.shot('account-notification-new-booking');
+  app.assertNoPageErrors();
+});
+
 test('reviews page by page', async () => {
   const { app } = await openAccount();
   const { page } = app;
