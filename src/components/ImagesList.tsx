@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { memo } from 'react';
+import { memo, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   Image,
-  ScrollView,
+  Platform,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -32,6 +33,8 @@ export interface ImagesListProps {
 
 const doNothing = () => undefined;
 const PREVIEW_HEIGHT = 200;
+/** The preview moves at half the speed of the swipe. */
+export const PARALLAX_FACTOR = 0.5;
 
 export const itemWidth = (screenWidth: number) => Math.min(screenWidth * 0.75, 300);
 
@@ -71,9 +74,30 @@ function ImagesListView({
   const { width } = useWindowDimensions();
   const item = itemWidth(width);
   const records = Array.isArray(userUploadedFiles) ? userUploadedFiles : [];
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    [scrollX],
+  );
+  const parallax = (index: number) => ({
+    transform: [
+      {
+        translateX: scrollX.interpolate({
+          inputRange: [(index - 1) * item, index * item, (index + 1) * item],
+          outputRange: [-item * PARALLAX_FACTOR, 0, item * PARALLAX_FACTOR],
+          extrapolate: 'clamp',
+        }),
+      },
+    ],
+  });
   return (
-    <ScrollView
+    <Animated.ScrollView
       horizontal
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       snapToInterval={item}
       decelerationRate="fast"
       showsHorizontalScrollIndicator={false}
@@ -91,7 +115,11 @@ function ImagesListView({
               {record.type ?? ''}
             </Text>
           </View>
-          <Preview record={record} />
+          <View style={styles.previewFrame}>
+            <Animated.View style={parallax(index)}>
+              <Preview record={record} />
+            </Animated.View>
+          </View>
           {isImageProcessing ? (
             <View style={styles.remove}>
               <ActivityIndicator color={colors.spinner} testID="remove-spinner" />
@@ -108,7 +136,7 @@ function ImagesListView({
           )}
         </View>
       ))}
-    </ScrollView>
+    </Animated.ScrollView>
   );
 }
 
@@ -131,6 +159,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   title: { fontSize: 14, color: colors.black, fontFamily: fonts.openSansSemiBold },
+  previewFrame: { overflow: 'hidden' },
   preview: {
     height: PREVIEW_HEIGHT,
     alignSelf: 'stretch',
