@@ -33,8 +33,11 @@ export interface ImagesListProps {
 
 const doNothing = () => undefined;
 const PREVIEW_HEIGHT = 200;
-/** The preview moves at half the speed of the swipe. */
-export const PARALLAX_FACTOR = 0.5;
+/**
+ * The preview moves at half the speed of the swipe. The web build's scroll view does not snap,
+ * so a preview there would rest off its frame: no parallax on web.
+ */
+export const PARALLAX_FACTOR = Platform.OS === 'web' ? 0 : 0.5;
 
 export const itemWidth = (screenWidth: number) => Math.min(screenWidth * 0.75, 300);
 
@@ -75,6 +78,8 @@ function ImagesListView({
   const item = itemWidth(width);
   const records = Array.isArray(userUploadedFiles) ? userUploadedFiles : [];
   const [scrollX] = useState(() => new Animated.Value(0));
+  // Side room that lets every item, the first and the last too, come to rest in the middle.
+  const [viewport, setViewport] = useState(width);
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
@@ -101,7 +106,8 @@ function ImagesListView({
       snapToInterval={item}
       decelerationRate="fast"
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={{ paddingHorizontal: (width - item) / 2 - 20 }}
+      onLayout={(e) => setViewport(e.nativeEvent.layout.width)}
+      contentContainerStyle={{ paddingHorizontal: Math.max(0, (viewport - item) / 2) }}
       testID="images-list"
     >
       {records.map((record, index) => (
