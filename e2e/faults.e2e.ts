@@ -34,7 +34,7 @@ const loginFaults: [string, Fault, RegExp][] = [
   [
     'a dropped connection',
     { kind: 'drop', count: 2, pathPrefix: '/therapists/login' },
-    /Network Error/,
+    /No internet connection/,
   ],
   ['a server error', { kind: '500', pathPrefix: '/therapists/login' }, /./],
   [

@@ -38,17 +38,9 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-export interface Stack {
-  backend: Awaited<ReturnType<typeof buildServer>> | null;
-  browser: Browser;
-  startBackend(): Promise<void>;
-  stopBackend(): Promise<void>;
-  close(): Promise<void>;
-}
-
-export async function startStack(): Promise<Stack> {
-  const web = await serveWebExport(WEB_DIR, WEB_PORT);
-  const browser = await chromium.launch({
+/** Debian's Chromium, headless, with its look-ups of outside services turned off. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -60,6 +52,19 @@ export async function startStack(): Promise<Stack> {
       '--disable-sync',
     ],
   });
+}
+
+export interface Stack {
+  backend: Awaited<ReturnType<typeof buildServer>> | null;
+  browser: Browser;
+  startBackend(): Promise<void>;
+  stopBackend(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startStack(): Promise<Stack> {
+  const web = await serveWebExport(WEB_DIR, WEB_PORT);
+  const browser = await launchChromium();
   const stack: Stack = {
     backend: null,
     browser,

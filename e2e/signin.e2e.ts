@@ -169,7 +169,7 @@ test('the reset form sends a code, then signs in with the new password', async (
     .getByText('We sent verification code you your mobile, you should receive it soon')
     .waitFor();
   await reset.getByLabel('Code', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'OK' }).click(); // the toast sits over the button
+  await page.getByRole('button', { name: 'OK' }).click();
   await app.shot('signin-reset-code');
 
   // A wrong code is refused by the back end and keeps the step.
@@ -183,5 +183,65 @@ test('the reset form sends a code, then signs in with the new password', async (
   await page.getByRole('button', { name: 'Reset Password' }).click();
   await page.getByTestId('home-area').waitFor();
   await apiLogin(DEMO.email, 'brand-new-1');
+  app.assertNoPageErrors();
+});
+
+/** Fails when the two drawn boxes share any area. */
+async function assertApart(a: ReturnType<Page['getByTestId']>, b: ReturnType<Page['getByTestId']>) {
+  const [boxA, boxB] = [await a.boundingBox(), await b.boundingBox()];
+  assert.ok(boxA && boxB, 'both are drawn');
+  const apart =
+    boxA.y + boxA.height <= boxB.y ||
+    boxB.y + boxB.height <= boxA.y ||
+    boxA.x + boxA.width <= boxB.x ||
+    boxB.x + boxB.width <= boxA.x;
+  assert.ok(apart, `${JSON.stringify(boxA)} overlaps ${JSON.stringify(boxB)}`);
+}
+
+test('a failure toast leaves the form button free to press again', async () => {
+  const app = await openSignedOut();
+  const { page } = app;
+  await openLogin(page);
+  const button = page.getByRole('button', { name: 'Login to orlim' });
+  await button.click();
+  const toast = page.getByTestId('toast-danger');
+  await toast.getByText('A valid email is required').waitFor();
+  await assertApart(toast, button);
+  await app.shot('signin-login-toast-above-button');
+  // Pressed again at once, under the toast's five seconds.
+  await button.click({ timeout: 1000 });
+
+  await page.getByRole('link', { name: 'Reset Password' }).click();
+  await buttonShown(page, 'reset-password-form');
+  const reset = page.getByRole('button', { name: 'Reset Password' });
+  await reset.click();
+  await assertApart(toast, reset);
+  app.assertNoPageErrors();
+});
+
+test('every font, icons included, arrives once and before the first screen', async () => {
+  const app = await openSignedOut();
+  const { page } = app;
+  const shownAt = await page.evaluate(() => performance.now());
+  // Screens with other icons and fonts in use.
+  await openLogin(page);
+  await page.getByRole('link', { name: 'Reset Password' }).click();
+  await buttonShown(page, 'reset-password-form');
+  const fonts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => /\.(ttf|otf|woff2?)(\?|$)/.test(e.name))
+      .map((e) => ({
+        name: e.name.split('/').pop()!.split('?')[0],
+        end: (e as PerformanceResourceTiming).responseEnd,
+      })),
+  );
+  const names = fonts.map((f) => f.name);
+  assert.ok(
+    names.some((n) => n.startsWith('Ionicons')),
+    `icon font loaded: ${names.join(', ')}`,
+  );
+  assert.deepEqual(names, [...new Set(names)], 'no font is fetched twice');
+  for (const font of fonts) assert.ok(font.end <= shownAt, `${font.name} came after the splash`);
   app.assertNoPageErrors();
 });

@@ -65,7 +65,7 @@ describe('getNewBookings', () => {
   });
 
   test.each<[string, Reply, string]>([
-    ['no network', { network: true }, 'Network Error'],
+    ['no network', { network: true }, 'No internet connection'],
     // The failure's own text, not the back end's.
     [
       'an error status',

@@ -12,6 +12,7 @@ import {
   BAD_DATA_MESSAGE,
   failureText,
   HttpError,
+  ownText,
   type HttpMethod,
   type RequestOptions,
 } from '../platform/http';
@@ -28,12 +29,12 @@ export type PlainActionType = {
 export type FailureToast =
   /** The back end's `errorMessage`, else the failure's own message. */
   | 'server'
-  /** The failure's own message ("Network Error", "Request failed with status code 500"). */
+  /** The failure's own words ("No internet connection", "Request failed with status code 500"). */
   | 'own'
   /** Nothing shown; the developer log only. */
   | 'silent';
 
-export interface RequestSpec extends Pick<RequestOptions, 'query' | 'body' | 'form'> {
+export interface RequestSpec extends Pick<RequestOptions, 'query' | 'body' | 'form' | 'tokenLast'> {
   method: HttpMethod;
   path: string;
   /** Sent as `accessToken`, the first query parameter; none for the signed-out calls. */
@@ -110,7 +111,7 @@ export function showFailure(
   mode: FailureToast,
   label: string,
 ) {
-  const message = error instanceof Error ? error.message : '';
+  const message = ownText(error);
   if (mode === 'server') toast.showDanger(failureText(error));
   else if (mode === 'own' && message) toast.showDanger(message);
   else console.info(`${label} failed:`, message || 'no details');

@@ -46,7 +46,7 @@ describe('getNotifications', () => {
   });
 
   test.each<[string, Reply, string]>([
-    ['no network', { network: true }, 'Network Error'],
+    ['no network', { network: true }, 'No internet connection'],
     [
       'an error status',
       { status: 503, body: { errorMessage: 'Busy' } },

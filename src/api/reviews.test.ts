@@ -29,7 +29,7 @@ describe('the request table', () => {
       call: () => call(TOKEN, 2, reviewQuery),
       method: 'GET',
       path,
-      url: `${path}?${Q}&${reviewQueryText}`,
+      url: `${path}?${reviewQueryText}&${Q}`,
       reply: { reviewsList: [{ rating: 5 }], pageCount: 3 },
       start: [],
       success: [{ type: success, payload: { reviewsList: [{ rating: 5 }], pageCount: 3 } }],
@@ -42,7 +42,7 @@ describe('the request table', () => {
       call: () => api.getBlockedClients(TOKEN, 1, { admin: true, currentPage: 1, perPage: 10 }),
       method: 'GET',
       path: '/therapists/blockedClients',
-      url: `/therapists/blockedClients?${Q}&admin=true&currentPage=1&perPage=10`,
+      url: `/therapists/blockedClients?admin=true&currentPage=1&perPage=10&${Q}`,
       reply: { blockedClients: [{ id: 4 }], pageCount: 1 },
       start: [],
       success: [

@@ -9,10 +9,7 @@ import type { Query } from '../platform/http';
 /** What the review screens page by: `admin`, `currentPage`, `perPage` and, for reviews, `search`. */
 export type ReviewQuery = Record<string, unknown>;
 
-/**
- * The query record as pairs, converted by the shared query-text rule. The token still goes
- * first: every authenticated request starts its query with it.
- */
+/** The query record as pairs, converted by the shared query-text rule; the token follows them. */
 function queryOf(record: ReviewQuery): Query {
   const text = getParams(record);
   if (!text) return [];
@@ -32,7 +29,13 @@ function listCall<P>(
   // The page travels in the query record; the argument is kept for the screens' call shape.
   return (accessToken: string | null, _page: number, query: ReviewQuery): AppThunk<Promise<void>> =>
     call({
-      request: () => ({ method: 'GET', path, token: accessToken, query: queryOf(query) }),
+      request: () => ({
+        method: 'GET',
+        path,
+        token: accessToken,
+        query: queryOf(query),
+        tokenLast: true,
+      }),
       answer,
       success,
       error,

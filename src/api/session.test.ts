@@ -135,7 +135,7 @@ const failures: [string, Reply, string][] = [
     { status: 401, body: { errorMessage: 'Wrong email or password' } },
     'Wrong email or password',
   ],
-  ['unreachable', { network: true }, 'Network Error'],
+  ['unreachable', { network: true }, 'No internet connection'],
   ['not JSON', { status: 200, raw: 'welcome!' }, BAD_DATA_MESSAGE],
   ['without a token', { status: 200, body: { ...user, accessToken: '' } }, BAD_DATA_MESSAGE],
 ];

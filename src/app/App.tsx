@@ -3,13 +3,30 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
-import { HomeArea } from '../navigation/HomeArea';
-import { SignInArea } from '../navigation/SignInArea';
+import { afterFirstScreen } from '../platform/errorReporting';
 import { ServicesProvider } from '../store/hooks';
 import { restored, services, store } from './appStore';
+import { lazyArea } from './lazyArea';
 import { RootView } from './RootView';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// Each area is its own chunk on web: a signed-out start does not carry the home area, nor a
+// signed-in one the sign-up form with its country list.
+const SignInArea = lazyArea(
+  () => import('../navigation/SignInArea').then((m) => m.SignInArea),
+  afterFirstScreen,
+);
+const HomeArea = lazyArea(
+  () => import('../navigation/HomeArea').then((m) => m.HomeArea),
+  afterFirstScreen,
+);
+
+// The area the restored tree asks for is fetched while the fonts load, and the splash waits for
+// it too, so the area is drawn whole the moment the splash goes.
+const restoredWithArea = restored.then(() =>
+  (store.getState().user.isLoggedIn ? HomeArea : SignInArea).preload(),
+);
 
 export default function App() {
   useEffect(() => {
@@ -20,7 +37,7 @@ export default function App() {
     <Provider store={store}>
       <ServicesProvider services={services}>
         <ActionSheetProvider>
-          <RootView SignInArea={SignInArea} HomeArea={HomeArea} restored={restored} />
+          <RootView SignInArea={SignInArea} HomeArea={HomeArea} restored={restoredWithArea} />
         </ActionSheetProvider>
       </ServicesProvider>
     </Provider>

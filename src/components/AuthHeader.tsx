@@ -1,6 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { useTouchTarget } from './touchTarget';
 import { colors, fonts } from './theme';
 import { TouchableView } from './TouchableView';
 
@@ -18,6 +19,9 @@ export function AuthHeader({
   onBackPress,
   onNavigationPress,
 }: AuthHeaderProps) {
+  // The title below would take touches first, so the extra height goes above, into the header.
+  const back = useTouchTarget('above', { width: 20, height: 23 });
+  const link = useTouchTarget('above');
   return (
     <View style={styles.header}>
       <View style={styles.side}>
@@ -27,7 +31,7 @@ export function AuthHeader({
             isRippleDisabled
             accessibilityRole="button"
             accessibilityLabel="Back"
-            hitSlop={10}
+            {...back}
           >
             <Ionicons name="arrow-back" size={20} color={colors.white} />
           </TouchableView>
@@ -40,7 +44,7 @@ export function AuthHeader({
             isRippleDisabled
             accessibilityRole="link"
             accessibilityLabel={navigationLinkText}
-            hitSlop={10}
+            {...link}
           >
             <Text style={styles.link}>{navigationLinkText}</Text>
           </TouchableView>

@@ -1,10 +1,9 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Job } from '../domain/types';
-import { createCalendarEvent, showAvailableAccounts } from '../flows';
 import { useServices } from '../store/hooks';
 import { TouchableView } from './TouchableView';
 
@@ -27,6 +26,10 @@ export function CalendarButton({ job }: CalendarButtonProps) {
     if (running.current) return;
     running.current = true;
     try {
+      // The event rules and the calendar chooser load on the first press, not with every screen
+      // that reaches this index.
+      const { createCalendarEvent, showAvailableAccounts } =
+        await import('../flows/calendarExport');
       const id = await createCalendarEvent(
         job,
         (calendars) => showAvailableAccounts(calendars, showActionSheetWithOptions),

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors, fonts } from './theme';
+import { TickIcon } from './TickIcon';
 import { TouchableView } from './TouchableView';
 
 export interface CheckboxStyles {
@@ -30,7 +30,7 @@ export function CustomCheckbox({ label, checked, onPress, customStyles }: Custom
       accessibilityState={{ checked }}
       style={[styles.row, customStyles?.container]}
     >
-      <MaterialCommunityIcons
+      <TickIcon
         name={checked ? 'check-circle' : 'checkbox-blank-circle-outline'}
         size={25}
         color={customStyles?.iconColor ?? colors.black}

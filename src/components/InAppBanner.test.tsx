@@ -6,10 +6,11 @@ import { BANNER_DURATION_MS, InAppBanner } from './InAppBanner';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('shows what the banner service is given; a press hides it and runs its action', () => {
+test('shows what the banner service is given under the app title "Therapist"; a press hides it and runs its action', () => {
   const t = renderWithStore(<InAppBanner />);
   const onPress = jest.fn();
   act(() => t.services.banner.show({ title: 'New booking', body: 'Bondi, 2pm', onPress }));
+  expect(screen.getByText('Therapist')).toBeOnTheScreen();
   expect(screen.getByText('Bondi, 2pm')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'New booking' }));
   expect(onPress).toHaveBeenCalledTimes(1);

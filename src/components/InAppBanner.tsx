@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BannerContent } from '../platform/banner';
@@ -6,7 +6,7 @@ import { useServices } from '../store/hooks';
 import { useLatestShown } from './useLatestShown';
 
 export const BANNER_DURATION_MS = 4000;
-const APP_TITLE = 'Orlim Pro';
+export const APP_TITLE = 'Therapist';
 
 /** The banner shown for a push notification that arrives while the app is open. */
 export function InAppBanner() {

@@ -1,20 +1,51 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TOAST_DURATION_MS, type ToastMessage } from '../config/toast';
 import { useServices } from '../store/hooks';
+import { useTouchTarget } from './touchTarget';
 import { useLatestShown } from './useLatestShown';
 
 const COLORS = { success: '#2e7d32', danger: '#c62828', warning: '#ef6c00' } as const;
+const BOTTOM = 24;
 
-/** Draws the latest toast at the bottom of the screen for five seconds, with an "OK" button. */
+/** The keyboard's height where it covers the app (iOS); Android resizes the app instead. */
+function useCoveringKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (Platform.OS !== 'ios') return undefined;
+    const shown = Keyboard.addListener('keyboardWillShow', (e) =>
+      setHeight(e.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardWillHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/**
+ * Draws the latest toast at the bottom of the screen for five seconds, with an "OK" button, above
+ * whatever space a screen keeps clear and above the keyboard.
+ */
 export function ToastContainer() {
   const { toast } = useServices();
   const [message, setMessage] = useLatestShown<ToastMessage>(toast.subscribe, TOAST_DURATION_MS);
+  const [clearance, setClearance] = useState(0);
+  const keyboard = useCoveringKeyboardHeight();
+  const ok = useTouchTarget();
+
+  useEffect(() => toast.subscribeClearance(setClearance), [toast]);
 
   if (!message) return null;
   return (
     <View
-      style={[styles.toast, { backgroundColor: COLORS[message.type] }]}
+      style={[
+        styles.toast,
+        { backgroundColor: COLORS[message.type], bottom: keyboard + Math.max(BOTTOM, clearance) },
+      ]}
       accessibilityRole="alert"
       testID={`toast-${message.type}`}
     >
@@ -24,6 +55,7 @@ export function ToastContainer() {
         accessibilityRole="button"
         accessibilityLabel="OK"
         style={styles.button}
+        {...ok}
       >
         <Text style={styles.buttonText}>OK</Text>
       </Pressable>
@@ -36,7 +68,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 12,
     right: 12,
-    bottom: 24,
     borderRadius: 6,
     paddingVertical: 12,
     paddingHorizontal: 16,

@@ -48,3 +48,4 @@ export { StarRating, ratingText, type StarRatingProps } from './StarRating';
 export { TopTabBar, type TopTab, type TopTabBarProps } from './TopTabBar';
 export { UploadFile, type ChosenFile, type UploadFileProps } from './UploadFile';
 export { tooLargeMessage, withinUploadLimit } from './uploadLimit';
+export { hitSlopFor, MIN_TOUCH_TARGET, useTouchTarget } from './touchTarget';

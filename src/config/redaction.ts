@@ -1,4 +1,4 @@
-// What an error report may carry: never the session token, wherever it sits.
+// What an error report may carry: never the session token or a password, wherever it sits.
 
 /** Messages that are expected in daily use and never reported. */
 export const IGNORED_ERROR_MESSAGES = [
@@ -7,24 +7,60 @@ export const IGNORED_ERROR_MESSAGES = [
   'timeout of 0ms exceeded',
 ];
 
-const TOKEN_IN_QUERY = /([?&]accessToken=)[^&#\s"']*/g;
+export const REDACTED = '[redacted]';
+/** Stands for whatever lies deeper than a report is scrubbed. */
+export const TOO_DEEP = '[too deep]';
+const MAX_DEPTH = 12;
 
-/** Replaces the value of every `accessToken` query parameter in a text. */
+/** Keys whose values are secrets, compared in lower case. */
+const SECRET_KEYS = new Set([
+  'accesstoken',
+  'token',
+  'password',
+  'newpassword',
+  'newpasswordconfirmation',
+  'authorization',
+]);
+
+export const isSecretKey = (key: string) => SECRET_KEYS.has(key.toLowerCase());
+
+const SECRET_KEY_PATTERN =
+  'accessToken|token|password|newPassword|newPasswordConfirmation|authorization';
+
+// `accessToken=` in a query, a form body or an inner address that is percent-encoded once or
+// twice; the value runs to the next separator, encoded or not.
+const TOKEN_ASSIGNMENT = /(accessToken(?:=|%3D|%253D))(?:(?!%26|%2526|%23|%2523)[^&#\s"'\\<>])*/gi;
+// `"token": "…"` in JSON text, and `\"token\": \"…\"` in JSON text held inside another.
+const JSON_SECRET = new RegExp(`("(?:${SECRET_KEY_PATTERN})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');
+const ESCAPED_JSON_SECRET = new RegExp(
+  `(\\\\"(?:${SECRET_KEY_PATTERN})\\\\"\\s*:\\s*)\\\\"(?:(?!\\\\").)*\\\\"`,
+  'gi',
+);
+
+/** Replaces every token and password value a text carries. */
 export function redactAccessToken(text: string): string {
-  return text.replace(TOKEN_IN_QUERY, '$1[redacted]');
+  return text
+    .replace(TOKEN_ASSIGNMENT, `$1${REDACTED}`)
+    .replace(JSON_SECRET, `$1"${REDACTED}"`)
+    .replace(ESCAPED_JSON_SECRET, `$1\\"${REDACTED}\\"`);
 }
 
-/** Deep copy of a report or breadcrumb with every token-bearing text redacted. */
+/**
+ * Deep copy of a report or breadcrumb with every secret redacted. Past the depth limit nothing
+ * is passed on: what cannot be scrubbed is dropped.
+ */
 export function redactDeep<T>(value: T, depth = 0): T {
-  if (depth > 12) return value;
   if (typeof value === 'string') return redactAccessToken(value) as T;
+  if (!value || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return TOO_DEEP as T;
   if (Array.isArray(value)) return value.map((v) => redactDeep(v, depth + 1)) as T;
-  if (value && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = k === 'accessToken' ? '[redacted]' : redactDeep(v, depth + 1);
-    }
-    return out as T;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = isSecretKey(k) && v !== null && v !== undefined ? REDACTED : redactDeep(v, depth + 1);
   }
-  return value;
+  return out as T;
 }
+
+/** The error client's hooks: every report and breadcrumb leaves the phone scrubbed. */
+export const beforeSend = <E>(event: E): E => redactDeep(event);
+export const beforeBreadcrumb = <B>(breadcrumb: B): B => redactDeep(breadcrumb);

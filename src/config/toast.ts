@@ -16,6 +16,13 @@ export interface ToastApi {
   showWarning(text: string): void;
   /** The container at the root draws the banners; returns the unsubscriber. */
   subscribe(listener: (message: ToastMessage) => void): () => void;
+  /**
+   * Keeps the banner above the bottom `height` points (a form's button area, so it never covers
+   * the control a person needs next) until the returned release is called. The largest wins.
+   */
+  keepAbove(height: number): () => void;
+  /** Used by the container: the bottom space to keep clear, now and after every change. */
+  subscribeClearance(listener: (bottom: number) => void): () => void;
 }
 
 export function createToast(): ToastApi {
@@ -25,6 +32,16 @@ export function createToast(): ToastApi {
     const message = { id: nextId++, text, type };
     listeners.forEach((l) => l(message));
   };
+
+  const reservations = new Map<number, number>();
+  const clearanceListeners = new Set<(bottom: number) => void>();
+  let nextReservation = 1;
+  const clearance = () => Math.max(0, ...reservations.values());
+  const announceClearance = () => {
+    const bottom = clearance();
+    clearanceListeners.forEach((l) => l(bottom));
+  };
+
   return {
     show,
     showSuccess: (text) => show(text, 'success'),
@@ -34,6 +51,21 @@ export function createToast(): ToastApi {
       listeners.add(listener);
       return () => {
         listeners.delete(listener);
+      };
+    },
+    keepAbove(height) {
+      const id = nextReservation++;
+      reservations.set(id, height);
+      announceClearance();
+      return () => {
+        if (reservations.delete(id)) announceClearance();
+      };
+    },
+    subscribeClearance(listener) {
+      clearanceListeners.add(listener);
+      listener(clearance());
+      return () => {
+        clearanceListeners.delete(listener);
       };
     },
   };

@@ -1,4 +1,4 @@
-import { notEmptyRule, numericRule, validateEmail } from './validation';
+import { notEmptyRule, numericRule, phoneNumberRule, validateEmail } from './validation';
 
 test.each([
   [notEmptyRule, ' ', true],
@@ -15,6 +15,14 @@ test.each([
   [validateEmail, '"a b"@example.com', true],
   [validateEmail, 'anna@@example.com', false],
   [validateEmail, '', false],
+  [phoneNumberRule, '0412 345 678', true],
+  [phoneNumberRule, '+61 412345678', true],
+  [phoneNumberRule, '', true],
+  [phoneNumberRule, 'abc', false],
+  [phoneNumberRule, '04ab12', false],
+  [phoneNumberRule, '++61412', false],
+  [phoneNumberRule, '0412+345', false],
+  [phoneNumberRule, '(04) 1234-5678', false],
 ])('%p(%j) is %p', (rule, text, expected) => {
   expect((rule as (t?: string) => boolean)(text as string)).toBe(expected);
 });

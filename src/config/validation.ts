@@ -14,7 +14,7 @@ export function validateEmail(text: string | null | undefined): boolean {
   return notEmptyRule(text) && EMAIL_REGEX.test(text as string);
 }
 
-/** A phone number as typed: digits and blanks, with at most one "+" and only at the start. */
-export function mobileNumberRule(text: string | null | undefined): boolean {
-  return notEmptyRule(text) && /^\+?[0-9 ]*[0-9][0-9 ]*$/.test(text as string);
+/** What a phone-number field may hold: digits and blanks, after at most one leading "+". */
+export function phoneNumberRule(text: string | null | undefined): boolean {
+  return typeof text === 'string' && /^\+?[0-9 ]*$/.test(text);
 }

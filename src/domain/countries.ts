@@ -1,5 +1,7 @@
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
-import metadata from 'libphonenumber-js/metadata.min.json';
+// Only the phone-number library's small metadata, not its code: the calling codes and which
+// countries share them are all the list needs, and the library's index would bring its parser,
+// formatter and number finder along with it.
+import metadata from 'libphonenumber-js/min/metadata';
 
 /** A country of the mobile-number picker. */
 export interface Country {
@@ -11,8 +13,7 @@ export interface Country {
   code: string;
 }
 
-/** The default pairing of the sign-up form; it must stay the first country with its code. */
-export const DEFAULT_COUNTRY = { code: 'AU', dial_code: '+61' } as const;
+export { DEFAULT_COUNTRY } from './defaultCountry';
 
 /** The markets come first; everything else follows by dialling code. */
 const LEADING: readonly string[] = ['AU', 'NZ'];
@@ -46,25 +47,25 @@ export function countryName(code: string, names: DisplayNames | null = englishRe
  */
 function buildCountries(): Country[] {
   const names = englishRegionNames();
-  const rankInCode = (code: CountryCode, calling: string) =>
-    (metadata.country_calling_codes[calling] ?? []).indexOf(code);
-  const rows = getCountries().map((code) => {
-    const calling = getCountryCallingCode(code);
-    return {
-      country: { name: countryName(code, names), dial_code: `+${calling}`, code },
-      calling: Number(calling),
-      rank: rankInCode(code, calling),
-      leading: LEADING.indexOf(code),
-    };
-  });
+  const byCode: Record<string, string[]> = metadata.country_calling_codes;
+  // Each calling code lists its countries, the numbering plan's main country first; "001" stands
+  // for the non-geographic services, which are not countries.
+  const rows = Object.entries(byCode).flatMap(([calling, codes]) =>
+    codes
+      .filter((code) => code !== '001')
+      .map((code, rank) => ({
+        country: { name: countryName(code, names), dial_code: `+${calling}`, code },
+        calling: Number(calling),
+        rank,
+        leading: LEADING.indexOf(code),
+      })),
+  );
   rows.sort((a, b) => {
     const la = a.leading < 0 ? LEADING.length : a.leading;
     const lb = b.leading < 0 ? LEADING.length : b.leading;
     if (la !== lb) return la - lb;
     if (a.calling !== b.calling) return a.calling - b.calling;
-    const ra = a.rank < 0 ? Number.MAX_SAFE_INTEGER : a.rank;
-    const rb = b.rank < 0 ? Number.MAX_SAFE_INTEGER : b.rank;
-    if (ra !== rb) return ra - rb;
+    if (a.rank !== b.rank) return a.rank - b.rank;
     return a.country.code.localeCompare(b.country.code);
   });
   return rows.map((r) => r.country);

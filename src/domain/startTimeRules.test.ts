@@ -142,6 +142,20 @@ describe('checkStartTime', () => {
     expect(checkStartTime(b, at2330, clock).ok).toBe(true);
   });
 
+  // Sydney leaves daylight saving on 5 April 2026; Brisbane keeps +10:00 all year.
+  test('across a daylight-saving change the picker opens on the booking date, where a pick is taken', () => {
+    const BRISBANE = 'Australia/Brisbane';
+    const b = booking('2026-04-08T23:00', '2026-04-08T23:45', SYDNEY);
+    const clock: PhoneClock = { now: at('2026-03-30T12:00', BRISBANE).toMillis(), zone: BRISBANE };
+    const opened = DateTime.fromJSDate(initialPickerValue(b, clock), { zone: BRISBANE });
+    expect(opened.toFormat('yyyy-MM-dd HH:mm')).toBe('2026-04-08 23:00');
+    const at2330 = opened.set({ hour: 23, minute: 30 }).toJSDate();
+    expect(checkStartTime(b, at2330, clock)).toEqual({
+      ok: true,
+      timeOfArrival: at('2026-04-08T23:30', SYDNEY).toUTC().toISO(),
+    });
+  });
+
   test('a Perth booking on a phone set to Sydney time compares and sends Perth wall clock', () => {
     const b = booking('2026-03-12T09:00', '2026-03-12T11:00', PERTH);
     const clock: PhoneClock = { now: at('2026-03-10T12:00', SYDNEY).toMillis(), zone: SYDNEY };

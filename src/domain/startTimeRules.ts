@@ -102,22 +102,18 @@ export function startTimeOpening(
   return { kind: 'acceptAtOnce', timeOfArrival: String(booking?.earliestTime ?? '') };
 }
 
-/** Offset of a zone from UTC at an instant, in minutes. */
-function offsetAt(zone: string, at: number): number {
-  return DateTime.fromMillis(at, { zone }).offset;
-}
-
 /**
- * Where the picker opens: `earliestTime` moved by the difference between the booking zone's and the
- * phone's current offsets, so the phone shows the booking's local earliest time (a 9:00am Perth
- * booking opens at 9:00am on a phone set to Sydney time). Offsets are those of now, not of the
- * booking's date, so across a daylight-saving change the picker may open an hour off.
+ * Where the picker opens: the booking's local earliest time read as the same wall clock on the
+ * phone (a 9:00am Perth booking opens at 9:00am on a phone set to Sydney time). Both zones'
+ * offsets are those at the booking's date, not today's: a time-only picker cannot change the date
+ * it opens on, so across a daylight-saving change today's offsets could open it on the wrong day,
+ * where every pick is refused.
  */
 export function initialPickerValue(booking: MaybeBooking, clock: PhoneClock): Date {
   const earliest = toBookingTime(booking, booking?.earliestTime);
   if (!earliest) return new Date(clock.now);
-  const shift = offsetAt(bookingZone(booking), clock.now) - offsetAt(clock.zone, clock.now);
-  return new Date(earliest.toMillis() + shift * 60_000);
+  const onPhone = earliest.setZone(clock.zone, { keepLocalTime: true });
+  return onPhone.isValid ? onPhone.toJSDate() : earliest.toJSDate();
 }
 
 export interface StartTimePickerSettings {

@@ -43,13 +43,21 @@ test.each([
   expect(fake.requests).toHaveLength(sent);
 });
 
-test('reports the last position of the batch with the stored session token, then its time', async () => {
-  const { handle, fake, storage } = setup({ lastReport: NOW - 61_000 });
-  await handle(batch);
-  expect(fake.urls()).toEqual(['PUT /therapists/me/location?accessToken=tok-1']);
-  expect(fake.requests[0].body).toEqual({ latitude: -33.2, longitude: 151.2 });
-  expect(storage.data.get(LOCATION_UPDATED_AT)).toBe(String(NOW));
-});
+test.each([
+  ['a JSON answer', { status: 200, body: {} }],
+  // The report reads nothing from the answer, so a plain-text 2xx counts too.
+  ['a 200 whose body is not JSON', { status: 200, raw: 'OK' }],
+])(
+  'reports the last position of the batch with the stored session token, then its time (%s)',
+  async (_name, reply) => {
+    const { handle, fake, storage } = setup({ lastReport: NOW - 61_000 });
+    fake.once('PUT', '/therapists/me/location', reply);
+    await handle(batch);
+    expect(fake.urls()).toEqual(['PUT /therapists/me/location?accessToken=tok-1']);
+    expect(fake.requests[0].body).toEqual({ latitude: -33.2, longitude: 151.2 });
+    expect(storage.data.get(LOCATION_UPDATED_AT)).toBe(String(NOW));
+  },
+);
 
 test.each([
   ['with no network', { connected: false }, batch],

@@ -15,3 +15,12 @@ export const TRACKING_GRACE_SECONDS = 3600;
 
 /** Sent from simulators and emulators instead of asking for a position. */
 export const SIMULATOR_POSITION = Object.freeze({ latitude: 49.2330787, longitude: -123.0260242 });
+
+/** Android's notification while background tracking runs: what is shared, and with whom. */
+export const TRACKING_NOTIFICATION = Object.freeze({
+  title: 'On your way to your client',
+  body: 'Your client is being told your position while you are on the way.',
+});
+
+export const TRACKING_FAILED_MESSAGE =
+  "Your client can't see you on the way: location sharing could not start. Check that location is switched on and allowed for Orlim Pro in your phone's settings.";

@@ -9,6 +9,8 @@ export async function sendLocationReport(
   await http.request('PUT', '/therapists/me/location', {
     token: accessToken ?? null,
     body: { latitude: position.latitude, longitude: position.longitude },
+    // Nothing is read from the answer: any 2xx means the position arrived.
+    anyBody: true,
   });
 }
 

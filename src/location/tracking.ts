@@ -8,7 +8,9 @@ import {
   DISABLE_LOCATION_TRACKING_AT,
   LOCATION_TASK,
   REPORT_INTERVAL_MS,
+  TRACKING_FAILED_MESSAGE,
   TRACKING_GRACE_SECONDS,
+  TRACKING_NOTIFICATION,
 } from './constants';
 import { reasonOf } from './report';
 
@@ -21,7 +23,7 @@ export interface TrackingRequest {
   disableAt?: string | number | Date | null;
 }
 
-export type TrackingServices = Pick<Services, 'location' | 'storage' | 'now'>;
+export type TrackingServices = Pick<Services, 'location' | 'storage' | 'now' | 'toast'>;
 
 /** Unix seconds at which tracking for a start time should stop. */
 export function trackingStopTime(disableAt: TrackingRequest['disableAt'], now: number): number {
@@ -35,7 +37,7 @@ export function trackingStopTime(disableAt: TrackingRequest['disableAt'], now: n
 }
 
 /** Background tracking over the given services (a screen passes `useServices()`). */
-export function createLocationTracking({ location, storage, now }: TrackingServices) {
+export function createLocationTracking({ location, storage, now, toast }: TrackingServices) {
   /** Stops the background updates if they run, then forgets the stop time. */
   async function unsubscribeFromUserLocation(): Promise<void> {
     try {
@@ -60,16 +62,21 @@ export function createLocationTracking({ location, storage, now }: TrackingServi
     await unsubscribeFromUserLocation();
     if (!accessToken) return;
     try {
-      if (!(await location.hasServicesEnabled())) return;
-      if ((await location.requestTrackingPermission()) !== 'granted') return;
+      if (!(await location.hasServicesEnabled())) throw new Error('location services are off');
+      const permission = await location.requestTrackingPermission();
+      if (permission !== 'granted') throw new Error(`location permission ${permission}`);
       const stopAt = trackingStopTime(disableAt, now());
       await storage.setItem(DISABLE_LOCATION_TRACKING_AT, String(stopAt));
       await location.startBackgroundUpdates(LOCATION_TASK, {
         accuracy: highAccuracy ? 'balanced' : 'lowest',
         deferredUpdatesInterval: REPORT_INTERVAL_MS,
+        notification: TRACKING_NOTIFICATION,
       });
     } catch (error) {
       console.warn('Could not start location tracking:', reasonOf(error));
+      // The stop time marks running tracking; left behind, it would outlive a start that failed.
+      await storage.removeItem(DISABLE_LOCATION_TRACKING_AT).catch(() => undefined);
+      toast.showDanger(TRACKING_FAILED_MESSAGE);
     }
   }
 

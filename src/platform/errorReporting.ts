@@ -1,31 +1,16 @@
 import * as Sentry from '@sentry/react-native';
 
-export interface ErrorReportingOptions {
-  dsn: string;
-  /** False inside the development client, where nothing is reported. */
-  enabled: boolean;
-  /** Messages never reported. */
-  ignoreErrors: string[];
-  /** Applied to every report and breadcrumb before it leaves the phone. */
-  redact<T>(value: T): T;
+import { clientOptions, type ErrorReportingOptions } from './errorReportingOptions';
+
+export type { ErrorReportingOptions };
+
+export function initErrorReporting(options: ErrorReportingOptions): void {
+  if (!options.dsn) return;
+  Sentry.init(clientOptions(options));
 }
 
-export function initErrorReporting({
-  dsn,
-  enabled,
-  ignoreErrors,
-  redact,
-}: ErrorReportingOptions): void {
-  if (!dsn) return;
-  Sentry.init({
-    dsn,
-    enabled,
-    debug: true,
-    ignoreErrors,
-    beforeSend: (event) => redact(event),
-    beforeBreadcrumb: (breadcrumb) => redact(breadcrumb),
-  });
-}
+/** Phones start their client at launch; only the web build waits for the first screen. */
+export function afterFirstScreen(): void {}
 
 export function reportError(error: unknown): void {
   Sentry.captureException(error);

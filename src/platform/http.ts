@@ -8,8 +8,10 @@ export type Query = readonly (readonly [string, QueryValue])[];
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface RequestOptions {
-  /** Sent as `accessToken`, always the first query parameter. */
+  /** Sent as `accessToken`, the first query parameter unless `tokenLast` is set. */
   token?: string | null;
+  /** The few calls whose query keys come first put `accessToken` after them. */
+  tokenLast?: boolean;
   /** Further query parameters, in order. `undefined` values are left out. */
   query?: Query;
   /** A record sent as JSON. */
@@ -45,20 +47,35 @@ export class HttpError extends Error {
 }
 
 export const BAD_DATA_MESSAGE = 'Unexpected response from the server';
+/** Shown for a request that got no answer at all; the error keeps the client's own words. */
+export const NO_CONNECTION_TEXT = 'No internet connection';
 
-/** The text a failure shows: the back end's `errorMessage`, else the failure's own message. */
-export function failureText(error: unknown): string {
-  if (error instanceof HttpError) return error.errorMessage ?? error.message;
-  if (error instanceof Error && error.message) return error.message;
-  return 'Something went wrong';
+/** A failure's own words as a person reads them: no answer at all reads as no connection. */
+export function ownText(error: unknown): string {
+  if (error instanceof HttpError && error.kind === 'network') return NO_CONNECTION_TEXT;
+  return error instanceof Error ? error.message : '';
 }
 
-export function encodeQuery(token: string | null | undefined, query: Query = []): string {
+/** The text a failure shows: the back end's `errorMessage`, else the failure's own words. */
+export function failureText(error: unknown): string {
+  if (error instanceof HttpError) return error.errorMessage ?? ownText(error);
+  return ownText(error) || 'Something went wrong';
+}
+
+export function encodeQuery(
+  token: string | null | undefined,
+  query: Query = [],
+  tokenLast = false,
+): string {
   const parts: string[] = [];
-  if (token !== undefined) parts.push(`accessToken=${encodeURIComponent(token ?? '')}`);
   for (const [key, value] of query) {
     if (value === undefined) continue;
     parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  }
+  if (token !== undefined) {
+    const pair = `accessToken=${encodeURIComponent(token ?? '')}`;
+    if (tokenLast) parts.push(pair);
+    else parts.unshift(pair);
   }
   return parts.length ? `?${parts.join('&')}` : '';
 }
@@ -69,7 +86,7 @@ export const seg = (value: string | number | null | undefined) =>
 
 export interface HttpClient {
   readonly baseUrl: string;
-  url(path: string, options?: Pick<RequestOptions, 'token' | 'query'>): string;
+  url(path: string, options?: Pick<RequestOptions, 'token' | 'query' | 'tokenLast'>): string;
   request<T = unknown>(method: HttpMethod, path: string, options?: RequestOptions): Promise<T>;
 }
 
@@ -88,8 +105,8 @@ export function createHttpClient(
   baseUrl: string,
   fetchImpl: FetchLike = (...a) => fetch(...a),
 ): HttpClient {
-  const url = (path: string, options: Pick<RequestOptions, 'token' | 'query'> = {}) =>
-    `${baseUrl}${path}${encodeQuery(options.token, options.query)}`;
+  const url = (path: string, options: Pick<RequestOptions, 'token' | 'query' | 'tokenLast'> = {}) =>
+    `${baseUrl}${path}${encodeQuery(options.token, options.query, options.tokenLast)}`;
 
   return {
     baseUrl,

@@ -1,7 +1,6 @@
 import * as Device from 'expo-device';
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
-import { Platform } from 'react-native';
 
 /** One position the location service delivered; `timestamp` in Unix milliseconds. */
 export interface Position {
@@ -22,6 +21,11 @@ export interface BackgroundUpdateOptions {
   accuracy: BackgroundAccuracy;
   /** Positions come in batches no more often than this, in milliseconds. */
   deferredUpdatesInterval: number;
+  /**
+   * The notification Android shows while the updates run. Without it Android 10 and later stop
+   * the updates once the app leaves the screen, unless "Allow all the time" was granted.
+   */
+  notification: { title: string; body: string };
 }
 
 /** The phone's location service, as the app uses it. */
@@ -32,7 +36,7 @@ export interface LocationService {
   hasServicesEnabled(): Promise<boolean>;
   /** Foreground permission; the platform prompts when it has not been answered yet. */
   requestForegroundPermission(): Promise<string>;
-  /** Permission for background tracking: foreground, then on iOS the "always" scope. */
+  /** Permission for background tracking: foreground, then the background ("always") scope. */
   requestTrackingPermission(): Promise<string>;
   /** A fresh position, or null when none came back. */
   getCurrentPosition(): Promise<Position | null>;
@@ -52,29 +56,52 @@ const ACCURACY: Record<BackgroundAccuracy, Location.LocationAccuracy> = {
   lowest: Location.Accuracy.Lowest,
 };
 
-export const location: LocationService = {
-  isPhysicalDevice: () => Device.isDevice,
-  hasServicesEnabled: () => Location.hasServicesEnabledAsync(),
-  requestForegroundPermission: async () =>
-    (await Location.requestForegroundPermissionsAsync()).status,
-  async requestTrackingPermission() {
-    const foreground = (await Location.requestForegroundPermissionsAsync()).status;
-    if (foreground !== 'granted' || Platform.OS !== 'ios') return foreground;
-    // "Always" lets the updates go on while the phone is in a pocket. A therapist who keeps "while
-    // using" still gets tracking while the app is open, so the answer does not stop the start.
-    await Location.requestBackgroundPermissionsAsync().catch(() => undefined);
-    return foreground;
-  },
-  // Asks the service for a new fix rather than reading a cached one.
-  getCurrentPosition: async () => toPosition(await Location.getCurrentPositionAsync({})),
-  startBackgroundUpdates: (taskName, options) =>
-    Location.startLocationUpdatesAsync(taskName, {
-      accuracy: ACCURACY[options.accuracy],
-      deferredUpdatesInterval: options.deferredUpdatesInterval,
-    }),
-  stopBackgroundUpdates: (taskName) => Location.stopLocationUpdatesAsync(taskName),
-  hasStartedBackgroundUpdates: (taskName) => Location.hasStartedLocationUpdatesAsync(taskName),
-};
+/** The parts of expo-location the adapter uses; tests hand in a stand-in that behaves like it. */
+export type LocationLibrary = Pick<
+  typeof Location,
+  | 'hasServicesEnabledAsync'
+  | 'requestForegroundPermissionsAsync'
+  | 'requestBackgroundPermissionsAsync'
+  | 'getCurrentPositionAsync'
+  | 'startLocationUpdatesAsync'
+  | 'stopLocationUpdatesAsync'
+  | 'hasStartedLocationUpdatesAsync'
+>;
+
+export function createLocationService(
+  lib: LocationLibrary,
+  isDevice: () => boolean,
+): LocationService {
+  return {
+    isPhysicalDevice: isDevice,
+    hasServicesEnabled: () => lib.hasServicesEnabledAsync(),
+    requestForegroundPermission: async () => (await lib.requestForegroundPermissionsAsync()).status,
+    async requestTrackingPermission() {
+      const foreground = (await lib.requestForegroundPermissionsAsync()).status;
+      if (foreground !== 'granted') return foreground;
+      // Android asks for "all the time" separately, and only once "while using" is granted. The
+      // answer does not stop the start: with "while using" the updates still run, on Android under
+      // the foreground-service notification, on iOS while the app is open or just left.
+      await lib.requestBackgroundPermissionsAsync().catch(() => undefined);
+      return foreground;
+    },
+    // Asks the service for a new fix rather than reading a cached one.
+    getCurrentPosition: async () => toPosition(await lib.getCurrentPositionAsync({})),
+    startBackgroundUpdates: (taskName, options) =>
+      lib.startLocationUpdatesAsync(taskName, {
+        accuracy: ACCURACY[options.accuracy],
+        deferredUpdatesInterval: options.deferredUpdatesInterval,
+        foregroundService: {
+          notificationTitle: options.notification.title,
+          notificationBody: options.notification.body,
+        },
+      }),
+    stopBackgroundUpdates: (taskName) => lib.stopLocationUpdatesAsync(taskName),
+    hasStartedBackgroundUpdates: (taskName) => lib.hasStartedLocationUpdatesAsync(taskName),
+  };
+}
+
+export const location: LocationService = createLocationService(Location, () => Device.isDevice);
 
 /**
  * Binds a task name to the code that handles its batches. Must run at the top level of a module

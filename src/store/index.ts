@@ -91,7 +91,17 @@ export interface CreateStoreOptions {
   middleware?: Middleware[];
 }
 
+/** The token an older build kept inside the persisted user slice, if any. */
+function persistedToken(user: Record<string, unknown>): string | null {
+  const details = user.userDetails as Record<string, unknown> | null | undefined;
+  for (const token of [user.accessToken, details?.accessToken]) {
+    if (typeof token === 'string' && token) return token;
+  }
+  return null;
+}
+
 export function createAppStore(services: Services, options: CreateStoreOptions) {
+  let olderFormatToken: string | null = null;
   const persistence = createPersistence<RootState>({
     storage: options.storage,
     entries: PERSISTED_ENTRIES,
@@ -102,6 +112,9 @@ export function createAppStore(services: Services, options: CreateStoreOptions) 
       notifications: StoredNotificationsSchema,
     },
     scrub: { user: scrubUser as (s: never) => unknown },
+    beforeScrub: (slice, stored) => {
+      if (slice === 'user') olderFormatToken ??= persistedToken(stored);
+    },
     throttle: options.throttle,
   });
 
@@ -116,12 +129,34 @@ export function createAppStore(services: Services, options: CreateStoreOptions) 
       }).concat(options.middleware ?? []),
   });
 
+  /** Moves a token found in an older-format tree into secure storage instead of dropping it. */
+  async function adoptOlderFormatToken(): Promise<string | null> {
+    if (!olderFormatToken) return null;
+    await services.sessionToken
+      .write(olderFormatToken)
+      .catch((e) =>
+        console.warn('Could not move the session token', e instanceof Error ? e.message : e),
+      );
+    return olderFormatToken;
+  }
+
   const restored: Promise<void> =
     options.persist === false
       ? Promise.resolve()
       : (async () => {
           const stored = await persistence.readStoredState();
-          const token = await services.sessionToken.read().catch(() => null);
+          const token =
+            (await services.sessionToken.read().catch(() => null)) ||
+            (await adoptOlderFormatToken());
+          if (stored.user.isLoggedIn && !token) {
+            // Signed in without a token (a phone restored from a backup brings the tree back but
+            // not the Keychain; a failed secure read): every request would be refused with
+            // nothing leading back, so start signed out, with the old tree erased as on logout.
+            store.dispatch(rehydrateAction(initialRootState));
+            persistence.attach(store);
+            await persistence.purge();
+            return;
+          }
           store.dispatch(
             rehydrateAction({ ...stored, user: { ...stored.user, accessToken: token || null } }),
           );

@@ -117,7 +117,8 @@ test('the whole-tree entry stands in for a missing slice entry', async () => {
   first.store.dispatch({ type: T.USER_LOGIN_PROCESSING });
   await settle(first.persistence);
   first.storage.data.delete('persist:auth');
-  const second = await boot(first.storage);
+  await first.secure.setItem(TEST_TOKEN_KEY, SECRET);
+  const second = await boot(first.storage, first.secure);
   expect(second.store.getState().user).toMatchObject({ isLoggedIn: true, isProcessing: false });
 });
 
@@ -214,5 +215,55 @@ describe('stored entries that do not fit', () => {
     const second = await boot(first.storage);
     expect(second.store.getState().user).toEqual(initialRootState.user);
     expect(second.store.getState().notifications.notificationsCount).toBe(4);
+  });
+});
+
+describe('a signed-in tree and the token', () => {
+  async function signedInTree() {
+    const first = await boot();
+    first.store.dispatch({ type: T.USER_LOGIN_SUCCESS, payload: user });
+    first.store.dispatch({
+      type: T.GET_NEW_BOOKINGS_SUCCESS,
+      payload: { jobs: [{ id: 1 }], total: 1, totalPages: 1 },
+    });
+    await settle(first.persistence);
+    return first;
+  }
+
+  test.each([
+    ['missing from secure storage', async () => null],
+    [
+      'unreadable',
+      async () => {
+        throw new Error('keychain unavailable');
+      },
+    ],
+  ])('with the token %s starts signed out and erases the old tree', async (_n, getItem) => {
+    const first = await signedInTree();
+    const secure = createFakeServices().secure;
+    secure.getItem = getItem;
+    const second = await boot(first.storage, secure);
+    expect(second.store.getState()).toEqual(initialRootState);
+    await settle(second.persistence);
+    expect([...second.storage.data.keys()]).toEqual([]);
+  });
+
+  test('a token kept in an older-format tree moves into secure storage and stays signed in', async () => {
+    const storage = createFakeServices().storage;
+    // As redux-persist itself wrote the user slice: one record of JSON texts, token included.
+    storage.data.set(
+      'persist:auth',
+      JSON.stringify({
+        isLoggedIn: 'true',
+        accessToken: JSON.stringify(SECRET),
+        userDetails: JSON.stringify(user),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    const app = await boot(storage);
+    expect(app.store.getState().user).toMatchObject({ isLoggedIn: true, accessToken: SECRET });
+    expect(await app.secure.getItem(TEST_TOKEN_KEY)).toBe(SECRET);
+    await settle(app.persistence);
+    for (const value of app.storage.data.values()) expect(value).not.toContain(SECRET);
   });
 });

@@ -27,6 +27,8 @@ export interface PersistenceOptions<S extends Record<string, object>> {
   schemas: Partial<Record<keyof S & string, Schema<unknown>>>;
   /** Removes what must never be written (the session token) from a slice, per slice. */
   scrub: Partial<Record<keyof S & string, (slice: never) => unknown>>;
+  /** Sees each restored slice before it is scrubbed, so a secret found there can be moved. */
+  beforeScrub?: (slice: keyof S & string, stored: Record<string, unknown>) => void;
   throttle?: number;
 }
 
@@ -92,6 +94,7 @@ export function createPersistence<S extends Record<string, object>>(
     initialState,
     schemas,
     scrub,
+    beforeScrub,
     throttle = PERSIST_THROTTLE_MS,
   } = options;
 
@@ -224,6 +227,7 @@ export function createPersistence<S extends Record<string, object>>(
         if ((!fromSlice || merged === initial) && root[slice]) {
           merged = mergeSlice(initial, root[slice], exclude, schema);
         }
+        if (merged !== initial) beforeScrub?.(slice as keyof S & string, merged as Rec);
         result[slice] = clean(slice, merged);
       }
       return result as S;

@@ -77,7 +77,7 @@ export function describeCalls(rows: CallRow[]) {
         { status: 500, raw: 'Bad gateway' },
         'Request failed with status code 500',
       ],
-      ['no answer', { network: true }, 'Network Error'],
+      ['no answer', { network: true }, 'No internet connection'],
       ...(row.needsContent
         ? ([
             ['a 2xx that is not JSON', { status: 200, raw: '<html>' }, BAD_DATA_MESSAGE],

@@ -30,6 +30,8 @@ export function createFakeToast() {
     showDanger: (text) => show(text, 'danger'),
     showWarning: (text) => show(text, 'warning'),
     subscribe: real.subscribe,
+    keepAbove: real.keepAbove,
+    subscribeClearance: real.subscribeClearance,
   };
   return toast;
 }

@@ -66,7 +66,11 @@ export function fakeNavigation() {
 
 /** Background tracking as the on-my-way step leaves it running. */
 export function startTracking(t: TestStore) {
-  t.location.running.set(LOCATION_TASK, { accuracy: 'balanced', deferredUpdatesInterval: 60000 });
+  t.location.running.set(LOCATION_TASK, {
+    accuracy: 'balanced',
+    deferredUpdatesInterval: 60000,
+    notification: { title: 'On my way', body: '' },
+  });
 }
 
 export const isTracking = (t: TestStore) => t.location.running.has(LOCATION_TASK);

@@ -18,8 +18,6 @@ import {
   TOKEN,
 } from '../../testing/renderAccount';
 
-// The first render of a screen can be slow on a busy machine.
-jest.setTimeout(30_000);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -4,8 +4,6 @@ import { NOTIFICATIONS_SETTLE_MS } from '../../api';
 import { Notifications } from './Notifications';
 import { renderAccount, settle } from '../../testing/renderAccount';
 
-// The first render of a screen can be slow on a busy machine.
-jest.setTimeout(30_000);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

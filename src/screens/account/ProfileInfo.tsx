@@ -22,7 +22,8 @@ import {
 } from '../../components';
 import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks';
-import { cancelIndex, countryCodeOptions, genderOptions } from '../auth/signupOptions';
+import { countryCodeOptions } from '../auth/countryCodes';
+import { cancelIndex, genderOptions } from '../auth/signupOptions';
 import { splitMobile, type MobileFields } from './mobileSplit';
 import { hasPushToken } from './onlineSwitch';
 import {

@@ -6,8 +6,6 @@ import { FAQ_PATH, HelpPage } from './HelpPage';
 import { CODE_COPIED_TEXT, LINK_COPIED_TEXT, PublicProfile } from './PublicProfile';
 import { press, renderAccount, therapist } from '../../testing/renderAccount';
 
-// The first render of a screen can be slow on a busy machine.
-jest.setTimeout(30_000);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -8,8 +8,6 @@ import { QUALIFICATIONS_UPDATED_TEXT } from './profileRules';
 import { byCreatedAt, Qualifications } from './Qualifications';
 import { choose, press, renderAccount, settle, therapist } from '../../testing/renderAccount';
 
-// The first render of a screen can be slow on a busy machine.
-jest.setTimeout(30_000);
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();

@@ -5,8 +5,6 @@ import { longDate, recipientText, relativeTime, reviewRows } from './accountForm
 import { renderAccount, settle } from '../../testing/renderAccount';
 import { Reviews } from './Reviews';
 
-// The first render of a screen can be slow on a busy machine.
-jest.setTimeout(30_000);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -47,8 +45,9 @@ describe('Reviews', () => {
   test('25 received reviews come in three pages, each asked once, in the server order', async () => {
     const t = await openReviews();
     expect(t.fake.urls()[0]).toBe(
-      'GET /reviews/me/?accessToken=tok&admin=true&currentPage=1&perPage=10&search=' +
-        encodeURIComponent('{"id":null,"personalInfo":null,"userId":101}'),
+      'GET /reviews/me/?admin=true&currentPage=1&perPage=10&search=' +
+        encodeURIComponent('{"id":null,"personalInfo":null,"userId":101}') +
+        '&accessToken=tok',
     );
     expect(listed()).toHaveLength(10);
     scrollToEnd();
@@ -83,7 +82,7 @@ describe('Reviews', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Blocked' }));
     await settle();
     expect(t.fake.urls().at(-1)).toBe(
-      'GET /therapists/blockedClients?accessToken=tok&admin=true&currentPage=1&perPage=10',
+      'GET /therapists/blockedClients?admin=true&currentPage=1&perPage=10&accessToken=tok',
     );
     // A bad date and missing fields show empty values.
     expect(screen.getByText('Bo')).toBeOnTheScreen();

@@ -12,8 +12,6 @@ import {
 } from '../../testing/renderAccount';
 import { UpdatePassword } from './UpdatePassword';
 
-// The first render of a screen can be slow on a busy machine.
-jest.setTimeout(30_000);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -1,5 +1,5 @@
 // The stored mobile number as the profile form shows it: a calling code and a national number.
-import { AsYouType } from 'libphonenumber-js';
+import { formatInternational } from '../../domain/phoneFormat';
 
 export interface MobileFields {
   countryCode: string;
@@ -21,7 +21,7 @@ export function splitMobile(stored: unknown): MobileFields {
     return { countryCode: DEFAULT_CALLING_CODE, natNum: text.slice(2), mobile: text };
   }
   if (text.startsWith('+')) {
-    const formatted = new AsYouType().input(text);
+    const formatted = formatInternational(text);
     const [first, ...rest] = formatted.split(' ');
     return rest.length > 0
       ? { countryCode: first, natNum: rest.join(' '), mobile: text }

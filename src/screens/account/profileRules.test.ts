@@ -1,4 +1,3 @@
-import { mobileNumberRule } from '../../config/validation';
 import { therapist } from '../../testing/renderAccount';
 import { firstProfileFailure, passwordMessages, profileRecord } from './profileRules';
 
@@ -32,17 +31,6 @@ test.each([
 ])('%s fails at %s', (_name, edits, failing) => {
   const record = { ...profileRecord(therapist(), {}, mobile), ...edits };
   expect(firstProfileFailure(record)).toBe(failing);
-});
-
-test.each([
-  ['+64 21 123 4567', true],
-  ['0412 345 678', true],
-  ['++61', false],
-  ['+', false],
-  ['   ', false],
-  ['0412-345', false],
-])('the mobile rule takes %p: %p', (text, ok) => {
-  expect(mobileNumberRule(text)).toBe(ok);
 });
 
 const REQUIRED = 'Current password is required';

@@ -1,10 +1,5 @@
 // What the account forms check before anything is sent.
-import {
-  mobileNumberRule,
-  notEmptyRule,
-  numericRule,
-  validateEmail,
-} from '../../config/validation';
+import { notEmptyRule, numericRule, phoneNumberRule, validateEmail } from '../../config/validation';
 import type { UserRecord } from '../../store/user';
 import {
   CONFIRMATION_MESSAGE,
@@ -38,7 +33,7 @@ const PROFILE_CHECKS: readonly [string, (text: string | null) => boolean][] = [
   ['firstName', notEmptyRule],
   ['lastName', notEmptyRule],
   ['email', validateEmail],
-  ['mobile', mobileNumberRule],
+  ['mobile', (text) => notEmptyRule(text) && phoneNumberRule(text)],
   ['postcode', numericRule],
   ['gender', notEmptyRule],
   ['experience', notEmptyRule],

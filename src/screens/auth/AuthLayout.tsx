@@ -1,8 +1,16 @@
-import type { ReactNode, RefObject } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { colors } from '../../components';
 import { ANDROID_STATUSBAR } from '../../config/layout';
+import { useServices } from '../../store/hooks';
 import { BounceIn } from './BounceIn';
 
 interface AuthLayoutProps {
@@ -16,6 +24,14 @@ interface AuthLayoutProps {
 
 /** The dark full-screen frame of the sign-in forms; the content scrolls above the keyboard. */
 export function AuthLayout({ header, children, button, scrollRef, testID }: AuthLayoutProps) {
+  // Failure toasts come up right after a press of the button: they stay above its area.
+  const { toast } = useServices();
+  const [buttonArea, setButtonArea] = useState(0);
+  useEffect(
+    () => (buttonArea > 0 ? toast.keepAbove(buttonArea + CONTENT_BOTTOM) : undefined),
+    [buttonArea, toast],
+  );
+  const measure = (e: LayoutChangeEvent) => setButtonArea(Math.ceil(e.nativeEvent.layout.height));
   return (
     <View style={styles.screen} testID={testID}>
       <KeyboardAvoidingView
@@ -31,7 +47,7 @@ export function AuthLayout({ header, children, button, scrollRef, testID }: Auth
           {header}
           <View style={styles.body}>
             {children}
-            <BounceIn style={styles.button} testID="form-button">
+            <BounceIn style={styles.button} testID="form-button" onLayout={measure}>
               {button}
             </BounceIn>
           </View>
@@ -41,6 +57,8 @@ export function AuthLayout({ header, children, button, scrollRef, testID }: Auth
   );
 }
 
+const CONTENT_BOTTOM = 30;
+
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
@@ -49,7 +67,7 @@ const styles = StyleSheet.create({
     paddingTop: Platform.OS === 'android' ? ANDROID_STATUSBAR : 0,
   },
   fill: { flex: 1 },
-  content: { flexGrow: 1, paddingBottom: 30 },
+  content: { flexGrow: 1, paddingBottom: CONTENT_BOTTOM },
   body: { flex: 1, paddingHorizontal: 30 },
   button: { marginTop: 'auto', paddingTop: 30 },
 });

@@ -1,5 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export const BOUNCE_IN_DELAY_MS = 400;
 export const BOUNCE_IN_DURATION_MS = 600;
@@ -13,10 +19,11 @@ interface BounceInProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  onLayout?: (e: LayoutChangeEvent) => void;
 }
 
 /** Brings its content into view once, when it is first drawn. */
-export function BounceIn({ children, style, testID }: BounceInProps) {
+export function BounceIn({ children, style, testID, onLayout }: BounceInProps) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -34,7 +41,7 @@ export function BounceIn({ children, style, testID }: BounceInProps) {
   const transform = [{ scale: progress.interpolate({ inputRange: STEPS, outputRange: SCALES }) }];
   const opacity = progress.interpolate({ inputRange: STEPS, outputRange: OPACITIES });
   return (
-    <Animated.View style={[style, { opacity, transform }]} testID={testID}>
+    <Animated.View style={[style, { opacity, transform }]} testID={testID} onLayout={onLayout}>
       {children}
     </Animated.View>
   );

@@ -13,7 +13,7 @@ import {
   CustomTextInput,
   colors,
 } from '../../components';
-import { countryCodeForDialCode, DEFAULT_COUNTRY } from '../../domain/countries';
+import { DEFAULT_COUNTRY } from '../../domain/defaultCountry';
 import type { RootState } from '../../store';
 import { useAppDispatch, useServices } from '../../store/hooks';
 import { useSignInBusy } from './authContext';
@@ -29,11 +29,11 @@ import {
 import {
   cancelIndex,
   cityOptions,
-  countryCodeOptions,
   experienceOptions,
   genderOptions,
   signupQualificationOptions,
 } from './signupOptions';
+import { useCountryCodes } from './useCountryCodes';
 
 type Props = NativeStackScreenProps<SignInRoutes, 'SignupForm'>;
 
@@ -66,6 +66,7 @@ export function SignupForm({ navigation }: Props) {
   const { toast, purgePersistedTree: purge } = useServices();
   const busy = useSignInBusy();
   const [form, setForm] = useState<Form>(initialForm);
+  const countryCodes = useCountryCodes();
   const scroll = useRef<ScrollView | null>(null);
   const lastName = useRef<TextInput | null>(null);
   const email = useRef<TextInput | null>(null);
@@ -93,7 +94,7 @@ export function SignupForm({ navigation }: Props) {
     setForm((f) => ({
       ...f,
       countryCode: dialCode,
-      countryName: countryCodeForDialCode(dialCode) ?? f.countryName,
+      countryName: countryCodes.codeFor(dialCode) ?? f.countryName,
       mobile: dialCode + f.natNum,
     }));
 
@@ -179,8 +180,8 @@ export function SignupForm({ navigation }: Props) {
           <CustomSelect
             labelText="Mobile"
             selectTitle="Country Code"
-            options={countryCodeOptions}
-            destructiveButtonIndex={cancelIndex(countryCodeOptions)}
+            options={countryCodes.options}
+            destructiveButtonIndex={cancelIndex(countryCodes.options)}
             value={form.countryCode}
             onSelect={chooseCountryCode}
           />

@@ -1,5 +1,5 @@
 // What the sign-in forms check before anything reaches the back end.
-import { notEmptyRule, numericRule, validateEmail } from '../../config/validation';
+import { notEmptyRule, numericRule, phoneNumberRule, validateEmail } from '../../config/validation';
 
 export const EMAIL_MESSAGE = 'A valid email is required';
 export const PASSWORD_MESSAGE = 'A password is required';
@@ -97,7 +97,11 @@ const SIGNUP_CHECKS: readonly [SignupField, (text: string | null) => boolean][] 
 
 /** The first field, in form order, that fails its rule. */
 export function firstSignupFailure(form: SignupForm): SignupField | null {
-  for (const [field, rule] of SIGNUP_CHECKS) if (!rule(form[field])) return field;
+  for (const [field, rule] of SIGNUP_CHECKS) {
+    if (!rule(form[field])) return field;
+    // A number with letters in it cannot be dialled or texted.
+    if (field === 'mobile' && !phoneNumberRule(form.natNum)) return field;
+  }
   return null;
 }
 

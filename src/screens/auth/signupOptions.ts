@@ -1,18 +1,22 @@
 import { CANCEL_OPTION, type Option } from '../../components';
-import { countriesList } from '../../domain/countries';
+import { DEFAULT_COUNTRY } from '../../domain/defaultCountry';
 import { OTHER } from './rules';
 
 const plain = (label: string): Option => ({ label, value: label });
 
 /** Each sheet ends with "Cancel"; its position is the select's no-op row. */
-const withCancel = (options: Option[]): readonly Option[] =>
+export const withCancel = (options: Option[]): readonly Option[] =>
   Object.freeze([...options, CANCEL_OPTION]);
 
 export const cancelIndex = (options: readonly Option[]) => options.length - 1;
 
-export const countryCodeOptions = withCancel(
-  countriesList.map((c) => ({ label: `${c.code} (${c.dial_code})`, value: c.dial_code })),
-);
+export const countryCodeLabel = (c: { code: string; dial_code: string }) =>
+  `${c.code} (${c.dial_code})`;
+
+/** What the country code select offers until the full list has loaded: the default alone. */
+export const defaultCountryCodeOptions = withCancel([
+  { label: countryCodeLabel(DEFAULT_COUNTRY), value: DEFAULT_COUNTRY.dial_code },
+]);
 
 export const cityOptions = withCancel([
   ...[

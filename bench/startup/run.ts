@@ -1,0 +1,348 @@
+// Start-up and size, side by side with a blank Expo app built and served the same way:
+// - time from navigation to the first sign-in screen's text, signed out, in Chromium with the CPU
+//   slowed 4x, alternating runs, medians;
+// - the same for the first booking card of a signed-in tree (200 new, 200 upcoming, 52 archive
+//   weeks), against the blank app's start; "n/a" while no card appears;
+// - the JavaScript a signed-out start fetches before that text shows, gzip -9;
+// - the Android Hermes bytecode of each.
+// Prints figures and ratios against their targets; it never fails on a figure.
+import { spawnSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+
+import { launchChromium, TOKEN_STORAGE_KEY } from '../../e2e/harness';
+import { buildServer } from '../../local-backend/src/server';
+import { serveWebExport } from '../../scripts/webServer';
+import { writeBlankApp } from './blankApp';
+import { ARCHIVE_WEEKS, NEW_JOBS, signedInEntries, UPCOMING_JOBS } from './signedInTree';
+
+const ROOT = path.resolve(__dirname, '../..');
+const RUNS = Number(process.env.BENCH_RUNS || 7);
+const CPU_SLOWDOWN = 4;
+const SIGN_IN_TEXT = 'Sign Up';
+const BOOKING_CARD_TEST_ID = 'booking-card';
+const WAIT_MS = 20_000;
+const TARGETS = { startup: 1.5, firstLoadGzip: 3.5, androidBytecode: 3 };
+
+// BENCH_DIR reuses the exports of an earlier run kept with BENCH_KEEP (same back end port:
+// BENCH_BACKEND_PORT), to time again without building again.
+const reuse = process.env.BENCH_DIR;
+const work = reuse || mkdtempSync(path.join(tmpdir(), 'orlim-bench-startup-'));
+
+function expoExport(projectDir: string, platform: 'web' | 'android', outDir: string, env = {}) {
+  if (reuse && existsSync(path.join(outDir, 'metadata.json'))) return;
+  // A private temporary folder per export: Metro's cache lives there and is otherwise shared by
+  // every build on the machine (and does not key on the back end address).
+  const cacheDir = path.join(work, `tmp-${path.basename(outDir)}`);
+  mkdirSync(cacheDir, { recursive: true });
+  const started = Date.now();
+  const result = spawnSync(
+    process.execPath,
+    [
+      path.join(ROOT, 'node_modules/expo/bin/cli'),
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      outDir,
+    ],
+    {
+      cwd: projectDir,
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        ...env,
+        TMPDIR: cacheDir,
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+        CI: '1',
+      },
+    },
+  );
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`${platform} export of ${projectDir} failed (exit ${result.status})`);
+  }
+  console.log(
+    `  ${platform} export of ${path.basename(projectDir)}: ${(Date.now() - started) / 1000} s`,
+  );
+}
+
+function filesUnder(dir: string, suffix: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith(suffix))
+    .map((f) => path.join(dir, f));
+}
+
+const bytecodeSize = (outDir: string) =>
+  filesUnder(outDir, '.hbc').reduce((sum, f) => sum + statSync(f).size, 0);
+
+/** Size after `gzip -9`; zlib at level 9 where gzip is missing (a few bytes apart). */
+function gzipBytes(file: string): number {
+  const gzip = spawnSync('gzip', ['-9', '-c', file], { maxBuffer: 1 << 28 });
+  if (gzip.status === 0) return gzip.stdout.length;
+  return gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
+interface Target {
+  name: string;
+  url: string;
+  dir: string;
+  /** What marks the start as done: a text, or an element's test id. */
+  text?: string;
+  testId?: string;
+  /** Local-storage entries written before the app's code runs. */
+  storage?: Record<string, string>;
+}
+
+interface Run {
+  /** Milliseconds from navigation start until the mark appeared; null when it never did. */
+  ms: number | null;
+  /** Paths of the scripts fetched until then. */
+  scripts: string[];
+}
+
+/**
+ * Runs before the app's code: writes the seeded storage, then notes `performance.now()` (time
+ * since navigation start) in `window.__benchShown` when the mark first enters the page. Kept as
+ * text: the compiler's helpers in a passed function would not exist in the page.
+ */
+function markWatcher(t: Target): string {
+  const args = JSON.stringify({
+    text: t.text ?? null,
+    testId: t.testId ?? null,
+    storage: t.storage ?? {},
+  });
+  return `(() => {
+    const { text, testId, storage } = ${args};
+    for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
+    const sel = testId ? '[data-testid="' + testId + '"]' : null;
+    const matches = (node) =>
+      sel
+        ? node instanceof Element && (node.matches(sel) || !!node.querySelector(sel))
+        : (node.textContent || '').includes(text);
+    const observer = new MutationObserver((records) => {
+      for (const r of records) {
+        const hit = r.type === 'characterData' ? matches(r.target) : Array.from(r.addedNodes).some(matches);
+        if (hit) {
+          window.__benchShown = performance.now();
+          observer.disconnect();
+          return;
+        }
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
+}
+
+async function timeStart(browser: Browser, t: Target): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript({ content: markWatcher(t) });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(t.url);
+    const shown = await page
+      .waitForFunction(() => (window as unknown as { __benchShown?: number }).__benchShown, null, {
+        timeout: WAIT_MS,
+      })
+      .then((h) => h.jsonValue() as Promise<number>)
+      .catch(() => null);
+    const scripts = await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => (e as PerformanceResourceTiming).responseEnd <= until)
+          .map((e) => new URL(e.name))
+          .filter((u) => u.pathname.endsWith('.js'))
+          .map((u) => u.pathname),
+      shown ?? Number.MAX_SAFE_INTEGER,
+    );
+    if (process.env.BENCH_VERBOSE)
+      console.log(`    ${t.name}: ${shown === null ? 'n/a' : Math.round(shown)}`);
+    return { ms: shown, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+function firstLoadGzip(t: Target, scripts: string[]) {
+  const unique = [...new Set(scripts)];
+  return unique.reduce((sum, p) => sum + gzipBytes(path.join(t.dir, p)), 0);
+}
+
+function line(label: string, blank: string, app: string, ratio: number | null, target: number) {
+  const r = ratio === null ? 'n/a' : `${ratio.toFixed(2)}x`;
+  const verdict = ratio === null ? '' : ratio <= target ? 'met' : 'missed';
+  console.log(
+    `${label.padEnd(58)} ${blank.padStart(12)} ${app.padStart(12)} ${r.padStart(7)}  (target ${target}x) ${verdict}`,
+  );
+}
+
+async function main() {
+  console.log(`Working folder: ${work}`);
+  const backend = await buildServer({ testMode: true, logger: false, sms: () => undefined });
+  await backend.listen({ host: '127.0.0.1', port: Number(process.env.BENCH_BACKEND_PORT || 0) });
+  const address = backend.server.address();
+  const backendUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+
+  const blankDir = path.join(work, 'blank');
+  if (!existsSync(blankDir)) writeBlankApp(blankDir, ROOT, SIGN_IN_TEXT);
+
+  console.log('Exports:');
+  const out = {
+    blankWeb: path.join(work, 'blank-web'),
+    appWeb: path.join(work, 'app-web'),
+    blankAndroid: path.join(work, 'blank-android'),
+    appAndroid: path.join(work, 'app-android'),
+  };
+  expoExport(blankDir, 'web', out.blankWeb);
+  expoExport(ROOT, 'web', out.appWeb, { EXPO_PUBLIC_DEV_SERVER_URL: backendUrl });
+  expoExport(blankDir, 'android', out.blankAndroid);
+  expoExport(ROOT, 'android', out.appAndroid);
+
+  const blankServer = await serveWebExport(out.blankWeb, 0);
+  const appServer = await serveWebExport(out.appWeb, 0);
+  const urlOf = (s: typeof blankServer) => {
+    const a = s.server.address();
+    return `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}/`;
+  };
+
+  // A real login answer of the local back end, so the tree holds a profile the app accepts.
+  const login = await fetch(`${backendUrl}/therapists/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'demo@orlim.test', password: 'demo1234' }),
+  }).then((r) => r.json() as Promise<Record<string, unknown>>);
+  const signedIn = {
+    ...(await signedInEntries(login)),
+    [TOKEN_STORAGE_KEY]: String(login.accessToken),
+  };
+
+  const targets: Target[] = [
+    { name: 'blank', url: urlOf(blankServer), dir: out.blankWeb, text: SIGN_IN_TEXT },
+    { name: 'app', url: urlOf(appServer), dir: out.appWeb, text: SIGN_IN_TEXT },
+    {
+      name: 'signedIn',
+      url: urlOf(appServer),
+      dir: out.appWeb,
+      testId: BOOKING_CARD_TEST_ID,
+      storage: signedIn,
+    },
+  ];
+
+  const browser = await launchChromium();
+  const runs = new Map<string, Run[]>(targets.map((t) => [t.name, []]));
+  try {
+    // One unmeasured start each warms the servers and the disk cache. A mark that does not
+    // show then (no booking card yet) is not waited for again.
+    const live: Target[] = [];
+    for (const t of targets) if ((await timeStart(browser, t)).ms !== null) live.push(t);
+    // Alternating: each round starts with the next contender, so drift in the machine's load
+    // falls on all of them alike.
+    for (let round = 0; round < RUNS; round++) {
+      for (let k = 0; k < live.length; k++) {
+        const t = live[(round + k) % live.length];
+        runs.get(t.name)!.push(await timeStart(browser, t));
+      }
+    }
+  } finally {
+    await browser.close();
+    await blankServer.close();
+    await appServer.close();
+    await backend.close();
+  }
+
+  const times = (name: string) => runs.get(name)!.map((r) => r.ms);
+  const medianOf = (name: string) => {
+    const ms = times(name);
+    return ms.length && ms.every((m) => m !== null) ? median(ms as number[]) : null;
+  };
+  const blankMs = medianOf('blank');
+  const appMs = medianOf('app');
+  const cardMs = medianOf('signedIn');
+  const [blankT, appT] = targets;
+  const blankGzip = firstLoadGzip(blankT, runs.get('blank')![0].scripts);
+  const appScripts = runs.get('app')![0].scripts;
+  const appGzip = firstLoadGzip(appT, appScripts);
+  const blankHbc = bytecodeSize(out.blankAndroid);
+  const appHbc = bytecodeSize(out.appAndroid);
+  const ms = (v: number | null) => (v === null ? 'n/a' : `${Math.round(v)} ms`);
+  const ratio = (a: number | null, b: number | null) => (a === null || b === null ? null : a / b);
+
+  console.log('');
+  console.log(`Chromium, CPU slowed ${CPU_SLOWDOWN}x, medians of ${RUNS} alternating runs`);
+  console.log(`${''.padEnd(58)} ${'blank'.padStart(12)} ${'this app'.padStart(12)}   ratio`);
+  line(
+    `Start to "${SIGN_IN_TEXT}", signed out`,
+    ms(blankMs),
+    ms(appMs),
+    ratio(appMs, blankMs),
+    TARGETS.startup,
+  );
+  line(
+    `Start to first booking card (${NEW_JOBS} new, ${UPCOMING_JOBS} upcoming, ${ARCHIVE_WEEKS} weeks)`,
+    ms(blankMs),
+    ms(cardMs),
+    ratio(cardMs, blankMs),
+    TARGETS.startup,
+  );
+  line(
+    'First-load JavaScript, gzip -9 (bytes)',
+    String(blankGzip),
+    String(appGzip),
+    appGzip / blankGzip,
+    TARGETS.firstLoadGzip,
+  );
+  line(
+    'Android Hermes bytecode (bytes)',
+    String(blankHbc),
+    String(appHbc),
+    appHbc / blankHbc,
+    TARGETS.androidBytecode,
+  );
+  console.log('');
+  console.log(
+    `Scripts of a signed-out start: ${[...new Set(appScripts)].map((p) => path.basename(p)).join(', ')}`,
+  );
+  for (const t of targets) {
+    console.log(
+      `  runs of ${t.name}: ${times(t.name)
+        .map((v) => (v === null ? 'n/a' : Math.round(v)))
+        .join(', ')}`,
+    );
+  }
+  cleanUp();
+}
+
+function cleanUp() {
+  if (process.env.BENCH_KEEP || reuse) return;
+  // The blank app's node_modules is a link to this project's: remove the link, never its target.
+  rmSync(path.join(work, 'blank', 'node_modules'), { force: true });
+  rmSync(work, { recursive: true, force: true });
+}
+
+main().catch((e) => {
+  // A figure never fails the bench; a bench that could not measure does.
+  console.error('bench:startup could not finish:', e instanceof Error ? e.message : e);
+  cleanUp();
+  // Servers started before the failure would keep the process alive.
+  process.exit(1);
+});

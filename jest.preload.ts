@@ -1,0 +1,32 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// React Native loads each of its components on first use. In a screen suite that first use falls
+// inside the first test's time limit, and on a cold transform cache (a fresh clone, as in CI) it
+// compiles them too. The worst is the choice sheet: it focuses its first row with findNodeHandle,
+// whose first call loads React Native's own renderer, a megabyte of code that takes seconds to
+// compile on a busy machine although tests render with the test renderer. Loading all of it here,
+// while the suite is set up, keeps that one-off cost out of every test.
+const SCREEN_SUITE = /\.test\.tsx$/;
+
+const COMPONENTS = [
+  'View',
+  'Text',
+  'Pressable',
+  'TouchableOpacity',
+  'ScrollView',
+  'FlatList',
+  'SectionList',
+  'TextInput',
+  'KeyboardAvoidingView',
+  'ActivityIndicator',
+  'Image',
+  'Modal',
+  'Switch',
+  'Animated',
+  'Keyboard',
+] as const;
+
+if (SCREEN_SUITE.test(expect.getState().testPath ?? '')) {
+  const ReactNative = require('react-native') as Record<string, unknown>;
+  for (const name of COMPONENTS) void ReactNative[name];
+  (ReactNative.findNodeHandle as (node: null) => unknown)(null);
+}
