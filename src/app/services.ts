@@ -23,7 +23,7 @@ import { network } from '../platform/network';
 import { push } from '../platform/push';
 import { createRecordCache } from '../platform/recordCache';
 import { secureStorage } from '../platform/secureStorage';
-import { sharing } from '../platform/sharing';
+import { lazySharing } from '../platform/lazySharing';
 import { keyValueStorage } from '../platform/storage';
 import { createStoreVersion } from '../platform/storeVersion';
 import { requestTrackingPermission } from '../platform/tracking';
@@ -55,7 +55,7 @@ export function createAppServices(purge: () => Promise<void>): Services {
     calendar,
     linking,
     pickers: lazyPickers,
-    sharing,
+    sharing: lazySharing,
     appState,
     network,
     analytics: createAnalytics(createAnalyticsClient(analyticsWriteKey(Platform.OS))),
