@@ -52,11 +52,15 @@ test('the home area opens on New with the four tabs, the unread badge and the on
   await badge(page, 'MyAccount').waitFor();
   assert.equal(await badge(page, 'MyAccount').textContent(), SEEDED.MyAccount);
   await page.getByTestId('tab-online-MyAccount').waitFor();
-  // The booking counts come from the lists' own loads; when a list has loaded, they are the seed's.
-  for (const route of ['NewBookings', 'UpcomingBookings'] as const) {
-    if (await badge(page, route).count()) {
-      assert.equal(await badge(page, route).textContent(), SEEDED[route]);
-    }
+  // The booking counts come from the lists' own loads. The New list loads as it opens, its
+  // rebookings before its first page, so its badge settles on the seed's total; Upcoming's shows
+  // once its list has loaded.
+  await page.waitForFunction(
+    (n) => document.querySelector('[data-testid="tab-badge-NewBookings"]')?.textContent === n,
+    SEEDED.NewBookings,
+  );
+  if (await badge(page, 'UpcomingBookings').count()) {
+    assert.equal(await badge(page, 'UpcomingBookings').textContent(), SEEDED.UpcomingBookings);
   }
   assert.equal(await badge(page, 'Archive').count(), 0);
   await iconsDrawn(page);

@@ -27,7 +27,9 @@ import { lazySharing } from '../platform/lazySharing';
 import { keyValueStorage } from '../platform/storage';
 import { createStoreVersion } from '../platform/storeVersion';
 import { requestTrackingPermission } from '../platform/tracking';
-import { applyUpdateIfAvailable } from '../platform/updates';
+import { requestLocationScope } from '../platform/locationScope';
+import { applyUpdateIfAvailable, fetchSignedUpdate, restartOnUpdate } from '../platform/updates';
+import { vibrateOnce } from '../platform/vibration';
 import type { Services } from '../store/services';
 
 const now = () => Date.now();
@@ -64,5 +66,9 @@ export function createAppServices(purge: () => Promise<void>): Services {
     storeVersion: createStoreVersion(settings.playStorePackage),
     requestTrackingPermission,
     applyUpdateIfAvailable,
+    fetchSignedUpdate,
+    restartOnUpdate,
+    requestLocationScope,
+    vibrate: vibrateOnce,
   };
 }

@@ -23,15 +23,15 @@ export function InAppBanner() {
       style={styles.banner}
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={content.title}
+      accessibilityLabel={content.title || content.body}
     >
       <View style={styles.header}>
         <View style={styles.icon}>
           <Ionicons name="leaf" size={12} color="#fff" />
         </View>
-        <Text style={styles.appTitle}>{APP_TITLE}</Text>
+        <Text style={styles.appTitle}>{content.appTitle ?? APP_TITLE}</Text>
       </View>
-      <Text style={styles.title}>{content.title}</Text>
+      {content.title ? <Text style={styles.title}>{content.title}</Text> : null}
       <Text style={styles.body} numberOfLines={3}>
         {content.body}
       </Text>

@@ -48,4 +48,39 @@ export { StarRating, ratingText, type StarRatingProps } from './StarRating';
 export { TopTabBar, type TopTab, type TopTabBarProps } from './TopTabBar';
 export { UploadFile, type ChosenFile, type UploadFileProps } from './UploadFile';
 export { tooLargeMessage, withinUploadLimit } from './uploadLimit';
+export {
+  BookingActions,
+  ACCEPT_CONFIRM_MESSAGE,
+  COMPLETE_CONFIRM_MESSAGE,
+  PENDING_PAYMENT_TEXT,
+  VIDEO_PLACE,
+  placeOf,
+  type BookingActionsProps,
+} from './BookingActions';
+export {
+  BookingCard,
+  bookingCardPropsAreEqual,
+  serviceLine,
+  suburbLine,
+  type BookingCardProps,
+} from './BookingCard';
+export {
+  BookingDateBox,
+  dateBoxColor,
+  progressLevel,
+  type BookingDateBoxProps,
+} from './BookingDateBox';
+export {
+  BookingDetails,
+  type BookingDetailsProps,
+  type ChangeJobStartTime,
+} from './BookingDetails';
+export { BookingFee, feeText, peakBonusText, type BookingFeeProps } from './BookingFee';
+export { RebookingCountdown, type RebookingCountdownProps } from './RebookingCountdown';
+export { StartTimePicker, type StartTimePickerProps } from './StartTimePicker';
+export {
+  TherapistPartnerSection,
+  type TherapistPartnerSectionProps,
+} from './TherapistPartnerSection';
+export { FullScreenDialog, type FullScreenDialogProps } from './FullScreenDialog';
 export { hitSlopFor, MIN_TOUCH_TARGET, useTouchTarget } from './touchTarget';

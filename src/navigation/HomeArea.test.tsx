@@ -15,6 +15,12 @@ beforeAll(() => {
   });
 });
 afterAll(() => jest.restoreAllMocks());
+// Built screens load on first open; loading their code here keeps a cold first load on a busy
+// machine from outlasting the waits below.
+beforeAll(async () => {
+  await import('../screens/bookings/new/NewBookings');
+  await import('../screens/bookings/new/NewBookingDetails');
+});
 
 type Profile = Record<string, unknown>;
 
@@ -46,7 +52,7 @@ async function renderHome(
     payload: { jobs: [], total: totals.upcoming ?? 0, totalPages: 1 },
   });
   renderWithStore(<HomeArea />, t);
-  await screen.findByTestId('screen-NewBookings');
+  await screen.findByTestId('screen-NewBookings', {}, { timeout: 5000 });
   // The unread count asked for on opening.
   await waitFor(() => expect(t.types()).toContain(T.GET_NOTIFICATION_COUNT_SUCCESS));
   return t;
@@ -125,7 +131,8 @@ describe('tab presses', () => {
   test('a pushed screen hides the tab bar, with its header; it shows again back on the first screen', async () => {
     await renderHome();
     openInTab('NewBookings', 'NewBookingDetails', { id: 42 });
-    expect(await screen.findByText('Booking #42')).toBeTruthy();
+    // The details screen is the built one now: its first draw can take a while on a busy machine.
+    expect(await screen.findByText('Booking #42', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByTestId('home-tab-bar')).toBeNull();
     fireEvent.press(screen.getByLabelText('Back'));
     await screen.findByTestId('home-tab-bar');

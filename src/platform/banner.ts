@@ -1,4 +1,6 @@
 export interface BannerContent {
+  /** The line beside the app icon; the app's name unless given. */
+  appTitle?: string;
   title: string;
   body: string;
   onPress?: () => void;

@@ -33,6 +33,20 @@ export interface PushService {
   onTapped(listener: (content: PushNotificationContent) => void): Subscription;
 }
 
+// Set once as the code loads, so it holds from the first screen on, the sign-in area included: a
+// notification that arrives while the app is open plays its sound but shows no system alert and
+// sets no badge (the app shows its own banner).
+Notifications.setNotificationHandler({
+  handleNotification: async () => ({
+    shouldShowAlert: false,
+    shouldShowBanner: false,
+    shouldShowList: false,
+    shouldPlaySound: true,
+    shouldSetBadge: false,
+    priority: Notifications.AndroidNotificationPriority?.MAX,
+  }),
+});
+
 function contentOf(n: Notifications.Notification): PushNotificationContent {
   const c = n.request.content;
   return { title: c.title, body: c.body, data: (c.data ?? {}) as Record<string, unknown> };

@@ -17,3 +17,22 @@ export async function applyUpdateIfAvailable(): Promise<void> {
   await Updates.fetchUpdateAsync();
   await Updates.reloadAsync();
 }
+
+/**
+ * Downloads a newer bundle when one is published; true when one is ready to run. The update
+ * service checks each bundle's signature against the certificate built into the app (code
+ * signing in app.json) and discards one that fails, so only bundles published for this app are
+ * ever reported here.
+ */
+export async function fetchSignedUpdate(): Promise<boolean> {
+  if (__DEV__ || !Updates.isEnabled) return false;
+  const check = await Updates.checkForUpdateAsync();
+  if (!check.isAvailable) return false;
+  const fetched = await Updates.fetchUpdateAsync();
+  return fetched.isNew;
+}
+
+/** Restarts the app on the downloaded bundle. */
+export async function restartOnUpdate(): Promise<void> {
+  await Updates.reloadAsync();
+}

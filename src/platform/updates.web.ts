@@ -5,3 +5,9 @@ export function getReleaseChannel(): string | null {
 }
 
 export async function applyUpdateIfAvailable(): Promise<void> {}
+
+export async function fetchSignedUpdate(): Promise<boolean> {
+  return false;
+}
+
+export async function restartOnUpdate(): Promise<void> {}

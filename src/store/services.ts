@@ -9,6 +9,7 @@ import type { DeviceInfo } from '../platform/device';
 import type { HttpClient } from '../platform/http';
 import type { LinkingService } from '../platform/linking';
 import type { LocationService } from '../platform/location';
+import type { LocationScope } from '../platform/locationScope';
 import type { NetworkService } from '../platform/network';
 import type { PickerService } from '../platform/pickers';
 import type { PushService } from '../platform/push';
@@ -60,4 +61,15 @@ export interface Services {
   requestTrackingPermission(): Promise<void>;
   /** Downloads and applies a published over-the-air update. */
   applyUpdateIfAvailable(): Promise<void>;
+  /**
+   * Downloads a newer over-the-air bundle; true when one is ready. Bundles that fail the
+   * signature check against the app's built-in certificate are discarded by the update service.
+   */
+  fetchSignedUpdate(): Promise<boolean>;
+  /** Restarts the app on the downloaded bundle. */
+  restartOnUpdate(): Promise<void>;
+  /** Asks for foreground location access (prompting once) and tells its iOS scope. */
+  requestLocationScope(): Promise<LocationScope>;
+  /** One vibration of the platform's default length. */
+  vibrate(): void;
 }

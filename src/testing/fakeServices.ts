@@ -166,6 +166,10 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     },
     requestTrackingPermission: async () => undefined,
     applyUpdateIfAvailable: async () => undefined,
+    fetchSignedUpdate: async () => false,
+    restartOnUpdate: jest.fn(async () => undefined),
+    requestLocationScope: async () => ({ granted: true, scope: 'always' }),
+    vibrate: jest.fn(),
     ...overrides,
   };
   return {

@@ -1,0 +1,165 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ActionTypes as T } from '../../../store/actionTypes';
+import { makeJob } from '../../../testing/bookingJobs';
+import type { FakeAlerts } from '../../../testing/fakeAlerts';
+import { createTestStore, renderWithStore } from '../../../testing/testStore';
+import { LOAD_FAILED_TEXT, NewBookingDetails } from './NewBookingDetails';
+
+const NOW = Date.parse('2026-03-02T00:00:00.000Z');
+let alerts: FakeAlerts;
+beforeEach(() => jest.useFakeTimers({ now: NOW }));
+afterEach(() => jest.useRealTimers());
+
+// The progress bar animates for ever, so time is moved on rather than run out.
+const settle = async () => {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(600);
+    });
+  }
+};
+
+async function renderDetails(job = makeJob({ id: 12 }), routeId: number = job.id as number) {
+  // Only the booking's own id is answered; any other id is not found.
+  const t = createTestStore();
+  t.store.dispatch({
+    type: T.USER_LOGIN_SUCCESS,
+    payload: { id: 1, accessToken: 'tok', therapistprofile: { confirmed: true } },
+  });
+  // Peak hours notice already seen, so it stays out of the way.
+  await t.storage.setItem('@OrlimTherapist:Peak hours bonus', 'shown');
+  t.fake.on('GET', `/therapists/bookings/${job.id}`, { status: 200, body: { job } });
+  const navigation = {
+    goBack: jest.fn(),
+    navigate: jest.fn(),
+    getParent: () => tabs,
+  };
+  const tabs = { navigate: jest.fn() };
+  alerts = t.alerts;
+  const view = renderWithStore(
+    <NewBookingDetails navigation={navigation} route={{ params: { id: routeId } }} />,
+    t,
+  );
+  return { ...t, navigation, tabs, view };
+}
+
+test('shows only the progress bar while the tree holds another booking', async () => {
+  const t = await renderDetails(makeJob({ id: 12 }));
+  t.store.dispatch({
+    type: T.GET_NEW_BOOKING_DETAILS_SUCCESS,
+    payload: { newBooking: makeJob({ id: 7 }) },
+  });
+  expect(screen.getByText('Booking #12')).toBeTruthy();
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.queryByTestId('booking-details')).toBeNull();
+  await settle();
+  expect(screen.getByTestId('booking-details')).toBeTruthy();
+});
+
+test('a booking that cannot be loaded says so and offers a way back', async () => {
+  const t = await renderDetails(makeJob({ id: 12 }), 13);
+  await settle();
+  expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(t.toast.shown).toHaveLength(1);
+  fireEvent.press(screen.getByLabelText('Back to bookings'));
+  expect(t.navigation.goBack).toHaveBeenCalled();
+});
+
+test('a return to the foreground fetches the booking again', async () => {
+  const t = await renderDetails();
+  await settle();
+  const before = t.fake.urls().length;
+  act(() => t.appState.change('inactive'));
+  act(() => t.appState.change('active'));
+  expect(t.fake.urls().slice(before)).toEqual(['GET /therapists/bookings/12?accessToken=tok']);
+  t.view.unmount();
+  const before2 = t.fake.urls().length;
+  act(() => t.appState.change('background'));
+  act(() => t.appState.change('active'));
+  expect(t.fake.urls()).toHaveLength(before2);
+});
+
+describe('accepting', () => {
+  const accepts = (urls: string[]) => urls.filter((u) => u.includes('/accept'));
+
+  test('a couples booking is accepted at its earliest time without a picker, then back to the lists', async () => {
+    const job = makeJob({ id: 12, booking: { sessionType: 'couples' } });
+    const t = await renderDetails(job);
+    t.fake.on('PUT', '/therapists/bookings/12/accept', { status: 200, body: { job } });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Accept'));
+    alerts.press('Accept');
+    expect(screen.queryByLabelText('Confirm')).toBeNull();
+    await settle();
+    expect(t.fake.requests.find((r) => r.url.includes('/accept'))?.body).toEqual({
+      timeOfArrival: '2026-03-02T22:00:00.000Z',
+    });
+    expect(t.navigation.goBack).toHaveBeenCalled();
+    expect(t.tabs.navigate).toHaveBeenCalledWith('UpcomingBookings');
+    expect(t.fake.urls()).toEqual(
+      expect.arrayContaining([
+        'GET /therapists/bookings/upcoming?accessToken=tok&currentPage=1',
+        'GET /therapists/bookings/new?accessToken=tok&currentPage=1',
+      ]),
+    );
+  });
+
+  test('a window opens the picker; a clash shows only the alert, and Select Time reopens it', async () => {
+    const t = await renderDetails();
+    t.fake.on('PUT', '/therapists/bookings/12/accept', {
+      status: 492,
+      body: { errorMessage: 'clash' },
+    });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Accept'));
+    act(() => alerts.press('Accept'));
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    await settle();
+    expect(accepts(t.fake.urls())).toHaveLength(1);
+    expect(t.toast.shown).toEqual([]);
+    expect(alerts.last().title).toBe('Please select another time.');
+    expect(screen.queryByLabelText('Confirm')).toBeNull();
+    act(() => alerts.press('Select Time'));
+    await settle();
+    expect(screen.getByLabelText('Confirm')).toBeTruthy();
+  });
+});
+
+describe('the decline dialog', () => {
+  async function chooseReason(label: string) {
+    fireEvent.press(screen.getByRole('combobox', { name: 'Reason for declining' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await settle();
+  }
+
+  test('Confirm shows once a reason is chosen, and for Other once something is typed', async () => {
+    const t = await renderDetails();
+    t.fake.on('POST', '/therapists/bookings/12/decline', { status: 200, body: {} });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Decline'));
+    expect(screen.queryByLabelText('Confirm')).toBeNull();
+    await chooseReason('Too far for me');
+    expect(screen.getByLabelText('Confirm')).toBeTruthy();
+    await chooseReason('Other');
+    expect(screen.queryByLabelText('Confirm')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Your reason'), 'x');
+    expect(screen.getByLabelText('Confirm')).toBeTruthy();
+    // The sheet's Cancel row keeps the reason chosen before.
+    await chooseReason('Cancel');
+    expect(screen.getByLabelText('Your reason')).toBeTruthy();
+    // Back keeps the choice for the next opening.
+    fireEvent.press(within(screen.getByTestId('decline-dialog')).getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText('Decline'));
+    expect(screen.getByDisplayValue('x')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    await settle();
+    expect(t.fake.requests.find((r) => r.url.includes('/decline'))?.body).toEqual({
+      reasonForDeclining: 'x',
+      reasonForDecliningAlias: 'other',
+    });
+    expect(t.navigation.goBack).toHaveBeenCalled();
+  });
+});

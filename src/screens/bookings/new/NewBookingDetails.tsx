@@ -1,0 +1,241 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import {
+  acceptBooking,
+  changeJobStartTime,
+  declineBooking,
+  getNewBookingDetails,
+  getNewBookings,
+  getUpcomingBookings,
+} from '../../../api/bookings';
+import {
+  BookingDetails,
+  colors,
+  CustomButton,
+  InformationPopup,
+  Loading,
+  NoBookings,
+  ScreenHeader,
+  StartTimePicker,
+  useShownOncePopup,
+  type ChangeJobStartTime,
+} from '../../../components';
+import { bookingOf } from '../../../domain/bookingFormat';
+import { initialPickerValue, startTimeOpening } from '../../../domain/startTimeRules';
+import {
+  checkTimeValidity,
+  phoneClock,
+  showOverlapWarning,
+  type StartTimeScreen,
+} from '../../../flows';
+import { bookingTitle } from '../../../navigation/routes';
+import { cameToForeground } from '../../../platform/appState';
+import type { RootState } from '../../../store';
+import { selectBookingProcessing, selectNewBooking } from '../../../store/booking';
+import { useAppDispatch, useAppSelector, useServices } from '../../../store/hooks';
+import { selectUser } from '../../../store/user';
+import { DeclineDialog } from './DeclineDialog';
+
+export const PEAK_HOURS_NAME = 'Peak hours bonus';
+export const PEAK_HOURS_BODY = 'Earn extra from jobs during peak hours.';
+export const LOAD_FAILED_TEXT = 'This booking could not be loaded.';
+
+type Id = number | string;
+
+export interface NewBookingDetailsProps {
+  navigation: {
+    goBack(): void;
+    navigate(name: string, params?: object): void;
+    getParent(): { navigate(name: string): void } | undefined;
+  };
+  route: { params?: { id?: Id } };
+}
+
+const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+
+const peakIcon = <Ionicons name="moon" size={72} color="#56cfe6" />;
+const failedIcon = <Ionicons name="cloud-offline-outline" size={56} color={colors.greyText} />;
+
+/** One offered job in full, with what Accept, Decline and Message do for it. */
+export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps) {
+  const id = route.params?.id;
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const services = useServices();
+  const user = useAppSelector(selectUser);
+  const job = useAppSelector(selectNewBooking);
+  const isProcessing = useAppSelector(selectBookingProcessing);
+  const { accessToken } = user;
+
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const [declineOpen, setDeclineOpen] = useState(false);
+  const [reason, setReason] = useState<string | null>(null);
+  const [customReason, setCustomReason] = useState('');
+  const [loadFailed, setLoadFailed] = useState(false);
+  const peakHours = useShownOncePopup(PEAK_HOURS_NAME);
+
+  const loading = useRef(0);
+  const load = async () => {
+    if (id === undefined) {
+      setLoadFailed(true);
+      return;
+    }
+    const attempt = ++loading.current;
+    setLoadFailed(false);
+    await dispatch(getNewBookingDetails(accessToken, id));
+    // The fetch reports its own failure; the screen only needs to stop waiting for it.
+    if (attempt === loading.current && !sameId(store.getState().booking.newBooking?.id, id)) {
+      setLoadFailed(true);
+    }
+  };
+  const latestLoad = useRef(load);
+  useEffect(() => {
+    latestLoad.current = load;
+  });
+
+  useEffect(() => {
+    void latestLoad.current();
+    const { appState } = services;
+    let previous = appState.current();
+    const unsubscribe = appState.subscribe((next) => {
+      if (cameToForeground(previous, next)) void latestLoad.current();
+      previous = next;
+    });
+    return unsubscribe;
+  }, [id, services]);
+
+  const screen: StartTimeScreen = useMemo(
+    () => ({
+      hidePicker: () => setPickerVisible(false),
+      showPicker: () => setPickerVisible(true),
+      clearProcessing: () => undefined,
+    }),
+    [],
+  );
+
+  const returnToLists = () => {
+    navigation.goBack();
+    navigation.getParent()?.navigate('UpcomingBookings');
+    dispatch(getUpcomingBookings(accessToken, 1));
+    dispatch(getNewBookings(accessToken, 1));
+  };
+
+  const acceptAt = (timeOfArrival: string) =>
+    dispatch(
+      acceptBooking(accessToken, job.id as Id, timeOfArrival, returnToLists, () =>
+        showOverlapWarning(screen, services),
+      ),
+    );
+
+  const startAccept = () => {
+    const opening = startTimeOpening(bookingOf(job), 'accept');
+    if (opening.kind === 'acceptAtOnce') acceptAt(opening.timeOfArrival);
+    else setPickerVisible(true);
+  };
+
+  const confirmPick = (picked: Date) =>
+    checkTimeValidity(
+      picked,
+      { job, accessToken },
+      screen,
+      (_token, _id, time) => acceptAt(time),
+      services,
+    );
+
+  const changeStart: ChangeJobStartTime = (token, jobId, time, onClash, onSuccess) =>
+    dispatch(changeJobStartTime(token ?? null, jobId as Id, time, onClash, onSuccess));
+
+  const confirmDecline = () =>
+    dispatch(
+      declineBooking({
+        accessToken,
+        bookingId: job.id as Id,
+        reasonForDeclining: reason ?? '',
+        customReasonForDeclining: customReason,
+        onSuccess: () => {
+          setDeclineOpen(false);
+          navigation.goBack();
+          dispatch(getNewBookings(accessToken, 1));
+        },
+      }),
+    );
+
+  const openChat = () =>
+    navigation.navigate('Chat', {
+      bookingId: bookingOf(job)?.id,
+      id: job.id,
+      bookingStatus: 'new',
+    });
+
+  const pickerValue = useMemo(
+    () => initialPickerValue(bookingOf(job), phoneClock(services)),
+    // Each opening starts at the window's start as the booking's clock shows it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [job, pickerVisible],
+  );
+
+  const shown = sameId(job?.id, id);
+  return (
+    <View style={styles.screen} testID="screen-NewBookingDetails">
+      <ScreenHeader titleText={bookingTitle(id)} onBackPress={() => navigation.goBack()} />
+      {!shown && loadFailed ? (
+        <View style={styles.failed}>
+          <NoBookings icon={failedIcon} message={LOAD_FAILED_TEXT} />
+          <CustomButton text="Try again" onPress={() => void load()} />
+          <View style={styles.gap} />
+          <CustomButton text="Back to bookings" secondary onPress={() => navigation.goBack()} />
+        </View>
+      ) : !shown ? (
+        <Loading isVisible />
+      ) : (
+        <>
+          <BookingDetails
+            job={job}
+            user={user}
+            accessToken={accessToken}
+            isProcessing={isProcessing}
+            acceptBooking={startAccept}
+            declineBooking={() => setDeclineOpen(true)}
+            initiateChat={openChat}
+            changeJobStartTime={changeStart}
+            navigateOnSuccess={returnToLists}
+          />
+          <StartTimePicker
+            visible={pickerVisible}
+            value={pickerValue}
+            onConfirm={confirmPick}
+            onCancel={() => setPickerVisible(false)}
+          />
+          <DeclineDialog
+            visible={declineOpen}
+            reason={reason}
+            customReason={customReason}
+            isProcessing={isProcessing}
+            onReason={setReason}
+            onCustomReason={setCustomReason}
+            onConfirm={confirmDecline}
+            onBack={() => setDeclineOpen(false)}
+          />
+          <InformationPopup
+            visible={peakHours.visible}
+            title={PEAK_HOURS_NAME}
+            image={peakIcon}
+            body={PEAK_HOURS_BODY}
+            footerText="Sweet, thanks!"
+            okPress={peakHours.okPress}
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  failed: { padding: 24 },
+  gap: { height: 12 },
+});

@@ -1,0 +1,195 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef } from 'react';
+import { Platform, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+
+import { compareDeviceTokenWithDatabaseValue } from '../../../api/onlineStatus';
+import { compareDeviceData } from '../../../api/profile';
+import { getUserProfile } from '../../../api/sessionRestore';
+import { getNewBookings, getRebookings } from '../../../api/bookings';
+import {
+  BookingCard,
+  colors,
+  fonts,
+  InformationPopup,
+  Loading,
+  NoBookings,
+  TouchableView,
+} from '../../../components';
+import type { Job } from '../../../domain/types';
+import type { ScreenNavigation } from '../../../navigation/notificationPress';
+import { selectBooking } from '../../../store/booking';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { selectUser } from '../../../store/user';
+import { LOCATION_POPUP_BODY, LOCATION_POPUP_BUTTON, LOCATION_POPUP_NAME } from './homeDuties';
+import {
+  bookingSections,
+  countLine,
+  NEW_BOOKINGS_TITLE,
+  NO_JOBS_TEXT,
+  NOT_CONFIRMED_TEXT,
+  OFFLINE_TEXT,
+  screenMode,
+  storedPushToken,
+  type BookingSection,
+} from './newBookingsModel';
+import { useHomeDuties } from './useHomeDuties';
+
+export interface NewBookingsProps {
+  navigation: ScreenNavigation & { navigate(name: string, params?: object): void };
+}
+
+/** Paging starts within a tenth of the visible height from the end. */
+export const END_REACHED_THRESHOLD = 0.1;
+
+const emptyIcon = <Ionicons name="calendar-outline" size={56} color={colors.greyText} />;
+const locationIcon = <Ionicons name="location" size={72} color="#56cfe6" />;
+
+function SectionHeader({ title, total }: { title: string; total: number }) {
+  return (
+    <View style={styles.sectionHeader}>
+      <Text style={styles.count}>{countLine(total)}</Text>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const keyOf = (job: Job, index: number) => String(job.id ?? `row-${index}`);
+
+/** The booking requests near the therapist: rebookings above new requests. */
+export function NewBookings({ navigation }: NewBookingsProps) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(selectUser);
+  const booking = useAppSelector(selectBooking);
+  const { accessToken } = user;
+  const sections = bookingSections(booking);
+  const mode = screenMode(user);
+
+  const loadBookings = (page = 1, clear = false) => {
+    if (!user.isConfirmed) {
+      dispatch(getUserProfile());
+      dispatch(getNewBookings(accessToken, page));
+      return;
+    }
+    if (page === 1) {
+      const profile = user.userDetails?.therapistprofile ?? {};
+      dispatch(compareDeviceTokenWithDatabaseValue(storedPushToken(user), accessToken));
+      dispatch(
+        compareDeviceData({
+          lastKnownDevice: profile.lastKnownDevice ?? null,
+          lastKnownAppVersion: (profile.lastKnownAppVersion as string | undefined) ?? null,
+          lastPublishedCommitID: (profile.lastPublishedCommitID as string | undefined) ?? null,
+          accessToken,
+        }),
+      );
+      dispatch(getRebookings(accessToken));
+    }
+    dispatch(getNewBookings(accessToken, page, clear));
+  };
+
+  const { locationPopupVisible, closeLocationPopup } = useHomeDuties({
+    navigation,
+    accessToken,
+    loadBookings,
+  });
+
+  // A page is asked for once: the end can be reached again before it arrives.
+  const requested = useRef(0);
+  useEffect(() => {
+    requested.current = 0;
+  }, [booking.newBookingsPage]);
+  const loadMore = () => {
+    const next = booking.newBookingsPage + 1;
+    if (booking.newBookingsPage >= booking.newBookingsTotalPages || requested.current === next) {
+      return;
+    }
+    requested.current = next;
+    loadBookings(next);
+  };
+
+  // Cards skip redraws unless their booking changed, so the press handler must stay the same.
+  const openDetails = useCallback(
+    (id: number | undefined) => navigation.navigate('NewBookingDetails', { id }),
+    [navigation],
+  );
+
+  if (mode !== 'list') {
+    return (
+      <View style={styles.screen} testID="screen-NewBookings">
+        <NoBookings
+          icon={emptyIcon}
+          message={mode === 'notConfirmed' ? NOT_CONFIRMED_TEXT : OFFLINE_TEXT}
+        />
+      </View>
+    );
+  }
+
+  const refresh = () => loadBookings(1);
+  return (
+    <View style={styles.screen} testID="screen-NewBookings">
+      <Loading isVisible={booking.newBookingsProcessing} />
+      {Platform.OS === 'web' ? (
+        // Browsers have no pull gesture on a list; this does what pulling does on a phone.
+        <TouchableView
+          onPress={refresh}
+          accessibilityRole="button"
+          accessibilityLabel="Refresh"
+          style={styles.refresh}
+        >
+          <Ionicons name="refresh" size={20} color={colors.greyText} />
+        </TouchableView>
+      ) : null}
+      <SectionList<Job, BookingSection>
+        testID="new-bookings-list"
+        sections={sections}
+        keyExtractor={keyOf}
+        stickySectionHeadersEnabled={false}
+        renderSectionHeader={({ section }) =>
+          section.showHeader ? <SectionHeader title={section.title} total={section.total} /> : null
+        }
+        renderItem={({ item, index }) =>
+          user.isProcessing ? (
+            <View style={styles.blankRow} />
+          ) : (
+            <BookingCard job={item} index={index} onPress={openDetails} />
+          )
+        }
+        ListEmptyComponent={
+          <View>
+            <SectionHeader title={NEW_BOOKINGS_TITLE} total={0} />
+            <NoBookings icon={emptyIcon} message={NO_JOBS_TEXT} />
+          </View>
+        }
+        onEndReached={loadMore}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      />
+      <InformationPopup
+        visible={locationPopupVisible}
+        title={LOCATION_POPUP_NAME}
+        image={locationIcon}
+        body={LOCATION_POPUP_BODY}
+        footerText={LOCATION_POPUP_BUTTON}
+        okPress={closeLocationPopup}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  sectionHeader: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 8 },
+  count: { fontFamily: fonts.openSansSemiBold, fontSize: 12, color: colors.greyText },
+  sectionTitle: { fontFamily: fonts.openSansBold, fontSize: 22, color: colors.black },
+  blankRow: { height: 80 },
+  // A bar of its own, so it never sits over a card's right edge (where "Pending" shows).
+  refresh: {
+    alignSelf: 'flex-end',
+    width: 44,
+    height: 44,
+    marginRight: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

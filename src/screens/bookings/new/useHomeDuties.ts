@@ -1,0 +1,128 @@
+// The app-wide duties of the new bookings screen, which stays open while the therapist is signed
+// in: push notifications, the return to the foreground and the iOS location invitation.
+import { useEffect, useRef, useState } from 'react';
+
+import type { NavigationAction } from '@react-navigation/native';
+
+import { getPushToken } from '../../../config/device';
+import { checkIfInfoModalWasShown, setInfoModalAsShown } from '../../../config/markers';
+import {
+  getNotificationPressAction,
+  localNotificationTitle,
+} from '../../../domain/notificationRouting';
+import type { NotificationPayload } from '../../../domain/notificationRouting';
+import { subscribeToUserLocation } from '../../../location/foregroundReport';
+import { createLocationTracking } from '../../../location/tracking';
+import type { ScreenNavigation } from '../../../navigation/notificationPress';
+import { getUpcomingBookings } from '../../../api/bookings';
+import { cameToForeground } from '../../../platform/appState';
+import type { PushNotificationContent } from '../../../platform/push';
+import { useAppDispatch, useServices } from '../../../store/hooks';
+import {
+  checkIfUpdateIsAvailable,
+  LOCATION_POPUP_NAME,
+  locationSettingsUrl,
+  wantsAlwaysLocation,
+} from './homeDuties';
+import { resetAction, resetRecordOf } from './newBookingsModel';
+
+export const BANNER_APP_TITLE = 'Therapist';
+
+const quietly = (what: string) => (e: unknown) =>
+  console.info(`${what} failed:`, e instanceof Error ? e.message : e);
+
+/** The routing of a notification's data, built with this screen's stack reset. */
+function pressActionFor(navigation: ScreenNavigation, data: NotificationPayload) {
+  const tabs = navigation.getParent() ?? navigation;
+  return getNotificationPressAction<NavigationAction>(
+    { navigate: (name) => tabs.navigate(name), dispatch: (action) => tabs.dispatch(action) },
+    data,
+    (reset, tab) => resetAction(resetRecordOf(reset), tab),
+  );
+}
+
+export function useHomeDuties({
+  navigation,
+  accessToken,
+  loadBookings,
+}: {
+  navigation: ScreenNavigation;
+  accessToken: string | null;
+  loadBookings: (page?: number) => void;
+}) {
+  const dispatch = useAppDispatch();
+  const services = useServices();
+  const [locationPopupVisible, setLocationPopupVisible] = useState(false);
+  // The listeners are installed once; they read the latest token and loader through these.
+  const latest = useRef({ accessToken, loadBookings, navigation });
+  useEffect(() => {
+    latest.current = { accessToken, loadBookings, navigation };
+  });
+
+  useEffect(() => {
+    const { push, banner, appState } = services;
+    const tracking = createLocationTracking(services);
+    const stopExpiredTracking = () =>
+      tracking.disableLocationTrackingIfNeeded().catch(quietly('Stopping background tracking'));
+    const payloadOf = (content: PushNotificationContent) =>
+      (content?.data ?? {}) as NotificationPayload;
+    const tapped = push.onTapped((content) =>
+      pressActionFor(latest.current.navigation, payloadOf(content))(),
+    );
+    const received = push.onReceived((content) => {
+      const data = payloadOf(content);
+      banner.show({
+        appTitle: BANNER_APP_TITLE,
+        title: localNotificationTitle(data.jobStatus) ?? '',
+        body: typeof data.message === 'string' ? data.message : '',
+        onPress: pressActionFor(latest.current.navigation, data),
+      });
+      services.vibrate();
+    });
+
+    let previous = appState.current();
+    const unsubscribe = appState.subscribe((next) => {
+      if (cameToForeground(previous, next)) {
+        const { accessToken: token, loadBookings: load } = latest.current;
+        load(1);
+        dispatch(getUpcomingBookings(token, 1, false));
+        dispatch(subscribeToUserLocation(token));
+        void stopExpiredTracking();
+        void checkIfUpdateIsAvailable(services);
+      }
+      previous = next;
+    });
+
+    const { accessToken: token, loadBookings: load } = latest.current;
+    dispatch(subscribeToUserLocation(token));
+    void stopExpiredTracking();
+    load(1);
+    let open = true;
+    (async () => {
+      await getPushToken(push).catch(quietly('Push token'));
+      if (!open || !(await wantsAlwaysLocation(services))) return;
+      checkIfInfoModalWasShown(
+        {
+          modalName: LOCATION_POPUP_NAME,
+          onTokenNotFound: () => open && setLocationPopupVisible(true),
+        },
+        services.storage,
+      );
+    })();
+
+    return () => {
+      open = false;
+      tapped.remove();
+      received.remove();
+      unsubscribe();
+    };
+  }, [dispatch, services]);
+
+  const closeLocationPopup = () => {
+    setLocationPopupVisible(false);
+    services.linking.openURL(locationSettingsUrl());
+    setInfoModalAsShown({ modalName: LOCATION_POPUP_NAME }, services.storage);
+  };
+
+  return { locationPopupVisible, closeLocationPopup };
+}
