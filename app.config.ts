@@ -43,6 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     helpSiteUrl: 'https://help.orlim.com.au',
     supportPhoneAU: '+61 2 8000 0000',
     supportPhoneNZ: '+64 9 800 0000',
+    supportMobile: '+61 400 000 000',
     appStoreId: '1000000000',
     playStorePackage: 'au.com.orlim.pro',
     gitCommitID: process.env.GIT_COMMIT_ID || null,

@@ -42,7 +42,7 @@ export const compareDeviceTokenWithDatabaseValue =
     storedPushToken: string | null | undefined,
     accessToken: string | null,
   ): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { push }) => {
+  async (dispatch, getState, { push }) => {
     let deviceToken: string;
     try {
       deviceToken = await getPushToken(push);
@@ -50,7 +50,12 @@ export const compareDeviceTokenWithDatabaseValue =
       console.info('Push service unavailable', e instanceof Error ? e.message : e);
       return;
     }
-    if (storedPushToken && deviceToken !== storedPushToken) {
+    // The availability at the time of sending decides: a switch made meanwhile wins.
+    const { onlineStatusProcessing, userDetails } = getState().user;
+    if (onlineStatusProcessing) return;
+    const profile = userDetails?.therapistprofile;
+    const stored = profile && 'pushToken' in profile ? profile.pushToken : storedPushToken;
+    if (stored && deviceToken !== stored) {
       await dispatch(changeOnlineStatus(accessToken, deviceToken));
     }
   };

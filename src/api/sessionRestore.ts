@@ -1,5 +1,5 @@
 import { ActionTypes as T } from '../store/actionTypes';
-import type { AppThunk } from '../store';
+import type { AppThunk, RootState } from '../store';
 import { getPushToken, PERMISSION_DENIED } from '../config/device';
 import { parsed } from '../domain/schemas';
 import { UserAnswer } from './answers';
@@ -8,14 +8,18 @@ import { changeOnlineStatus } from './onlineStatus';
 
 export const PROFILE_SETTLE_MS = 400;
 
+const storedPushToken = (state: RootState): string | null =>
+  state.user.userDetails?.therapistprofile?.pushToken || null;
+
 /**
  * Restores or refreshes the session from the stored token. Never rejects: every failure ends in
  * USER_GET_PROFILE_ERROR and nothing is shown. Resolves once the success or error is dispatched.
  */
 export const getUserProfile =
   (skipPushTokenCheck = false): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { http, sessionToken, push }) => {
+  async (dispatch, getState, { http, sessionToken, push }) => {
     dispatch({ type: T.USER_GET_PROFILE_PROCESSING });
+    const tokenAtStart = storedPushToken(getState());
     try {
       const token = await sessionToken.read();
       if (!token) {
@@ -29,6 +33,15 @@ export const getUserProfile =
       const data = parsed(UserAnswer, answer);
       if (!data) throw new Error('Profile response is not a user record');
       await wait(PROFILE_SETTLE_MS);
+      // A switch the therapist made while this ran wins over the answer, which predates it: no
+      // re-registration, and the tree keeps the availability the switch left.
+      const now = getState().user;
+      if (now.onlineStatusProcessing || storedPushToken(getState()) !== tokenAtStart) {
+        const pushToken = storedPushToken(getState());
+        const kept = { ...data, therapistprofile: { ...data.therapistprofile, pushToken } };
+        dispatch({ type: T.USER_GET_PROFILE_SUCCESS, payload: { token, data: kept } });
+        return;
+      }
       const stored = data.therapistprofile?.pushToken;
       if (
         !skipPushTokenCheck &&

@@ -17,6 +17,7 @@ import { readDeviceInfo } from '../platform/device';
 import { reportError } from '../platform/errorReporting';
 import { loadAppFonts } from '../platform/fonts';
 import { createHttpClient } from '../platform/http';
+import { lazyPickers } from '../platform/lazyPickers';
 import { linking } from '../platform/linking';
 import { location } from '../platform/location';
 import { createMessageSound } from '../platform/messageSound';
@@ -24,6 +25,7 @@ import { network } from '../platform/network';
 import { push } from '../platform/push';
 import { createRecordCache } from '../platform/recordCache';
 import { secureStorage } from '../platform/secureStorage';
+import { lazySharing } from '../platform/lazySharing';
 import { keyValueStorage } from '../platform/storage';
 import { createStoreVersion } from '../platform/storeVersion';
 import { requestTrackingPermission } from '../platform/tracking';
@@ -58,6 +60,8 @@ export function createAppServices(purge: () => Promise<void>): Services {
     chat: createChatService(CHAT_SERVICE),
     messageSound: createMessageSound(),
     linking,
+    pickers: lazyPickers,
+    sharing: lazySharing,
     appState,
     network,
     analytics: createAnalytics(createAnalyticsClient(analyticsWriteKey(Platform.OS))),

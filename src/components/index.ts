@@ -28,6 +28,30 @@ export { CANCEL_OPTION, type ComparisonKeys, type Option } from './types';
 export { CalendarButton, CALENDAR_ADDED_MESSAGE, CALENDAR_BUTTON_LABEL } from './CalendarButton';
 export { hitSlopFor, MIN_TOUCH_TARGET, useTouchTarget } from './touchTarget';
 export { StyledText, boldSegments, type StyledTextProps, type TextSegment } from './StyledText';
+export { CustomSwitch, type CustomSwitchProps } from './CustomSwitch';
+export { ImagesList, type ImagesListProps, type QualificationRecord } from './ImagesList';
+export {
+  Modalities,
+  MODALITY_GROUPS,
+  type ModalitiesProps,
+  type ModalityGroup,
+} from './Modalities';
+export {
+  NotificationCard,
+  notificationMessage,
+  type NotificationCardProps,
+  type NotificationItem,
+} from './NotificationCard';
+export { ProfileImage, profilePictureUrl, type ProfileImageProps } from './ProfileImage';
+export {
+  QualificationsModal,
+  UPLOAD_STARTED_TEXT,
+  type QualificationsModalProps,
+} from './QualificationsModal';
+export { StarRating, ratingText, type StarRatingProps } from './StarRating';
+export { TopTabBar, type TopTab, type TopTabBarProps } from './TopTabBar';
+export { UploadFile, type ChosenFile, type UploadFileProps } from './UploadFile';
+export { tooLargeMessage, withinUploadLimit } from './uploadLimit';
 export {
   BookingActions,
   ACCEPT_CONFIRM_MESSAGE,

@@ -22,3 +22,6 @@ export const JOB_NOTIFICATION_CHANNEL = {
     priority: 'high',
   },
 };
+
+/** The back end refuses a file part larger than this. */
+export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;

@@ -22,6 +22,8 @@ export interface BuildSettings {
   helpSiteUrl: string;
   supportPhoneAU: string;
   supportPhoneNZ: string;
+  /** The support team's mobile, for text messages. */
+  supportMobile: string;
   appStoreId: string;
   playStorePackage: string;
   gitCommitID: string | null;
@@ -56,6 +58,7 @@ export function readBuildSettings(
     helpSiteUrl: e.helpSiteUrl || '',
     supportPhoneAU: e.supportPhoneAU || '',
     supportPhoneNZ: e.supportPhoneNZ || '',
+    supportMobile: e.supportMobile || '',
     appStoreId: e.appStoreId || '',
     playStorePackage: e.playStorePackage || '',
     gitCommitID: e.gitCommitID || null,

@@ -13,8 +13,10 @@ import type { LocationService } from '../platform/location';
 import type { MessageSound } from '../platform/messageSound';
 import type { LocationScope } from '../platform/locationScope';
 import type { NetworkService } from '../platform/network';
+import type { PickerService } from '../platform/pickers';
 import type { PushService } from '../platform/push';
 import type { RecordCache } from '../platform/recordCache';
+import type { SharingService } from '../platform/sharing';
 import type { KeyValueStorage } from '../platform/storage';
 import type { StoreVersionService } from '../platform/storeVersion';
 
@@ -50,6 +52,10 @@ export interface Services {
   chat: ChatService;
   messageSound: MessageSound;
   linking: LinkingService;
+  /** Photo library, camera and document pickers, and the resize of a picked picture. */
+  pickers: PickerService;
+  /** Clipboard, share sheet and in-app browser. */
+  sharing: SharingService;
   appState: AppStateSource;
   network: NetworkService;
   analytics: AnalyticsApi;

@@ -12,6 +12,7 @@ import { createFakeCalendar } from './fakeCalendar';
 import { createFakeChat } from './fakeChat';
 import { createFakeHttp } from './fakeHttp';
 import { createFakeLocation } from './fakeLocation';
+import { createFakePickers, createFakeSharing } from './fakePickers';
 import { createFakePush } from './fakePush';
 import { createFakeStorage } from './fakeStorage';
 
@@ -135,6 +136,8 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
   const sound = { plays: 0, play: () => void (sound.plays += 1) };
   const appState = createFakeAppState();
   const network = createFakeNetwork();
+  const pickers = createFakePickers();
+  const sharing = createFakeSharing();
   const clock = { now: Date.parse('2026-03-02T00:00:00Z'), zone: 'Australia/Sydney' };
   const now = () => clock.now;
   const services: Services = {
@@ -155,6 +158,8 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     chat: chat.service,
     messageSound: sound,
     linking: { openURL: jest.fn() },
+    pickers,
+    sharing,
     appState,
     network,
     analytics,
@@ -188,6 +193,8 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     sound,
     appState,
     network,
+    pickers,
+    sharing,
     clock,
   };
 }

@@ -1,0 +1,73 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from './theme';
+import { TouchableView } from './TouchableView';
+
+export interface StarRatingProps {
+  rating?: number | null;
+  onStarSelect?: (position: number) => void;
+  showRatingText?: boolean;
+  starSize?: number;
+}
+
+const POSITIONS = [1, 2, 3, 4, 5] as const;
+const GOLD = '#F5B301';
+const GREY = '#D0D0D0';
+const doNothing = () => undefined;
+
+/** The rating with one decimal, or nothing for a missing or zero rating. */
+export function ratingText(rating: number | null | undefined): string {
+  const n = Number(rating);
+  return Number.isFinite(n) && n !== 0 ? n.toFixed(1) : '';
+}
+
+/** Five grey stars under five gold ones cut to the rating's width, so 3.5 fills three and a half. */
+export function StarRating({
+  rating = 0,
+  onStarSelect = doNothing,
+  showRatingText = true,
+  starSize = 20,
+}: StarRatingProps) {
+  const value = Number.isFinite(Number(rating)) ? Math.max(0, Number(rating)) : 0;
+  const gap = starSize / 4;
+  const row = (color: string, testID: string) => (
+    <View style={styles.row} testID={testID}>
+      {POSITIONS.map((position) => (
+        <TouchableView
+          key={position}
+          onPress={() => onStarSelect(position)}
+          isRippleDisabled
+          accessibilityRole="button"
+          accessibilityLabel={`${position} star${position > 1 ? 's' : ''}`}
+          style={{ width: starSize, height: starSize, marginRight: gap }}
+        >
+          <Ionicons name="star" size={starSize} color={color} />
+        </TouchableView>
+      ))}
+    </View>
+  );
+  const text = showRatingText ? ratingText(value) : '';
+  return (
+    <View style={styles.container} accessibilityLabel={`Rating ${text || 'none'}`}>
+      <View>
+        {row(GREY, 'stars-grey')}
+        <View
+          style={[styles.gold, { width: value * 1.25 * starSize }]}
+          testID="stars-gold"
+          pointerEvents="box-none"
+        >
+          {row(GOLD, 'stars-gold-row')}
+        </View>
+      </View>
+      {text ? <Text style={[styles.text, { fontSize: starSize * 0.8 }]}>{text}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row' },
+  gold: { position: 'absolute', left: 0, top: 0, bottom: 0, overflow: 'hidden' },
+  text: { marginLeft: 2, color: colors.black, fontFamily: fonts.openSansSemiBold },
+});

@@ -1,0 +1,194 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useStore } from 'react-redux';
+
+import { cancelProfileUpdate, profileValueChange, updateProfile } from '../../api';
+import {
+  colors,
+  CustomButton,
+  CustomSelect,
+  CustomTextInput,
+  fonts,
+  ProfileImage,
+  StarRating,
+} from '../../components';
+import type { RootState } from '../../store';
+import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks';
+import { countryCodeOptions } from '../auth/countryCodes';
+import { cancelIndex, genderOptions } from '../auth/signupOptions';
+import { splitMobile, type MobileFields } from './mobileSplit';
+import { hasPushToken } from './onlineSwitch';
+import {
+  firstProfileFailure,
+  PROFILE_MISSING_TEXT,
+  PROFILE_UPDATED_TEXT,
+  profileRecord,
+} from './profileRules';
+import { usePictureUpload } from './usePictureUpload';
+
+const LARGE_PICTURE = { height: 150, width: 150, borderRadius: 75 };
+const MARK_POSITION = { right: 15, bottom: 5 };
+
+const shown = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+
+/** The profile form: edits go to `newDetails` until saved; leaving drops them. */
+export function ProfileInfo({ onSaved }: { onSaved: () => void }) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { toast, analytics } = useServices();
+  const uploadPicture = usePictureUpload();
+  const user = useAppSelector((s) => s.user.userDetails);
+  const newDetails = useAppSelector((s) => s.user.newDetails);
+  const busy = useAppSelector((s) => s.user.isProcessing);
+  const isImageProcessing = useAppSelector((s) => s.user.isImageProcessing);
+  // Split once, when the page opens.
+  const [mobile, setMobile] = useState<MobileFields>(() => {
+    const { user: u } = store.getState();
+    return splitMobile(u.newDetails.mobile ?? u.userDetails.mobile);
+  });
+  const lastName = useRef<TextInput | null>(null);
+
+  useEffect(() => () => void dispatch(cancelProfileUpdate()), [dispatch]);
+
+  const profile = user?.therapistprofile;
+  const pending = (field: string, stored: unknown) =>
+    shown(field in newDetails ? newDetails[field] : stored);
+  const change = (field: string) => (value: string) => dispatch(profileValueChange(field, value));
+
+  const save = () => {
+    const { user: u } = store.getState();
+    const record = profileRecord(u.userDetails, u.newDetails, mobile);
+    if (firstProfileFailure(record) !== null) {
+      toast.showDanger(PROFILE_MISSING_TEXT);
+      return;
+    }
+    void dispatch(
+      updateProfile(record, u.accessToken, () => {
+        onSaved();
+        toast.showSuccess(PROFILE_UPDATED_TEXT);
+      }),
+    );
+    analytics.trackSaveChanges('Account details');
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.flex}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.picture}>
+          <ProfileImage
+            onlineStatus={hasPushToken(profile?.pushToken)}
+            profileImageUrl={profile?.profileImage}
+            isImageProcessing={isImageProcessing}
+            onImageSelect={(p) => void uploadPicture(p)}
+            imageDimensions={LARGE_PICTURE}
+            statusIconPosition={MARK_POSITION}
+          />
+          <View style={styles.stars}>
+            <StarRating rating={profile?.rating ?? 0} />
+          </View>
+        </View>
+        <CustomTextInput
+          labelPlaceholder="First Name"
+          blackStyle
+          value={pending('firstName', user?.firstName)}
+          onChangeText={change('firstName')}
+          editable={!busy}
+          returnKeyType="next"
+          onSubmitEditing={() => lastName.current?.focus()}
+        />
+        <CustomTextInput
+          labelPlaceholder="Last Name"
+          blackStyle
+          ref={lastName}
+          value={pending('lastName', user?.lastName)}
+          onChangeText={change('lastName')}
+          editable={!busy}
+        />
+        <CustomTextInput
+          labelPlaceholder="Email"
+          blackStyle
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          value={pending('email', user?.email)}
+          onChangeText={change('email')}
+          editable={!busy}
+        />
+        <View style={styles.mobileRow}>
+          <View style={styles.code}>
+            <CustomSelect
+              labelText="Country Code"
+              selectTitle="Country Code"
+              options={countryCodeOptions}
+              destructiveButtonIndex={cancelIndex(countryCodeOptions)}
+              value={mobile.countryCode}
+              blackStyle
+              onSelect={(code) =>
+                setMobile((m) => ({ ...m, countryCode: code, mobile: code + m.natNum }))
+              }
+            />
+          </View>
+          <View style={styles.number}>
+            <CustomTextInput
+              labelPlaceholder="Mobile"
+              blackStyle
+              keyboardType="numeric"
+              value={mobile.natNum}
+              onChangeText={(natNum) =>
+                setMobile((m) => ({ ...m, natNum, mobile: m.countryCode + natNum }))
+              }
+              editable={!busy}
+            />
+          </View>
+        </View>
+        <CustomTextInput
+          labelPlaceholder="Postcode"
+          blackStyle
+          keyboardType="numeric"
+          value={pending('postcode', profile?.postcode)}
+          onChangeText={change('postcode')}
+          editable={!busy}
+        />
+        <CustomSelect
+          labelText="Gender"
+          selectTitle="Your gender"
+          options={genderOptions}
+          destructiveButtonIndex={cancelIndex(genderOptions)}
+          value={pending('gender', user?.gender)}
+          blackStyle
+          onSelect={change('gender')}
+        />
+        <Text style={styles.note}>*Clients can only see your first name</Text>
+        <CustomButton text="Update Profile" onPress={save} isLoading={busy} />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { padding: 20, paddingBottom: 40 },
+  picture: { alignItems: 'center', marginBottom: 8 },
+  stars: { marginTop: 8 },
+  mobileRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  code: { flex: 1, marginRight: 12 },
+  number: { flex: 2 },
+  note: {
+    marginVertical: 16,
+    fontSize: 13,
+    color: colors.greyText,
+    fontFamily: fonts.openSans,
+  },
+});

@@ -1,0 +1,128 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, CustomButton, fonts, ScreenHeader, TouchableView } from '../../components';
+import { FRONTEND_URL } from '../../config/environment';
+import { useAppSelector, useServices } from '../../store/hooks';
+import { publicProfileLink } from './accountFormat';
+
+export const LINK_COPIED_TEXT = 'Link copied to clipboard';
+export const CODE_COPIED_TEXT = 'Code copied to clipboard';
+
+export function shareMessage(referralCode: string, link: string): string {
+  return `I'm now available through Orlim! Book with my code ${referralCode} for $20 off: ${link}`;
+}
+
+const logFailure = (what: string) => (e: unknown) =>
+  console.info(`${what} failed`, e instanceof Error ? e.message : e);
+
+interface CopyRowProps {
+  body: string;
+  copyButtonText: string;
+  onPress: () => void;
+}
+
+/** A boxed text with a copy action at its right. */
+function CopyRow({ body, copyButtonText, onPress }: CopyRowProps) {
+  const { sharing } = useServices();
+  const copy = () => void sharing.copyText(body).then(onPress).catch(logFailure('Copying'));
+  return (
+    <View style={styles.copyRow}>
+      <Text style={styles.copyBody} numberOfLines={1}>
+        {body}
+      </Text>
+      <TouchableView
+        onPress={copy}
+        isRippleDisabled
+        accessibilityRole="button"
+        accessibilityLabel={copyButtonText}
+        style={styles.copyButton}
+      >
+        <Text style={styles.copyText}>{copyButtonText}</Text>
+      </TouchableView>
+    </View>
+  );
+}
+
+export function PublicProfile({ navigation }: { navigation: { goBack(): void } }) {
+  const { sharing, toast } = useServices();
+  const user = useAppSelector((s) => s.user.userDetails);
+  const link = publicProfileLink(FRONTEND_URL, user);
+  const referralCode = typeof user?.referralCode === 'string' ? user.referralCode : '';
+
+  return (
+    <View style={styles.screen} testID="screen-PublicProfile">
+      <ScreenHeader titleText="" onBackPress={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Your public profile
+        </Text>
+        <Text style={styles.paragraph}>
+          Now anyone can book you through Orlim with your very own Orlim profile page!
+        </Text>
+        <Text style={styles.paragraph}>
+          Share your unique Orlim profile link with clients (repeat or new) for them to book you
+          directly.
+        </Text>
+        <Text style={styles.paragraph}>
+          Bookings from your own page will be exclusively available to you through your Orlim
+          Therapist app, just like a rebooking.
+        </Text>
+        <CopyRow
+          body={link}
+          copyButtonText="Copy link"
+          onPress={() => toast.showSuccess(LINK_COPIED_TEXT)}
+        />
+        <CustomButton
+          text="Share Link"
+          onPress={() =>
+            void sharing.shareMessage(shareMessage(referralCode, link)).catch(logFailure('Sharing'))
+          }
+        />
+        <View style={styles.gap} />
+        <CustomButton
+          text="View your profile page"
+          onPress={() => void sharing.openExternal(link).catch(logFailure('Opening the page'))}
+        />
+        <Text style={[styles.heading, styles.second]} accessibilityRole="header">
+          Your referral code
+        </Text>
+        <Text style={styles.paragraph}>
+          Ask clients to use your referral code at checkout so you both get $20 store credit!
+          Applies to their first booking only.
+        </Text>
+        <CopyRow
+          body={referralCode}
+          copyButtonText="Copy code"
+          onPress={() => toast.showSuccess(CODE_COPIED_TEXT)}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 20, paddingBottom: 40 },
+  heading: { fontSize: 20, color: colors.black, fontFamily: fonts.openSansBold, marginBottom: 10 },
+  second: { marginTop: 30 },
+  paragraph: {
+    fontSize: 15,
+    lineHeight: 21,
+    color: colors.greyText,
+    fontFamily: fonts.openSans,
+    marginBottom: 10,
+  },
+  copyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.secondaryFill,
+    borderRadius: 8,
+    paddingLeft: 12,
+    marginVertical: 14,
+  },
+  copyBody: { flex: 1, fontSize: 14, color: colors.navy, fontFamily: fonts.openSans },
+  copyButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  copyText: { fontSize: 14, color: colors.link, fontFamily: fonts.openSansSemiBold },
+  gap: { height: 12 },
+});

@@ -1,0 +1,188 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import {
+  cancelProfileUpdate,
+  getUserQualifications,
+  removeTherapistQualification,
+  updateQualifications,
+} from '../../api';
+import {
+  colors,
+  CustomButton,
+  CustomSelect,
+  fonts,
+  ImagesList,
+  InformationPopup,
+  Loading,
+  Modalities,
+  QualificationsModal,
+  useShownOncePopup,
+  type ModalityGroup,
+  type QualificationRecord,
+} from '../../components';
+import {
+  addCustomModality,
+  applyModalityChange,
+  serviceEntries,
+  type ModalityChange,
+  type ServiceEntry,
+} from '../../domain/modalities';
+import type { RootState } from '../../store';
+import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks';
+import { cancelIndex, experienceOptions } from '../auth/signupOptions';
+import { QUALIFICATIONS_UPDATED_TEXT } from './profileRules';
+
+const time = (v: unknown): number => {
+  const t = typeof v === 'number' ? v : typeof v === 'string' ? Date.parse(v) : NaN;
+  return Number.isFinite(t) ? t : 0;
+};
+
+/** Oldest first; equal times keep the back end's order. */
+export function byCreatedAt(list: unknown): QualificationRecord[] {
+  const records = Array.isArray(list)
+    ? list.filter((q): q is QualificationRecord => !!q && typeof q === 'object')
+    : [];
+  return records
+    .map((q, i) => ({ q, i }))
+    .sort((a, b) => time(a.q.createdAt) - time(b.q.createdAt) || a.i - b.i)
+    .map(({ q }) => q);
+}
+
+export interface QualificationsBody {
+  experience?: string;
+  newModalities?: ServiceEntry[];
+}
+
+/** The modalities and qualifications page of the Update Profile screen. */
+export function Qualifications() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { toast, analytics } = useServices();
+  const user = useAppSelector((s) => s.user.userDetails);
+  const loading = useAppSelector((s) => s.user.isQualificationsProcessing);
+  const filesBusy = useAppSelector((s) => s.user.isProfileFilesProcessing);
+  const accessToken = useAppSelector((s) => s.user.accessToken);
+  const [modalIsOpen, setModalIsOpen] = useState(false);
+  const [modalitiesUpdated, setModalitiesUpdated] = useState(false);
+  const [newModalities, setNewModalities] = useState<ServiceEntry[]>([]);
+  const [experience, setExperience] = useState<string | null>(null);
+  const [selectedTab, setSelectedTab] = useState<ModalityGroup>('Massage');
+  const popup = useShownOncePopup('Modalities');
+
+  useEffect(() => {
+    void dispatch(getUserQualifications(store.getState().user.accessToken));
+    return () => void dispatch(cancelProfileUpdate());
+  }, [dispatch, store]);
+
+  const stored = useMemo(() => serviceEntries(user?.userservices), [user?.userservices]);
+  const shownEntries = modalitiesUpdated ? newModalities : stored;
+  const profile = user?.therapistprofile;
+  const qualifications = useMemo(
+    () => byCreatedAt(profile?.qualificationsList),
+    [profile?.qualificationsList],
+  );
+
+  const edit = (next: (list: ServiceEntry[]) => ServiceEntry[]) => {
+    setNewModalities((list) => next(modalitiesUpdated ? list : stored));
+    setModalitiesUpdated(true);
+  };
+  const selectModality = (change: ModalityChange) =>
+    edit((list) => applyModalityChange(list, change));
+  const addModality = ({ service }: { service: string }) =>
+    edit((list) => addCustomModality(list, service));
+
+  const remove = useCallback(
+    (qualification: QualificationRecord) =>
+      void dispatch(
+        removeTherapistQualification({
+          qualification,
+          accessToken: store.getState().user.accessToken,
+        }),
+      ),
+    [dispatch, store],
+  );
+
+  const save = () => {
+    const body: QualificationsBody & Record<string, unknown> = {};
+    if (experience !== null) body.experience = experience;
+    if (modalitiesUpdated) body.newModalities = newModalities;
+    void dispatch(
+      updateQualifications(store.getState().user.accessToken, body, () => {
+        setModalitiesUpdated(false);
+        setNewModalities([]);
+        toast.showSuccess(QUALIFICATIONS_UPDATED_TEXT);
+      }),
+    );
+    analytics.trackSaveChanges('My Practitioner Account', selectedTab);
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.flex}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      keyboardVerticalOffset={130}
+    >
+      <Loading isVisible={loading} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Modalities
+          userServices={shownEntries}
+          selectModality={selectModality}
+          addModality={addModality}
+          selectTab={setSelectedTab}
+        />
+        <CustomSelect
+          labelText="Experience"
+          selectTitle="Your experience"
+          options={experienceOptions}
+          destructiveButtonIndex={cancelIndex(experienceOptions)}
+          value={experience ?? profile?.experience ?? null}
+          blackStyle
+          onSelect={setExperience}
+        />
+        <Text style={styles.caption}>QUALIFICATION</Text>
+        <ImagesList
+          userUploadedFiles={qualifications}
+          isImageProcessing={filesBusy}
+          removeTherapistFiles={remove}
+        />
+        <View style={styles.buttons}>
+          <CustomButton text="Add Qualification" secondary onPress={() => setModalIsOpen(true)} />
+          <View style={styles.gap} />
+          <CustomButton text="Update Profile" onPress={save} isLoading={filesBusy} />
+        </View>
+      </ScrollView>
+      <QualificationsModal
+        modalIsOpen={modalIsOpen}
+        handleModalClick={() => setModalIsOpen(false)}
+        userId={user?.id}
+        therapistProfileId={profile?.id}
+        accessToken={accessToken}
+        selectedTab={selectedTab}
+      />
+      <InformationPopup
+        visible={popup.visible}
+        title="Select your modalities"
+        body="Select the modalities you want to receive job alerts for.."
+        footerText="Sweet, thanks!"
+        okPress={popup.okPress}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { padding: 20, paddingBottom: 40 },
+  caption: {
+    marginTop: 24,
+    marginBottom: 8,
+    fontSize: 13,
+    letterSpacing: 0.5,
+    color: colors.black,
+    fontFamily: fonts.openSansSemiBold,
+  },
+  buttons: { marginTop: 20 },
+  gap: { height: 12 },
+});

@@ -1,0 +1,170 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { getBlockedClients, getReviewList, getReviewsListByMe } from '../../api';
+import { colors, ScreenHeader, TopTabBar } from '../../components';
+import type { AppThunk, RootState } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { blockedClientRows, reviewRows, type CardRow } from './accountFormat';
+import { NothingFound, useOpenedTabs } from './accountViews';
+import { RecordCard } from './RecordCard';
+
+export type ReviewsTab = 'ReceivedReview' | 'GivenReview' | 'BlockedClient';
+
+export const PER_PAGE = 10;
+
+/** The query of a review list: the search names the therapist, in this field order. */
+export function reviewQuery(page: number, userId: unknown) {
+  return {
+    admin: true,
+    currentPage: page,
+    perPage: PER_PAGE,
+    search: JSON.stringify({ id: null, personalInfo: null, userId: userId ?? null }),
+  };
+}
+
+export const blockedQuery = (page: number) => ({
+  admin: true,
+  currentPage: page,
+  perPage: PER_PAGE,
+});
+
+interface TabSpec {
+  label: string;
+  record: (s: RootState) => { pageCount?: unknown; [field: string]: unknown };
+  listField: string;
+  rows: (entry: unknown) => CardRow[];
+  request: (token: string | null, page: number, userId: unknown) => AppThunk<Promise<void>>;
+}
+
+const TABS: Record<ReviewsTab, TabSpec> = {
+  ReceivedReview: {
+    label: 'Received',
+    record: (s) => s.user.reviewsForMe,
+    listField: 'reviewsList',
+    rows: reviewRows,
+    request: (token, page, userId) => getReviewList(token, page, reviewQuery(page, userId)),
+  },
+  GivenReview: {
+    label: 'Given',
+    record: (s) => s.user.reviewsByMe,
+    listField: 'reviewsList',
+    rows: reviewRows,
+    request: (token, page, userId) => getReviewsListByMe(token, page, reviewQuery(page, userId)),
+  },
+  BlockedClient: {
+    label: 'Blocked',
+    record: (s) => s.user.blockedClients,
+    listField: 'blockedClients',
+    rows: blockedClientRows,
+    request: (token, page) => getBlockedClients(token, page, blockedQuery(page)),
+  },
+};
+
+const TAB_ORDER: readonly ReviewsTab[] = ['ReceivedReview', 'GivenReview', 'BlockedClient'];
+const pageCountOf = (record: { pageCount?: unknown }) =>
+  typeof record?.pageCount === 'number' ? record.pageCount : 0;
+
+/** One tab: pages appended as they arrive, the next asked for near the end of the list. */
+function ReviewsList({ tab }: { tab: ReviewsTab }) {
+  const spec = TABS[tab];
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const record = useAppSelector(spec.record);
+  const [rows, setRows] = useState<CardRow[][]>([]);
+  const nextPage = useRef(1);
+  const underWay = useRef(false);
+  const seen = useRef(record);
+
+  const request = async () => {
+    const { accessToken, userDetails } = store.getState().user;
+    underWay.current = true;
+    try {
+      await dispatch(spec.request(accessToken, nextPage.current, userDetails?.id));
+    } finally {
+      underWay.current = false;
+    }
+  };
+
+  useEffect(() => {
+    void request();
+    // The first page, once, when the tab opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (record === seen.current) return;
+    seen.current = record;
+    const list = record?.[spec.listField];
+    const entries = Array.isArray(list) ? list : [];
+    setRows((r) => [...r, ...entries.map(spec.rows)]);
+    nextPage.current += 1;
+  }, [record, spec]);
+
+  const endReached = () => {
+    if (underWay.current || store.getState().user.isProcessing) return;
+    if (nextPage.current > pageCountOf(spec.record(store.getState()))) return;
+    void request();
+  };
+
+  if (pageCountOf(record) === 0) {
+    return <NothingFound />;
+  }
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(_r, i) => String(i)}
+      renderItem={({ item }) => <RecordCard rows={item} />}
+      onEndReached={endReached}
+      onEndReachedThreshold={0.5}
+      contentContainerStyle={styles.list}
+      testID={`list-${tab}`}
+    />
+  );
+}
+
+/** The bar above the three tabs. */
+function ReviewsTabBar({
+  selected,
+  onSelect,
+}: {
+  selected: ReviewsTab;
+  onSelect: (tab: ReviewsTab) => void;
+}) {
+  return (
+    <TopTabBar
+      tabs={TAB_ORDER.map((key) => ({ key, label: TABS[key].label }))}
+      selected={selected}
+      onSelect={onSelect}
+    />
+  );
+}
+
+interface Props {
+  navigation: { goBack(): void };
+  route?: { params?: { screen?: string } };
+}
+
+export function Reviews({ navigation, route }: Props) {
+  const initial = TAB_ORDER.find((t) => t === route?.params?.screen) ?? 'ReceivedReview';
+  const { selected: tab, opened, select } = useOpenedTabs<ReviewsTab>(initial);
+  return (
+    <View style={styles.screen} testID="screen-Reviews">
+      <ScreenHeader titleText="Reviews" onBackPress={() => navigation.goBack()} />
+      <ReviewsTabBar selected={tab} onSelect={select} />
+      {TAB_ORDER.filter((t) => opened.has(t)).map((t) => (
+        <View key={t} style={[styles.page, t !== tab && styles.hidden]}>
+          <ReviewsList tab={t} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+  list: { paddingTop: 12, paddingBottom: 24 },
+});

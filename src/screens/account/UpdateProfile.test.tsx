@@ -1,0 +1,132 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { ProfileInfo } from './ProfileInfo';
+import { PASSWORD_UPDATED_TEXT, PROFILE_MISSING_TEXT, PROFILE_UPDATED_TEXT } from './profileRules';
+import {
+  choose,
+  deferred,
+  press,
+  renderAccount,
+  settle,
+  therapist,
+} from '../../testing/renderAccount';
+import { UpdatePassword } from './UpdatePassword';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const sentProfile = (t: Awaited<ReturnType<typeof renderAccount>>) =>
+  t.fake.requests.find((r) => r.method === 'PUT' && r.url.includes('/therapists/me/?'))?.body as
+    Record<string, unknown> | undefined;
+
+async function openProfile(user = therapist()) {
+  const onSaved = jest.fn();
+  const t = await renderAccount(ProfileInfo, { user, props: { onSaved } });
+  t.fake.on('PUT', '/therapists/me/', (r) => ({
+    status: 200,
+    body: { ...user, ...(r.body as object) },
+  }));
+  return { ...t, onSaved };
+}
+
+describe('ProfileInfo', () => {
+  test('a stored mobile with a leading zero is saved with +61 even when untouched', async () => {
+    const t = await openProfile();
+    expect(screen.getByLabelText('Mobile').props.value).toBe('412345678');
+    await press('Update Profile');
+    expect(sentProfile(t)).toMatchObject({ mobile: '+61412345678', countryCode: '+61' });
+    expect(t.onSaved).toHaveBeenCalledTimes(1);
+    expect(t.toast.shown).toEqual([{ text: PROFILE_UPDATED_TEXT, type: 'success' }]);
+    expect(t.analytics.calls).toEqual([{ name: 'trackSaveChanges', args: ['Account details'] }]);
+  });
+
+  test('a New Zealand number opens split; editing it saves the code and the text typed', async () => {
+    const t = await openProfile(therapist({ mobile: '+64211234567' }));
+    expect(screen.getByRole('combobox', { name: 'Country Code' })).toHaveAccessibilityValue({
+      text: 'NZ (+64)',
+    });
+    expect(screen.getByLabelText('Mobile').props.value).toBe('21 123 4567');
+    type('Mobile', '21 999 4567');
+    await choose('Country Code', 'Cancel');
+    await choose('Gender', 'Cancel');
+    await press('Update Profile');
+    expect(sentProfile(t)).toMatchObject({ mobile: '+6421 999 4567', gender: 'female' });
+  });
+
+  test('edits go through newDetails; a bad record shows one toast and sends nothing', async () => {
+    const t = await openProfile();
+    type('First Name', '');
+    type('Email', 'mia@orlim');
+    expect(t.store.getState().user.newDetails).toEqual({ firstName: '', email: 'mia@orlim' });
+    await press('Update Profile');
+    expect(t.toast.shown).toEqual([{ text: PROFILE_MISSING_TEXT, type: 'danger' }]);
+    expect(sentProfile(t)).toBeUndefined();
+    expect(screen.getByLabelText('Email').props.value).toBe('mia@orlim');
+  });
+
+  test('a profile without experience cannot be saved here', async () => {
+    const t = await openProfile(therapist({}, { experience: '' }));
+    await press('Update Profile');
+    expect(t.toast.shown).toEqual([{ text: PROFILE_MISSING_TEXT, type: 'danger' }]);
+  });
+
+  test('while saving the fields are read-only; leaving drops the pending edits', async () => {
+    const t = await openProfile();
+    const answer = deferred<{ status: number; body: unknown }>();
+    t.fake.once('PUT', '/therapists/me/', () => answer.promise);
+    type('Postcode', '3000');
+    await press('Update Profile');
+    expect(screen.getByLabelText('Postcode').props.editable).toBe(false);
+    expect(screen.getByRole('button', { name: 'Update Profile' })).toBeBusy();
+    answer.resolve({ status: 400, body: { errorMessage: 'Postcode must be digits only' } });
+    await settle();
+    expect(t.toast.shown).toEqual([{ text: 'Postcode must be digits only', type: 'danger' }]);
+    expect(t.store.getState().user.newDetails).toEqual({ postcode: '3000' });
+    t.view.unmount();
+    expect(t.store.getState().user.newDetails).toEqual({});
+  });
+});
+
+describe('UpdatePassword', () => {
+  const fill = (old: string, next: string, confirm: string) => {
+    type('Old Password', old);
+    type('New Password', next);
+    type('Confirm Password', confirm);
+  };
+
+  test('all empty: one toast of three lines and nothing sent', async () => {
+    const t = await renderAccount(UpdatePassword);
+    await press('Reset Password');
+    expect(t.toast.shown).toEqual([
+      {
+        text: 'Current password is required\nNew password must be at least 6 characters\nPassword confirmation is required',
+        type: 'danger',
+      },
+    ]);
+    expect(t.fake.requests.filter((r) => r.method === 'PUT')).toEqual([]);
+  });
+
+  test('a good change sends the stored e-mail, goes back and says so; a refusal keeps the entries', async () => {
+    const t = await renderAccount(UpdatePassword);
+    t.fake.once('PUT', '/users/me/newPassword', {
+      status: 400,
+      body: { errorMessage: 'Current password is incorrect' },
+    });
+    t.fake.on('PUT', '/users/me/newPassword', { status: 200, body: {} });
+    fill('wrong1', 'secret9', 'secret9');
+    await press('Reset Password');
+    expect(t.toast.shown.pop()).toEqual({ text: 'Current password is incorrect', type: 'danger' });
+    expect(screen.getByLabelText('New Password').props.value).toBe('secret9');
+    type('Old Password', 'demo1234');
+    await press('Reset Password');
+    expect(t.fake.requests.at(-1)?.body).toEqual({
+      email: 'mia@orlim.test',
+      password: 'demo1234',
+      newPassword: 'secret9',
+    });
+    expect(t.navigation.calls).toEqual(['back']);
+    expect(t.toast.shown).toEqual([{ text: PASSWORD_UPDATED_TEXT, type: 'success' }]);
+  });
+});

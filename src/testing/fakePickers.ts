@@ -1,0 +1,38 @@
+import type { PickedFile, PickerService } from '../platform/pickers';
+import type { SharingService } from '../platform/sharing';
+
+/** Pickers with settable answers; `calls` lists what was asked, in order. */
+export function createFakePickers() {
+  const calls: string[] = [];
+  const state = {
+    permission: true,
+    picked: { uri: 'file:///picked.jpg', size: 1000 } as PickedFile | null,
+    resized: { uri: 'file:///resized.jpg', size: 900 } as PickedFile,
+  };
+  const pickers: PickerService & { calls: string[]; state: typeof state } = {
+    calls,
+    state,
+    requestPermissions: async () => (calls.push('permissions'), state.permission),
+    pickImage: async (o) => (calls.push(`pick ${o.source} ${o.quality}`), state.picked),
+    pickDocument: async () => (calls.push('document'), null),
+    resizeToHeight: async (_f, h) => (calls.push(`resize ${h}`), state.resized),
+  };
+  return pickers;
+}
+
+/** Records what was copied, shared and opened; `fail` makes the share sheet throw. */
+export function createFakeSharing() {
+  const calls: string[] = [];
+  const sharing: SharingService & { calls: string[]; failShare: boolean } = {
+    calls,
+    failShare: false,
+    copyText: async (t) => void calls.push(`copy ${t}`),
+    shareMessage: async (m) => {
+      if (sharing.failShare) throw new Error('dismissed');
+      calls.push(`share ${m}`);
+    },
+    openInAppBrowser: async (u) => void calls.push(`browser ${u}`),
+    openExternal: async (u) => void calls.push(`open ${u}`),
+  };
+  return sharing;
+}
