@@ -45,6 +45,7 @@ async function renderDetails(
     os = 'android',
     stored = {} as Record<string, string>,
     setUp = (_t: TestStore) => undefined as void,
+    peakNoticeSeen = true,
   } = {},
 ) {
   const t = createTestStore({
@@ -54,7 +55,7 @@ async function renderDetails(
   for (const [k, v] of Object.entries(stored)) t.storage.data.set(k, v);
   setUp(t);
   // The peak hours notice was seen before.
-  t.storage.data.set('@OrlimTherapist:Peak hours bonus', 'shown');
+  if (peakNoticeSeen) t.storage.data.set('@OrlimTherapist:Peak hours bonus', 'shown');
   t.fake.on('GET', `/therapists/bookings/${ID}`, { status: 200, body: { job } });
   t.fake.on('GET', '/therapists/bookings/upcoming', {
     status: 200,
@@ -369,4 +370,13 @@ describe('contacting the client and the chat', () => {
     expect(screen.queryByText('4')).toBeNull();
     expect(r.storage.data.get(key)).toBe('0');
   });
+});
+
+test('the peak hours notice comes up once, with its illustration, and is marked as shown', async () => {
+  const t = await renderDetails(acceptedJob(), { peakNoticeSeen: false });
+  await screen.findByText('Earn extra from jobs during peak hours.');
+  expect(screen.getByTestId('popup-image')).toBeOnTheScreen();
+  press('Sweet, thanks!');
+  await waitFor(() => expect(t.storage.data.get('@OrlimTherapist:Peak hours bonus')).toBeTruthy());
+  expect(screen.queryByText('Earn extra from jobs during peak hours.')).toBeNull();
 });

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
@@ -38,6 +39,9 @@ type Props = NativeStackScreenProps<UpcomingBookingsStackParams, 'UpcomingBookin
 export const PEAK_HOURS_POPUP = 'Peak hours bonus';
 export const ABANDON_REASON_TITLE = 'Abandon Booking';
 export const ABANDON_REASON_MESSAGE = 'Please input the reason for abandoning.';
+
+// The same after-hours picture as on the new booking screen: it is one notice across both.
+const peakIcon = <Ionicons name="moon" size={72} color="#56cfe6" />;
 
 const NO_FEE: CancellationFee = { fee: undefined, title: '', description: '' };
 
@@ -187,6 +191,7 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
           <InformationPopup
             visible={peak.visible}
             title={PEAK_HOURS_POPUP}
+            image={peakIcon}
             body="Earn extra from jobs during peak hours."
             footerText="Sweet, thanks!"
             okPress={peak.okPress}
