@@ -41,6 +41,7 @@ test('going offline and back online', async () => {
   const { page } = app;
   const account = page.getByTestId('screen-MyAccount');
   await account.getByText('Online', { exact: true }).waitFor();
+  assert.equal(await page.title(), 'My Account');
   await app.shot('account-online');
   const toggle = page.getByRole('switch').first();
   // The Account press refreshes the profile; the switch waits for it.
@@ -103,6 +104,8 @@ test('a qualification added with a document from the file input, then removed', 
   await page.getByTestId('navigationToUpdateProfile').click();
   await page.getByRole('tab', { name: 'Services', exact: true }).click();
   await page.getByText('Select your modalities').waitFor();
+  await page.waitForTimeout(600); // the popup has slid in
+  await app.shot('account-modalities-popup');
   await button(page, 'Sweet, thanks!').click();
   const items = page.getByTestId('qualification-item');
   const before = await items.count();

@@ -199,4 +199,6 @@ test('screen views name the innermost route, once per change of it', async () =>
   expect(homeNavigation.getCurrentRoute()?.params).toMatchObject({ bookingStatus: 'upcoming' });
   openInTab('MyAccount', 'MyAccount', {});
   await waitFor(() => expect(screens()).toEqual(['UpcomingBookings', 'Chat', 'MyAccount']));
+  // The account page draws no header, so its title lives with the navigator.
+  expect(homeNavigation.getCurrentOptions()).toMatchObject({ title: 'My Account' });
 });

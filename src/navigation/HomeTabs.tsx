@@ -83,6 +83,7 @@ function createTabStack(tab: TabRoute) {
               key={spec.name}
               name={spec.name}
               component={screenFor(spec)}
+              options={spec.title ? { title: spec.title } : undefined}
               initialParams={
                 spec.name === 'Chat' && CHAT_STATUS[tab]
                   ? { bookingStatus: CHAT_STATUS[tab] }

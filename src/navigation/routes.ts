@@ -83,6 +83,8 @@ export type HeaderSpec = string | ((params: Record<string, unknown> | undefined)
 export interface RouteSpec {
   name: StackRouteName;
   header: HeaderSpec;
+  /** The screen's own title where it has no header to show one (the browser tab on web). */
+  title?: string;
   /** Declared for addresses; no link prefix is registered, so nothing opens by address. */
   path?: string;
 }
@@ -106,7 +108,7 @@ export const STACK_ROUTES: Readonly<Record<TabRoute, readonly RouteSpec[]>> = {
     { name: 'ArchiveDetails', header: booking, path: '/archive/:id' },
   ],
   MyAccount: [
-    { name: 'MyAccount', header: null },
+    { name: 'MyAccount', header: null, title: 'My Account' },
     { name: 'UpdatePassword', header: 'Reset Password' },
     { name: 'UpdateProfile', header: 'Update Profile' },
     { name: 'HelpPage', header: '    Orlim Help' },

@@ -64,6 +64,7 @@ describe('Qualifications page', () => {
     const t = await openPage();
     expect(t.fake.urls()).toContain('GET /therapists/me/qualifications?accessToken=tok');
     expect(screen.getByText('Select your modalities')).toBeOnTheScreen();
+    expect(screen.getByTestId('popup-image')).toBeOnTheScreen();
     await closePopup();
     expect(screen.queryByText('Select your modalities')).toBeNull();
     t.view.unmount();

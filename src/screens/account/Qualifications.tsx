@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -33,6 +34,8 @@ import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks';
 import { cancelIndex, experienceOptions } from '../auth/signupOptions';
 import { QUALIFICATIONS_UPDATED_TEXT } from './profileRules';
+
+const modalitiesPicture = <Ionicons name="body" size={72} color="#56cfe6" />;
 
 const time = (v: unknown): number => {
   const t = typeof v === 'number' ? v : typeof v === 'string' ? Date.parse(v) : NaN;
@@ -164,6 +167,7 @@ export function Qualifications() {
       <InformationPopup
         visible={popup.visible}
         title="Select your modalities"
+        image={modalitiesPicture}
         body="Select the modalities you want to receive job alerts for.."
         footerText="Sweet, thanks!"
         okPress={popup.okPress}
