@@ -63,6 +63,26 @@ describe('Notifications', () => {
     jest.setSystemTime(Date.parse('2026-03-02T00:00:00Z'));
   });
 
+  test('until the first page answers it shows the progress bar, not "Nothing was found"', async () => {
+    let answer: (reply: { status: number; body: object }) => void = () => undefined;
+    await renderAccount(Notifications, {
+      wait: 0,
+      prepare: (s) => {
+        s.fake.on('GET', '/therapists/me/notifications', () => new Promise((r) => (answer = r)));
+        s.fake.on('GET', '/therapists/me/unread-notifications', {
+          status: 200,
+          body: { notificationsCount: 0 },
+        });
+      },
+    });
+    await settle(100);
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByText('Nothing was found')).toBeNull();
+    answer({ status: 200, body: { rows: [], count: 0, pageCount: 0 } });
+    await settle(NOTIFICATIONS_SETTLE_MS * 2);
+    expect(screen.getByText('Nothing was found')).toBeOnTheScreen();
+  });
+
   test('none at all: a grey "Mark all read" and "Nothing was found"', async () => {
     await openList([]);
     expect(screen.getByText('Nothing was found')).toBeOnTheScreen();

@@ -7,6 +7,7 @@ import { notificationPressAction, type ScreenNavigation } from '../../navigation
 import {
   colors,
   fonts,
+  Loading,
   NotificationCard,
   ScreenHeader,
   TouchableView,
@@ -50,6 +51,10 @@ export function Notifications({ navigation }: Props) {
   const wasProcessing = useRef(processing);
   // Set from the request until its answer is in, so a second scroll to the end asks nothing.
   const requesting = useRef(false);
+  // Until the first page has answered, an empty slice means "not loaded yet", not "nothing".
+  const [opening, setOpening] = useState(
+    () => !store.getState().notifications.notificationsProcessing,
+  );
 
   const request = async (page: number) => {
     requesting.current = true;
@@ -61,7 +66,7 @@ export function Notifications({ navigation }: Props) {
   };
 
   useEffect(() => {
-    if (!store.getState().notifications.notificationsProcessing) void request(1);
+    if (opening) void request(1).finally(() => setOpening(false));
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -110,7 +115,9 @@ export function Notifications({ navigation }: Props) {
           </Text>
         </TouchableView>
       </View>
-      {slice.total === 0 ? (
+      {slice.total === 0 && opening ? (
+        <Loading />
+      ) : slice.total === 0 ? (
         <NothingFound />
       ) : (
         <FlatList
