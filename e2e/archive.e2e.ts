@@ -34,6 +34,17 @@ async function sections(page: Page) {
   return counts.map((c) => Number(c.split(' ')[0]));
 }
 
+/** The sections once the list has stopped drawing more of them (it draws a page in batches). */
+async function settledSections(page: Page) {
+  let last = await sections(page);
+  for (;;) {
+    await page.waitForTimeout(400);
+    const now = await sections(page);
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+}
+
 const chartLabel = (page: Page) => page.getByTestId('earnings-chart').getAttribute('aria-label');
 
 const idle = (page: Page) =>
@@ -140,9 +151,8 @@ test('a failed "Load more" keeps the list and frees the button; a failed review 
   const { app } = await openArchive();
   const { page } = app;
   await idle(page);
-  // The footer is drawn last: every section of the page is there by then.
   await page.getByRole('button', { name: 'Load more' }).waitFor();
-  const before = await sections(page);
+  const before = await settledSections(page);
   await injectFault({ kind: '500', pathPrefix: '/therapists/bookings/archive' });
   await page.getByRole('button', { name: 'Load more' }).click();
   await page.getByTestId('toast-danger').waitFor();
