@@ -3,7 +3,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
-import { preloadFirstScreen } from '../navigation/firstScreen';
 import { afterFirstScreen } from '../platform/errorReporting';
 import { ServicesProvider } from '../store/hooks';
 import { restored, services, store } from './appStore';
@@ -27,7 +26,6 @@ const HomeArea = lazyArea(
 // it too, so the area is drawn whole the moment the splash goes.
 const restoredWithArea = restored.then(() => {
   if (!store.getState().user.isLoggedIn) return SignInArea.preload();
-  void preloadFirstScreen();
   return HomeArea.preload();
 });
 

@@ -4,7 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getUserProfile } from '../api/sessionRestore';
-import { AlertHost, InAppBanner, OfflineNotice, ToastContainer } from '../components';
+import { AlertHost } from '../components/AlertHost';
+import { InAppBanner } from '../components/InAppBanner';
+import { OfflineNotice } from '../components/OfflineNotice';
+import { ToastContainer } from '../components/ToastContainer';
 import type { RootState } from '../store';
 import { useAppDispatch, useAppSelector, useServices } from '../store/hooks';
 import { runPlatformStartup, runSplashWork } from './launch';

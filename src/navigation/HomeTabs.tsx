@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, preloadScreen, StatusBarClearedContext } from '../components';
+import { colors, StatusBarClearedContext } from '../components';
 import { ANDROID_STATUSBAR } from '../config/layout';
 import { ACCOUNT_SCREENS } from '../screens/account';
 import { ARCHIVE_SCREENS } from '../screens/bookings/archive';
@@ -31,9 +31,6 @@ const BUILT_SCREENS: Partial<Record<StackRouteName, ComponentType<any>>> = {
   ...CHAT_SCREENS,
   ...ACCOUNT_SCREENS,
 };
-
-// The first tab's screen is fetched with the home area's code, not only once the tabs are drawn.
-preloadScreen(BUILT_SCREENS[TAB_ROUTES[0]]);
 
 // Made once per route, so a screen keeps its identity across renders (and Chat is one screen in
 // both booking stacks).

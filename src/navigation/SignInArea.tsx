@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { colors } from '../components';
+import { colors } from '../components/theme';
 import { SignInBusyContext } from '../screens/auth/authContext';
 import { LoginForm } from '../screens/auth/LoginForm';
 import { ResetPasswordForm } from '../screens/auth/ResetPasswordForm';

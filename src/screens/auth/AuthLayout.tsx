@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { colors } from '../../components';
+import { colors } from '../../components/theme';
 import { ANDROID_STATUSBAR } from '../../config/layout';
 import { useServices } from '../../store/hooks';
 import { BounceIn } from './BounceIn';

@@ -3,7 +3,10 @@ import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { login } from '../../api';
-import { AuthHeader, AuthTitle, CustomButton, CustomTextInput } from '../../components';
+import { AuthHeader } from '../../components/AuthHeader';
+import { AuthTitle } from '../../components/AuthTitle';
+import { CustomButton } from '../../components/CustomButton';
+import { CustomTextInput } from '../../components/CustomTextInput';
 import { useAppDispatch, useServices } from '../../store/hooks';
 import { useSignInBusy } from './authContext';
 import { AuthLayout } from './AuthLayout';

@@ -3,7 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { cancelSendToSms, resetPassword, sendSms } from '../../api';
-import { AuthHeader, AuthTitle, CustomButton, CustomTextInput } from '../../components';
+import { AuthHeader } from '../../components/AuthHeader';
+import { AuthTitle } from '../../components/AuthTitle';
+import { CustomButton } from '../../components/CustomButton';
+import { CustomTextInput } from '../../components/CustomTextInput';
 import { validateEmail } from '../../config/validation';
 import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks';
 import { useSignInBusy } from './authContext';

@@ -4,15 +4,13 @@ import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { cancelLoading, signup } from '../../api';
-import {
-  AuthHeader,
-  AuthTitle,
-  CheckboxList,
-  CustomButton,
-  CustomSelect,
-  CustomTextInput,
-  colors,
-} from '../../components';
+import { AuthHeader } from '../../components/AuthHeader';
+import { AuthTitle } from '../../components/AuthTitle';
+import { CheckboxList } from '../../components/CheckboxList';
+import { CustomButton } from '../../components/CustomButton';
+import { CustomSelect } from '../../components/CustomSelect';
+import { CustomTextInput } from '../../components/CustomTextInput';
+import { colors } from '../../components/theme';
 import { DEFAULT_COUNTRY } from '../../domain/defaultCountry';
 import type { RootState } from '../../store';
 import { useAppDispatch, useServices } from '../../store/hooks';

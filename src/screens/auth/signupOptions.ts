@@ -1,4 +1,4 @@
-import { CANCEL_OPTION, type Option } from '../../components';
+import { CANCEL_OPTION, type Option } from '../../components/types';
 import { DEFAULT_COUNTRY } from '../../domain/defaultCountry';
 import { OTHER } from './rules';
 

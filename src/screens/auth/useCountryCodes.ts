@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { Option } from '../../components';
+import type { Option } from '../../components/types';
 import { DEFAULT_COUNTRY } from '../../domain/defaultCountry';
 import { defaultCountryCodeOptions } from './signupOptions';
 

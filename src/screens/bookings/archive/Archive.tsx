@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { getArchiveOfBookings } from '../../../api';
@@ -9,8 +9,7 @@ import { isCancelledJob, type ArchiveItem } from '../../../domain';
 import type { ArchiveStackParams } from '../../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { entriesText } from '../upcoming/jobSteps';
-// The chart library comes with this screen's own chunk, so only the Earnings tab loads it.
-import { CHART_BOX_HEIGHT, EarningsChart } from './EarningsChart';
+import { CHART_BOX_HEIGHT } from './chartSize';
 import {
   archiveCursor,
   archiveSections,
@@ -41,6 +40,11 @@ function SectionHeader({ section }: { section: ArchiveSection }) {
   );
 }
 
+// The chart library loads with the first chart drawn, not with the home area.
+const EarningsChart = lazy(() =>
+  import('./EarningsChart').then((m) => ({ default: m.EarningsChart })),
+);
+
 /**
  * The chart is drawn just after the first cards: a year of bars costs more than the list's
  * first screen. Its place is kept meanwhile so the list does not jump.
@@ -52,7 +56,14 @@ function DeferredChart({ weeks }: { weeks: WeekEarnings[] }) {
     return () => clearTimeout(timer);
   }, []);
   if (weeks.length === 0) return null;
-  return ready ? <EarningsChart weeks={weeks} /> : <View style={styles.chartSpace} />;
+  const space = <View style={styles.chartSpace} />;
+  return ready ? (
+    <Suspense fallback={space}>
+      <EarningsChart weeks={weeks} />
+    </Suspense>
+  ) : (
+    space
+  );
 }
 
 export function Archive({ navigation }: Props) {

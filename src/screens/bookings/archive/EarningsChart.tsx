@@ -2,15 +2,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
-import { colors, fonts } from '../../../components';
+import { colors, fonts } from '../../../components/theme';
+import { CHART_BOX_HEIGHT } from './chartSize';
 import { earningsLabel, type WeekEarnings } from './weekSections';
 
 export interface EarningsChartProps {
   weeks: readonly WeekEarnings[];
 }
 
-/** The chart's whole height, so the space kept for it before it is drawn matches. */
-export const CHART_BOX_HEIGHT = 224;
 /** Room for the part below the axis when a week's fees outweighed its earnings. */
 const BELOW_AXIS_HEIGHT = 20;
 const BAR_WIDTH = 22;

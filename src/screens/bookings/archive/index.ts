@@ -1,10 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from '../../../components';
 import type { StackRouteName } from '../../../navigation/routes';
+import { Archive } from './Archive';
+import { ArchiveDetails } from './ArchiveDetails';
 
+// The screens come with the home area's own code (one chunk on web): screens loaded one by one
+// would leave every view they share in the chunk that every start loads, signed out too.
 /** The screens of this area by route; routes not listed show their placeholder. */
 export const ARCHIVE_SCREENS: Partial<Record<StackRouteName, ComponentType<any>>> = {
-  Archive: lazyScreen(() => import('./Archive').then((m) => m.Archive)),
-  ArchiveDetails: lazyScreen(() => import('./ArchiveDetails').then((m) => m.ArchiveDetails)),
+  Archive: Archive,
+  ArchiveDetails: ArchiveDetails,
 };
