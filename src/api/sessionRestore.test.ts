@@ -1,5 +1,6 @@
 import { createTestStore } from '../testing/testStore';
 import { ActionTypes as T } from '../store/actionTypes';
+import { updateProfile, updateProfileImage } from './profile';
 import { cancelLoading, getUserProfile } from './sessionRestore';
 import {
   changeOnlineStatus,
@@ -84,6 +85,33 @@ describe('getUserProfile', () => {
       const i = t.types().indexOf(T.CHANGE_ONLINE_STATUS_PROCESSING);
       expect(i).toBeLessThan(t.types().indexOf(T.USER_GET_PROFILE_SUCCESS));
     }
+  });
+  test.each([
+    ['a saved profile', (tok: string) => updateProfile({ firstName: 'Mila' }, tok)],
+    ['a new picture', (tok: string) => updateProfileImage(tok, 'file:///p.jpg')],
+  ])('%s that lands while a refresh waits is kept', async (_n, write) => {
+    const t = createTestStore();
+    await t.secure.setItem('@OrlimTherapist:token', 'tok');
+    const record = (firstName: string) => ({ ...profile('p1'), firstName });
+    t.fake.once('GET', '/therapists/me', { status: 200, body: record('Mia') });
+    t.fake.on('PUT', '/therapists/me/', { status: 200, body: record('Mila') });
+    t.fake.on('PUT', '/therapists/me/profileImage/', { status: 200, body: record('Mila') });
+    const refresh = t.store.dispatch(getUserProfile(true));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await t.store.dispatch(write('tok'));
+    expect(t.store.getState().user.userDetails.firstName).toBe('Mila');
+    await flushAll();
+    await refresh;
+    expect(t.store.getState().user).toMatchObject({
+      userDetails: { firstName: 'Mila' },
+      myAccountProcessing: false,
+    });
+    // With nothing written meanwhile, the next refresh replaces the record as before.
+    t.fake.on('GET', '/therapists/me', { status: 200, body: record('Mira') });
+    const next = t.store.dispatch(getUserProfile(true));
+    await flushAll();
+    await next;
+    expect(t.store.getState().user.userDetails.firstName).toBe('Mira');
   });
 });
 

@@ -20,6 +20,7 @@ export const getUserProfile =
   async (dispatch, getState, { http, sessionToken, push }) => {
     dispatch({ type: T.USER_GET_PROFILE_PROCESSING });
     const tokenAtStart = storedPushToken(getState());
+    const writesAtStart = getState().user.recordWrites;
     try {
       const token = await sessionToken.read();
       if (!token) {
@@ -33,6 +34,13 @@ export const getUserProfile =
       const data = parsed(UserAnswer, answer);
       if (!data) throw new Error('Profile response is not a user record');
       await wait(PROFILE_SETTLE_MS);
+      // A change the back end answered while this ran (a saved profile, a new picture) is newer
+      // than this answer: the stored record stays, so the saved edit does not flip back.
+      if (getState().user.recordWrites !== writesAtStart) {
+        const kept = getState().user.userDetails;
+        dispatch({ type: T.USER_GET_PROFILE_SUCCESS, payload: { token, data: kept } });
+        return;
+      }
       // A switch the therapist made while this ran wins over the answer, which predates it: no
       // re-registration, and the tree keeps the availability the switch left.
       const now = getState().user;

@@ -74,6 +74,11 @@ export interface UserState {
   reviewsForMe: ReviewsPage;
   reviewsByMe: ReviewsPage;
   blockedClients: BlockedClientsPage;
+  /**
+   * Counts the records the back end answered to a change (profile, picture, files,
+   * qualifications). A profile refresh that was sent before one of them holds an older copy.
+   */
+  recordWrites: number;
 }
 
 export const userInitialState: UserState = {
@@ -92,10 +97,15 @@ export const userInitialState: UserState = {
   reviewsForMe: { reviews: [], pageCount: 0 },
   reviewsByMe: { reviews: [], pageCount: 0 },
   blockedClients: { blockedClients: [], pageCount: 0 },
+  recordWrites: 0,
 };
 
 /** Fields that are never persisted: they start false at every launch. */
-export const USER_TRANSIENT_FIELDS = ['isProcessing', 'isProfileFilesProcessing'] as const;
+export const USER_TRANSIENT_FIELDS = [
+  'isProcessing',
+  'isProfileFilesProcessing',
+  'recordWrites',
+] as const;
 
 /** The device and build the back end last heard of. */
 export interface DeviceData {
@@ -215,8 +225,12 @@ const qualificationsIdle = (state: UserState): UserState => ({
   ...state,
   isQualificationsProcessing: false,
 });
+const written = (state: UserState): UserState => ({
+  ...state,
+  recordWrites: state.recordWrites + 1,
+});
 const qualificationsList = (state: UserState, list: unknown): UserState => ({
-  ...mergeIntoProfile(state, { qualificationsList: list as unknown[] }),
+  ...written(mergeIntoProfile(state, { qualificationsList: list as unknown[] })),
   isQualificationsProcessing: false,
 });
 
@@ -279,7 +293,7 @@ const effects: Handlers<UserState> = {
   },
   USER_UPDATE_PROFILE_PROCESSING: busy,
   USER_UPDATE_PROFILE_SUCCESS: (s, user) => ({
-    ...s,
+    ...written(s),
     isProcessing: false,
     userDetails: asRecord(user),
     newDetails: {},
@@ -288,14 +302,14 @@ const effects: Handlers<UserState> = {
   USER_UPDATE_PROFILE_CANCEL: (s) => ({ ...s, newDetails: {} }),
   USER_UPDATE_IMAGE_PROCESSING: (s) => ({ ...s, isImageProcessing: true }),
   USER_UPDATE_IMAGE_SUCCESS: (s, user) => ({
-    ...s,
+    ...written(s),
     isImageProcessing: false,
     userDetails: asRecord(user),
   }),
   USER_UPDATE_IMAGE_ERROR: (s) => ({ ...s, isImageProcessing: false }),
   USER_UPDATE_PROFILE_FILES_PROCESSING: (s) => ({ ...s, isProfileFilesProcessing: true }),
   USER_UPDATE_PROFILE_FILES_SUCCESS: (s, files) => ({
-    ...s,
+    ...written(s),
     isProfileFilesProcessing: false,
     isLoggedIn: true,
     userDetails: { ...s.userDetails, useruploadedfiles: files },
@@ -307,7 +321,7 @@ const effects: Handlers<UserState> = {
   USER_DELETE_QUALIFICATION_SUCCESS: qualificationsList,
   USER_UPDATE_QUALIFICATIONS_PROCESSING: qualificationsBusy,
   USER_UPDATE_QUALIFICATIONS_SUCCESS: (s, user) => ({
-    ...s,
+    ...written(s),
     isQualificationsProcessing: false,
     userDetails: asRecord(user),
   }),
@@ -377,6 +391,7 @@ export const StoredUserSchema = v.pipe(
     isProfileFilesProcessing: v.boolean(),
     isQualificationsProcessing: v.boolean(),
     onlineStatusProcessing: v.boolean(),
+    recordWrites: v.number(),
     reviewsForMe: StoredReviewsPage,
     reviewsByMe: StoredReviewsPage,
     blockedClients: looseRecord({
