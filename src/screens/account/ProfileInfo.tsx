@@ -17,12 +17,12 @@ import {
   CustomSelect,
   CustomTextInput,
   fonts,
+  Loading,
   ProfileImage,
   StarRating,
 } from '../../components';
 import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks';
-import { countryCodeOptions } from '../auth/countryCodes';
 import { cancelIndex, genderOptions } from '../auth/signupOptions';
 import { splitMobile, type MobileFields } from './mobileSplit';
 import { hasPushToken } from './onlineSwitch';
@@ -32,6 +32,7 @@ import {
   PROFILE_UPDATED_TEXT,
   profileRecord,
 } from './profileRules';
+import { usePhoneTools, type PhoneTools } from './usePhoneTools';
 import { usePictureUpload } from './usePictureUpload';
 
 const LARGE_PICTURE = { height: 150, width: 150, borderRadius: 75 };
@@ -40,8 +41,19 @@ const MARK_POSITION = { right: 15, bottom: 5 };
 const shown = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
-/** The profile form: edits go to `newDetails` until saved; leaving drops them. */
-export function ProfileInfo({ onSaved }: { onSaved: () => void }) {
+interface ProfileInfoProps {
+  onSaved: () => void;
+}
+
+/** The profile form, once the phone tools it splits and offers numbers with have loaded. */
+export function ProfileInfo(props: ProfileInfoProps) {
+  const phone = usePhoneTools();
+  if (!phone) return <Loading isVisible />;
+  return <ProfileForm {...props} phone={phone} />;
+}
+
+/** Edits go to `newDetails` until saved; leaving drops them. */
+function ProfileForm({ onSaved, phone }: ProfileInfoProps & { phone: PhoneTools }) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { toast, analytics } = useServices();
@@ -53,7 +65,7 @@ export function ProfileInfo({ onSaved }: { onSaved: () => void }) {
   // Split once, when the page opens.
   const [mobile, setMobile] = useState<MobileFields>(() => {
     const { user: u } = store.getState();
-    return splitMobile(u.newDetails.mobile ?? u.userDetails.mobile);
+    return splitMobile(u.newDetails.mobile ?? u.userDetails.mobile, phone.formatInternational);
   });
   const lastName = useRef<TextInput | null>(null);
 
@@ -131,8 +143,8 @@ export function ProfileInfo({ onSaved }: { onSaved: () => void }) {
             <CustomSelect
               labelText="Country Code"
               selectTitle="Country Code"
-              options={countryCodeOptions}
-              destructiveButtonIndex={cancelIndex(countryCodeOptions)}
+              options={phone.countryCodeOptions}
+              destructiveButtonIndex={cancelIndex(phone.countryCodeOptions)}
               value={mobile.countryCode}
               blackStyle
               onSelect={(code) =>

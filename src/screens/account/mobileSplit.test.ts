@@ -1,3 +1,4 @@
+import { formatInternational } from '../../domain/phoneFormat';
 import { splitMobile } from './mobileSplit';
 
 test.each([
@@ -26,5 +27,5 @@ test.each([
   ['a plus alone', '+', { countryCode: '+61', natNum: '+', mobile: '+' }],
   ['anything else', '412345678', { countryCode: '+61', natNum: '412345678', mobile: '412345678' }],
 ])('%s', (_name, stored, fields) => {
-  expect(splitMobile(stored)).toEqual(fields);
+  expect(splitMobile(stored, formatInternational)).toEqual(fields);
 });

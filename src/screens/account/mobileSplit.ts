@@ -1,5 +1,4 @@
 // The stored mobile number as the profile form shows it: a calling code and a national number.
-import { formatInternational } from '../../domain/phoneFormat';
 
 export interface MobileFields {
   countryCode: string;
@@ -9,7 +8,14 @@ export interface MobileFields {
 
 export const DEFAULT_CALLING_CODE = '+61';
 
-export function splitMobile(stored: unknown): MobileFields {
+/**
+ * `formatInternational` groups a number typed with its plus sign; it comes with the phone
+ * metadata, which loads on demand.
+ */
+export function splitMobile(
+  stored: unknown,
+  formatInternational: (text: string) => string,
+): MobileFields {
   const text =
     typeof stored === 'string' ? stored : typeof stored === 'number' ? String(stored) : '';
   if (text === '') return { countryCode: DEFAULT_CALLING_CODE, natNum: text, mobile: text };

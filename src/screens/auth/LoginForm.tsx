@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { login } from '../../api';
+import { login } from '../../api/session';
 import { AuthHeader } from '../../components/AuthHeader';
 import { AuthTitle } from '../../components/AuthTitle';
 import { CustomButton } from '../../components/CustomButton';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { cancelSendToSms, resetPassword, sendSms } from '../../api';
+import { cancelSendToSms, resetPassword, sendSms } from '../../api/session';
 import { AuthHeader } from '../../components/AuthHeader';
 import { AuthTitle } from '../../components/AuthTitle';
 import { CustomButton } from '../../components/CustomButton';

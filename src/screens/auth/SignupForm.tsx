@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { cancelLoading, signup } from '../../api';
+import { signup } from '../../api/session';
+import { cancelLoading } from '../../api/sessionRestore';
 import { AuthHeader } from '../../components/AuthHeader';
 import { AuthTitle } from '../../components/AuthTitle';
 import { CheckboxList } from '../../components/CheckboxList';

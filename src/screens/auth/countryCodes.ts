@@ -1,9 +1,12 @@
-// The full country code list, with the phone-number metadata it is built from. The sign-up form
-// loads it just after its first draw, so the first screen does not wait for it.
+// The full country code list and the as-you-type formatter, with the phone-number metadata they
+// are built from. Every screen that needs them loads this module on demand (the sign-up form just
+// after its first draw, the profile form as it opens): reached only through import(), the
+// metadata stays in this module's chunk instead of the chunk every start loads.
 import { countriesList } from '../../domain/countries';
 import { countryCodeLabel, withCancel } from './signupOptions';
 
 export { countryCodeForDialCode } from '../../domain/countries';
+export { formatInternational } from '../../domain/phoneFormat';
 
 export const countryCodeOptions = withCancel(
   countriesList.map((c) => ({ label: countryCodeLabel(c), value: c.dial_code })),

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 
 import type { Option } from '../../components/types';
 import { DEFAULT_COUNTRY } from '../../domain/defaultCountry';
 import { defaultCountryCodeOptions } from './signupOptions';
+import { useOnDemand } from './useOnDemand';
 
 export interface CountryCodes {
   options: readonly Option[];
@@ -16,30 +17,22 @@ const DEFAULT_CODES: CountryCodes = {
     dialCode === DEFAULT_COUNTRY.dial_code ? DEFAULT_COUNTRY.code : undefined,
 };
 
-/** Between tries of a list that could not be fetched (offline on web). */
-export const COUNTRY_CODES_RETRY_MS = 3000;
+export type PhoneTools = typeof import('./countryCodes');
 
-/** The default code at once; every country once their list has loaded. */
+/** The country list and the number formatter, with the phone metadata they are built from. */
+export const loadPhoneTools = (): Promise<PhoneTools> => import('./countryCodes');
+
+/**
+ * The default code at once; every country once their list has loaded. Meanwhile the default code
+ * still signs the therapist up.
+ */
 export function useCountryCodes(): CountryCodes {
-  const [codes, setCodes] = useState(DEFAULT_CODES);
-  useEffect(() => {
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const fetchList = () =>
-      import('./countryCodes')
-        .then((m) => {
-          if (live) setCodes({ options: m.countryCodeOptions, codeFor: m.countryCodeForDialCode });
-        })
-        .catch((e) => {
-          // Meanwhile the default code still signs the therapist up.
-          console.warn('Country codes could not load', e instanceof Error ? e.message : e);
-          if (live) timer = setTimeout(fetchList, COUNTRY_CODES_RETRY_MS);
-        });
-    void fetchList();
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, []);
-  return codes;
+  const tools = useOnDemand(loadPhoneTools, 'Country codes');
+  return useMemo(
+    () =>
+      tools
+        ? { options: tools.countryCodeOptions, codeFor: tools.countryCodeForDialCode }
+        : DEFAULT_CODES,
+    [tools],
+  );
 }
