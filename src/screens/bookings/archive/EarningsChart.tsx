@@ -4,7 +4,7 @@ import { BarChart } from 'react-native-gifted-charts';
 
 import { colors, fonts } from '../../../components/theme';
 import { CHART_BOX_HEIGHT } from './chartSize';
-import { earningsLabel, type WeekEarnings } from './weekSections';
+import { earningsLabel, type WeekEarnings } from './earnings';
 
 export interface EarningsChartProps {
   weeks: readonly WeekEarnings[];

@@ -2,7 +2,11 @@
 // the next page and the weekly figures of the earnings chart.
 import { DateTime } from 'luxon';
 
-import { isCancelledJob, toAmount, type ArchiveItem } from '../../../domain';
+import { toAmount } from '../../../domain/fee';
+import { isCancelledJob, type ArchiveItem } from '../../../domain/types';
+import type { WeekEarnings } from './earnings';
+
+export { earningsLabel, weekTotalText, type WeekEarnings } from './earnings';
 
 export interface ArchiveSection {
   key: string;
@@ -26,10 +30,6 @@ export function archiveSections(raw: unknown): ArchiveSection[] {
   }));
 }
 
-/** "$245.50"; nothing for a total that is not a number. */
-export const weekTotalText = (total: number | undefined): string =>
-  total === undefined ? '' : `$${total.toFixed(2)}`;
-
 export const hasNextPage = (lastDate: unknown): boolean =>
   (typeof lastDate === 'string' && lastDate !== '') ||
   (typeof lastDate === 'number' && Number.isFinite(lastDate));
@@ -48,14 +48,6 @@ export function archiveCursor(lastDate: string | number): string {
 
 export const itemKey = (item: ArchiveItem, index: number): string =>
   `${isCancelledJob(item) ? 'cancelled' : 'job'}-${String(item.id ?? `row-${index}`)}`;
-
-export interface WeekEarnings {
-  /** The start of the week as a person reads it: "2 March", or the title's own text. */
-  week: string;
-  /** Short axis label: "2 Mar". */
-  label: string;
-  value: number;
-}
 
 /** "2 Mar - 8 Mar 2026" starts on "2 Mar"; other headings are taken whole. */
 function weekStartOf(title: string): { week: string; label: string } {
@@ -81,7 +73,3 @@ export function weeklyEarnings(sections: readonly ArchiveSection[]): WeekEarning
   }
   return weeks.reverse();
 }
-
-/** "Week of 2 March: $412.50, Week of 9 March: $0.00" */
-export const earningsLabel = (weeks: readonly WeekEarnings[]): string =>
-  weeks.map((w) => `Week of ${w.week}: ${weekTotalText(w.value)}`).join(', ');
