@@ -1,6 +1,7 @@
 import { createTestStore } from '../testing/testStore';
 import { ActionTypes as T } from '../store/actionTypes';
 import { updateProfile, updateProfileImage } from './profile';
+import { logout } from './session';
 import { cancelLoading, getUserProfile } from './sessionRestore';
 import {
   changeOnlineStatus,
@@ -112,6 +113,19 @@ describe('getUserProfile', () => {
     await flushAll();
     await next;
     expect(t.store.getState().user.userDetails.firstName).toBe('Mira');
+  });
+  test('a refresh that waits while the therapist logs out does not sign back in', async () => {
+    const t = createTestStore();
+    await t.secure.setItem('@OrlimTherapist:token', 'tok');
+    t.fake.on('GET', '/therapists/me', { status: 200, body: profile('p1') });
+    t.fake.on('POST', '/therapists/logout', { status: 200, body: {} });
+    const refresh = t.store.dispatch(getUserProfile(true));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await t.store.dispatch(logout('tok'));
+    await flushAll();
+    await refresh;
+    expect(t.types().at(-1)).toBe(T.USER_GET_PROFILE_ERROR);
+    expect(t.store.getState().user.isLoggedIn).toBe(false);
   });
 });
 

@@ -34,6 +34,12 @@ export const getUserProfile =
       const data = parsed(UserAnswer, answer);
       if (!data) throw new Error('Profile response is not a user record');
       await wait(PROFILE_SETTLE_MS);
+      // Signed out (or in as someone else) while this ran: the answer belongs to a session that
+      // is over, and storing it would sign the old one back in.
+      if ((await sessionToken.read()) !== token) {
+        dispatch({ type: T.USER_GET_PROFILE_ERROR });
+        return;
+      }
       // A change the back end answered while this ran (a saved profile, a new picture) is newer
       // than this answer: the stored record stays, so the saved edit does not flip back.
       if (getState().user.recordWrites !== writesAtStart) {
