@@ -23,11 +23,11 @@ export type PhoneTools = typeof import('./countryCodes');
 export const loadPhoneTools = (): Promise<PhoneTools> => import('./countryCodes');
 
 /**
- * The default code at once; every country once their list has loaded. Meanwhile the default code
- * still signs the therapist up.
+ * The default code at once; every country once their list has loaded, when the sign-up form has
+ * been drawn and the thread is idle. Meanwhile the default code still signs the therapist up.
  */
 export function useCountryCodes(): CountryCodes {
-  const tools = useOnDemand(loadPhoneTools, 'Country codes');
+  const tools = useOnDemand(loadPhoneTools, 'Country codes', { whenIdle: true });
   return useMemo(
     () =>
       tools

@@ -24,3 +24,20 @@ test('a chunk that could not be fetched is asked for again until it arrives', as
     jest.useRealTimers();
   }
 });
+
+test('with whenIdle the first fetch waits for an idle moment', async () => {
+  const idle: (() => void)[] = [];
+  const g = globalThis as { requestIdleCallback?: (run: () => void) => void };
+  const saved = g.requestIdleCallback;
+  g.requestIdleCallback = (run) => void idle.push(run);
+  try {
+    const load = jest.fn(() => Promise.resolve('tools'));
+    const { result } = renderHook(() => useOnDemand(load, 'Tools', { whenIdle: true }));
+    await act(async () => {});
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => idle.forEach((run) => run()));
+    expect(result.current).toBe('tools');
+  } finally {
+    g.requestIdleCallback = saved;
+  }
+});

@@ -3,11 +3,29 @@ import { useEffect, useState } from 'react';
 /** Between tries of a chunk that could not be fetched (offline on web). */
 export const ON_DEMAND_RETRY_MS = 3000;
 
+/** Longest wait for an idle moment before a `whenIdle` load starts anyway. */
+export const IDLE_TIMEOUT_MS = 2000;
+
+type IdleScheduler = (run: () => void, options: { timeout: number }) => unknown;
+
+/** Runs `run` once the thread is idle (where the platform can tell), else on the next turn. */
+function afterIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (typeof idle === 'function') idle(run, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(run, 0);
+}
+
 /**
  * A module loaded through import() once the view is drawn; null until it has arrived. A failed
  * fetch is tried again every few seconds while the view lives. `load` must keep its identity.
+ * With `whenIdle`, the first fetch waits for an idle moment, so the view's first screen is not
+ * held up by code it can do without for a moment.
  */
-export function useOnDemand<T>(load: () => Promise<T>, what: string): T | null {
+export function useOnDemand<T>(
+  load: () => Promise<T>,
+  what: string,
+  { whenIdle = false }: { whenIdle?: boolean } = {},
+): T | null {
   const [loaded, setLoaded] = useState<{ module: T } | null>(null);
   useEffect(() => {
     let live = true;
@@ -21,11 +39,12 @@ export function useOnDemand<T>(load: () => Promise<T>, what: string): T | null {
           console.warn(`${what} could not load`, e instanceof Error ? e.message : e);
           if (live) timer = setTimeout(fetchModule, ON_DEMAND_RETRY_MS);
         });
-    void fetchModule();
+    if (whenIdle) afterIdle(() => live && void fetchModule());
+    else void fetchModule();
     return () => {
       live = false;
       clearTimeout(timer);
     };
-  }, [load, what]);
+  }, [load, what, whenIdle]);
   return loaded?.module ?? null;
 }
