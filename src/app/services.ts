@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { Platform } from 'react-native';
 
 import { analyticsWriteKey, createAnalytics } from '../config/analytics';
@@ -49,7 +48,9 @@ export function createAppServices(purge: () => Promise<void>): Services {
     cache: createRecordCache({ storage: keyValueStorage, now }),
     purgePersistedTree: purge,
     now,
-    phoneZone: () => DateTime.local().zoneName,
+    // The zone luxon calls the system zone, read the same way: the date library itself loads
+    // with the screens that use it, not with the first script.
+    phoneZone: () => new Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC',
     device: { os: Platform.OS, readDeviceInfo, gitCommitID: getGitCommitID() },
     toast: createToast(),
     alerts: createAlerts(),

@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Job } from '../domain/types';
+import { createCalendarEvent, showAvailableAccounts } from '../flows/calendarExport';
 import { useServices } from '../store/hooks';
 import { TouchableView } from './TouchableView';
 
@@ -26,10 +27,6 @@ export function CalendarButton({ job }: CalendarButtonProps) {
     if (running.current) return;
     running.current = true;
     try {
-      // The event rules and the calendar chooser load on the first press, not with every screen
-      // that reaches this index.
-      const { createCalendarEvent, showAvailableAccounts } =
-        await import('../flows/calendarExport');
       const id = await createCalendarEvent(
         job,
         (calendars) => showAvailableAccounts(calendars, showActionSheetWithOptions),

@@ -2,8 +2,8 @@
 // confirmation, calendar export). A flow takes the services it needs as an argument (a screen
 // passes `useServices()`), decides with the pure rules of domain/, and reports through the
 // screen's callbacks. Flows never import screens, navigation or components.
-// The calendar export is not re-exported here: its one caller loads it with import(), so it
-// stays out of the chunk every start loads.
+// The calendar export is not re-exported here: its one caller imports it by file, so the date
+// library it needs stays with the home area's chunk.
 export { phoneClock, type ClockServices } from './clock';
 export { getOnWayConfirmationAlert } from './onWay';
 export {
