@@ -31,7 +31,7 @@ export function CustomCheckbox({ label, checked, onPress, customStyles }: Custom
       style={[styles.row, customStyles?.container]}
     >
       <TickIcon
-        name={checked ? 'check-circle' : 'checkbox-blank-circle-outline'}
+        name={checked ? 'checkmark-circle' : 'ellipse-outline'}
         size={25}
         color={customStyles?.iconColor ?? colors.black}
       />

@@ -1,15 +1,16 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-// The two ticks of the check box, from the same icon font as the full set. The full set's glyph
-// map alone is some 200 KB of script, for two glyphs.
+// The two ticks of the check box, from the icon font the other views already load. The full
+// set's glyph map is a large piece of script for two glyphs, and a second icon font for them
+// would add over a megabyte to what the first screen waits for.
 const TICK_GLYPHS = {
-  'check-circle': 984544,
-  'checkbox-blank-circle-outline': 983344,
+  'checkmark-circle': 61982,
+  'ellipse-outline': 62156,
 };
 
-/** An icon of the check box font, by the names of the full set. */
+/** An icon of the check box, by the names of the full set. */
 export const TickIcon = createIconSet(
   TICK_GLYPHS,
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
 );

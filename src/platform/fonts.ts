@@ -19,11 +19,10 @@ export const TEXT_FONTS = {
  * while its font is still on the way; and on the web a font added later rewrites the font rules,
  * which makes the browser fetch every font again. A view that starts using another icon set adds
  * it here, under the family name its icon set registers. The font files are named directly: an icon
- * set's module carries its whole glyph map (some 200 KB of script for the check box's set).
+ * set's module carries its whole glyph map. The check box draws its ticks from Ionicons too.
  */
 export const ICON_FONTS = {
   ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-  'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
 };
 
 /** What the splash waits for: all fonts at once. */
