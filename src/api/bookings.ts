@@ -6,6 +6,7 @@ import type { Services } from '../store/services';
 import { ArchiveDetailsAnswer, ArchivePageAnswer, JobAnswer, JobsPageAnswer } from './answers';
 import { call, pageNumber, usableId, type Callback } from './calls';
 import { seg, type Query } from '../platform/http';
+import { errorText } from '../config/redaction';
 
 type Id = number | string;
 
@@ -27,7 +28,7 @@ async function cacheUpcoming(cache: Services['cache'], record: Job & { id: numbe
   try {
     await cache.save(UPCOMING_CACHE_KEY, record.id, record);
   } catch (e) {
-    console.info('Could not cache the job', e instanceof Error ? e.message : e);
+    console.info('Could not cache the job', errorText(e));
   }
 }
 

@@ -16,6 +16,7 @@ import {
   type HttpMethod,
   type RequestOptions,
 } from '../platform/http';
+import { errorText } from '../config/redaction';
 
 type Dispatch = Parameters<AppThunk>[0];
 export type Callback = () => void;
@@ -123,8 +124,7 @@ export function runCallback<A extends unknown[]>(
   ...args: A
 ) {
   if (!fn) return;
-  const report = (error: unknown) =>
-    console.warn('Completion failed', error instanceof Error ? error.message : error);
+  const report = (error: unknown) => console.warn('Completion failed', errorText(error));
   try {
     const result = fn(...args);
     if (result && typeof (result as Promise<unknown>).then === 'function') {
@@ -180,7 +180,7 @@ export function call<A = unknown>(spec: CallSpec<A>): AppThunk<Promise<void>> {
       await spec.then?.(answer, dispatch, services);
     } catch (error) {
       // The call itself succeeded; what follows it must not turn it into a rejection.
-      console.warn('After a call', error instanceof Error ? error.message : error);
+      console.warn('After a call', errorText(error));
     }
     if (!before) runCallback(spec.completion);
   };

@@ -3,6 +3,7 @@ import type { AppThunk } from '../store';
 import { getPushToken } from '../config/device';
 import { OnlineAnswer } from './answers';
 import { call } from './calls';
+import { errorText } from '../config/redaction';
 
 export const STATUS_FOLLOW_UP_MS = 100;
 
@@ -47,7 +48,7 @@ export const compareDeviceTokenWithDatabaseValue =
     try {
       deviceToken = await getPushToken(push);
     } catch (e) {
-      console.info('Push service unavailable', e instanceof Error ? e.message : e);
+      console.info('Push service unavailable', errorText(e));
       return;
     }
     // The availability at the time of sending decides: a switch made meanwhile wins.

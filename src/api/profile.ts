@@ -7,6 +7,7 @@ import type { DeviceData } from '../store/user';
 import { RecordList, UserAnswer } from './answers';
 import { call, usableId } from './calls';
 import { seg } from '../platform/http';
+import { errorText } from '../config/redaction';
 
 const JPEG = 'image/jpeg';
 const PDF = 'application/pdf';
@@ -262,7 +263,7 @@ export const compareDeviceData =
     try {
       current = currentDeviceData(device.readDeviceInfo(), device.gitCommitID);
     } catch (e) {
-      console.info('Device data unavailable', e instanceof Error ? e.message : e);
+      console.info('Device data unavailable', errorText(e));
       return;
     }
     const unchanged =
@@ -279,6 +280,6 @@ export const compareDeviceData =
         body: current,
       });
     } catch (e) {
-      console.info('Device data report failed', e instanceof Error ? e.message : e);
+      console.info('Device data report failed', errorText(e));
     }
   };

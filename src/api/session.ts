@@ -5,6 +5,7 @@ import type { UserRecord } from '../store/user';
 import { SignedInAnswer } from './answers';
 import { call } from './calls';
 import { getUserProfile } from './sessionRestore';
+import { errorText } from '../config/redaction';
 
 export interface Credentials {
   email: string;
@@ -74,14 +75,14 @@ export const logout =
     try {
       await sessionToken.remove();
     } catch (e) {
-      console.info('Could not clear the stored session', e instanceof Error ? e.message : e);
+      console.info('Could not clear the stored session', errorText(e));
       dispatch({ type: T.USER_LOGOUT_ERROR });
       return;
     }
     dispatch({ type: T.USER_LOGOUT_SUCCESS });
     http
       .request('POST', '/therapists/logout', { token: accessToken })
-      .catch((e) => console.info('Logout request failed', e instanceof Error ? e.message : e));
+      .catch((e) => console.info('Logout request failed', errorText(e)));
   };
 
 export const sendSms = ({ email }: { email: string }): AppThunk<Promise<void>> =>

@@ -5,6 +5,7 @@ import { parsed } from '../domain/schemas';
 import { UserAnswer } from './answers';
 import { wait } from './calls';
 import { changeOnlineStatus } from './onlineStatus';
+import { errorText } from '../config/redaction';
 
 export const PROFILE_SETTLE_MS = 400;
 
@@ -68,7 +69,7 @@ export const getUserProfile =
       }
       dispatch({ type: T.USER_GET_PROFILE_SUCCESS, payload: { token, data } });
     } catch (e) {
-      console.info('Profile restore failed', e instanceof Error ? e.message : e);
+      console.info('Profile restore failed', errorText(e));
       dispatch({ type: T.USER_GET_PROFILE_ERROR });
     }
   };

@@ -12,6 +12,7 @@ import type { RootState } from '../store';
 import { useAppDispatch, useAppSelector, useServices } from '../store/hooks';
 import { runPlatformStartup, runSplashWork } from './launch';
 import { Splash } from './Splash';
+import { errorText } from '../config/redaction';
 
 export interface RootViewProps {
   SignInArea: ComponentType<{ busy: boolean }>;
@@ -53,7 +54,7 @@ export function RootView({ SignInArea, HomeArea, restored = Promise.resolve() }:
       if (live) setAppReady(true);
     });
     runPlatformStartup(services).catch((e) =>
-      console.info('Start-up platform work stopped', e instanceof Error ? e.message : e),
+      console.info('Start-up platform work stopped', errorText(e)),
     );
     return () => {
       live = false;

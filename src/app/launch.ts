@@ -1,5 +1,6 @@
 import { JOB_NOTIFICATION_CHANNEL } from '../config/constants';
 import type { Services } from '../store/services';
+import { errorText } from '../config/redaction';
 
 export const UPDATE_ALERT_TITLE = 'App Update';
 export const UPDATE_ALERT_TEXT =
@@ -51,7 +52,7 @@ export async function runPlatformStartup(p: PlatformStartup): Promise<void> {
           { text: 'OK', onPress: () => p.storeVersion.open(storeUrl) },
         ]);
       })
-      .catch((e) => console.info('Store version check failed', e instanceof Error ? e.message : e));
+      .catch((e) => console.info('Store version check failed', errorText(e)));
   }
   await p.requestTrackingPermission();
 }

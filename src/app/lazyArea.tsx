@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { Splash } from './Splash';
+import { errorText } from '../config/redaction';
 
 /** Between tries of an area whose code could not be fetched (offline on web). */
 export const AREA_RETRY_MS = 2000;
@@ -43,7 +44,7 @@ export function lazyArea<P extends object>(
       try {
         return { default: await fetchOnce() };
       } catch (e) {
-        console.warn('Could not load a part of the app', e instanceof Error ? e.message : e);
+        console.warn('Could not load a part of the app', errorText(e));
         await pause(AREA_RETRY_MS);
       }
     }

@@ -7,6 +7,7 @@ import type { Job } from '../domain/types';
 import { createCalendarEvent, showAvailableAccounts } from '../flows/calendarExport';
 import { useServices } from '../store/hooks';
 import { TouchableView } from './TouchableView';
+import { errorText } from '../config/redaction';
 
 export const CALENDAR_BUTTON_LABEL = 'Add to calendar';
 export const CALENDAR_ADDED_MESSAGE = 'Job added to your calendar';
@@ -35,10 +36,7 @@ export function CalendarButton({ job }: CalendarButtonProps) {
       if (id) services.toast.showSuccess(CALENDAR_ADDED_MESSAGE);
     } catch (error) {
       // The export shows nothing when the calendar service fails; the developer log has it.
-      console.warn(
-        'Could not add the job to the calendar:',
-        error instanceof Error ? error.message : error,
-      );
+      console.warn('Could not add the job to the calendar:', errorText(error));
     } finally {
       running.current = false;
     }

@@ -6,6 +6,7 @@ import type { PickedFile } from '../platform/pickers';
 import { useServices } from '../store/hooks';
 import { colors } from './theme';
 import { TouchableView } from './TouchableView';
+import { errorText } from '../config/redaction';
 
 export interface ImageDimensions {
   height: number;
@@ -64,7 +65,7 @@ export function ProfileImage({
       });
       if (picked) onImageSelect(picked);
     } catch (e) {
-      console.info('Picture choice failed', e instanceof Error ? e.message : e);
+      console.info('Picture choice failed', errorText(e));
     }
   };
 

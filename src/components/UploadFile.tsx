@@ -7,6 +7,7 @@ import { useServices } from '../store/hooks';
 import { CustomButton } from './CustomButton';
 import { colors } from './theme';
 import { tooLargeMessage, withinUploadLimit } from './uploadLimit';
+import { errorText } from '../config/redaction';
 
 export interface ChosenFile {
   imageUrl: string;
@@ -54,7 +55,7 @@ export function UploadFile({
       }
       onImageSelect(resized);
     } catch (e) {
-      console.info('File choice failed', e instanceof Error ? e.message : e);
+      console.info('File choice failed', errorText(e));
     }
   };
 

@@ -1,4 +1,4 @@
-import { beforeBreadcrumb, beforeSend, redactAccessToken, TOO_DEEP } from './redaction';
+import { beforeBreadcrumb, beforeSend, errorText, redactAccessToken, TOO_DEEP } from './redaction';
 
 const SECRET = 's3cret-Tok_9';
 
@@ -89,4 +89,15 @@ describe('reports and breadcrumbs, through the hooks handed to the error client'
     expect(JSON.stringify(out)).toContain(TOO_DEEP);
     expect(JSON.stringify(out)).not.toContain('"x"');
   });
+});
+
+test.each([
+  [
+    new Error('GET /chat/twilio/7?accessToken=abc123 failed'),
+    'GET /chat/twilio/7?accessToken=[redacted] failed',
+  ],
+  ['{"token":"abc123"}', '{"token":"[redacted]"}'],
+  [404, 404],
+])('a failure logged as %p reads %p', (thrown, logged) => {
+  expect(errorText(thrown)).toEqual(logged);
 });

@@ -64,3 +64,13 @@ export function redactDeep<T>(value: T, depth = 0): T {
 /** The error client's hooks: every report and breadcrumb leaves the phone scrubbed. */
 export const beforeSend = <E>(event: E): E => redactDeep(event);
 export const beforeBreadcrumb = <B>(breadcrumb: B): B => redactDeep(breadcrumb);
+
+/**
+ * What a log line may say of a failure: an error's message, or the thrown value itself, with any
+ * token or password in the text redacted. Every console line that names a failure goes through
+ * this, so a message that quotes an address or a body never puts the session token in the log.
+ */
+export function errorText(error: unknown): unknown {
+  if (error instanceof Error) return redactAccessToken(error.message);
+  return typeof error === 'string' ? redactAccessToken(error) : error;
+}

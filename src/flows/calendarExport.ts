@@ -6,6 +6,7 @@ import type { Job } from '../domain/types';
 import type { CalendarInfo, CalendarService } from '../platform/calendar';
 import type { Services } from '../store/services';
 import { phoneClock } from './clock';
+import { errorText } from '../config/redaction';
 
 export const CALENDAR_SHEET_TITLE = 'Select calendar for this job';
 
@@ -53,10 +54,7 @@ export async function checkCalendarPermissions(calendar: CalendarService): Promi
   try {
     return (await calendar.requestPermission()) === 'granted';
   } catch (error) {
-    console.info(
-      'Calendar permission unavailable:',
-      error instanceof Error ? error.message : error,
-    );
+    console.info('Calendar permission unavailable:', errorText(error));
     return false;
   }
 }

@@ -2,6 +2,7 @@ import { chatChannelName, type ChatBookingId } from '../domain/chatMessages';
 import type { ChatChannel, ChatClient } from '../platform/chat';
 import { seg } from '../platform/http';
 import type { Services } from '../store/services';
+import { errorText } from '../config/redaction';
 
 // The chat operations the chat screen and the unread badge share. The token request is made
 // directly, with no actions around it: nothing of it goes into the state tree.
@@ -81,7 +82,7 @@ export async function getLiveUnreadCount(
   try {
     client = await createChatClient(services, token.jwt as string);
   } catch (error) {
-    console.info('Chat unavailable', error instanceof Error ? error.message : error);
+    console.info('Chat unavailable', errorText(error));
     return undefined;
   }
   try {
@@ -89,7 +90,7 @@ export async function getLiveUnreadCount(
     const count = await channel.getUnconsumedMessagesCount();
     return Number.isFinite(count) && count >= 0 ? count : undefined;
   } catch (error) {
-    console.info('Chat unavailable', error instanceof Error ? error.message : error);
+    console.info('Chat unavailable', errorText(error));
     return undefined;
   } finally {
     client.shutdown().catch(() => undefined);

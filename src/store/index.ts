@@ -35,6 +35,7 @@ import {
   userReducer,
   type UserState,
 } from './user';
+import { errorText } from '../config/redaction';
 
 const sliceReducers = combineReducers({
   user: userReducer,
@@ -134,9 +135,7 @@ export function createAppStore(services: Services, options: CreateStoreOptions) 
     if (!olderFormatToken) return null;
     await services.sessionToken
       .write(olderFormatToken)
-      .catch((e) =>
-        console.warn('Could not move the session token', e instanceof Error ? e.message : e),
-      );
+      .catch((e) => console.warn('Could not move the session token', errorText(e)));
     return olderFormatToken;
   }
 

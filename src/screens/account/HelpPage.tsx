@@ -5,11 +5,11 @@ import { getAppVersion } from '../../config/device';
 import { OPS_EMAIL } from '../../config/environment';
 import { settings } from '../../config/settings';
 import { useServices } from '../../store/hooks';
+import { errorText } from '../../config/redaction';
 
 export const FAQ_PATH = '/support/solutions/33000134881';
 
-const logFailure = (what: string) => (e: unknown) =>
-  console.info(`${what} failed`, e instanceof Error ? e.message : e);
+const logFailure = (what: string) => (e: unknown) => console.info(`${what} failed`, errorText(e));
 
 export function HelpPage({ navigation }: { navigation: { goBack(): void } }) {
   const { sharing, device } = useServices();

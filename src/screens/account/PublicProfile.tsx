@@ -4,6 +4,7 @@ import { colors, CustomButton, fonts, ScreenHeader, TouchableView } from '../../
 import { FRONTEND_URL } from '../../config/environment';
 import { useAppSelector, useServices } from '../../store/hooks';
 import { publicProfileLink } from './accountFormat';
+import { errorText } from '../../config/redaction';
 
 export const LINK_COPIED_TEXT = 'Link copied to clipboard';
 export const CODE_COPIED_TEXT = 'Code copied to clipboard';
@@ -12,8 +13,7 @@ export function shareMessage(referralCode: string, link: string): string {
   return `I'm now available through Orlim! Book with my code ${referralCode} for $20 off: ${link}`;
 }
 
-const logFailure = (what: string) => (e: unknown) =>
-  console.info(`${what} failed`, e instanceof Error ? e.message : e);
+const logFailure = (what: string) => (e: unknown) => console.info(`${what} failed`, errorText(e));
 
 interface CopyRowProps {
   body: string;

@@ -4,6 +4,7 @@ import { changeOnlineStatus, setStatusInProgress, STATUS_FOLLOW_UP_MS } from '..
 import { getPushToken, PERMISSION_DENIED } from '../../config/device';
 import { createLocationTracking, type TrackingServices } from '../../location/tracking';
 import type { AppThunk } from '../../store';
+import { errorText } from '../../config/redaction';
 
 export const NOT_CONFIRMED_TEXT = 'Your account has not yet been confirmed';
 export const ONLINE_TEXT = 'You will now receive notifications about new bookings';
@@ -41,7 +42,7 @@ const applyAvailability =
     try {
       deviceToken = await getPushToken(push);
     } catch (e) {
-      console.info('Push service unavailable', e instanceof Error ? e.message : e);
+      console.info('Push service unavailable', errorText(e));
       deviceToken = PERMISSION_DENIED;
     }
     if (deviceToken === PERMISSION_DENIED) {

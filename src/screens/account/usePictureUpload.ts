@@ -6,6 +6,7 @@ import { tooLargeMessage, withinUploadLimit } from '../../components';
 import type { PickedFile } from '../../platform/pickers';
 import type { RootState } from '../../store';
 import { useAppDispatch, useServices } from '../../store/hooks';
+import { errorText } from '../../config/redaction';
 
 export const OVERSIZE_PICTURE_HEIGHT = 600;
 
@@ -21,7 +22,7 @@ export function usePictureUpload(): (picture: PickedFile) => Promise<void> {
         try {
           file = await pickers.resizeToHeight(file, OVERSIZE_PICTURE_HEIGHT);
         } catch (e) {
-          console.info('Could not shrink the picture', e instanceof Error ? e.message : e);
+          console.info('Could not shrink the picture', errorText(e));
         }
       }
       if (!withinUploadLimit(file)) {

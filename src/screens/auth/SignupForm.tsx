@@ -33,6 +33,7 @@ import {
   signupQualificationOptions,
 } from './signupOptions';
 import { useCountryCodes } from './useCountryCodes';
+import { errorText } from '../../config/redaction';
 
 type Props = NativeStackScreenProps<SignInRoutes, 'SignupForm'>;
 
@@ -77,9 +78,7 @@ export function SignupForm({ navigation }: Props) {
   useEffect(() => {
     if (store.getState().user.isProcessing) dispatch(cancelLoading());
     const timer = setTimeout(() => {
-      purge().catch((e) =>
-        console.info('Could not clear the stored state', e instanceof Error ? e.message : e),
-      );
+      purge().catch((e) => console.info('Could not clear the stored state', errorText(e)));
     }, PURGE_DELAY_MS);
     return () => clearTimeout(timer);
     // Once per opening of the form.

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { errorText } from '../../config/redaction';
 
 /** Between tries of a chunk that could not be fetched (offline on web). */
 export const ON_DEMAND_RETRY_MS = 3000;
@@ -36,7 +37,7 @@ export function useOnDemand<T>(
           if (live) setLoaded({ module });
         })
         .catch((e) => {
-          console.warn(`${what} could not load`, e instanceof Error ? e.message : e);
+          console.warn(`${what} could not load`, errorText(e));
           if (live) timer = setTimeout(fetchModule, ON_DEMAND_RETRY_MS);
         });
     if (whenIdle) afterIdle(() => live && void fetchModule());

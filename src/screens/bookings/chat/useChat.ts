@@ -11,6 +11,7 @@ import {
 import { createChatClient, getChatToken, getOrCreateChannel } from '../../../flows';
 import type { ChatChannel, ChatClient, ChatMessageState } from '../../../platform/chat';
 import type { Services } from '../../../store/services';
+import { errorText } from '../../../config/redaction';
 
 type ChatServices = Pick<Services, 'http' | 'chat' | 'storage' | 'messageSound'>;
 
@@ -23,8 +24,6 @@ export interface ChatSession {
 }
 
 export type SendOutcome = 'sent' | 'no-channel' | 'failed';
-
-const describe = (error: unknown) => (error instanceof Error ? error.message : error);
 
 /**
  * One booking's chat while the screen is open: the stored messages at once, then the channel's,
@@ -63,7 +62,7 @@ export function useChat(
       s.storage.setItem(key, JSON.stringify(list)).catch(() => console.info('Chat not stored'));
     };
     const consume = (channel: ChatChannel) =>
-      channel.setAllMessagesConsumed().catch((e) => console.info('Not marked read', describe(e)));
+      channel.setAllMessagesConsumed().catch((e) => console.info('Not marked read', errorText(e)));
 
     const open = async () => {
       setLoading(true);
@@ -82,7 +81,7 @@ export function useChat(
       }
 
       const answer = await getChatToken(s, token, bookingId, (e) =>
-        console.info('Chat token unavailable', describe(e)),
+        console.info('Chat token unavailable', errorText(e)),
       );
       if (closed || !answer) return;
       client = await createChatClient(s, answer.jwt as string);
@@ -119,7 +118,7 @@ export function useChat(
     };
 
     open()
-      .catch((error) => console.info('Chat unavailable', describe(error)))
+      .catch((error) => console.info('Chat unavailable', errorText(error)))
       .finally(() => {
         if (!closed) setLoading(false);
         // A client made after the screen closed is not kept either.
@@ -147,7 +146,7 @@ export function useChat(
         });
         return 'sent';
       } catch (error) {
-        console.info('Message not sent', describe(error));
+        console.info('Message not sent', errorText(error));
         return 'failed';
       }
     },

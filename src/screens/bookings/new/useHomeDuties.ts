@@ -25,11 +25,11 @@ import {
   wantsAlwaysLocation,
 } from './homeDuties';
 import { resetAction, resetRecordOf } from './newBookingsModel';
+import { errorText } from '../../../config/redaction';
 
 export const BANNER_APP_TITLE = 'Therapist';
 
-const quietly = (what: string) => (e: unknown) =>
-  console.info(`${what} failed:`, e instanceof Error ? e.message : e);
+const quietly = (what: string) => (e: unknown) => console.info(`${what} failed:`, errorText(e));
 
 /** The routing of a notification's data, built with this screen's stack reset. */
 function pressActionFor(navigation: ScreenNavigation, data: NotificationPayload) {

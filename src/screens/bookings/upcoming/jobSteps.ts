@@ -3,6 +3,7 @@ import { bookingOf } from '../../../domain';
 import type { Job } from '../../../domain';
 import { shouldPromptAppReview } from '../../../config/markers';
 import type { Services } from '../../../store/services';
+import { errorText } from '../../../config/redaction';
 
 /** A job left in the tree from an earlier visit is never shown under another job's title. */
 export const isJobOfRoute = (job: Job | null | undefined, id: unknown): job is Job =>
@@ -60,7 +61,7 @@ export async function askForAppRating(
   try {
     prompt = await shouldPromptAppReview(storage);
   } catch (e) {
-    console.info('Could not count the completion', e instanceof Error ? e.message : e);
+    console.info('Could not count the completion', errorText(e));
   }
   if (!prompt || device.os !== 'android') return;
   alerts.show(RATE_US_TITLE, RATE_US_MESSAGE, [

@@ -4,6 +4,7 @@ import { unreadCacheKey, type Job } from '../../../domain';
 import { getLiveUnreadCount } from '../../../flows';
 import { useAppSelector, useServices } from '../../../store/hooks';
 import { selectAccessToken } from '../../../store/user';
+import { errorText } from '../../../config/redaction';
 
 export { unreadCacheKey };
 
@@ -57,7 +58,7 @@ export function useUnreadMessagesCount(job: Job | null | undefined, routeId: unk
         setCount(live);
         return storage.setItem(key, JSON.stringify(live));
       })
-      .catch((e) => console.info('Unread count unavailable', e instanceof Error ? e.message : e));
+      .catch((e) => console.info('Unread count unavailable', errorText(e)));
     // Asked once per opening of this job, with the token and services of that moment.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isThisJob, bookingId, storage]);
