@@ -7,27 +7,15 @@ import { performance } from 'node:perf_hooks';
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { BookingCardProps } from '../../src/components/BookingCard';
 import type { Job, WeekSection } from '../../src/domain/types';
 import { createTestStore, renderWithStore } from '../../src/testing/testStore';
 import { ActionTypes as T } from '../../src/store/actionTypes';
+import { counter } from './countedCard';
 import { manyJobs } from './fixtures';
 
-const counter = { renders: 0, memo: true };
-jest.mock('../../src/components/BookingCard', () => {
-  const actual = jest.requireActual('../../src/components/BookingCard');
-  const { memo: memoOf } = jest.requireActual('react');
-  const Counted = (props: BookingCardProps) => {
-    counter.renders += 1;
-    return actual.BookingCardView(props);
-  };
-  const Memo = memoOf(Counted, actual.bookingCardPropsAreEqual);
-  return {
-    ...actual,
-    BookingCard: (props: BookingCardProps) =>
-      counter.memo ? <Memo {...props} /> : <Counted {...props} />,
-  };
-});
+jest.mock('../../src/components/BookingCard', () =>
+  jest.requireActual<typeof import('./countedCard')>('./countedCard').countedBookingCard(),
+);
 
 const { UpcomingBookings } = jest.requireActual(
   '../../src/screens/bookings/upcoming/UpcomingBookings',

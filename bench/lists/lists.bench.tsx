@@ -14,24 +14,12 @@ import type { BookingCardProps } from '../../src/components/BookingCard';
 import type { Job } from '../../src/domain/types';
 import { createTestStore, renderWithStore } from '../../src/testing/testStore';
 import { ActionTypes as T } from '../../src/store/actionTypes';
+import { counter } from './countedCard';
 import { CARDS, manyJobs, retimed } from './fixtures';
 
-// Every card render is counted; the mode says whether the card keeps its redraw rule.
-const counter = { renders: 0, memo: true };
-jest.mock('../../src/components/BookingCard', () => {
-  const actual = jest.requireActual('../../src/components/BookingCard');
-  const { memo: memoOf } = jest.requireActual('react');
-  const Counted = (props: BookingCardProps) => {
-    counter.renders += 1;
-    return actual.BookingCardView(props);
-  };
-  const Memo = memoOf(Counted, actual.bookingCardPropsAreEqual);
-  return {
-    ...actual,
-    BookingCard: (props: BookingCardProps) =>
-      counter.memo ? <Memo {...props} /> : <Counted {...props} />,
-  };
-});
+jest.mock('../../src/components/BookingCard', () =>
+  jest.requireActual<typeof import('./countedCard')>('./countedCard').countedBookingCard(),
+);
 
 const { BookingCard } = jest.requireActual('../../src/components/BookingCard') as {
   BookingCard: ComponentType<BookingCardProps>;
