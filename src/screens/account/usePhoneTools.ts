@@ -1,5 +1,5 @@
 import { loadPhoneTools, type PhoneTools } from '../auth/useCountryCodes';
-import { useOnDemand } from '../auth/useOnDemand';
+import { useOnDemand } from '../../components/useOnDemand';
 
 export type { PhoneTools };
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { errorText } from '../../config/redaction';
+import { errorText } from '../config/redaction';
 
 /** Between tries of a chunk that could not be fetched (offline on web). */
 export const ON_DEMAND_RETRY_MS = 3000;
@@ -40,7 +40,10 @@ export function useOnDemand<T>(
           console.warn(`${what} could not load`, errorText(e));
           if (live) timer = setTimeout(fetchModule, ON_DEMAND_RETRY_MS);
         });
-    if (whenIdle) afterIdle(() => live && void fetchModule());
+    if (whenIdle)
+      afterIdle(() => {
+        if (live) void fetchModule();
+      });
     else void fetchModule();
     return () => {
       live = false;
