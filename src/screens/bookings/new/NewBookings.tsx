@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { compareDeviceTokenWithDatabaseValue } from '../../../api/onlineStatus';
@@ -63,7 +63,12 @@ export function NewBookings({ navigation }: NewBookingsProps) {
   const user = useAppSelector(selectUser);
   const booking = useAppSelector(selectBooking);
   const { accessToken } = user;
-  const sections = bookingSections(booking);
+  const { rebookings, rebookingsTotal, newBookings, newBookingsTotal } = booking;
+  // Kept while the lists stand, so a change elsewhere in the slice hands the list the same rows.
+  const sections = useMemo(
+    () => bookingSections({ rebookings, rebookingsTotal, newBookings, newBookingsTotal }),
+    [rebookings, rebookingsTotal, newBookings, newBookingsTotal],
+  );
   const mode = screenMode(user);
 
   const loadBookings = (page = 1, clear = false) => {
