@@ -1,8 +1,10 @@
 // What every route handler shares: the state, the clock, the file store and the session lookup.
 import type { FastifyRequest } from 'fastify';
 import { ChatStore } from './chat/store';
+import type { ChatGrant } from './chat/tokens';
+import { involvedIn } from './jobs';
 import { HttpError } from './http';
-import type { State, Therapist } from './model';
+import type { Session, State, Therapist } from './model';
 import { digest, hashPasswordSync, newSecret, newSessionToken } from './secrets';
 import { seed, seedPictures } from './seed';
 import type { Uploads } from './uploads';
@@ -13,7 +15,12 @@ export interface BackendSettings {
   testMode: boolean;
   now: () => number;
   sms: (line: string) => void;
+  /** How long a session lasts after sign-in; an older token is answered 401. */
+  sessionLifetimeMs: number;
 }
+
+/** Sessions last 30 days unless `SESSION_LIFETIME_HOURS` says otherwise. */
+export const DEFAULT_SESSION_LIFETIME_MS = 30 * 24 * 3_600_000;
 
 export class Backend {
   state!: State;
@@ -52,8 +59,36 @@ export class Backend {
 
   startSession(therapist: Therapist): string {
     const token = newSessionToken();
-    this.state.sessions.set(digest(token), { userId: therapist.id, createdAt: this.now() });
+    this.state.sessions.set(digest(token), {
+      id: newSecret().toString('hex'),
+      userId: therapist.id,
+      createdAt: this.now(),
+    });
     return token;
+  }
+
+  private live(session: Session | undefined): session is Session {
+    return !!session && this.now() - session.createdAt < this.settings.sessionLifetimeMs;
+  }
+
+  /** The session of an access token, while it lasts. */
+  sessionForToken(token: unknown): Session | null {
+    if (typeof token !== 'string' || token === '' || token.length > 200) return null;
+    const key = digest(token);
+    const session = this.state.sessions.get(key);
+    if (!this.live(session)) {
+      if (session) this.state.sessions.delete(key);
+      return null;
+    }
+    return session;
+  }
+
+  /** Whether the session of that id is still open for that therapist. */
+  sessionOpen(sessionId: string, therapistId: number): boolean {
+    for (const s of this.state.sessions.values()) {
+      if (s.id === sessionId && s.userId === therapistId) return this.live(s);
+    }
+    return false;
   }
 
   /** Ends every session of a therapist except, optionally, the one in use. */
@@ -65,9 +100,25 @@ export class Backend {
   }
 
   therapistForToken(token: unknown): Therapist | null {
-    if (typeof token !== 'string' || token === '' || token.length > 200) return null;
-    const session = this.state.sessions.get(digest(token));
+    const session = this.sessionForToken(token);
     return session ? (this.state.therapists.get(session.userId) ?? null) : null;
+  }
+
+  /**
+   * Whether a chat token still opens its channel: a therapist's while the session it came from
+   * lasts and while they hold or are offered a job of the booking; a client's while the booking
+   * is theirs.
+   */
+  mayChat(grant: ChatGrant): boolean {
+    const booking = this.state.bookings.get(grant.bookingId);
+    if (!booking) return false;
+    if (grant.role === 'client') return String(booking.userId) === grant.identity;
+    const therapistId = Number(grant.identity);
+    return (
+      grant.session !== undefined &&
+      this.sessionOpen(grant.session, therapistId) &&
+      involvedIn(this.state, booking, therapistId)
+    );
   }
 
   findByEmail(email: string): Therapist | undefined {

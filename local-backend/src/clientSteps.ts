@@ -7,6 +7,7 @@ import { nextId, type AppNotification, type Job, type State } from './model';
 import { addBooking } from './seed/bookings';
 import { SYDNEY } from './seed/clock';
 import { addNotification } from './seed/notifications';
+import { isOffer, jobsOfBooking } from './jobs';
 import { bookingOf } from './views';
 
 /** The client cancels the whole booking of a job. Holders are told; open offers just end. */
@@ -70,4 +71,36 @@ export function clientBooks(state: State, therapistId: number, clientId: number,
     createdAt: now,
   });
   return { job, notification };
+}
+
+/** The job state a notification names: an accepted job is "upcoming" to the app. */
+const notifiedStatus = (job: Job) => (job.status === 'accepted' ? 'upcoming' : job.status);
+
+/**
+ * The client wrote in a booking's chat: each therapist who holds a job of it, or is offered one,
+ * gets an unread "chat" notification about that job, as the marketplace sends.
+ */
+export function clientWrote(state: State, bookingId: number, now: number): AppNotification[] {
+  const booking = state.bookings.get(bookingId);
+  if (!booking) return [];
+  const notifications: AppNotification[] = [];
+  for (const job of jobsOfBooking(state, booking)) {
+    const therapists =
+      job.therapistId !== null
+        ? [job.therapistId]
+        : job.offeredTo.filter((t) => isOffer(state, job, t));
+    for (const therapistId of therapists) {
+      notifications.push(
+        addNotification(state, {
+          therapistId,
+          type: 'chat',
+          status: 'unread',
+          jobId: job.id,
+          jobStatus: notifiedStatus(job),
+          createdAt: now,
+        }),
+      );
+    }
+  }
+  return notifications;
 }

@@ -1,5 +1,9 @@
 // Small request helpers: one error type that carries its status, and plain validators whose
 // messages go straight into `errorMessage` (the app shows them in a toast).
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
+
 
 export class HttpError extends Error {
   constructor(
@@ -56,11 +60,33 @@ export function mobileNumber(value: unknown): string {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** The longest address mail can carry; the pattern backtracks, so nothing longer reaches it. */
+export const MAX_EMAIL_LENGTH = 254;
+
 export function normaliseEmail(value: unknown): string {
-  if (typeof value !== 'string' || !EMAIL.test(value.trim())) {
+  const trimmed = typeof value === 'string' && value.length <= 1024 ? value.trim() : null;
+  if (trimmed === null || trimmed.length > MAX_EMAIL_LENGTH || !EMAIL.test(trimmed)) {
     throw badRequest('Please enter a valid email address');
   }
-  return value.trim().toLowerCase();
+  return trimmed.toLowerCase();
+}
+
+/** Longest name, city and other one-line profile text; the qualifications text may be longer. */
+export const MAX_TEXT_LENGTH = 200;
+export const MAX_LONG_TEXT_LENGTH = 1000;
+
+/** A one-line text that is not blank, trimmed. */
+export function nonEmptyText(value: unknown, key: string, label: string): string {
+  const v = boundedText(value, key).trim();
+  if (v === '') throw badRequest(`${label} is required`);
+  return v;
+}
+
+/** A text of at most `max` characters. */
+export function boundedText(value: unknown, key: string, max = MAX_TEXT_LENGTH): string {
+  if (typeof value !== 'string') throw badRequest(`${key} must be a text`);
+  if (value.length > max) throw badRequest(`${key} is too long`);
+  return value;
 }
 
 /** An integer path or query value; `what` names it in the message. */
@@ -136,3 +162,41 @@ export function isKnownHost(host: unknown, extra: readonly string[] = []): boole
   const name = match[1].toLowerCase();
   return LOOPBACK_NAMES.includes(name) || extra.some((e) => e.toLowerCase() === name);
 }
+
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'The request headers (or its address) are too large'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request took too long to arrive'],
+};
+
+/**
+ * Fastify's answers to what never reaches a route (an address part over the router's limit, a
+ * bad address, headers over Node's limit), given `errorMessage` like every other failure.
+ */
+export const frameworkErrorOptions = {
+  frameworkErrors(
+    error: { code?: string; statusCode?: number },
+    _request: FastifyRequest,
+    reply: FastifyReply,
+  ) {
+    const status = error.statusCode ?? 400;
+    const message =
+      error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+        ? 'The address is too long'
+        : error.code === 'FST_ERR_BAD_URL'
+          ? 'The address is malformed'
+          : 'Bad request';
+    void reply.code(status).send({ errorMessage: message });
+  },
+  clientErrorHandler(error: Error & { code?: string }, socket: Duplex) {
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    const [status, errorMessage] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'Bad request'];
+    const body = JSON.stringify({ errorMessage });
+    if (socket.writable) {
+      socket.write(
+        `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+          `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
+      );
+    }
+    socket.destroy();
+  },
+};

@@ -26,6 +26,18 @@ export function isOffer(state: State, job: Job, therapistId: number): boolean {
   return !holdsAnother && !isBlocked(state, therapistId, booking.userId);
 }
 
+/** The jobs of a booking, in the booking's order. */
+export function jobsOfBooking(state: State, booking: Booking): Job[] {
+  return booking.detailIds.map((id) => state.jobs.get(state.details.get(id)!.jobId)!);
+}
+
+/** Whether the therapist holds a job of the booking or is offered one: who may chat in it. */
+export function involvedIn(state: State, booking: Booking, therapistId: number): boolean {
+  return jobsOfBooking(state, booking).some(
+    (job) => job.therapistId === therapistId || isOffer(state, job, therapistId),
+  );
+}
+
 /** A job the therapist may read: one offered to them or one they hold. */
 export function visibleJob(state: State, jobId: number, therapistId: number): Job {
   const job = state.jobs.get(jobId);

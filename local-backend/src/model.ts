@@ -185,6 +185,13 @@ export interface AppNotification {
   createdAt: number;
 }
 
+export interface Session {
+  /** A random name of the session, which the chat tokens issued in it carry. */
+  id: string;
+  userId: number;
+  createdAt: number;
+}
+
 export interface ResetCode {
   digest: string;
   expiresAt: number;
@@ -203,7 +210,7 @@ export interface State {
   blocks: Block[];
   archive: ArchiveEntry[];
   notifications: AppNotification[];
-  sessions: Map<string, { userId: number; createdAt: number }>; // by token digest
+  sessions: Map<string, Session>; // by token digest
   resetCodes: Map<string, ResetCode>; // by e-mail
   nextId: Record<string, number>;
 }

@@ -2,10 +2,11 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import path from 'node:path';
-import { Backend } from './backend';
+import { Backend, DEFAULT_SESSION_LIFETIME_MS } from './backend';
+import { clientWrote } from './clientSteps';
 import { DEMO_CREDENTIALS } from './demoAccount';
 import { FaultSwitch } from './faults';
-import { HttpError, isKnownHost } from './http';
+import { HttpError, frameworkErrorOptions, isKnownHost } from './http';
 import { buildChatRelay } from './chat/relay';
 import { bookingRoutes } from './routes/bookings';
 import { chatRoutes } from './routes/chat';
@@ -37,6 +38,14 @@ export interface ServerOptions {
   allowedHosts?: string[];
   /** Lets `npm run chat:client` get a client's chat token; on in test mode. */
   chatClientStandIn?: boolean;
+  /** How long a session lasts; defaults to `SESSION_LIFETIME_HOURS`, else 30 days. */
+  sessionLifetimeMs?: number;
+}
+
+function sessionLifetime(option: number | undefined): number {
+  if (option !== undefined) return option;
+  const hours = Number(process.env.SESSION_LIFETIME_HOURS);
+  return Number.isFinite(hours) && hours > 0 ? hours * 3_600_000 : DEFAULT_SESSION_LIFETIME_MS;
 }
 
 declare module 'fastify' {
@@ -46,14 +55,18 @@ declare module 'fastify' {
   }
 }
 
+/** The longest path part: an uploaded file's generated name fits with room to spare. */
+const MAX_PARAM_LENGTH = 200;
+
 const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const testMode = options.testMode ?? process.env.LOCAL_BACKEND_TEST_MODE === '1';
   const logging = options.logger ?? Boolean(options.logStream);
   const app = Fastify({
-    routerOptions: { ignoreTrailingSlash: true },
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: MAX_PARAM_LENGTH },
     bodyLimit: 1_048_576,
+    ...frameworkErrorOptions,
     logger: logging
       ? {
           level: 'info',
@@ -77,6 +90,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       testMode,
       now: options.now ?? Date.now,
       sms: options.sms ?? ((line) => process.stdout.write(`${line}\n`)),
+      sessionLifetimeMs: sessionLifetime(options.sessionLifetimeMs),
     },
     uploads,
   );
@@ -182,6 +196,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     secret: backend.chatSecret,
     now: () => backend.now(),
     allowedHosts,
+    mayChat: (grant) => backend.mayChat(grant),
+    onClientMessage: (grant) => void clientWrote(backend.state, grant.bookingId, backend.now()),
   });
   app.decorate('chatRelay', relay);
   chatRoutes(app, backend, {

@@ -4,19 +4,62 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import type { WebSocket } from 'ws';
-import { isKnownHost } from '../http';
-import { channelView, type ChatChannel, type ChatStore } from './store';
+import { frameworkErrorOptions, isKnownHost } from '../http';
+import { channelView, type ChatChannel, type ChatMessage, type ChatStore } from './store';
 import { verifyChatToken, type ChatGrant } from './tokens';
 
 export const MAX_FRAME_BYTES = 64 * 1024;
 export const MAX_BODY_LENGTH = 4000;
+/** Attributes are a small record of the sender's: this deep and this big (as JSON) at most. */
+export const MAX_ATTRIBUTES_DEPTH = 8;
+export const MAX_ATTRIBUTES_BYTES = 4096;
 
 interface RelayDeps {
   store: ChatStore;
   secret: Buffer;
   now: () => number;
   allowedHosts: readonly string[];
+  /** Whether the token's holder may still use the channel (its session, its part in the booking). */
+  mayChat: (grant: ChatGrant) => boolean;
+  /** Told of each message a booking's client sent. */
+  onClientMessage?: (grant: ChatGrant, message: ChatMessage) => void;
 }
+
+/** How deep a JSON value nests, counted without recursion; stops once past `limit`. */
+function depthOver(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length) {
+    const [v, depth] = stack.pop()!;
+    if (v === null || typeof v !== 'object') continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/**
+ * Why a message cannot be stored, or null when it can. Checked before anything is kept, so a
+ * message that could not be sent back out never gets into a channel's history.
+ */
+export function messageRefusal(body: unknown, attributes: unknown): string | null {
+  if (typeof body !== 'string') return 'body must be a text';
+  if (body.length > MAX_BODY_LENGTH) return 'body is too long';
+  if (attributes === undefined || attributes === null) return null;
+  if (typeof attributes !== 'object' || Array.isArray(attributes)) {
+    return 'attributes must be an object';
+  }
+  if (depthOver(attributes, MAX_ATTRIBUTES_DEPTH)) {
+    return `attributes may nest at most ${MAX_ATTRIBUTES_DEPTH} levels deep`;
+  }
+  if (Buffer.byteLength(JSON.stringify(attributes)) > MAX_ATTRIBUTES_BYTES) {
+    return `attributes may take at most ${MAX_ATTRIBUTES_BYTES} bytes`;
+  }
+  return null;
+}
+
+const ACCESS_ENDED = 'This chat is no longer open to you';
+/** Close code of a connection whose access ended (application range, "forbidden"). */
+export const CLOSE_ACCESS_ENDED = 4403;
 
 class RelayError extends Error {
   constructor(
@@ -60,9 +103,6 @@ function grantedName(frame: Frame, grant: ChatGrant): string {
 
 function attributesOf(value: unknown, grant: ChatGrant): Record<string, unknown> {
   if (value === undefined || value === null) return {};
-  if (typeof value !== 'object' || Array.isArray(value)) {
-    throw new RelayError(400, 'attributes must be an object');
-  }
   const attributes = value as Record<string, unknown>;
   // A sender may not speak for someone else.
   if (attributes.userId !== undefined && String(attributes.userId) !== grant.identity) {
@@ -105,15 +145,11 @@ function connection(socket: WebSocket, grant: ChatGrant, deps: RelayDeps) {
     },
     sendMessage: (frame) => {
       const found = asMember(frame);
-      const body = frame.body;
-      if (typeof body !== 'string') throw new RelayError(400, 'body must be a text');
-      if (body.length > MAX_BODY_LENGTH) throw new RelayError(400, 'body is too long');
-      const message = store.post(
-        found,
-        grant.identity,
-        body,
-        attributesOf(frame.attributes, grant),
-      );
+      const refusal = messageRefusal(frame.body, frame.attributes);
+      if (refusal) throw new RelayError(400, refusal);
+      const attributes = attributesOf(frame.attributes, grant);
+      const message = store.post(found, grant.identity, frame.body as string, attributes);
+      if (grant.role === 'client') deps.onClientMessage?.(grant, message);
       return { type: 'sent', message };
     },
     setAllMessagesConsumed: (frame) => {
@@ -131,8 +167,17 @@ function connection(socket: WebSocket, grant: ChatGrant, deps: RelayDeps) {
     },
   };
 
+  // Access ends with the session or with the therapist's part in the booking (a decline, an
+  // abandon, a logout), not only when the token expires: a revoked connection is told and closed.
+  const stillAllowed = () => {
+    if (deps.mayChat(grant)) return true;
+    send({ type: 'error', status: 403, message: ACCESS_ENDED });
+    socket.close(CLOSE_ACCESS_ENDED, 'Access ended');
+    return false;
+  };
+
   const stopListening = store.onMessage((ch, message) => {
-    if (ch.uniqueName === grant.channel && ch.members.has(grant.identity)) {
+    if (ch.uniqueName === grant.channel && ch.members.has(grant.identity) && stillAllowed()) {
       send({ type: 'messageAdded', channel: ch.uniqueName, message });
     }
   });
@@ -141,6 +186,7 @@ function connection(socket: WebSocket, grant: ChatGrant, deps: RelayDeps) {
     let frame: Frame | undefined;
     try {
       frame = parseFrame(raw);
+      if (!deps.mayChat(grant)) throw new RelayError(403, ACCESS_ENDED);
       const handler = Object.hasOwn(handlers, frame.type) ? handlers[frame.type] : undefined;
       if (!handler) throw new RelayError(400, `Unknown frame type "${frame.type.slice(0, 40)}"`);
       const requestId = requestIdOf(frame);
@@ -150,6 +196,7 @@ function connection(socket: WebSocket, grant: ChatGrant, deps: RelayDeps) {
       const status = error instanceof RelayError ? error.status : 500;
       const message = error instanceof RelayError ? error.message : 'Something went wrong';
       send({ type: 'error', status, message, ...(requestId === undefined ? {} : { requestId }) });
+      if (message === ACCESS_ENDED) socket.close(CLOSE_ACCESS_ENDED, 'Access ended');
     }
   });
   send({
@@ -162,7 +209,7 @@ function connection(socket: WebSocket, grant: ChatGrant, deps: RelayDeps) {
 }
 
 export async function buildChatRelay(deps: RelayDeps): Promise<FastifyInstance> {
-  const relay = Fastify({ logger: false });
+  const relay = Fastify({ logger: false, ...frameworkErrorOptions });
   await relay.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   const grants = new WeakMap<object, ChatGrant>();
 
@@ -178,6 +225,7 @@ export async function buildChatRelay(deps: RelayDeps): Promise<FastifyInstance> 
     const token = (request.query as Record<string, unknown>).token;
     const grant = verifyChatToken(deps.secret, token, deps.now());
     if (!grant) return reply.code(401).send({ errorMessage: 'A valid chat token is required' });
+    if (!deps.mayChat(grant)) return reply.code(403).send({ errorMessage: ACCESS_ENDED });
     grants.set(request, grant);
   });
 

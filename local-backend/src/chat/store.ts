@@ -22,11 +22,16 @@ export interface ChatChannel {
   dateCreated: string;
   /** By identity: the index of the last message the member consumed (null: none yet). */
   members: Map<string, { lastConsumedMessageIndex: number | null }>;
+  /** The newest `MAX_CHANNEL_MESSAGES`, oldest first. */
   messages: ChatMessage[];
+  /** The index the next message gets: indexes go on counting when old messages are let go. */
+  nextIndex: number;
 }
 
 /** How many messages the relay returns for a channel: the newest ones, oldest first. */
 export const MESSAGES_PAGE_SIZE = 30;
+/** How many messages a channel keeps; older ones are let go, so memory stays bounded. */
+export const MAX_CHANNEL_MESSAGES = 500;
 
 const sid = (prefix: string) => `${prefix}${randomBytes(16).toString('hex')}`;
 
@@ -53,6 +58,7 @@ export class ChatStore {
       dateCreated: iso(this.now()),
       members: new Map(),
       messages: [],
+      nextIndex: 0,
     };
     this.channels.set(uniqueName, channel);
     return channel;
@@ -81,7 +87,7 @@ export class ChatStore {
   ): ChatMessage {
     const message: ChatMessage = {
       sid: sid('IM'),
-      index: channel.messages.length,
+      index: channel.nextIndex++,
       channelSid: channel.sid,
       author,
       body,
@@ -89,6 +95,7 @@ export class ChatStore {
       timestamp: iso(this.now()),
     };
     channel.messages.push(message);
+    if (channel.messages.length > MAX_CHANNEL_MESSAGES) channel.messages.shift();
     for (const listener of this.listeners) listener(channel, message);
     return message;
   }
@@ -97,7 +104,7 @@ export class ChatStore {
   consumeAll(channel: ChatChannel, identity: string): number | null {
     const member = channel.members.get(identity);
     if (!member) return null;
-    member.lastConsumedMessageIndex = channel.messages.length ? channel.messages.length - 1 : null;
+    member.lastConsumedMessageIndex = channel.messages.at(-1)?.index ?? null;
     return member.lastConsumedMessageIndex;
   }
 

@@ -13,6 +13,8 @@ export interface ChatGrant {
   bookingId: number;
   /** The only channel the token opens: "booking-" + bookingId. */
   channel: string;
+  /** A therapist's token names the session it was issued in, and lasts no longer than it. */
+  session?: string;
 }
 
 export const channelName = (bookingId: number) => `booking-${bookingId}`;
@@ -36,6 +38,7 @@ export function issueChatToken(
           role: grant.role,
           bookingId: grant.bookingId,
           channel: channelName(grant.bookingId),
+          ...(grant.session ? { session: grant.session } : {}),
           ...(relayUrl ? { relay: relayUrl } : {}),
         },
       },
@@ -50,7 +53,10 @@ export function verifyChatToken(secret: Buffer, token: unknown, nowMs: number): 
   if (!payload || payload.iss !== ISSUER) return null;
   if (typeof payload.exp !== 'number' || payload.exp * 1000 <= nowMs) return null;
   const grants = payload.grants as
-    | { identity?: unknown; chat?: { role?: unknown; bookingId?: unknown; channel?: unknown } }
+    | {
+        identity?: unknown;
+        chat?: { role?: unknown; bookingId?: unknown; channel?: unknown; session?: unknown };
+      }
     | undefined;
   const identity = grants?.identity;
   const chat = grants?.chat;
@@ -58,5 +64,14 @@ export function verifyChatToken(secret: Buffer, token: unknown, nowMs: number): 
   if (chat.role !== 'therapist' && chat.role !== 'client') return null;
   if (typeof chat.bookingId !== 'number' || !Number.isInteger(chat.bookingId)) return null;
   if (chat.channel !== channelName(chat.bookingId)) return null;
-  return { identity, role: chat.role, bookingId: chat.bookingId, channel: chat.channel };
+  if (chat.role === 'therapist' && (typeof chat.session !== 'string' || chat.session === '')) {
+    return null;
+  }
+  return {
+    identity,
+    role: chat.role,
+    bookingId: chat.bookingId,
+    channel: chat.channel,
+    ...(typeof chat.session === 'string' ? { session: chat.session } : {}),
+  };
 }

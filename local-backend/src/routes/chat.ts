@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { me, type Backend } from '../backend';
-import { relayUrl } from '../chat/relay';
+import { accessToken, me, type Backend } from '../backend';
+import { messageRefusal, relayUrl } from '../chat/relay';
 import { channelView } from '../chat/store';
 import { channelName, issueChatToken, type ChatRole } from '../chat/tokens';
 import { HttpError, badRequest, bodyRecord, idParam, notFound } from '../http';
-import { isOffer } from '../jobs';
+import { involvedIn } from '../jobs';
+import { clientWrote } from '../clientSteps';
 import type { Booking } from '../model';
 
 export interface ChatRouteOptions {
@@ -28,11 +29,17 @@ export function chatRoutes(app: FastifyInstance, backend: Backend, options: Chat
     return found;
   };
 
-  const token = (request: FastifyRequest, b: Booking, role: ChatRole, identity: string) => {
+  const token = (
+    request: FastifyRequest,
+    b: Booking,
+    role: ChatRole,
+    identity: string,
+    session?: string,
+  ) => {
     const relay = relayUrl(options.relay, hostnameOf(request));
     const jwt = issueChatToken(
       backend.chatSecret,
-      { identity, role, bookingId: b.id },
+      { identity, role, bookingId: b.id, ...(session ? { session } : {}) },
       backend.now(),
       relay,
     );
@@ -43,12 +50,9 @@ export function chatRoutes(app: FastifyInstance, backend: Backend, options: Chat
   app.get('/chat/twilio/:bookingId', { config: { auth: true } }, async (request) => {
     const t = me(request);
     const b = booking((request.params as Record<string, string>).bookingId);
-    const involved = b.detailIds.some((id) => {
-      const job = state().jobs.get(state().details.get(id)!.jobId)!;
-      return job.therapistId === t.id || isOffer(state(), job, t.id);
-    });
-    if (!involved) throw notFound('Booking not found');
-    return token(request, b, 'therapist', String(t.id));
+    if (!involvedIn(state(), b, t.id)) throw notFound('Booking not found');
+    const session = backend.sessionForToken(accessToken(request))!;
+    return token(request, b, 'therapist', String(t.id), session.id);
   });
 
   if (options.clientStandIn) {
@@ -70,22 +74,21 @@ export function chatRoutes(app: FastifyInstance, backend: Backend, options: Chat
     const body = bodyRecord(request.body);
     const b = booking(body.bookingId);
     const text = body.body;
-    if (typeof text !== 'string') throw badRequest('body must be a text');
     const attributes =
       body.attributes === undefined
         ? { bookingId: b.id, isTherapist: false, userId: b.userId }
         : body.attributes;
-    if (attributes === null || typeof attributes !== 'object' || Array.isArray(attributes)) {
-      throw badRequest('attributes must be an object');
-    }
+    const refusal = messageRefusal(text, attributes);
+    if (refusal) throw badRequest(refusal);
     const channel = backend.chat.getOrCreate(channelName(b.id));
     backend.chat.join(channel, String(b.userId));
     const message = backend.chat.post(
       channel,
       String(b.userId),
-      text,
-      attributes as Record<string, unknown>,
+      text as string,
+      (attributes ?? {}) as Record<string, unknown>,
     );
+    clientWrote(state(), b.id, backend.now());
     return { message };
   });
 

@@ -3,11 +3,14 @@ import { me, type Backend } from '../backend';
 import { EXPERIENCE, FIRST_CUSTOM_SERVICE_ID, SERVICES } from '../catalog';
 import {
   HttpError,
+  MAX_LONG_TEXT_LENGTH,
   badRequest,
   bodyRecord,
+  boundedText,
   conflict,
   idParam,
   mobileNumber,
+  nonEmptyText,
   normaliseEmail,
   notFound,
   type Body,
@@ -15,27 +18,17 @@ import {
 import { nextId, type ServiceEntry, type Therapist, type UploadedFile } from '../model';
 import { fileView, qualificationsList, userView } from '../views';
 
-function text(value: unknown, key: string, max = 200): string {
-  if (typeof value !== 'string') throw badRequest(`${key} must be a text`);
-  if (value.length > max) throw badRequest(`${key} is too long`);
-  return value;
-}
-
-function nonEmpty(value: unknown, key: string, label: string): string {
-  const v = text(value, key).trim();
-  if (v === '') throw badRequest(`${label} is required`);
-  return v;
-}
+const text = boundedText;
 
 /** Applies the editable profile fields present in the body; the rest of the record is ignored. */
 function applyProfile(backend: Backend, t: Therapist, body: Body) {
   const changes: (() => void)[] = [];
   if (body.firstName !== undefined) {
-    const v = nonEmpty(body.firstName, 'firstName', 'First name');
+    const v = nonEmptyText(body.firstName, 'firstName', 'First name');
     changes.push(() => (t.firstName = v));
   }
   if (body.lastName !== undefined) {
-    const v = nonEmpty(body.lastName, 'lastName', 'Last name');
+    const v = nonEmptyText(body.lastName, 'lastName', 'Last name');
     changes.push(() => (t.lastName = v));
   }
   if (body.email !== undefined) {
@@ -65,7 +58,7 @@ function applyProfile(backend: Backend, t: Therapist, body: Body) {
     changes.push(() => (t.profile.experience = v));
   }
   if (body.qualifications !== undefined && body.qualifications !== null) {
-    const v = text(body.qualifications, 'qualifications', 1000);
+    const v = text(body.qualifications, 'qualifications', MAX_LONG_TEXT_LENGTH);
     changes.push(() => (t.profile.qualifications = v));
   }
   if (body.city !== undefined && body.city !== null) {
@@ -159,15 +152,22 @@ async function readFileParts(request: FastifyRequest, field: string): Promise<Bu
   return contents;
 }
 
-/** Stores the multipart parts named `field`; other parts are ignored. */
+/**
+ * Stores the multipart parts named `field` (at most `max` of them: an extra one is refused before
+ * anything is stored, so no file is kept that no record points at); other parts are ignored.
+ */
 async function receiveFiles(
   backend: Backend,
   request: FastifyRequest,
   field: string,
+  max = MAX_UPLOAD_FILES,
 ): Promise<{ fileName: string; mime: string }[]> {
   if (!request.isMultipart()) throw badRequest('Expected a multipart upload');
   const contents = await readFileParts(request, field);
   if (contents.length === 0) throw badRequest(`Attach the file as the part "${field}"`);
+  if (contents.length > max) {
+    throw badRequest(max === 1 ? `Attach one file only as "${field}"` : `Attach at most ${max} files`);
+  }
   if (contents.some((c) => c.length === 0)) throw badRequest('The uploaded file is empty');
   const saved: { fileName: string; mime: string }[] = [];
   try {
@@ -245,7 +245,7 @@ export function profileRoutes(app: FastifyInstance, backend: Backend) {
 
   app.put('/therapists/me/profileImage/', auth, async (request) => {
     const t = me(request);
-    const [file] = await receiveFiles(backend, request, 'image');
+    const [file] = await receiveFiles(backend, request, 'image', 1);
     if (!file.mime.startsWith('image/')) {
       await backend.uploads.removeFile(file.fileName);
       throw badRequest('The profile picture must be an image');
@@ -259,7 +259,7 @@ export function profileRoutes(app: FastifyInstance, backend: Backend) {
   app.post('/therapists/:userId/file', auth, async (request) => {
     const t = ownUser(request);
     const fileOwnership = ownership((request.query as Body).fileOwnership);
-    const files = await receiveFiles(backend, request, 'image');
+    const files = await receiveFiles(backend, request, 'image', 1);
     for (const f of files) {
       t.uploadedFiles.push({
         id: nextId(backend.state, 'file'),

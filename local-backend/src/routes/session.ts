@@ -3,14 +3,16 @@ import { accessToken, me, type Backend } from '../backend';
 import { EXPERIENCE } from '../catalog';
 import {
   HttpError,
+  MAX_LONG_TEXT_LENGTH,
   badRequest,
   bodyRecord,
+  boundedText,
   conflict,
   mobileNumber,
+  nonEmptyText,
   normaliseEmail,
   notFound,
   optionalText,
-  requiredText,
 } from '../http';
 import { nextId, type Therapist } from '../model';
 import { digest, hashPassword, newResetCode, sameDigest, verifyPassword } from '../secrets';
@@ -45,8 +47,9 @@ export function sessionRoutes(app: FastifyInstance, backend: Backend) {
 
   app.post('/therapists/signup', async (request) => {
     const body = bodyRecord(request.body);
-    const firstName = requiredText(body, 'firstName', 'First name').trim();
-    const lastName = requiredText(body, 'lastName', 'Last name').trim();
+    // The same limits as profile editing, so an account can always be edited afterwards.
+    const firstName = nonEmptyText(body.firstName, 'firstName', 'First name');
+    const lastName = nonEmptyText(body.lastName, 'lastName', 'Last name');
     const email = normaliseEmail(body.email);
     const mobile = mobileNumber(body.mobile);
     const postcode = body.postcode;
@@ -57,8 +60,12 @@ export function sessionRoutes(app: FastifyInstance, backend: Backend) {
     if (typeof body.experience !== 'string' || !EXPERIENCE.has(body.experience)) {
       throw badRequest('Experience is required');
     }
-    const city = optionalText(body, 'city') ?? '';
-    const qualifications = optionalText(body, 'qualifications') ?? '';
+    const city = boundedText(optionalText(body, 'city') ?? '', 'city');
+    const qualifications = boundedText(
+      optionalText(body, 'qualifications') ?? '',
+      'qualifications',
+      MAX_LONG_TEXT_LENGTH,
+    );
     if (backend.findByEmail(email)) throw conflict('An account with this email already exists');
 
     const state = backend.state;
