@@ -315,3 +315,136 @@ describe('chat relay', () => {
     therapist.close();
   });
 });
+
+describe('chat access and contents', () => {
+  const channelOf = (bookingId: number) => `booking-${bookingId}`;
+
+  /** Resolves with the close code once the relay closes the connection. */
+  const closing = (peer: Peer) =>
+    new Promise<number>((resolve) => peer.socket.once('close', (code) => resolve(code)));
+
+  test('a token stops working once its session ends or the booking is no longer the therapist’s', async () => {
+    const cases: [string, number, (session: string) => Promise<{ status: number }>][] = [
+      [
+        'decline',
+        3001,
+        (session) =>
+          h.call('POST', '/therapists/bookings/1001/decline', {
+            token: session,
+            body: { reasonForDeclining: 'tooFar', reasonForDecliningAlias: 'tooFar' },
+          }),
+      ],
+      [
+        'abandon',
+        3030,
+        (session) =>
+          h.call('PUT', '/therapists/bookings/1030/abandon', {
+            token: session,
+            query: { fee: '10', reason: 'Sick' },
+          }),
+      ],
+      ['logout', BOOKING, (session) => h.call('POST', '/therapists/logout', { token: session })],
+    ];
+    for (const [name, bookingId, revoke] of cases) {
+      await h.call('POST', '/__test/reset');
+      const session = await h.login();
+      const jwt = (await h.call('GET', `/chat/twilio/${bookingId}`, { token: session })).body.jwt;
+      const open = await joined(jwt, channelOf(bookingId));
+      assert.equal(
+        (await open.ask({ type: 'getMessages', channel: channelOf(bookingId) })).type,
+        'messages',
+      );
+      assert.equal((await revoke(session)).status, 200, name);
+
+      const closed = closing(open);
+      const read = await open.ask({ type: 'getMessages', channel: channelOf(bookingId) });
+      assert.deepEqual([read.type, read.status], ['error', 403], `${name}: read refused`);
+      assert.equal(await closed, 4403, `${name}: connection closed`);
+      await assert.rejects(connect(jwt), /HTTP 403/, `${name}: no new connection`);
+    }
+  });
+
+  test('attributes nested too deep or too big are refused before storing; the history still reads', async () => {
+    const therapist = await joined(await therapistToken());
+    const channel = channelOf(BOOKING);
+    // As the wire carries them: too deep for JSON.stringify to write back out.
+    const nested = (levels: number, inner = '1') =>
+      `${'{"a":'.repeat(levels)}${inner}${'}'.repeat(levels)}`;
+    const cases: [string, string][] = [
+      ['6,000 levels', nested(6000)],
+      ['9 levels', nested(9)],
+      ['over 4 KB', JSON.stringify({ note: 'x'.repeat(4100) })],
+    ];
+    for (const [name, attributes] of cases) {
+      therapist.socket.send(
+        `{"type":"sendMessage","channel":"${channel}","body":"hi","requestId":"${name}","attributes":${attributes}}`,
+      );
+      const answer = await new Promise<Record<string, any>>((resolve) =>
+        therapist.socket.once('message', (raw) => resolve(JSON.parse(String(raw)))),
+      );
+      assert.deepEqual([answer.type, answer.status, answer.requestId], ['error', 400, name]);
+      const control = await h.app.inject({
+        method: 'POST',
+        url: '/__test/chat/messages',
+        headers: { 'content-type': 'application/json' },
+        payload: `{"bookingId":${BOOKING},"body":"hi","attributes":${attributes}}`,
+      });
+      assert.equal(control.statusCode, 400, `${name} (test control)`);
+    }
+    const eight = JSON.parse(`${'{"a":'.repeat(8)}1${'}'.repeat(8)}`);
+    const ok = await therapist.ask({ type: 'sendMessage', channel, body: 'ok', attributes: eight });
+    assert.equal(ok.type, 'sent');
+    const page = await therapist.ask({ type: 'getMessages', channel });
+    assert.deepEqual(
+      page.messages.map((m: { body: string }) => m.body),
+      ['ok'],
+    );
+    assert.equal((await h.call('GET', `/__test/chat/${BOOKING}`)).status, 200);
+    therapist.close();
+  });
+
+  test("the client's messages give the therapist an unread chat notification; the therapist's own none", async () => {
+    const unreadCount = async () =>
+      (await h.call('GET', '/therapists/me/unread-notifications', { token: h.token })).body;
+    const before = await unreadCount();
+    const client = await joined(await clientToken());
+    const therapist = await joined(await therapistToken());
+    await therapist.ask({ type: 'sendMessage', channel: channelOf(BOOKING), body: 'On my way' });
+    await client.ask({ type: 'sendMessage', channel: channelOf(BOOKING), body: 'Gate code 1234' });
+    await h.call('POST', '/__test/chat/messages', {
+      body: { bookingId: 3001, body: 'Is 9:00 ok?' },
+    });
+
+    const list = await h.call('GET', '/therapists/me/notifications', { token: h.token });
+    const newest = list.body.rows
+      .slice(0, 2)
+      .map((n: Record<string, unknown>) => [n.type, n.status, n.bookingId, n.jobStatus]);
+    assert.deepEqual(newest.sort(), [
+      ['chat', 'unread', 1001, 'pending'],
+      ['chat', 'unread', 1031, 'onway'],
+    ]);
+    assert.notDeepEqual(await unreadCount(), before);
+    client.close();
+    therapist.close();
+  });
+
+  test('a channel keeps its newest messages only; indexes and unread counts go on', async () => {
+    for (let i = 0; i < 505; i++) {
+      await h.call('POST', '/__test/chat/messages', {
+        body: { bookingId: BOOKING, body: `m${i}` },
+      });
+    }
+    const control = await h.call('GET', `/__test/chat/${BOOKING}`);
+    assert.equal(control.body.messages.length, 500);
+    assert.deepEqual(
+      [control.body.messages[0].index, control.body.messages.at(-1).index],
+      [5, 504],
+    );
+    const therapist = await joined(await therapistToken());
+    const channel = channelOf(BOOKING);
+    assert.equal((await therapist.ask({ type: 'getUnconsumedCount', channel })).count, 500);
+    const consumed = await therapist.ask({ type: 'setAllMessagesConsumed', channel });
+    assert.equal(consumed.lastConsumedMessageIndex, 504);
+    therapist.close();
+  });
+});

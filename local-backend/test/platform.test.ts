@@ -200,3 +200,28 @@ test('the log carries no token, password or query', async () => {
     await logged.close();
   }
 });
+
+test('answers that never reach a route carry errorMessage too: 404, 414, 431', async () => {
+  const unknown = await h.call('GET', '/no/such/path');
+  assert.deepEqual([unknown.status, unknown.body.errorMessage], [404, 'Not found']);
+  const longPart = await h.call('GET', `/therapists/bookings/${'1'.repeat(300)}`);
+  assert.deepEqual([longPart.status, longPart.body.errorMessage], [414, 'The address is too long']);
+
+  // Header limits are Node's own, met before Fastify: only a real connection shows them.
+  const server = await harness();
+  try {
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = server.app.server.address() as { port: number };
+    const cases: [string, Record<string, string>][] = [
+      ['/therapists/me', { 'x-filler': 'a'.repeat(20_000) }],
+      [`/${'a'.repeat(70_000)}`, {}],
+    ];
+    for (const [url, headers] of cases) {
+      const res = await fetch(`http://127.0.0.1:${port}${url}`, { headers });
+      assert.equal(res.status, 431);
+      assert.ok((await res.json()).errorMessage, url.slice(0, 20));
+    }
+  } finally {
+    await server.close();
+  }
+});

@@ -272,6 +272,20 @@ describe('files', () => {
     assert.deepEqual(await readdir(h.dir), before);
   });
 
+  test('a second image part is refused before anything is stored', async () => {
+    const before = await readdir(h.dir);
+    const image = { name: 'image', filename: 'a.jpg', type: 'image/jpeg', content: JPEG };
+    for (const url of [
+      `/therapists/me/profileImage/?accessToken=${h.token}`,
+      `/therapists/101/file?accessToken=${h.token}`,
+    ]) {
+      const res = await upload(url, [image, image]);
+      assert.equal(res.statusCode, 400, url);
+      assert.equal(res.json().errorMessage, 'Attach one file only as "image"', url);
+    }
+    assert.deepEqual(await readdir(h.dir), before);
+  });
+
   test('profile image replaces the picture in the user record', async () => {
     const res = await upload(`/therapists/me/profileImage/?accessToken=${h.token}`, [
       { name: 'image', filename: 'image', type: 'image/jpeg', content: JPEG },

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { DEMO, testServer } from './helpers';
+import { DEMO, harness, testServer } from './helpers';
 
 const h = testServer();
 
@@ -76,6 +76,53 @@ describe('login and logout', () => {
   });
 });
 
+test('an e-mail is checked for length before its pattern, on every route that reads one', async () => {
+  // 254 characters is as long as an address gets; the pattern never sees a longer one.
+  const address = (length: number) => `${'a'.repeat(length - '@orlim.test'.length)}@orlim.test`;
+  const huge = `${'a.'.repeat(49_000)}@`;
+  const routes: [string, (email: string) => Record<string, unknown>][] = [
+    ['/therapists/login', (email) => ({ email, password: 'whatever' })],
+    ['/users/me/password/resetTherapist', (email) => ({ email })],
+    ['/therapists/password/reset', (email) => ({ email, token: '123456', password: 'secret1' })],
+    ['/therapists/signup', (email) => ({ email, firstName: 'A', lastName: 'B' })],
+  ];
+  for (const [url, body] of routes) {
+    for (const email of [huge, address(255)]) {
+      const res = await h.call('POST', url, { body: body(email) });
+      assert.deepEqual(
+        [res.status, res.body.errorMessage],
+        [400, 'Please enter a valid email address'],
+        `${url} ${email.length}`,
+      );
+    }
+  }
+  const longest = await h.call('POST', '/therapists/login', {
+    body: { email: address(254), password: 'whatever' },
+  });
+  assert.equal(longest.status, 401, 'a 254-character address is read, and is unknown');
+  const control = await h.call('GET', '/__test/last-reset-code', { query: { email: huge } });
+  assert.equal(control.status, 400);
+});
+
+test('a session ends after its lifetime (30 days unless set otherwise)', async () => {
+  const token = await h.login();
+  h.clock.now += 30 * 24 * 3_600_000 - 1000;
+  assert.equal((await h.call('GET', '/therapists/me', { token })).status, 200);
+  h.clock.now += 1000;
+  const expired = await h.call('GET', '/therapists/me', { token });
+  assert.equal(expired.status, 401);
+  assert.ok(expired.body.errorMessage);
+
+  const short = await harness({ sessionLifetimeMs: 60_000 });
+  try {
+    const t = await short.login();
+    short.clock.now += 60_000;
+    assert.equal((await short.call('GET', '/therapists/me', { token: t })).status, 401);
+  } finally {
+    await short.close();
+  }
+});
+
 describe('sign-up and password reset', () => {
   const signup = {
     firstName: 'Ann',
@@ -121,6 +168,29 @@ describe('sign-up and password reset', () => {
         body: { ...signup, email: 'other@orlim.test', ...broken },
       });
       assert.equal(r.status, 400, JSON.stringify(broken));
+    }
+  });
+
+  test('sign-up holds the lengths profile editing holds', async () => {
+    const long = (n: number) => 'a'.repeat(n);
+    const cases: [Record<string, unknown>, number][] = [
+      [{ firstName: long(900_000) }, 400],
+      [{ firstName: long(201) }, 400],
+      [{ lastName: long(201) }, 400],
+      [{ city: long(201) }, 400],
+      [{ qualifications: long(1001) }, 400],
+      [
+        { firstName: long(200), lastName: long(200), city: long(200), qualifications: long(1000) },
+        200,
+      ],
+    ];
+    for (const [fields, status] of cases) {
+      const res = await h.call('POST', '/therapists/signup', {
+        body: { ...signup, email: 'long@orlim.test', ...fields },
+      });
+      const name = Object.keys(fields).join();
+      assert.equal(res.status, status, name);
+      if (status === 400) assert.match(res.body.errorMessage, /too long/, name);
     }
   });
 

@@ -166,7 +166,9 @@ async function receiveFiles(
   const contents = await readFileParts(request, field);
   if (contents.length === 0) throw badRequest(`Attach the file as the part "${field}"`);
   if (contents.length > max) {
-    throw badRequest(max === 1 ? `Attach one file only as "${field}"` : `Attach at most ${max} files`);
+    throw badRequest(
+      max === 1 ? `Attach one file only as "${field}"` : `Attach at most ${max} files`,
+    );
   }
   if (contents.some((c) => c.length === 0)) throw badRequest('The uploaded file is empty');
   const saved: { fileName: string; mime: string }[] = [];
