@@ -39,6 +39,21 @@ test('orders by send time, newest first, whatever the arrival; an unreadable tim
   expect(sortNewestFirst(list).map((m) => m.sid)).toEqual(['b', 'a', 'c', 'bad', 'none']);
 });
 
+test.each([
+  ['the stored list first, newest first', ['i4', 'i3', 'i5']],
+  ['the page order, oldest first', ['i3', 'i4', 'i5']],
+  ['the newest arrival first', ['i5', 'i4', 'i3']],
+])('messages sent in the same instant go newest first by the service index: %s', (_n, order) => {
+  const at = '2030-03-13T01:00:00.000Z';
+  const index = { i3: 3, i4: 4, i5: 5 } as Record<string, number>;
+  const list = order.map((sid) => msg(sid, at, { index: index[sid] }));
+  expect(
+    sortNewestFirst([...list, msg('later', '2030-03-13T01:00:01.000Z', { index: 1 })]).map(
+      (m) => m.sid,
+    ),
+  ).toEqual(['later', 'i5', 'i4', 'i3']);
+});
+
 test('one row per message: a second copy of a sid replaces the first', () => {
   const list = sortNewestFirst([
     msg('a', '2030-01-01T00:00:00Z'),

@@ -46,11 +46,22 @@ function sendTime(message: ChatMessage): number {
   return Number.isNaN(t) ? -Infinity : t;
 }
 
-/** Newest first by send time; one message per `sid`, the later copy kept. */
+/** The service's position of the message in its channel, which counts up in arrival order. */
+function serviceIndex(message: ChatMessage): number {
+  const { index } = message;
+  return typeof index === 'number' && Number.isFinite(index) ? index : -Infinity;
+}
+
+/**
+ * Newest first by send time, and among messages sent in the same instant by the service's index
+ * (the later arrival first); one message per `sid`, the later copy kept.
+ */
 export function sortNewestFirst(messages: readonly ChatMessage[]): ChatMessage[] {
   const bySid = new Map<string, ChatMessage>();
   messages.forEach((m) => bySid.set(m.sid, m));
-  return [...bySid.values()].sort((a, b) => sendTime(b) - sendTime(a));
+  return [...bySid.values()].sort(
+    (a, b) => sendTime(b) - sendTime(a) || serviceIndex(b) - serviceIndex(a) || 0,
+  );
 }
 
 const isMessage = (m: unknown): m is ChatMessage =>

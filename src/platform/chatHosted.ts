@@ -1,9 +1,17 @@
 import { Client, type Conversation, type Message } from '@twilio/conversations';
 
-import type { ChatChannel, ChatClient, ChatMessageState } from './chat';
+import {
+  CHAT_START_LIMIT_MS,
+  withStartLimit,
+  type ChatChannel,
+  type ChatClient,
+  type ChatConnectionState,
+  type ChatMessageState,
+} from './chat';
 
 // The hosted chat service through its conversations SDK: a channel is the conversation of the
-// same unique name, and "consumed" is the participant's read horizon.
+// same unique name, and "consumed" is the participant's read horizon. The SDK's socket layer
+// reconnects by itself with back-off (1 s growing to 2 min); this adapter passes its states on.
 
 function isoOrNull(date: Date | null | undefined): string | null {
   return date instanceof Date && !Number.isNaN(date.getTime()) ? date.toISOString() : null;
@@ -55,21 +63,54 @@ function whenInitialized(client: Client): Promise<void> {
   });
 }
 
+/** The SDK's connection states as the app tells them apart. */
+function connectionState(state: string): ChatConnectionState | null {
+  switch (state) {
+    case 'connected':
+      return 'connected';
+    case 'connecting':
+      return 'reconnecting';
+    // "denied": the token is no longer accepted; "disconnected": no attempt is under way.
+    case 'denied':
+    case 'disconnected':
+      return 'disconnected';
+    default:
+      return null;
+  }
+}
+
 export async function createHostedChatClient(
   accessToken: string,
   makeClient: (token: string) => Client = (token) => new Client(token),
+  startLimitMs = CHAT_START_LIMIT_MS,
 ): Promise<ChatClient> {
   const client = makeClient(accessToken);
+  const stop = () => void client.shutdown().catch(() => undefined);
   try {
-    await whenInitialized(client);
+    await withStartLimit(whenInitialized(client), startLimitMs, stop);
   } catch (error) {
-    void client.shutdown().catch(() => undefined);
+    stop();
     throw error;
   }
+  let shutDown = false;
   return {
     getChannelByUniqueName: async (uniqueName) =>
       channelOf(await client.getConversationByUniqueName(uniqueName)),
     createChannel: async (uniqueName) => channelOf(await client.createConversation({ uniqueName })),
-    shutdown: () => client.shutdown(),
+    onConnectionStateChanged(listener) {
+      let last: ChatConnectionState = 'connected';
+      const handler = (state: string) => {
+        const mapped = connectionState(state);
+        if (shutDown || !mapped || mapped === last) return;
+        last = mapped;
+        listener(mapped);
+      };
+      client.on('connectionStateChanged', handler);
+      return () => void client.off('connectionStateChanged', handler);
+    },
+    shutdown: () => {
+      shutDown = true;
+      return client.shutdown();
+    },
   };
 }

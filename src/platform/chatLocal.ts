@@ -1,4 +1,11 @@
-import type { ChatChannel, ChatClient, ChatMessageState } from './chat';
+import {
+  CHAT_START_LIMIT_MS,
+  withStartLimit,
+  type ChatChannel,
+  type ChatClient,
+  type ChatConnectionState,
+  type ChatMessageState,
+} from './chat';
 
 // The development back end's chat relay over WebSocket: JSON frames, each request answered once
 // with its `requestId`, `messageAdded` events pushed to every member. The relay's address comes
@@ -55,30 +62,53 @@ function readFrame(data: unknown): Frame | null {
   }
 }
 
+/** Waits before each new try after the relay went away; after the last, the client gives up. */
+export const RECONNECT_DELAYS_MS: readonly number[] = [1000, 2000, 4000, 8000, 16000, 30000];
+
+/** The relay closes a connection whose access ended (logout, decline) with this code. */
+const CLOSE_ACCESS_ENDED = 4403;
+
+export interface LocalChatOptions {
+  startLimitMs?: number;
+  reconnectDelaysMs?: readonly number[];
+}
+
 export function createLocalChatClient(
   token: string,
   openSocket: SocketFactory = defaultSocket,
+  {
+    startLimitMs = CHAT_START_LIMIT_MS,
+    reconnectDelaysMs = RECONNECT_DELAYS_MS,
+  }: LocalChatOptions = {},
 ): Promise<ChatClient> {
   const relay = relayAddress(token);
   if (!relay) return Promise.reject(new Error('The chat token names no relay'));
 
-  const socket = openSocket(`${relay}?token=${encodeURIComponent(token)}`);
   const pending = new Map<number, { resolve: (f: Frame) => void; reject: (e: Error) => void }>();
   const listeners = new Map<string, Set<(m: ChatMessageState) => void>>();
+  const stateListeners = new Set<(state: ChatConnectionState) => void>();
   let nextId = 1;
-  let closed = false;
+  let socket: SocketLike | null = null;
+  /** A socket that has said "ready" and not closed since. */
+  let open = false;
+  /** Shut down, or given up: no request goes out any more. */
+  let finished = false;
+  let attempt = 0;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
 
+  const tell = (state: ChatConnectionState) => stateListeners.forEach((l) => l(state));
   const failPending = (error: Error) => {
     pending.forEach((p) => p.reject(error));
     pending.clear();
   };
 
   const request = (frame: Frame): Promise<Frame> => {
-    if (closed) return Promise.reject(new Error('The chat connection is closed'));
+    if (!open || !socket) return Promise.reject(new Error('The chat connection is closed'));
     const requestId = nextId++;
+    const current = socket;
     return new Promise((resolve, reject) => {
       pending.set(requestId, { resolve, reject });
-      socket.send(JSON.stringify({ ...frame, requestId }));
+      current.send(JSON.stringify({ ...frame, requestId }));
     });
   };
 
@@ -105,6 +135,16 @@ export function createLocalChatClient(
     },
   });
 
+  const finish = () => {
+    finished = true;
+    open = false;
+    if (retryTimer) clearTimeout(retryTimer);
+    retryTimer = null;
+    const last = socket;
+    socket = null;
+    last?.close();
+  };
+
   const client: ChatClient = {
     async getChannelByUniqueName(uniqueName) {
       await request({ type: 'getChannel', uniqueName });
@@ -114,47 +154,85 @@ export function createLocalChatClient(
       await request({ type: 'createChannel', uniqueName });
       return channel(uniqueName);
     },
+    onConnectionStateChanged(listener) {
+      stateListeners.add(listener);
+      return () => void stateListeners.delete(listener);
+    },
     async shutdown() {
-      closed = true;
+      finish();
       failPending(new Error('The chat client was shut down'));
       listeners.clear();
-      socket.close();
+      stateListeners.clear();
     },
   };
 
-  return new Promise((resolve, reject) => {
-    let ready = false;
-    socket.onmessage = ({ data }) => {
-      const frame = readFrame(data);
-      if (!frame) return;
-      if (frame.type === 'ready') {
-        ready = true;
-        resolve(client);
-        return;
-      }
-      if (frame.type === 'messageAdded') {
-        const message = frame.message as ChatMessageState | undefined;
-        const name = typeof frame.channel === 'string' ? frame.channel : '';
-        if (message && typeof message === 'object') listeners.get(name)?.forEach((l) => l(message));
-        return;
-      }
-      const id = typeof frame.requestId === 'number' ? frame.requestId : NaN;
-      const waiting = pending.get(id);
-      if (!waiting) return;
-      pending.delete(id);
-      if (frame.type === 'error') {
-        const status = typeof frame.status === 'number' ? frame.status : 500;
-        waiting.reject(new RelayError(status, String(frame.message ?? 'Chat request refused')));
-      } else {
-        waiting.resolve(frame);
-      }
-    };
-    // A relay that goes away fails what is under way; the messages already shown stay.
-    socket.onclose = () => {
-      closed = true;
-      failPending(new Error('The chat connection is closed'));
-      if (!ready) reject(new Error('The chat relay refused the connection'));
-    };
-    socket.onerror = () => undefined;
-  });
+  const onFrame = (frame: Frame) => {
+    if (frame.type === 'messageAdded') {
+      const message = frame.message as ChatMessageState | undefined;
+      const name = typeof frame.channel === 'string' ? frame.channel : '';
+      if (message && typeof message === 'object') listeners.get(name)?.forEach((l) => l(message));
+      return;
+    }
+    const id = typeof frame.requestId === 'number' ? frame.requestId : NaN;
+    const waiting = pending.get(id);
+    if (!waiting) return;
+    pending.delete(id);
+    if (frame.type === 'error') {
+      const status = typeof frame.status === 'number' ? frame.status : 500;
+      waiting.reject(new RelayError(status, String(frame.message ?? 'Chat request refused')));
+    } else {
+      waiting.resolve(frame);
+    }
+  };
+
+  return withStartLimit(
+    new Promise<ChatClient>((resolve, reject) => {
+      let started = false;
+      const connect = () => {
+        const current = openSocket(`${relay}?token=${encodeURIComponent(token)}`);
+        socket = current;
+        current.onmessage = ({ data }) => {
+          if (socket !== current) return;
+          const frame = readFrame(data);
+          if (!frame) return;
+          if (frame.type !== 'ready') return onFrame(frame);
+          open = true;
+          attempt = 0;
+          if (!started) {
+            started = true;
+            resolve(client);
+          } else {
+            tell('connected');
+          }
+        };
+        // A relay that goes away fails what is under way; the messages already shown stay, and
+        // the connection is tried again, waiting longer each time, until it is back or the
+        // tries run out.
+        current.onclose = (event) => {
+          if (socket !== current || finished) return;
+          const wasOpen = open;
+          open = false;
+          socket = null;
+          failPending(new Error('The chat connection is closed'));
+          if (!started) {
+            finish();
+            reject(new Error('The chat relay refused the connection'));
+            return;
+          }
+          const code = (event as { code?: unknown } | null)?.code;
+          if (code === CLOSE_ACCESS_ENDED || attempt >= reconnectDelaysMs.length) {
+            finish();
+            tell('disconnected');
+            return;
+          }
+          if (wasOpen) tell('reconnecting');
+          retryTimer = setTimeout(connect, reconnectDelaysMs[attempt++]);
+        };
+        current.onerror = () => undefined;
+      };
+      connect();
+    }),
+    startLimitMs,
+    finish,
+  );
 }

@@ -44,7 +44,7 @@ test('a fresh install starts empty, with no open booking and no loading flag', (
   expect(state.archiveBooking.id).toBeUndefined();
 });
 
-test('the six loading flags are the fields left out of persistence, all false at start', () => {
+test('the loading and details-failed flags are the fields left out of persistence, all false at start', () => {
   expect([...BOOKING_TRANSIENT_FIELDS].sort()).toEqual(
     [
       'isProcessing',
@@ -53,6 +53,8 @@ test('the six loading flags are the fields left out of persistence, all false at
       'upcomingBookingsProcessing',
       'pastBookingsProcessing',
       'archiveBookingsProcessing',
+      'newBookingFailed',
+      'upcomingBookingFailed',
     ].sort(),
   );
   BOOKING_TRANSIENT_FIELDS.forEach((f) => expect(bookingInitialState[f]).toBe(false));
@@ -163,6 +165,22 @@ describe('open bookings', () => {
     );
     expect(state).toMatchObject({ upcomingBooking: cached, isProcessing: false });
   });
+
+  test.each([
+    ['new', 'NEW', 'newBookingFailed'],
+    ['upcoming', 'UPCOMING', 'upcomingBookingFailed'],
+  ] as const)(
+    'a failed %s details request is marked until the next one starts',
+    (_n, kind, flag) => {
+      const failed = run(
+        bookingInitialState,
+        act(T[`GET_${kind}_BOOKING_DETAILS_PROCESSING`]),
+        act(T[`GET_${kind}_BOOKING_DETAILS_ERROR`]),
+      );
+      expect(failed[flag]).toBe(true);
+      expect(run(failed, act(T[`GET_${kind}_BOOKING_DETAILS_PROCESSING`]))[flag]).toBe(false);
+    },
+  );
 
   test('on my way: success stores the returned job, failure keeps the old one', () => {
     const onway: Job = { id: 5, status: 'onway' };

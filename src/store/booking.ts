@@ -39,6 +39,12 @@ export interface BookingState {
   upcomingBookingsProcessing: boolean;
   pastBookingsProcessing: boolean;
   archiveBookingsProcessing: boolean;
+  /**
+   * The last details request of the new / upcoming booking failed: a screen waiting for that
+   * record (the chat opened by a notification) knows it is not coming.
+   */
+  newBookingFailed: boolean;
+  upcomingBookingFailed: boolean;
   archiveBookings: WeekSection[];
   archiveBooking: Job;
   /** Archive cursor: null before the first load, false right after a reset. */
@@ -70,6 +76,8 @@ export const bookingInitialState: BookingState = {
   upcomingBookingsProcessing: false,
   pastBookingsProcessing: false,
   archiveBookingsProcessing: false,
+  newBookingFailed: false,
+  upcomingBookingFailed: false,
   archiveBookings: [],
   archiveBooking: {},
   archiveBookingsLastDate: null,
@@ -84,6 +92,8 @@ export const BOOKING_TRANSIENT_FIELDS = [
   'upcomingBookingsProcessing',
   'pastBookingsProcessing',
   'archiveBookingsProcessing',
+  'newBookingFailed',
+  'upcomingBookingFailed',
 ] as const satisfies readonly (keyof BookingState)[];
 
 /** A page of a numbered list, counts as numbers (absent: the stored ones stay). */
@@ -286,21 +296,25 @@ const effects: Handlers<BookingState> = {
     };
   },
   GET_REBOOKINGS_ERROR: (s) => ({ ...s, isProcessing: false, rebookingsProcessing: false }),
-  GET_NEW_BOOKING_DETAILS_PROCESSING: busy,
+  GET_NEW_BOOKING_DETAILS_PROCESSING: (s) => ({ ...busy(s), newBookingFailed: false }),
   GET_NEW_BOOKING_DETAILS_SUCCESS: (s, p) => ({
     ...s,
     newBooking: asRecord<Job>(asPayload(p).newBooking, s.newBooking),
     isProcessing: false,
+    newBookingFailed: false,
   }),
-  GET_NEW_BOOKING_DETAILS_ERROR: notBusy,
+  GET_NEW_BOOKING_DETAILS_ERROR: (s) => ({ ...notBusy(s), newBookingFailed: true }),
   GET_NEW_BOOKING_DETAILS_CANCEL: (s) => ({ ...s, newBooking: {}, isProcessing: false }),
   GET_UPCOMING_BOOKINGS_PROCESSING: (s, page) => pageProcessing(s, ...upcomingBookings, page),
   GET_UPCOMING_BOOKINGS_SUCCESS: (s, p) => pageSuccess(s, ...upcomingBookings, p),
   GET_UPCOMING_BOOKINGS_ERROR: (s) => pageError(s, ...upcomingBookings),
   CLEAR_UPCOMING_BOOKINGS_LIST: (s) => ({ ...s, upcomingBookings: [] }),
-  GET_UPCOMING_BOOKING_DETAILS_PROCESSING: busy,
-  GET_UPCOMING_BOOKING_DETAILS_SUCCESS: freshUpcoming,
-  GET_UPCOMING_BOOKING_DETAILS_ERROR: notBusy,
+  GET_UPCOMING_BOOKING_DETAILS_PROCESSING: (s) => ({ ...busy(s), upcomingBookingFailed: false }),
+  GET_UPCOMING_BOOKING_DETAILS_SUCCESS: (s, p) => ({
+    ...freshUpcoming(s, p),
+    upcomingBookingFailed: false,
+  }),
+  GET_UPCOMING_BOOKING_DETAILS_ERROR: (s) => ({ ...notBusy(s), upcomingBookingFailed: true }),
   GET_UPCOMING_BOOKING_DETAILS_CANCEL: (s) => ({ ...s, upcomingBooking: {}, isProcessing: false }),
   // The cached copy shows at once; the loading indicator waits for the fresh one.
   GET_UPCOMING_BOOKING_DETAILS_CACHE: (s, p) => ({
@@ -411,3 +425,5 @@ export const selectArchiveBookingsProcessing = (s: WithBooking) =>
 /** Any non-empty block means the client of the open archive booking is blocked. */
 export const selectClientBlocked = (s: WithBooking) => !!s.booking.userBlock;
 export const selectBookingProcessing = (s: WithBooking) => s.booking.isProcessing;
+export const selectNewBookingFailed = (s: WithBooking) => s.booking.newBookingFailed;
+export const selectUpcomingBookingFailed = (s: WithBooking) => s.booking.upcomingBookingFailed;

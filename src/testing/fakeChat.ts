@@ -1,4 +1,10 @@
-import type { ChatChannel, ChatClient, ChatMessageState, ChatService } from '../platform/chat';
+import type {
+  ChatChannel,
+  ChatClient,
+  ChatConnectionState,
+  ChatMessageState,
+  ChatService,
+} from '../platform/chat';
 
 export interface FakeChannel extends ChatChannel {
   /** What the first page answers. */
@@ -10,6 +16,8 @@ export interface FakeChannel extends ChatChannel {
   joinError: Error | null;
   /** While set, the first page waits for it. */
   messagesGate: Promise<void> | null;
+  /** Set to fail the next page requests. */
+  messagesError: Error | null;
   listenerCount(): number;
   /** The service telling of a new message. */
   emit(message: ChatMessageState): void;
@@ -25,11 +33,13 @@ function createFakeChannel(uniqueName: string): FakeChannel {
     unconsumed: 0,
     joinError: null,
     messagesGate: null,
+    messagesError: null,
     async join() {
       if (channel.joinError) throw channel.joinError;
     },
     async getMessages() {
       if (channel.messagesGate) await channel.messagesGate;
+      if (channel.messagesError) throw channel.messagesError;
       return channel.messages.map((m) => ({ ...m }));
     },
     onMessageAdded(listener) {
@@ -60,6 +70,7 @@ function createFakeChannel(uniqueName: string): FakeChannel {
 export function createFakeChat() {
   const channels = new Map<string, FakeChannel>();
   const clients: { token: string; shutDown: boolean }[] = [];
+  const connectionListeners = new Set<(state: ChatConnectionState) => void>();
   const fake = {
     channels,
     clients,
@@ -67,6 +78,8 @@ export function createFakeChat() {
     clientError: null as Error | null,
     fetchError: null as Error | null,
     createError: null as Error | null,
+    /** The service telling every client's listeners of a change of the connection. */
+    setConnection: (state: ChatConnectionState) => connectionListeners.forEach((l) => l(state)),
     /** The channel of that name, made when missing, as a test sets it up. */
     channel(uniqueName: string): FakeChannel {
       let channel = channels.get(uniqueName);
@@ -91,6 +104,13 @@ export function createFakeChat() {
             if (fake.createError) throw fake.createError;
             fake.created.push(uniqueName);
             return fake.channel(uniqueName);
+          },
+          onConnectionStateChanged(listener) {
+            const own = (state: ChatConnectionState) => {
+              if (!record.shutDown) listener(state);
+            };
+            connectionListeners.add(own);
+            return () => void connectionListeners.delete(own);
           },
           async shutdown() {
             record.shutDown = true;

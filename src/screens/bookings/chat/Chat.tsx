@@ -6,13 +6,19 @@ import {
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
+  Text,
   View,
 } from 'react-native';
 
-import { colors, CustomButton, MessageField, ScreenHeader } from '../../../components';
+import { colors, CustomButton, fonts, MessageField, ScreenHeader } from '../../../components';
 import { chatJob, isDrawn, senderId, senderPicture, type ChatMessage } from '../../../domain';
 import { bookingTitle, type UpcomingBookingsStackParams } from '../../../navigation/routes';
-import { selectNewBooking, selectUpcomingBooking } from '../../../store/booking';
+import {
+  selectNewBooking,
+  selectNewBookingFailed,
+  selectUpcomingBooking,
+  selectUpcomingBookingFailed,
+} from '../../../store/booking';
 import { useAppSelector, useServices } from '../../../store/hooks';
 import { selectAccessToken, selectUserDetails } from '../../../store/user';
 import { MessageRow } from './MessageRow';
@@ -22,6 +28,11 @@ type Props = NativeStackScreenProps<UpcomingBookingsStackParams, 'Chat'>;
 
 export const MESSAGE_PLACEHOLDER = 'Type your message';
 export const SEND_LABEL = 'Send';
+export const CHAT_FAILED_TEXT = 'The chat could not be loaded.';
+export const TRY_AGAIN_LABEL = 'Try again';
+export const RECONNECTING_TEXT = 'Reconnecting…';
+export const BOOKING_FAILED_TEXT = 'This booking could not be loaded.';
+export const GO_BACK_LABEL = 'Go back';
 
 const keyOf = (m: ChatMessage) => m.sid;
 
@@ -36,16 +47,23 @@ export function Chat({ route, navigation }: Props) {
   // Until the tree holds this route's job (a notification may open the chat before its details
   // arrive), the chat waits rather than open the booking seen before.
   const job = chatJob(bookingStatus, newBooking, upcomingBooking, id);
+  // The details request that was to bring the job failed: it is not coming.
+  const detailsFailed = useAppSelector(
+    bookingStatus === 'new' ? selectNewBookingFailed : selectUpcomingBookingFailed,
+  );
+  const jobMissing = !job && detailsFailed;
   const bookingId = job?.bookingdetail?.bookingId ?? undefined;
   const booking = job?.bookingdetail?.booking;
   const myPicture = me?.therapistprofile?.profileImage;
 
-  const { messages, loading, send } = useChat(services, bookingId, me?.id, accessToken);
+  const { messages, status, send, retry } = useChat(services, bookingId, me?.id, accessToken);
+  const loading = status === 'loading' && !jobMissing;
   const [text, setText] = useState('');
   const list = useRef<FlatList<ChatMessage>>(null);
 
   const onSend = () => {
-    if (!text || loading) return;
+    // Only a chat that can send takes the text; otherwise it stays in the field.
+    if (!text || status !== 'ready') return;
     const sending = text;
     setText('');
     void send(sending).then((outcome) => {
@@ -81,6 +99,13 @@ export function Chat({ route, navigation }: Props) {
             testID="chat-loading"
           />
         ) : null}
+        {jobMissing ? (
+          <Notice text={BOOKING_FAILED_TEXT} action={GO_BACK_LABEL} onPress={navigation.goBack} />
+        ) : status === 'failed' ? (
+          <Notice text={CHAT_FAILED_TEXT} action={TRY_AGAIN_LABEL} onPress={retry} />
+        ) : status === 'reconnecting' ? (
+          <Notice text={RECONNECTING_TEXT} busy />
+        ) : null}
         <FlatList
           ref={list}
           style={styles.screen}
@@ -97,11 +122,35 @@ export function Chat({ route, navigation }: Props) {
           <CustomButton
             text={SEND_LABEL}
             isLoading={loading}
+            isEnabled={status === 'ready'}
             onPress={onSend}
             buttonStyle={styles.send}
           />
         </View>
       </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+/** A line above the messages saying why the chat cannot send, with what to do about it. */
+function Notice({
+  text,
+  action,
+  onPress,
+  busy = false,
+}: {
+  text: string;
+  action?: string;
+  onPress?: () => void;
+  busy?: boolean;
+}) {
+  return (
+    <View style={styles.notice} role="alert" aria-live="polite" testID="chat-notice">
+      {busy ? <ActivityIndicator size="small" color={colors.spinner} /> : null}
+      <Text style={styles.noticeText}>{text}</Text>
+      {action && onPress ? (
+        <CustomButton text={action} onPress={onPress} buttonStyle={styles.noticeButton} />
+      ) : null}
     </View>
   );
 }
@@ -118,4 +167,16 @@ const styles = StyleSheet.create({
     borderTopColor: colors.secondaryFill,
   },
   send: { alignSelf: 'center', width: 80, height: 44, marginLeft: 8 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: colors.secondaryFill,
+  },
+  noticeText: { color: colors.secondaryText, fontSize: 15, fontFamily: fonts.openSans },
+  noticeButton: { width: 120, height: 40 },
 });

@@ -15,21 +15,34 @@ import { errorText } from '../../../config/redaction';
 
 type ChatServices = Pick<Services, 'http' | 'chat' | 'storage' | 'messageSound'>;
 
+/**
+ * `loading` until the channel's first page is shown; `ready` while messages can be sent;
+ * `reconnecting` while the connection is gone and being tried again; `failed` when the chat could
+ * not be opened (or the connection was given up): only `retry` gets it going again.
+ */
+export type ChatStatus = 'loading' | 'ready' | 'reconnecting' | 'failed';
+
 export interface ChatSession {
   /** Newest first. */
   messages: ChatMessage[];
+  status: ChatStatus;
   loading: boolean;
-  /** Sends the text when a channel is held; without one, nothing is sent. */
+  /** Sends the text when the chat is ready; otherwise nothing is sent. */
   send(text: string): Promise<SendOutcome>;
+  /** Opens the chat again from the start (a new token and client), after a failure. */
+  retry(): void;
 }
 
 export type SendOutcome = 'sent' | 'no-channel' | 'failed';
+
+const validStates = (page: unknown): ChatMessageState[] =>
+  (Array.isArray(page) ? page : []).filter((m) => m && typeof m.sid === 'string');
 
 /**
  * One booking's chat while the screen is open: the stored messages at once, then the channel's,
  * each added message appended, stored, sounded and marked consumed. Nothing starts until the
  * booking is known (`bookingId` undefined means the tree does not hold this route's job yet), and
- * the client is shut down when the screen closes or the booking changes.
+ * the client is shut down when the screen closes, the booking changes or the chat is retried.
  */
 export function useChat(
   services: ChatServices,
@@ -38,7 +51,8 @@ export function useChat(
   accessToken: string | null | undefined,
 ): ChatSession {
   const [messages, setMessages] = useState<ChatMessage[]>([]);
-  const [loading, setLoading] = useState(true);
+  const [status, setStatus] = useState<ChatStatus>('loading');
+  const [attempt, setAttempt] = useState(0);
   const channelRef = useRef<ChatChannel | null>(null);
   // The list as of the latest event, so each event appends to what the one before left.
   const listRef = useRef<ChatMessage[]>([]);
@@ -53,7 +67,7 @@ export function useChat(
     const { services: s, therapistId: me, accessToken: token } = latest.current;
     let closed = false;
     let client: ChatClient | null = null;
-    let stopListening: (() => void) | null = null;
+    const stops: (() => void)[] = [];
     const key = chatCacheKey(bookingId);
 
     const show = (list: ChatMessage[]) => {
@@ -63,9 +77,29 @@ export function useChat(
     };
     const consume = (channel: ChatChannel) =>
       channel.setAllMessagesConsumed().catch((e) => console.info('Not marked read', errorText(e)));
+    const stopAll = () => {
+      stops.splice(0).forEach((stop) => stop());
+      channelRef.current = null;
+      client?.shutdown().catch(() => undefined);
+      client = null;
+    };
+
+    // What arrived while the connection was gone comes with the next page; a message the list
+    // holds already (by `sid`) is drawn once.
+    const catchUp = async (channel: ChatChannel) => {
+      const page = validStates(await channel.getMessages());
+      if (closed) return;
+      const known = new Set(listRef.current.map((m) => m.sid));
+      const fresh = page.filter((m) => !known.has(m.sid)).map((m) => toChatMessage(m, me));
+      if (fresh.length) {
+        show(sortNewestFirst([...listRef.current, ...fresh]));
+        if (fresh.some((m) => m.received)) s.messageSound.play();
+      }
+      void consume(channel);
+    };
 
     const open = async () => {
-      setLoading(true);
+      setStatus('loading');
       try {
         const stored = await s.storage.getItem(key);
         if (closed) return;
@@ -83,9 +117,11 @@ export function useChat(
       const answer = await getChatToken(s, token, bookingId, (e) =>
         console.info('Chat token unavailable', errorText(e)),
       );
-      if (closed || !answer) return;
-      client = await createChatClient(s, answer.jwt as string);
       if (closed) return;
+      if (!answer) throw new Error('No chat token');
+      client = await createChatClient(s, answer.jwt as string);
+      // A client made after the screen closed is not kept either.
+      if (closed) return stopAll();
       const channel = await getOrCreateChannel(client, bookingId);
       if (closed) return;
 
@@ -93,46 +129,58 @@ export function useChat(
       // keeps one row per message either way.
       const live: ChatMessage[] = [];
       let ready = false;
-      stopListening = channel.onMessageAdded((state: ChatMessageState) => {
-        if (closed) return;
-        const message = toChatMessage(state, latest.current.therapistId);
-        if (!ready) {
-          live.push(message);
-          return;
-        }
-        show(sortNewestFirst([...listRef.current, message]));
-        s.messageSound.play();
-        void consume(channel);
-      });
+      stops.push(
+        channel.onMessageAdded((state: ChatMessageState) => {
+          if (closed) return;
+          const message = toChatMessage(state, latest.current.therapistId);
+          if (!ready) {
+            live.push(message);
+            return;
+          }
+          show(sortNewestFirst([...listRef.current, message]));
+          s.messageSound.play();
+          void consume(channel);
+        }),
+      );
 
       const page = await channel.getMessages();
       if (closed) return;
       ready = true;
-      const fetched = (Array.isArray(page) ? page : [])
-        .filter((m) => m && typeof m.sid === 'string')
-        .map((m) => toChatMessage(m, me));
-      show(sortNewestFirst([...fetched, ...live]));
+      show(sortNewestFirst([...validStates(page).map((m) => toChatMessage(m, me)), ...live]));
       channelRef.current = channel;
-      setLoading(false);
+      setStatus('ready');
       void consume(channel);
+
+      stops.push(
+        client.onConnectionStateChanged((state) => {
+          if (closed) return;
+          if (state === 'reconnecting') {
+            setStatus('reconnecting');
+          } else if (state === 'connected') {
+            setStatus('ready');
+            catchUp(channel).catch((e) => console.info('Chat not caught up', errorText(e)));
+          } else {
+            console.info('Chat connection lost');
+            stopAll();
+            setStatus('failed');
+          }
+        }),
+      );
     };
 
-    open()
-      .catch((error) => console.info('Chat unavailable', errorText(error)))
-      .finally(() => {
-        if (!closed) setLoading(false);
-        // A client made after the screen closed is not kept either.
-        if (closed && client) client.shutdown().catch(() => undefined);
-      });
+    open().catch((error) => {
+      if (closed) return;
+      // Whatever step failed, nothing half-open is kept: the chat says so and can be retried.
+      console.info('Chat unavailable', errorText(error));
+      stopAll();
+      setStatus('failed');
+    });
 
     return () => {
       closed = true;
-      stopListening?.();
-      channelRef.current = null;
-      client?.shutdown().catch(() => undefined);
-      client = null;
+      stopAll();
     };
-  }, [bookingId]);
+  }, [bookingId, attempt]);
 
   const send = useCallback(
     async (text: string): Promise<SendOutcome> => {
@@ -153,5 +201,7 @@ export function useChat(
     [bookingId],
   );
 
-  return { messages, loading, send };
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+
+  return { messages, status, loading: status === 'loading', send, retry };
 }
