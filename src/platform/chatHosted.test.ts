@@ -116,3 +116,33 @@ test('a client that cannot start is refused and shut down', async () => {
   await expect(createHostedChatClient('bad', sdk.make)).rejects.toThrow('Access token invalid');
   expect(sdk.client.shutdown).toHaveBeenCalled();
 });
+
+test('a client that neither starts nor fails (an offline phone) is given up after the limit', async () => {
+  jest.useFakeTimers();
+  try {
+    const client = Object.assign(new EventEmitter(), { shutdown: jest.fn(async () => undefined) });
+    const pending = createHostedChatClient('jwt-1', () => client as unknown as Client, 20_000);
+    const outcome = pending.catch((e: Error) => e.name);
+    jest.advanceTimersByTime(19_999);
+    expect(client.shutdown).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(await outcome).toBe('ChatStartTimeout');
+    expect(client.shutdown).toHaveBeenCalled();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test("the SDK's connection states come through as the app's, each change once", async () => {
+  const sdk = fakeSdk();
+  const chat = await createHostedChatClient('jwt-1', sdk.make);
+  const states: string[] = [];
+  chat.onConnectionStateChanged((s) => states.push(s));
+  for (const state of ['connecting', 'connecting', 'connected', 'disconnecting', 'denied']) {
+    sdk.client.emit('connectionStateChanged', state);
+  }
+  expect(states).toEqual(['reconnecting', 'connected', 'disconnected']);
+  await chat.shutdown();
+  sdk.client.emit('connectionStateChanged', 'connecting');
+  expect(states).toHaveLength(3);
+});

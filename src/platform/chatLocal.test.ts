@@ -106,3 +106,113 @@ test('a refused connection (no ready frame) refuses the client', async () => {
   await expect(pending).rejects.toThrow('refused');
   await expect(createLocalChatClient(tokenFor(undefined), relay.open)).rejects.toThrow('no relay');
 });
+
+/** A relay that can be connected to again: every socket the client opened, newest last. */
+function reopeningRelay() {
+  const sockets: (SocketLike & { closed: boolean; sent: Record<string, unknown>[] })[] = [];
+  const open = () => {
+    const socket = {
+      onopen: null,
+      onmessage: null,
+      onclose: null,
+      onerror: null,
+      closed: false,
+      sent: [] as Record<string, unknown>[],
+      send(data: string) {
+        socket.sent.push(JSON.parse(data));
+      },
+      close() {
+        socket.closed = true;
+      },
+    } as SocketLike & { closed: boolean; sent: Record<string, unknown>[] };
+    sockets.push(socket);
+    return socket;
+  };
+  const last = () => sockets[sockets.length - 1];
+  return {
+    sockets,
+    open,
+    ready: () => last().onmessage?.({ data: JSON.stringify({ type: 'ready' }) }),
+    drop: (code = 1012) => last().onclose?.({ code }),
+  };
+}
+
+describe('a connection that goes away', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function started(delays = [1000, 2000]) {
+    const relay = reopeningRelay();
+    const pending = createLocalChatClient(TOKEN, relay.open, { reconnectDelaysMs: delays });
+    relay.ready();
+    const client = await pending;
+    const states: string[] = [];
+    client.onConnectionStateChanged((s) => states.push(s));
+    return { relay, client, states };
+  }
+
+  test('is tried again, waiting longer each time, and works again once the relay is back', async () => {
+    const { relay, client, states } = await started();
+    relay.drop();
+    expect(states).toEqual(['reconnecting']);
+    // Meanwhile nothing goes out: a send fails at once instead of waiting for good.
+    await expect(client.getChannelByUniqueName('booking-3031')).rejects.toThrow('closed');
+
+    jest.advanceTimersByTime(999);
+    expect(relay.sockets).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(relay.sockets).toHaveLength(2);
+    relay.drop(1006); // refused: the relay is still away
+    jest.advanceTimersByTime(1999);
+    expect(relay.sockets).toHaveLength(2);
+    jest.advanceTimersByTime(1);
+    expect(relay.sockets).toHaveLength(3);
+    relay.ready();
+    expect(states).toEqual(['reconnecting', 'connected']);
+
+    const fetching = client.getChannelByUniqueName('booking-3031');
+    const socket = relay.sockets[2];
+    expect(socket.sent[0]).toMatchObject({ type: 'getChannel' });
+    socket.onmessage?.({
+      data: JSON.stringify({ type: 'channel', requestId: socket.sent[0].requestId }),
+    });
+    await expect(fetching).resolves.toMatchObject({ uniqueName: 'booking-3031' });
+
+    // The next drop starts the waits from the shortest again.
+    relay.drop();
+    jest.advanceTimersByTime(1000);
+    expect(relay.sockets).toHaveLength(4);
+  });
+
+  test.each([
+    ['its access ended', [4403], 1],
+    ['every try failed', [1012, 1006, 1006], 3],
+  ])('is given up when %s', async (_name, codes, sockets) => {
+    const { relay, states } = await started();
+    for (const code of codes) {
+      relay.drop(code);
+      jest.advanceTimersByTime(2000);
+    }
+    expect(states.at(-1)).toBe('disconnected');
+    jest.advanceTimersByTime(60_000);
+    expect(relay.sockets).toHaveLength(sockets);
+  });
+
+  test('a shut-down client tries nothing more', async () => {
+    const { relay, client, states } = await started();
+    relay.drop();
+    await client.shutdown();
+    jest.advanceTimersByTime(60_000);
+    expect(relay.sockets).toHaveLength(1);
+    expect(states).toEqual(['reconnecting']);
+  });
+
+  test('a relay that never says "ready" fails the start after the limit, and is closed', async () => {
+    const relay = reopeningRelay();
+    const pending = createLocalChatClient(TOKEN, relay.open, { startLimitMs: 20_000 });
+    const outcome = pending.catch((e: Error) => e.name);
+    jest.advanceTimersByTime(20_000);
+    expect(await outcome).toBe('ChatStartTimeout');
+    expect(relay.sockets[0].closed).toBe(true);
+  });
+});

@@ -2,7 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { Job } from '../../../domain';
 import { renderWithStore, createTestStore, type TestStore } from '../../../testing/testStore';
-import { Chat, MESSAGE_PLACEHOLDER, SEND_LABEL } from './Chat';
+import {
+  BOOKING_FAILED_TEXT,
+  Chat,
+  CHAT_FAILED_TEXT,
+  GO_BACK_LABEL,
+  MESSAGE_PLACEHOLDER,
+  RECONNECTING_TEXT,
+  SEND_LABEL,
+  TRY_AGAIN_LABEL,
+} from './Chat';
 
 const THERAPIST = { id: 101, accessToken: 'tok', therapistprofile: { profileImage: 'me.jpg' } };
 const JOB: Job = {
@@ -35,14 +44,18 @@ function setUp(job: Job | null = JOB) {
   return t;
 }
 
-function open(t: TestStore, id: number | string = 12) {
+function open(
+  t: TestStore,
+  id: number | string = 12,
+  bookingStatus: 'new' | 'upcoming' = 'upcoming',
+) {
   const navigation = { goBack: jest.fn() };
   const view = renderWithStore(
     <Chat
       route={{
         key: 'Chat',
         name: 'Chat',
-        params: { id, bookingId: 3031, bookingStatus: 'upcoming' },
+        params: { id, bookingId: 3031, bookingStatus },
       }}
       navigation={navigation as never}
     />,
@@ -142,23 +155,143 @@ test("Send sends the text with the booking's attributes and empties the field; a
   expect(bodies()).toEqual([]);
 });
 
-test('a failed token request keeps the stored messages; Send then empties the field and sends nothing', async () => {
-  const t = setUp();
-  t.fake.once('GET', '/chat/twilio/3031', { status: 500 });
-  await t.storage.setItem(
-    KEY,
-    JSON.stringify([{ ...message('kept', '2030-01-01T00:00:00Z', 205), received: true }]),
+describe('an opening that fails at any step', () => {
+  const failures: [string, (t: TestStore) => () => void][] = [
+    [
+      'the token request',
+      (t) => {
+        t.fake.once('GET', '/chat/twilio/3031', { status: 500 });
+        return () => undefined;
+      },
+    ],
+    [
+      'the client (a start-up that timed out)',
+      (t) => {
+        t.chat.clientError = new Error('The chat service did not answer in time');
+        return () => (t.chat.clientError = null);
+      },
+    ],
+    [
+      'the channel',
+      (t) => {
+        t.chat.fetchError = new Error('Not found');
+        t.chat.createError = new Error('Forbidden');
+        return () => {
+          t.chat.fetchError = null;
+          t.chat.createError = null;
+        };
+      },
+    ],
+    [
+      'the first page',
+      (t) => {
+        t.chat.channel(KEY).messagesError = new Error('The chat connection is closed');
+        return () => (t.chat.channel(KEY).messagesError = null);
+      },
+    ],
+  ];
+
+  test.each(failures)(
+    '%s: says so, keeps the stored messages and the typed text, and "Try again" opens it',
+    async (_name, fail) => {
+      const t = setUp();
+      await t.storage.setItem(
+        KEY,
+        JSON.stringify([{ ...message('kept', '2030-01-01T00:00:00Z', 205), received: true }]),
+      );
+      const channel = t.chat.channel(KEY);
+      channel.messages = [message('fresh', '2030-03-13T01:00:00Z', 205)];
+      const mend = fail(t);
+      open(t);
+      await ready();
+      expect(screen.getByText(CHAT_FAILED_TEXT)).toBeTruthy();
+      expect(screen.getByText('kept')).toBeTruthy();
+      // Nothing half-open is kept: no client running, nobody listening for messages never drawn.
+      expect(t.chat.clients.every((c) => c.shutDown)).toBe(true);
+      expect(channel.listenerCount()).toBe(0);
+
+      fireEvent.changeText(screen.getByLabelText(MESSAGE_PLACEHOLDER), 'Hello?');
+      fireEvent.press(screen.getByLabelText(SEND_LABEL));
+      expect(screen.getByLabelText(MESSAGE_PLACEHOLDER).props.value).toBe('Hello?');
+      expect(channel.sent).toEqual([]);
+
+      mend();
+      fireEvent.press(screen.getByLabelText(TRY_AGAIN_LABEL));
+      await waitFor(() => expect(screen.getByText('fresh')).toBeTruthy());
+      await ready();
+      expect(screen.queryByText(CHAT_FAILED_TEXT)).toBeNull();
+      act(() => channel.emit(message('live', '2030-03-13T01:05:00Z', 205)));
+      expect(screen.getByText('live')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText(SEND_LABEL));
+      await waitFor(() => expect(channel.sent.map((m) => m.body)).toEqual(['Hello?']));
+      expect(screen.getByLabelText(MESSAGE_PLACEHOLDER).props.value).toBe('');
+    },
   );
+});
+
+test('a dropped connection says "Reconnecting…", keeps the text, and draws what came meanwhile once', async () => {
+  const t = setUp();
+  const channel = t.chat.channel(KEY);
+  const first = message('first', '2030-03-13T01:00:00Z', 205);
+  channel.messages = [first];
   open(t);
   await ready();
-  expect(screen.getByText('kept')).toBeTruthy();
-  expect(t.chat.clients).toEqual([]);
 
-  fireEvent.changeText(screen.getByLabelText(MESSAGE_PLACEHOLDER), 'Hello?');
+  act(() => t.chat.setConnection('reconnecting'));
+  expect(screen.getByText(RECONNECTING_TEXT)).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText(MESSAGE_PLACEHOLDER), 'Running late');
   fireEvent.press(screen.getByLabelText(SEND_LABEL));
-  expect(screen.getByLabelText(MESSAGE_PLACEHOLDER).props.value).toBe('');
-  expect(t.chat.channels.get(KEY)?.sent ?? []).toEqual([]);
+  expect(screen.getByLabelText(MESSAGE_PLACEHOLDER).props.value).toBe('Running late');
+  expect(channel.sent).toEqual([]);
+
+  // Sent while away; one of them also comes as an event once the connection is back.
+  const missed = message('missed', '2030-03-13T01:01:00Z', 205, 'Gate code 1234');
+  const echoed = message('echoed', '2030-03-13T01:02:00Z', 205, 'Parking at the back');
+  channel.messages = [first, missed, echoed];
+  await act(async () => {
+    t.chat.setConnection('connected');
+    channel.emit(echoed);
+  });
+  await waitFor(() => expect(bodies()).toHaveLength(3));
+  expect(screen.queryByText(RECONNECTING_TEXT)).toBeNull();
+  expect(bodies().map((b) => b.text)).toEqual(['Parking at the back', 'Gate code 1234', 'first']);
+  expect(JSON.parse((await t.storage.getItem(KEY))!)).toHaveLength(3);
+
+  fireEvent.press(screen.getByLabelText(SEND_LABEL));
+  await waitFor(() => expect(channel.sent.map((m) => m.body)).toEqual(['Running late']));
 });
+
+test('a connection the service gives up on shows the failure, and "Try again" opens a new client', async () => {
+  const t = setUp();
+  open(t);
+  await ready();
+  act(() => t.chat.setConnection('disconnected'));
+  expect(screen.getByText(CHAT_FAILED_TEXT)).toBeTruthy();
+  expect(t.chat.clients).toEqual([{ token: 'jwt-3031', shutDown: true }]);
+  fireEvent.press(screen.getByLabelText(TRY_AGAIN_LABEL));
+  await waitFor(() => expect(t.chat.clients).toHaveLength(2));
+  await ready();
+  expect(screen.queryByTestId('chat-notice')).toBeNull();
+});
+
+test.each(['upcoming', 'new'] as const)(
+  '%s booking, details request failed: says so instead of waiting, with a way back',
+  async (status) => {
+    const t = setUp(null);
+    const kind = status === 'new' ? 'NEW' : 'UPCOMING';
+    const view = open(t, 12, status);
+    expect(screen.getByTestId('chat-loading')).toBeTruthy();
+    act(() => {
+      t.store.dispatch({ type: `GET_${kind}_BOOKING_DETAILS_PROCESSING` } as never);
+      t.store.dispatch({ type: `GET_${kind}_BOOKING_DETAILS_ERROR` } as never);
+    });
+    expect(screen.getByText(BOOKING_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('chat-loading')).toBeNull();
+    fireEvent.press(screen.getByLabelText(GO_BACK_LABEL));
+    expect(view.navigation.goBack).toHaveBeenCalled();
+    expect(t.fake.urls()).toEqual([]);
+  },
+);
 
 test("an unreadable stored list is logged and the channel's list still comes", async () => {
   const t = setUp();
