@@ -94,7 +94,7 @@ test('the client and the therapist exchange messages; the badge counts and clear
   app.assertNoPageErrors();
 });
 
-test('a relay that goes away mid-chat leaves the list and the screen usable', async () => {
+test('a relay that goes away mid-chat: "Reconnecting…", the typed text kept, what came meanwhile drawn once', async () => {
   await postAsClient(BOOKING, 'Are you close?');
   const app = await openApp(stack, { token: await apiLogin() });
   const { page } = app;
@@ -103,17 +103,48 @@ test('a relay that goes away mid-chat leaves the list and the screen usable', as
   await chatReady(page);
   await page.getByText('Are you close?').waitFor();
 
-  assert.ok((await dropChatConnections()) >= 1);
+  // Away for a few seconds: the client keeps trying, waiting longer each time.
+  assert.ok((await dropChatConnections(3000)) >= 1);
+  await page.getByText('Reconnecting…').waitFor();
   await field(page).fill('Five minutes away');
-  await sendButton(page).click();
-  // Not sent: the text comes back into the field, and the list is as it was.
-  await waitUntil(async () => (await field(page).inputValue()) === 'Five minutes away');
-  await page.getByText('Are you close?').waitFor();
-  assert.equal((await chatChannel(BOOKING))!.messages.length, 1);
-  await app.shot('chat-relay-dropped');
+  await sendButton(page).click({ force: true });
+  await postAsClient(BOOKING, 'The gate is open');
+  await app.shot('chat-reconnecting');
+  assert.equal(await field(page).inputValue(), 'Five minutes away');
 
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId('screen-UpcomingBookingDetails').waitFor();
+  await page.getByText('Reconnecting…').waitFor({ state: 'detached', timeout: 20000 });
+  await page.getByText('The gate is open').waitFor();
+  assert.equal(await page.getByText('The gate is open').count(), 1);
+  await sendButton(page).click();
+  await page.getByText('Five minutes away').waitFor();
+  assert.equal(await field(page).inputValue(), '');
+  const bodies = (await chatChannel(BOOKING))!.messages.map((m) => m.body);
+  assert.deepEqual(bodies, ['Are you close?', 'The gate is open', 'Five minutes away']);
+  app.assertNoPageErrors();
+});
+
+test('a chat that cannot be loaded says so, keeps the typed text and opens on "Try again"', async () => {
+  await postAsClient(BOOKING, 'Running late?');
+  const app = await openApp(stack, { token: await apiLogin() });
+  const { page } = app;
+  await openDetails(app);
+  // The badge has had its own token, so the fault meets the chat's.
+  await messageButton(page).getByText('1', { exact: true }).waitFor();
+  await injectFault({ kind: '500', count: 1, pathPrefix: '/chat/twilio/' });
+  await messageButton(page).click();
+  await page.getByText('The chat could not be loaded.').waitFor();
+  assert.equal(await page.getByTestId('chat-loading').count(), 0);
+  await field(page).fill('Ten minutes');
+  await sendButton(page).click({ force: true });
+  assert.equal(await field(page).inputValue(), 'Ten minutes');
+  await app.shot('chat-failed');
+
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByText('Running late?').waitFor();
+  await page.getByText('The chat could not be loaded.').waitFor({ state: 'detached' });
+  await sendButton(page).click();
+  await page.getByText('Ten minutes').waitFor();
+  assert.equal(await field(page).inputValue(), '');
   app.assertNoPageErrors();
 });
 

@@ -177,9 +177,16 @@ export async function chatChannel(bookingId: number): Promise<{
   return (await res.json()) as never;
 }
 
-/** Closes every open chat relay connection, as a relay that goes away mid-chat. */
-export async function dropChatConnections(): Promise<number> {
-  const res = await fetch(`${BACKEND_URL}/__test/chat/disconnect`, { method: 'POST' });
+/**
+ * Closes every open chat relay connection, as a relay that goes away mid-chat; with `refuseMs`
+ * it stays away (refusing new connections) that long.
+ */
+export async function dropChatConnections(refuseMs = 0): Promise<number> {
+  const res = await fetch(`${BACKEND_URL}/__test/chat/disconnect`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ refuseMs }),
+  });
   if (!res.ok) throw new Error(`could not drop the chat connections: ${res.status}`);
   return ((await res.json()) as { closed: number }).closed;
 }

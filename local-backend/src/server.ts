@@ -191,7 +191,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   profileRoutes(app, backend);
   bookingRoutes(app, backend);
   notificationRoutes(app, backend);
+  const outage = { until: 0 };
   const relay = await buildChatRelay({
+    outage,
     store: backend.chat,
     secret: backend.chatSecret,
     now: () => backend.now(),
@@ -202,6 +204,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('chatRelay', relay);
   chatRoutes(app, backend, {
     relay,
+    outage,
     clientStandIn:
       options.chatClientStandIn ?? (testMode || process.env.CHAT_CLIENT_STAND_IN === '1'),
     testMode,

@@ -23,6 +23,8 @@ interface RelayDeps {
   mayChat: (grant: ChatGrant) => boolean;
   /** Told of each message a booking's client sent. */
   onClientMessage?: (grant: ChatGrant, message: ChatMessage) => void;
+  /** Until this time (ms, wall clock) new connections are refused with 503, as a relay that is down. */
+  outage?: { until: number };
 }
 
 /** How deep a JSON value nests, counted without recursion; stops once past `limit`. */
@@ -222,6 +224,9 @@ export async function buildChatRelay(deps: RelayDeps): Promise<FastifyInstance> 
   // Checked before the upgrade, so a connection without a valid token never opens.
   relay.addHook('preValidation', async (request, reply) => {
     if (request.routeOptions.url !== '/chat') return;
+    if (deps.outage && Date.now() < deps.outage.until) {
+      return reply.code(503).send({ errorMessage: 'The chat relay is restarting' });
+    }
     const token = (request.query as Record<string, unknown>).token;
     const grant = verifyChatToken(deps.secret, token, deps.now());
     if (!grant) return reply.code(401).send({ errorMessage: 'A valid chat token is required' });

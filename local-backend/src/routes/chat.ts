@@ -13,6 +13,8 @@ export interface ChatRouteOptions {
   /** Whether the client stand-in may ask for a client's token. */
   clientStandIn: boolean;
   testMode: boolean;
+  /** Shared with the relay: the disconnect control keeps it away this long. */
+  outage: { until: number };
 }
 
 /** The host name the caller used for us, so the relay address it gets is one it can reach. */
@@ -94,7 +96,18 @@ export function chatRoutes(app: FastifyInstance, backend: Backend, options: Chat
 
   // The relay going away mid-chat: every open connection is closed (1012, service restart).
   // Channels and messages stay; clients may connect again with their token.
-  app.post('/__test/chat/disconnect', async () => {
+  app.post('/__test/chat/disconnect', async (request) => {
+    const body = bodyRecord(request.body, true);
+    const refuseMs = body.refuseMs ?? 0;
+    if (
+      typeof refuseMs !== 'number' ||
+      !Number.isFinite(refuseMs) ||
+      refuseMs < 0 ||
+      refuseMs > 600_000
+    ) {
+      throw badRequest('refuseMs must be a number of milliseconds from 0 to 600000');
+    }
+    options.outage.until = Date.now() + refuseMs;
     const clients = [...options.relay.websocketServer.clients];
     for (const socket of clients) socket.close(1012, 'Relay restarting');
     return { closed: clients.length };
