@@ -280,6 +280,10 @@ describe('chat relay', () => {
     const dropped = await h.call('POST', '/__test/chat/disconnect');
     assert.equal(dropped.body.closed, 1);
     assert.equal(await closed, 1012);
+    const away = await h.call('POST', '/__test/chat/disconnect', { body: { refuseMs: 60_000 } });
+    assert.equal(away.status, 200);
+    await assert.rejects(connect(jwt), /HTTP 503/, 'kept away');
+    await h.call('POST', '/__test/chat/disconnect', { body: { refuseMs: 0 } });
     const again = await connect(jwt);
     const page = await again.ask({ type: 'getMessages', channel: `booking-${BOOKING}` });
     assert.deepEqual(
