@@ -129,7 +129,14 @@ describe('an answer that does not fit fails its call', () => {
     const before = createTestStore().store.getState();
     expect(t.types().at(-1)).toBe(error);
     expect(t.toast.shown).toEqual([{ text: BAD_DATA_MESSAGE, type: 'danger' }]);
-    expect(t.store.getState().booking).toEqual({ ...before.booking, isProcessing: false });
+    // A failed details request is marked as such; nothing else of the slice changes.
+    const failedDetails =
+      error === T.GET_NEW_BOOKING_DETAILS_ERROR ? { newBookingFailed: true } : {};
+    expect(t.store.getState().booking).toEqual({
+      ...before.booking,
+      isProcessing: false,
+      ...failedDetails,
+    });
     expect(t.store.getState().user.isLoggedIn).toBe(false);
     expect(t.store.getState().notifications.notificationsCount).toBe(0);
   });
