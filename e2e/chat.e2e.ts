@@ -148,6 +148,30 @@ test('a chat that cannot be loaded says so, keeps the typed text and opens on "T
   app.assertNoPageErrors();
 });
 
+test("the client's message notifies the therapist; a chat opened from it whose booking fails to load says so", async () => {
+  await postAsClient(BOOKING, 'Which door is it?');
+  const app = await openApp(stack, { token: await apiLogin() });
+  const { page } = app;
+  await page.getByRole('tab', { name: 'ACCOUNT', exact: true }).click();
+  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+  await page.getByTestId('screen-Notifications').waitFor();
+  const row = page
+    .getByRole('button', { name: `Grace sent you a message for booking #${JOB}.`, exact: true })
+    .first();
+  await row.waitFor();
+  assert.equal(await row.getAttribute('data-testid'), 'notification-unread');
+
+  await injectFault({ kind: '500', count: 1, pathPrefix: `/therapists/bookings/${JOB}` });
+  await row.click();
+  await page.getByRole('heading', { name: `Booking #${JOB}` }).waitFor();
+  await page.getByText('This booking could not be loaded.').waitFor();
+  assert.equal(await page.getByTestId('chat-loading').count(), 0);
+  await app.shot('chat-booking-failed');
+  await page.getByRole('button', { name: 'Go back', exact: true }).click();
+  await page.getByTestId('screen-UpcomingBookingDetails').waitFor();
+  app.assertNoPageErrors();
+});
+
 async function waitUntil(check: () => Promise<boolean>, timeout = 10000) {
   const end = Date.now() + timeout;
   while (!(await check())) {
