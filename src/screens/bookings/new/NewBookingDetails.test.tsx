@@ -127,6 +127,79 @@ describe('accepting', () => {
   });
 });
 
+describe('leaving the screen', () => {
+  const accepts = (urls: string[]) => urls.filter((u) => u.includes('/accept'));
+
+  test('a quick back after confirming a time sends no accept and goes nowhere', async () => {
+    const t = await renderDetails();
+    t.fake.on('PUT', '/therapists/bookings/12/accept', { status: 200, body: {} });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Accept'));
+    act(() => alerts.press('Accept'));
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    t.view.unmount();
+    await settle();
+    expect(accepts(t.fake.urls())).toEqual([]);
+    expect(t.navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  test('a clash answered after the screen has gone brings up no alert', async () => {
+    const job = makeJob({ id: 12, booking: { sessionType: 'couples' } });
+    const t = await renderDetails(job);
+    t.fake.on('PUT', '/therapists/bookings/12/accept', { status: 492, body: {} });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Accept'));
+    alerts.press('Accept');
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(accepts(t.fake.urls())).toHaveLength(1);
+    t.view.unmount();
+    await settle();
+    expect(alerts.shown.filter((a) => a.title === 'Please select another time.')).toEqual([]);
+  });
+
+  test('an accept answered after the screen has gone refreshes the lists without going back', async () => {
+    const job = makeJob({ id: 12, booking: { sessionType: 'couples' } });
+    const t = await renderDetails(job);
+    let answer!: () => void;
+    t.fake.on(
+      'PUT',
+      '/therapists/bookings/12/accept',
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ status: 200, body: { job } });
+        }),
+    );
+    await settle();
+    fireEvent.press(screen.getByLabelText('Accept'));
+    alerts.press('Accept');
+    await settle();
+    t.view.unmount();
+    await act(async () => answer());
+    await settle();
+    expect(t.navigation.goBack).not.toHaveBeenCalled();
+    expect(t.tabs.navigate).not.toHaveBeenCalled();
+    expect(t.fake.urls()).toContain('GET /therapists/bookings/new?accessToken=tok&currentPage=1');
+  });
+});
+
+test('a clash on a fixed start offers no other time: "Select Time" says the start is fixed', async () => {
+  const job = makeJob({ id: 12, booking: { sessionType: 'couples' } });
+  const t = await renderDetails(job);
+  t.fake.on('PUT', '/therapists/bookings/12/accept', { status: 492, body: {} });
+  await settle();
+  fireEvent.press(screen.getByLabelText('Accept'));
+  alerts.press('Accept');
+  await settle();
+  act(() => alerts.press('Select Time'));
+  await settle();
+  expect(screen.queryByLabelText('Confirm')).toBeNull();
+  expect(t.toast.shown).toEqual([
+    { text: "This booking has a fixed start time. It can't be changed.", type: 'danger' },
+  ]);
+});
+
 describe('the decline dialog', () => {
   async function chooseReason(label: string) {
     fireEvent.press(screen.getByRole('combobox', { name: 'Reason for declining' }));

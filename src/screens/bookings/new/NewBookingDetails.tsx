@@ -20,6 +20,7 @@ import {
   NoBookings,
   ScreenHeader,
   StartTimePicker,
+  useScreenTimers,
   useShownOncePopup,
   type ChangeJobStartTime,
 } from '../../../components';
@@ -77,6 +78,7 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
   const [customReason, setCustomReason] = useState('');
   const [loadFailed, setLoadFailed] = useState(false);
   const peakHours = useShownOncePopup(PEAK_HOURS_NAME);
+  const timers = useScreenTimers();
 
   const loading = useRef(0);
   const load = async () => {
@@ -113,13 +115,18 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
       hidePicker: () => setPickerVisible(false),
       showPicker: () => setPickerVisible(true),
       clearProcessing: () => undefined,
+      later: timers.later,
     }),
-    [],
+    [timers],
   );
 
+  // An answer that comes after the therapist has left only refreshes the lists: going back from
+  // a screen that is gone would take them off the screen they went to.
   const returnToLists = () => {
-    navigation.goBack();
-    navigation.getParent()?.navigate('UpcomingBookings');
+    if (timers.live()) {
+      navigation.goBack();
+      navigation.getParent()?.navigate('UpcomingBookings');
+    }
     dispatch(getUpcomingBookings(accessToken, 1));
     dispatch(getNewBookings(accessToken, 1));
   };
@@ -127,7 +134,7 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
   const acceptAt = (timeOfArrival: string) =>
     dispatch(
       acceptBooking(accessToken, job.id as Id, timeOfArrival, returnToLists, () =>
-        showOverlapWarning(screen, services),
+        showOverlapWarning(screen, services, job),
       ),
     );
 
@@ -157,8 +164,10 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
         reasonForDeclining: reason ?? '',
         customReasonForDeclining: customReason,
         onSuccess: () => {
-          setDeclineOpen(false);
-          navigation.goBack();
+          if (timers.live()) {
+            setDeclineOpen(false);
+            navigation.goBack();
+          }
           dispatch(getNewBookings(accessToken, 1));
         },
       }),
