@@ -127,6 +127,44 @@ describe('accepting', () => {
   });
 });
 
+test.each([
+  [
+    'accepting',
+    async () => {
+      fireEvent.press(screen.getByLabelText('Accept'));
+      alerts.press('Accept');
+    },
+  ],
+  [
+    'declining',
+    async () => {
+      fireEvent.press(screen.getByLabelText('Decline'));
+      fireEvent.press(screen.getByRole('combobox', { name: 'Reason for declining' }));
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Too far for me' }));
+      await settle();
+      fireEvent.press(screen.getByLabelText('Confirm'));
+    },
+  ],
+])('%s a rebooking request takes it off the rebooking list at once', async (_name, act_) => {
+  const job = makeJob({ id: 12, status: 'rebooking', booking: { sessionType: 'couples' } });
+  const t = await renderDetails(job);
+  t.store.dispatch({
+    type: T.GET_REBOOKINGS_SUCCESS,
+    payload: { rebookings: [job], rebookingsTotal: 1 },
+  });
+  t.fake.on('PUT', '/therapists/bookings/12/accept', { status: 200, body: { job } });
+  t.fake.on('POST', '/therapists/bookings/12/decline', { status: 200, body: {} });
+  t.fake.on('GET', '/therapists/bookings/rebookings', {
+    status: 200,
+    body: { jobs: [], objectCount: 0 },
+  });
+  await settle();
+  await act_();
+  await settle();
+  expect(t.store.getState().booking).toMatchObject({ rebookings: [], rebookingsTotal: 0 });
+});
+
 describe('leaving the screen', () => {
   const accepts = (urls: string[]) => urls.filter((u) => u.includes('/accept'));
 

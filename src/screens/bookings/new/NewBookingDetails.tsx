@@ -9,6 +9,7 @@ import {
   declineBooking,
   getNewBookingDetails,
   getNewBookings,
+  getRebookings,
   getUpcomingBookings,
 } from '../../../api/bookings';
 import {
@@ -120,6 +121,13 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
     [timers],
   );
 
+  // A handled request leaves both offer lists (and the tab's count) at once, whichever it was in:
+  // the rebooking requests are not paged, so reloading them is cheap.
+  const reloadOffers = () => {
+    dispatch(getNewBookings(accessToken, 1));
+    dispatch(getRebookings(accessToken));
+  };
+
   // An answer that comes after the therapist has left only refreshes the lists: going back from
   // a screen that is gone would take them off the screen they went to.
   const returnToLists = () => {
@@ -128,7 +136,7 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
       navigation.getParent()?.navigate('UpcomingBookings');
     }
     dispatch(getUpcomingBookings(accessToken, 1));
-    dispatch(getNewBookings(accessToken, 1));
+    reloadOffers();
   };
 
   const acceptAt = (timeOfArrival: string) =>
@@ -168,7 +176,7 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
             setDeclineOpen(false);
             navigation.goBack();
           }
-          dispatch(getNewBookings(accessToken, 1));
+          reloadOffers();
         },
       }),
     );
