@@ -68,6 +68,16 @@ test('the home area opens on New with the four tabs, the unread badge and the on
   app.assertNoPageErrors();
 });
 
+test('the device report of the first load is taken by the back end, without a build revision', async () => {
+  const token = await apiLogin();
+  const app = await openApp(stack, { token });
+  const report = await app.page.waitForRequest((r) => r.url().includes('/therapists/deviceData'));
+  const body = report.postDataJSON() as Record<string, unknown>;
+  assert.equal(body.lastPublishedCommitID, null);
+  assert.equal((await report.response())?.status(), 200);
+  app.assertNoPageErrors();
+});
+
 test('switching tabs shows each stack’s first screen and marks the selected tab', async () => {
   const { app } = await openHome();
   const { page } = app;

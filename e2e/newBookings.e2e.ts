@@ -149,6 +149,26 @@ test('declining with "Other" sends the typed reason and removes the booking', as
   app.assertNoPageErrors();
 });
 
+test('a declined rebooking request leaves its section and the tab count at once', async () => {
+  const app = await openNew();
+  const { page } = app;
+  await listLoaded(page);
+  await openDetails(page, 'Perth', '9:00am ~ 11:00am');
+  await button(page, 'Decline').click();
+  await page.getByRole('combobox', { name: 'Reason for declining' }).click();
+  await button(page, 'Too far for me').click();
+  await button(page, 'Too far for me').waitFor({ state: 'detached' });
+  await button(page, 'Confirm').click();
+  await page.getByTestId('screen-NewBookings').waitFor();
+  await page.getByText('1 ENTRY', { exact: true }).waitFor();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="tab-badge-NewBookings"]')?.textContent === '14',
+  );
+  assert.equal(await card(page, 'Perth', '9:00am ~ 11:00am').count(), 0);
+  await app.shot('new-after-rebooking-decline');
+  app.assertNoPageErrors();
+});
+
 test('an unconfirmed and an offline therapist see their texts', async () => {
   let app = await openNew(await apiLogin('pending@orlim.test'));
   await app.page

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { afterFirstScreen } from '../platform/errorReporting';
 import { ServicesProvider } from '../store/hooks';
 import { restored, services, store } from './appStore';
@@ -37,9 +38,11 @@ export default function App() {
   return (
     <Provider store={store}>
       <ServicesProvider services={services}>
-        <ActionSheetProvider>
-          <RootView SignInArea={SignInArea} HomeArea={HomeArea} restored={restoredWithArea} />
-        </ActionSheetProvider>
+        <ErrorBoundary area="app" actionText="Try again">
+          <ActionSheetProvider>
+            <RootView SignInArea={SignInArea} HomeArea={HomeArea} restored={restoredWithArea} />
+          </ActionSheetProvider>
+        </ErrorBoundary>
       </ServicesProvider>
     </Provider>
   );

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createTestStore, renderWithStore } from '../testing/testStore';
@@ -49,3 +49,37 @@ test('a signed-in tree goes straight home without a request, and logout returns 
   });
   expect(screen.getByText('sign in')).toBeTruthy();
 });
+
+test.each([
+  ['home', true, 'Back to bookings'],
+  ['sign-in', false, 'Back to sign in'],
+])(
+  'a %s area that fails to draw shows a message and is drawn again on the way back',
+  async (_area, signedIn, way) => {
+    const t = createTestStore();
+    if (signedIn) {
+      t.store.dispatch({
+        type: T.USER_LOGIN_SUCCESS,
+        payload: { id: 1, accessToken: 'tok', therapistprofile: {} },
+      });
+    }
+    let broken = true;
+    const Broken = () => {
+      if (broken) throw new Error('render fault');
+      return <Text>drawn again</Text>;
+    };
+    const quiet = [jest.spyOn(console, 'error'), jest.spyOn(console, 'warn')].map((s) =>
+      s.mockImplementation(() => undefined),
+    );
+    renderWithStore(<RootView SignInArea={Broken} HomeArea={Broken} />, t);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 450));
+    });
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(t.services.errorReporting.report).toHaveBeenCalledTimes(1);
+    broken = false;
+    fireEvent.press(screen.getByLabelText(way));
+    expect(screen.getByText('drawn again')).toBeTruthy();
+    quiet.forEach((s) => s.mockRestore());
+  },
+);

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 
 import { getUserProfile } from '../api/sessionRestore';
 import { AlertHost } from '../components/AlertHost';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { InAppBanner } from '../components/InAppBanner';
 import { OfflineNotice } from '../components/OfflineNotice';
 import { ToastContainer } from '../components/ToastContainer';
@@ -69,12 +70,16 @@ export function RootView({ SignInArea, HomeArea, restored = Promise.resolve() }:
       <View style={styles.root}>
         {appReady && !isLoggedIn ? (
           <View style={styles.root} testID="sign-in-area">
-            <SignInArea busy={isProcessing} />
+            <ErrorBoundary area="sign-in" actionText="Back to sign in">
+              <SignInArea busy={isProcessing} />
+            </ErrorBoundary>
           </View>
         ) : null}
         {appReady && isLoggedIn ? (
           <View style={styles.root} testID="home-area">
-            <HomeArea />
+            <ErrorBoundary area="home" actionText="Back to bookings">
+              <HomeArea />
+            </ErrorBoundary>
           </View>
         ) : null}
       </View>

@@ -150,6 +150,21 @@ describe('the change of start time', () => {
     );
   });
 
+  test('a pick confirmed just before the details close is never sent', () => {
+    const changeJobStartTime = jest.fn();
+    const view = render(
+      <BookingDetails
+        job={makeJob({ id: 9, status: 'accepted' })}
+        changeJobStartTime={changeJobStartTime}
+      />,
+    );
+    fireEvent.press(screen.getByLabelText('Change Start Time'));
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    view.unmount();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(changeJobStartTime).not.toHaveBeenCalled();
+  });
+
   test('a fixed start time refuses the change without a picker', () => {
     const changeJobStartTime = jest.fn();
     render(

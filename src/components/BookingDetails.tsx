@@ -41,6 +41,7 @@ import { BookingFee } from './BookingFee';
 import { CalendarButton } from './CalendarButton';
 import { MapsLink } from './MapsLink';
 import { StartTimePicker } from './StartTimePicker';
+import { useScreenTimers } from './useScreenTimers';
 import { TherapistPartnerSection } from './TherapistPartnerSection';
 import { colors, fonts } from './theme';
 
@@ -212,6 +213,7 @@ export function BookingDetails({
 }: BookingDetailsProps) {
   const services = useServices();
   const [pickerVisible, setPickerVisible] = useState(false);
+  const timers = useScreenTimers();
   const booking = bookingOf(job);
   const completed = COMPLETED.includes(String(job?.status));
   const visit = job?.bookingdetail?.deliveryMethod === 'inperson';
@@ -221,8 +223,9 @@ export function BookingDetails({
       hidePicker: () => setPickerVisible(false),
       showPicker: () => setPickerVisible(true),
       clearProcessing: doNothing,
+      later: timers.later,
     }),
-    [],
+    [timers],
   );
   const pickerValue = useMemo(
     () => initialPickerValue(booking, phoneClock(services)),
@@ -242,7 +245,7 @@ export function BookingDetails({
       { job, accessToken, changeJobStartTime },
       screen,
       (token, id, time, change) =>
-        change(token, id, time, () => showOverlapWarning(screen, services), navigateOnSuccess),
+        change(token, id, time, () => showOverlapWarning(screen, services, job), navigateOnSuccess),
       services,
     );
 

@@ -31,7 +31,10 @@ const MARK = 20;
 export const PROFILE_PICTURE_QUALITY = 0.2;
 
 export function profilePictureUrl(path: string | null | undefined): string | null {
-  return path ? `${BASE_UPLOADS_URL}/${path}` : null;
+  if (typeof path !== 'string' || path === '') return null;
+  // Each part of the stored name is encoded, so a blank, "#" or "?" in a file name stays part
+  // of the name instead of ending the address; the folders it names stay folders.
+  return `${BASE_UPLOADS_URL}/${path.split('/').map(encodeURIComponent).join('/')}`;
 }
 
 /** The therapist's picture with the online mark; a tap picks a new one. */

@@ -23,6 +23,13 @@ export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { TouchableView, type TouchableViewProps } from './TouchableView';
 export { UploadedImage, uploadedImageUrl, type UploadedImageProps } from './UploadedImage';
 export { useShownOncePopup, type ShownOncePopup } from './useShownOncePopup';
+export { useScreenTimers, type ScreenTimers } from './useScreenTimers';
+export {
+  ErrorBoundary,
+  RENDER_FAULT_TEXT,
+  RENDER_FAULT_TITLE,
+  type ErrorBoundaryProps,
+} from './ErrorBoundary';
 export { colors, fonts, schemes } from './theme';
 export { CANCEL_OPTION, type ComparisonKeys, type Option } from './types';
 export { CalendarButton, CALENDAR_ADDED_MESSAGE, CALENDAR_BUTTON_LABEL } from './CalendarButton';

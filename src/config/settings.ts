@@ -33,37 +33,70 @@ export interface BuildSettings {
   devChatService: 'hosted' | 'local';
 }
 
-const EMPTY_ADDRESSES: EnvironmentAddresses = { apiUrl: '', uploadsUrl: '', frontendUrl: '' };
-const EMPTY_KEYS: WriteKeys = { androidWriteKey: '', iosWriteKey: '' };
+/**
+ * A text setting, or the fallback. The web export turns an unset (null) setting into an empty
+ * record, so anything that is not a non-empty text counts as unset.
+ */
+function text(value: unknown, fallback = ''): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
 
-/** Fills every setting a build may lack, so a partial manifest never crashes the launch. */
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function record(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+function addresses(value: unknown): EnvironmentAddresses {
+  const r = record(value);
+  return {
+    apiUrl: text(r.apiUrl),
+    uploadsUrl: text(r.uploadsUrl),
+    frontendUrl: text(r.frontendUrl),
+  };
+}
+
+function writeKeys(value: unknown): WriteKeys {
+  const r = record(value);
+  return { androidWriteKey: text(r.androidWriteKey), iosWriteKey: text(r.iosWriteKey) };
+}
+
+/**
+ * Fills every setting a build may lack and reads each one by its type, so a partial or mangled
+ * manifest never crashes the launch nor sends a record where a text is due.
+ */
 export function readBuildSettings(
   extra: Record<string, unknown> | undefined | null,
 ): BuildSettings {
-  const e = (extra ?? {}) as Partial<BuildSettings>;
+  const e = record(extra);
+  const environments = record(e.environments);
+  const keys = record(e.segmentWriteKeys);
   return {
-    devServerUrl: e.devServerUrl || 'http://127.0.0.1:4010',
-    releaseChannel:
-      typeof e.releaseChannel === 'string' && e.releaseChannel ? e.releaseChannel : null,
+    devServerUrl: text(e.devServerUrl, 'http://127.0.0.1:4010'),
+    releaseChannel: textOrNull(e.releaseChannel),
     environments: {
-      production: { ...EMPTY_ADDRESSES, ...e.environments?.production },
-      staging: { ...EMPTY_ADDRESSES, ...e.environments?.staging },
+      production: addresses(environments.production),
+      staging: addresses(environments.staging),
     },
     segmentWriteKeys: {
-      development: { ...EMPTY_KEYS, ...e.segmentWriteKeys?.development },
-      production: { ...EMPTY_KEYS, ...e.segmentWriteKeys?.production },
+      development: writeKeys(keys.development),
+      production: writeKeys(keys.production),
     },
-    sentryDsn: e.sentryDsn || '',
-    opsEmail: e.opsEmail || '',
-    helpSiteUrl: e.helpSiteUrl || '',
-    supportPhoneAU: e.supportPhoneAU || '',
-    supportPhoneNZ: e.supportPhoneNZ || '',
-    supportMobile: e.supportMobile || '',
-    appStoreId: e.appStoreId || '',
-    playStorePackage: e.playStorePackage || '',
-    gitCommitID: e.gitCommitID || null,
-    googleMapsUrl: e.googleMapsUrl || 'https://www.google.com',
-    appleMapsUrl: e.appleMapsUrl || 'https://maps.apple.com',
+    sentryDsn: text(e.sentryDsn),
+    opsEmail: text(e.opsEmail),
+    helpSiteUrl: text(e.helpSiteUrl),
+    supportPhoneAU: text(e.supportPhoneAU),
+    supportPhoneNZ: text(e.supportPhoneNZ),
+    supportMobile: text(e.supportMobile),
+    appStoreId: text(e.appStoreId),
+    playStorePackage: text(e.playStorePackage),
+    gitCommitID: textOrNull(e.gitCommitID),
+    googleMapsUrl: text(e.googleMapsUrl, 'https://www.google.com'),
+    appleMapsUrl: text(e.appleMapsUrl, 'https://maps.apple.com'),
     devChatService: e.devChatService === 'hosted' ? 'hosted' : 'local',
   };
 }

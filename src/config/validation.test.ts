@@ -1,4 +1,14 @@
-import { notEmptyRule, numericRule, phoneNumberRule, validateEmail } from './validation';
+import {
+  joinMobile,
+  mobileProblem,
+  normalisePhoneNumber,
+  notEmptyRule,
+  numericRule,
+  PHONE_CHARACTERS_MESSAGE,
+  PHONE_LENGTH_MESSAGE,
+  phoneNumberRule,
+  validateEmail,
+} from './validation';
 
 test.each([
   [notEmptyRule, ' ', true],
@@ -22,7 +32,44 @@ test.each([
   [phoneNumberRule, '04ab12', false],
   [phoneNumberRule, '++61412', false],
   [phoneNumberRule, '0412+345', false],
-  [phoneNumberRule, '(04) 1234-5678', false],
+  [phoneNumberRule, '(04) 1234-5678', true],
 ])('%p(%j) is %p', (rule, text, expected) => {
   expect((rule as (t?: string) => boolean)(text as string)).toBe(expected);
+});
+
+test.each([
+  ['0412-345-678', '0412345678'],
+  ['(04) 1234 5678', '0412345678'],
+  ['0412.345.678', '0412345678'],
+  ['+61 (0)412 345 678', '+61412345678'],
+  [' 0412\u2013345\u00a0678 ', '0412345678'],
+  ['+64 21 123 4567', '+64211234567'],
+  ['', ''],
+  ['04ab12', null],
+  ['0412+345', null],
+  ['++61412', null],
+  ['0412 345 678 ext 2', null],
+])('the number %j is written %p', (text, normalised) => {
+  expect(normalisePhoneNumber(text)).toBe(normalised);
+});
+
+test.each([
+  ['+61', '412 345 678', '+61412345678'],
+  ['+61', '0412-345-678', '+61412345678'],
+  ['+64', '021 123 4567', '+64211234567'],
+  // Elsewhere a leading zero may be part of the number.
+  ['+39', '06 1234 5678', '+390612345678'],
+  ['+61', '+64 21 123 4567', '+64211234567'],
+  ['+64', '', '+64'],
+])('calling code %s with %j is stored as %s', (code, natNum, mobile) => {
+  expect(joinMobile(code, natNum)).toBe(mobile);
+});
+
+test.each([
+  ['0412-345-678', null],
+  ['', null],
+  ['04ab12', PHONE_CHARACTERS_MESSAGE],
+  ['4123456789012345', PHONE_LENGTH_MESSAGE],
+])('mobile %j beside +61: %p', (natNum, problem) => {
+  expect(mobileProblem('+61', natNum)).toBe(problem);
 });

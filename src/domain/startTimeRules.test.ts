@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 
 import {
   checkStartTime,
+  FIXED_START_MESSAGE,
   initialPickerValue,
   startTimeOpening,
   WINDOW_CLOSED_MESSAGE,
@@ -176,6 +177,16 @@ describe('checkStartTime', () => {
       ok: false,
       message: between('9:00am', '11:00am'),
     });
+  });
+
+  test.each([
+    ['a couples booking with a range', { sessionType: 'couples' }, '2026-03-12T11:00'],
+    ['a window without width', {}, '2026-03-12T09:00'],
+  ])('%s refuses every pick, even one inside the window', (_name, extra, latestLocal) => {
+    const b = booking('2026-03-12T09:00', latestLocal, SYDNEY, extra as Partial<BookingRecord>);
+    expect(
+      checkStartTime(b, pick('2026-03-12T09:00', SYDNEY), sydneyPhone('2026-03-10T12:00')),
+    ).toEqual({ ok: false, reason: 'fixedStart', message: FIXED_START_MESSAGE });
   });
 });
 

@@ -62,7 +62,8 @@ export type StartTimeCheck =
   /** `timeOfArrival` as the back end takes it: UTC with milliseconds and Z. */
   | { ok: true; timeOfArrival: string }
   | { ok: false; reason: 'windowClosed'; message: string }
-  | { ok: false; reason: 'outsideWindow'; message: string };
+  | { ok: false; reason: 'outsideWindow'; message: string }
+  | { ok: false; reason: 'fixedStart'; message: string };
 
 /** Whether a picked value may be the start time of the booking. */
 export function checkStartTime(
@@ -70,6 +71,11 @@ export function checkStartTime(
   picked: Date,
   clock: PhoneClock,
 ): StartTimeCheck {
+  // A fixed start is never picked: it is accepted at its own time, and a clash on it cannot be
+  // answered with another time, whatever the width of the window it carries.
+  if (isFixedStart(booking)) {
+    return { ok: false, reason: 'fixedStart', message: FIXED_START_MESSAGE };
+  }
   const window = allowedWindow(booking, clock.now);
   // A record without a readable window cannot be accepted either.
   if (!window || window.latest.toMillis() < clock.now || window.latest < window.earliest) {

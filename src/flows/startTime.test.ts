@@ -31,6 +31,7 @@ function fakeScreen() {
     hidePicker: () => void log.push('hide'),
     showPicker: () => void log.push('show'),
     clearProcessing: () => void log.push('clear'),
+    later: (run, ms) => void setTimeout(run, ms),
   };
   return { screen, log };
 }
@@ -142,4 +143,37 @@ describe('showOverlapWarning', () => {
     alerts.press(button);
     expect(log).toEqual(expected);
   });
+
+  test('on a fixed start "Select Time" says the start is fixed instead of opening the picker', () => {
+    const { screen, log } = fakeScreen();
+    const couples: Job = {
+      ...job,
+      bookingdetail: { booking: { ...job.bookingdetail!.booking, sessionType: 'couples' } },
+    };
+    showOverlapWarning(screen, deps, couples);
+    jest.advanceTimersByTime(400);
+    alerts.press('Select Time');
+    expect(log).toEqual(['hide', 'clear', 'hide']);
+    expect(toast.shown).toEqual([
+      { text: "This booking has a fixed start time. It can't be changed.", type: 'danger' },
+    ]);
+  });
+});
+
+test('the waits go through the screen, so they end with it', () => {
+  const later = jest.fn();
+  const { screen } = fakeScreen();
+  const onSuccess = jest.fn();
+  checkTimeValidity(
+    at('2026-03-12T10:00').toJSDate(),
+    { job, accessToken: 'tok' },
+    { ...screen, later },
+    onSuccess,
+    deps,
+  );
+  showOverlapWarning({ ...screen, later }, deps);
+  jest.runAllTimers();
+  expect(later.mock.calls.map(([, ms]) => ms)).toEqual([300, 400]);
+  expect(onSuccess).not.toHaveBeenCalled();
+  expect(alerts.shown).toEqual([]);
 });

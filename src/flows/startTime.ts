@@ -1,6 +1,6 @@
 // The start-time flow around the picker: validating a pick, the fixed start time, and the clash
 // warning when the back end answers that the time overlaps another accepted job.
-import { bookingOf } from '../domain/bookingFormat';
+import { bookingOf, isFixedStart } from '../domain/bookingFormat';
 import { checkStartTime, FIXED_START_MESSAGE } from '../domain/startTimeRules';
 import type { Job } from '../domain/types';
 import type { Services } from '../store/services';
@@ -14,6 +14,8 @@ export interface StartTimeScreen {
   showPicker(): void;
   /** Clears the screen's own processing flag. */
   clearProcessing(): void;
+  /** Runs `run` after `ms` unless the screen has gone by then (its timers end with it). */
+  later(run: () => void, ms: number): void;
 }
 
 /** Pause between closing the picker and sending the time, so the picker is gone first. */
@@ -54,7 +56,7 @@ export function checkTimeValidity(
 ): void {
   const timeOfArrival = validatePick(value, inputs.job, screen, services);
   if (timeOfArrival === undefined) return;
-  setTimeout(() => onSuccess(inputs.accessToken, inputs.job.id, timeOfArrival), SUCCESS_DELAY_MS);
+  screen.later(() => onSuccess(inputs.accessToken, inputs.job.id, timeOfArrival), SUCCESS_DELAY_MS);
 }
 
 /**
@@ -76,7 +78,7 @@ export function checkTimeValidityByJob<C>(
 ): void {
   const timeOfArrival = validatePick(value, inputs.job, screen, services);
   if (timeOfArrival === undefined) return;
-  setTimeout(
+  screen.later(
     () =>
       onSuccess(
         inputs.accessToken,
@@ -97,20 +99,26 @@ export function showFixedTimeError(
   services.toast.showDanger(FIXED_START_MESSAGE);
 }
 
-/** The clash warning: "Select Time" opens the picker again, "Cancel" leaves it closed. */
+/**
+ * The clash warning: "Select Time" opens the picker again, "Cancel" leaves it closed. A booking
+ * with a fixed start has no other time to pick: "Select Time" then says so instead.
+ */
 export function showOverlapWarning(
   screen: StartTimeScreen,
-  services: Pick<Services, 'alerts'>,
+  services: Pick<Services, 'alerts' | 'toast'>,
+  job?: Job,
 ): void {
   screen.hidePicker();
   screen.clearProcessing();
-  setTimeout(() => {
+  const selectAgain = () =>
+    isFixedStart(bookingOf(job)) ? showFixedTimeError(screen, services) : screen.showPicker();
+  screen.later(() => {
     services.alerts.show(
       CLASH_TITLE,
       CLASH_MESSAGE,
       [
         { text: 'Cancel', style: 'destructive' },
-        { text: 'Select Time', onPress: () => screen.showPicker() },
+        { text: 'Select Time', onPress: selectAgain },
       ],
       { cancelable: false },
     );

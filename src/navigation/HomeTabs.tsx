@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, StatusBarClearedContext } from '../components';
+import { colors, ErrorBoundary, StatusBarClearedContext } from '../components';
 import { ANDROID_STATUSBAR } from '../config/layout';
 import { ACCOUNT_SCREENS } from '../screens/account';
 import { ARCHIVE_SCREENS } from '../screens/bookings/archive';
@@ -32,18 +32,47 @@ const BUILT_SCREENS: Partial<Record<StackRouteName, ComponentType<any>>> = {
   ...ACCOUNT_SCREENS,
 };
 
+interface ScreenNavigation {
+  canGoBack(): boolean;
+  popToTop(): void;
+  getParent(): { navigate(name: TabRoute): void } | undefined;
+}
+
+/**
+ * A screen that fails to draw shows a message in its own place, the tab bar still below it; the
+ * way back leaves the broken screen for the first screen of the home area.
+ */
+function withBoundary(name: StackRouteName, Screen: ComponentType<any>): ComponentType<any> {
+  function GuardedScreen(props: { navigation: ScreenNavigation }) {
+    const { navigation } = props;
+    return (
+      <ErrorBoundary
+        area={name}
+        actionText="Back to bookings"
+        onAction={() => {
+          if (navigation.canGoBack()) navigation.popToTop();
+          navigation.getParent()?.navigate('NewBookings');
+        }}
+      >
+        <Screen {...props} />
+      </ErrorBoundary>
+    );
+  }
+  GuardedScreen.displayName = `Guarded${name}`;
+  return GuardedScreen;
+}
+
 // Made once per route, so a screen keeps its identity across renders (and Chat is one screen in
 // both booking stacks).
-const placeholders = new Map<StackRouteName, ComponentType<any>>();
+const screens = new Map<StackRouteName, ComponentType<any>>();
 function screenFor(spec: RouteSpec) {
-  const built = BUILT_SCREENS[spec.name];
-  if (built) return built;
-  let placeholder = placeholders.get(spec.name);
-  if (!placeholder) {
-    placeholder = createPlaceholderScreen(spec.name, spec.header);
-    placeholders.set(spec.name, placeholder);
+  let screen = screens.get(spec.name);
+  if (!screen) {
+    const built = BUILT_SCREENS[spec.name] ?? createPlaceholderScreen(spec.name, spec.header);
+    screen = withBoundary(spec.name, built);
+    screens.set(spec.name, screen);
   }
-  return placeholder;
+  return screen;
 }
 
 /** The chat of a booking stack serves the booking kind of that stack unless told otherwise. */

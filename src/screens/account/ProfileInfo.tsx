@@ -26,9 +26,10 @@ import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks';
 import { cancelIndex, genderOptions } from '../auth/signupOptions';
 import { splitMobile, type MobileFields } from './mobileSplit';
 import { hasPushToken } from './onlineSwitch';
+import { joinMobile } from '../../config/validation';
 import {
   firstProfileFailure,
-  PROFILE_MISSING_TEXT,
+  profileFailureText,
   PROFILE_UPDATED_TEXT,
   profileRecord,
 } from './profileRules';
@@ -67,6 +68,11 @@ function ProfileForm({ onSaved, phone }: ProfileInfoProps & { phone: PhoneTools 
     const { user: u } = store.getState();
     return splitMobile(u.newDetails.mobile ?? u.userDetails.mobile, phone.formatInternational);
   });
+  const [mobileEdited, setMobileEdited] = useState(false);
+  const editMobile = (countryCode: string, natNum: string) => {
+    setMobileEdited(true);
+    setMobile({ countryCode, natNum, mobile: joinMobile(countryCode, natNum) });
+  };
   const lastName = useRef<TextInput | null>(null);
 
   useEffect(() => () => void dispatch(cancelProfileUpdate()), [dispatch]);
@@ -79,8 +85,9 @@ function ProfileForm({ onSaved, phone }: ProfileInfoProps & { phone: PhoneTools 
   const save = () => {
     const { user: u } = store.getState();
     const record = profileRecord(u.userDetails, u.newDetails, mobile);
-    if (firstProfileFailure(record) !== null) {
-      toast.showDanger(PROFILE_MISSING_TEXT);
+    const failed = firstProfileFailure(record, { mobileEdited });
+    if (failed !== null) {
+      toast.showDanger(profileFailureText(record, failed));
       return;
     }
     void dispatch(
@@ -147,9 +154,7 @@ function ProfileForm({ onSaved, phone }: ProfileInfoProps & { phone: PhoneTools 
               destructiveButtonIndex={cancelIndex(phone.countryCodeOptions)}
               value={mobile.countryCode}
               blackStyle
-              onSelect={(code) =>
-                setMobile((m) => ({ ...m, countryCode: code, mobile: code + m.natNum }))
-              }
+              onSelect={(code) => editMobile(code, mobile.natNum)}
             />
           </View>
           <View style={styles.number}>
@@ -158,9 +163,7 @@ function ProfileForm({ onSaved, phone }: ProfileInfoProps & { phone: PhoneTools 
               blackStyle
               keyboardType="numeric"
               value={mobile.natNum}
-              onChangeText={(natNum) =>
-                setMobile((m) => ({ ...m, natNum, mobile: m.countryCode + natNum }))
-              }
+              onChangeText={(natNum) => editMobile(mobile.countryCode, natNum)}
               editable={!busy}
             />
           </View>

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { PHONE_CHARACTERS_MESSAGE } from '../../config/validation';
 import { ProfileInfo } from './ProfileInfo';
 import { PASSWORD_UPDATED_TEXT, PROFILE_MISSING_TEXT, PROFILE_UPDATED_TEXT } from './profileRules';
 import {
@@ -42,7 +43,7 @@ describe('ProfileInfo', () => {
     expect(t.analytics.calls).toEqual([{ name: 'trackSaveChanges', args: ['Account details'] }]);
   });
 
-  test('a New Zealand number opens split; editing it saves the code and the text typed', async () => {
+  test('a New Zealand number opens split; editing it saves the code and the digits typed', async () => {
     const t = await openProfile(therapist({ mobile: '+64211234567' }));
     expect(screen.getByRole('combobox', { name: 'Country Code' })).toHaveAccessibilityValue({
       text: 'NZ (+64)',
@@ -52,7 +53,38 @@ describe('ProfileInfo', () => {
     await choose('Country Code', 'Cancel');
     await choose('Gender', 'Cancel');
     await press('Update Profile');
-    expect(sentProfile(t)).toMatchObject({ mobile: '+6421 999 4567', gender: 'female' });
+    expect(sentProfile(t)).toMatchObject({
+      mobile: '+64219994567',
+      natNum: '21 999 4567',
+      gender: 'female',
+    });
+  });
+
+  test.each(['0412-345-678', '(04) 1234 5678', '0412.345.678', '+61 (0)412 345 678'])(
+    'a mobile stored as %j lets other fields be saved, and is saved as its digits',
+    async (stored) => {
+      const t = await openProfile(therapist({ mobile: stored }));
+      expect(screen.getByLabelText('Mobile').props.value).toMatch(/^412 ?345 ?678$/);
+      type('First Name', 'Mia');
+      await press('Update Profile');
+      expect(sentProfile(t)).toMatchObject({
+        firstName: 'Mia',
+        mobile: '+61412345678',
+        countryCode: '+61',
+      });
+      expect(t.toast.shown).toEqual([{ text: PROFILE_UPDATED_TEXT, type: 'success' }]);
+    },
+  );
+
+  test('an edited mobile that is not a number says what is wrong and sends nothing', async () => {
+    const t = await openProfile();
+    type('Mobile', '0412 345 67x');
+    await press('Update Profile');
+    expect(t.toast.shown).toEqual([{ text: PHONE_CHARACTERS_MESSAGE, type: 'danger' }]);
+    expect(sentProfile(t)).toBeUndefined();
+    type('Mobile', '0412-345-678');
+    await press('Update Profile');
+    expect(sentProfile(t)).toMatchObject({ mobile: '+61412345678' });
   });
 
   test('edits go through newDetails; a bad record shows one toast and sends nothing', async () => {

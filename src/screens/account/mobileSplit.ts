@@ -1,4 +1,5 @@
 // The stored mobile number as the profile form shows it: a calling code and a national number.
+import { normalisePhoneNumber } from '../../config/validation';
 
 export interface MobileFields {
   countryCode: string;
@@ -16,8 +17,11 @@ export function splitMobile(
   stored: unknown,
   formatInternational: (text: string) => string,
 ): MobileFields {
-  const text =
+  const raw =
     typeof stored === 'string' ? stored : typeof stored === 'number' ? String(stored) : '';
+  // A number stored with punctuation ("0412-345-678", "+61 (0)412 345 678") is split, and saved,
+  // as its digits; one that is not a number at all is shown as it is.
+  const text = normalisePhoneNumber(raw) ?? raw;
   if (text === '') return { countryCode: DEFAULT_CALLING_CODE, natNum: text, mobile: text };
   if (text.startsWith('0')) {
     const natNum = text.slice(1);

@@ -1,5 +1,12 @@
 import { therapist } from '../../testing/renderAccount';
-import { firstProfileFailure, passwordMessages, profileRecord } from './profileRules';
+import { PHONE_CHARACTERS_MESSAGE } from '../../config/validation';
+import {
+  firstProfileFailure,
+  passwordMessages,
+  PROFILE_MISSING_TEXT,
+  profileFailureText,
+  profileRecord,
+} from './profileRules';
 
 const mobile = { countryCode: '+61', natNum: '412345678', mobile: '+61412345678' };
 
@@ -22,8 +29,9 @@ test.each([
   ['no first name', { firstName: '' }, 'firstName'],
   ['no first name and a bad e-mail', { firstName: '', email: 'x@y' }, 'firstName'],
   ['a bad e-mail', { email: 'mia@orlim' }, 'email'],
-  ['a letter in the mobile', { mobile: '+61 4O0' }, 'mobile'],
-  ['a plus inside the mobile', { mobile: '61+400' }, 'mobile'],
+  ['no mobile', { mobile: '' }, 'mobile'],
+  // Not edited: a stored number is never what blocks a save.
+  ['a stored mobile with a letter', { mobile: '+61 4O0', natNum: '4O0' }, null],
   ['a postcode with a blank', { postcode: '20 00' }, 'postcode'],
   ['a postcode stored as a number', { postcode: 2000 }, null],
   ['no gender', { gender: '' }, 'gender'],
@@ -31,6 +39,21 @@ test.each([
 ])('%s fails at %s', (_name, edits, failing) => {
   const record = { ...profileRecord(therapist(), {}, mobile), ...edits };
   expect(firstProfileFailure(record)).toBe(failing);
+});
+
+test.each([
+  ['a letter', '4O0 123 456', 'mobile'],
+  ['a plus inside', '412+345', 'mobile'],
+  ['dashes and brackets', '(412) 345-678', null],
+])('an edited mobile with %s fails at %s', (_name, natNum, failing) => {
+  const record = { ...profileRecord(therapist(), {}, mobile), natNum };
+  expect(firstProfileFailure(record, { mobileEdited: true })).toBe(failing);
+});
+
+test('a failed mobile names what is wrong with it; other fields keep the common message', () => {
+  const record = { ...profileRecord(therapist(), {}, mobile), natNum: '4O0' };
+  expect(profileFailureText(record, 'mobile')).toBe(PHONE_CHARACTERS_MESSAGE);
+  expect(profileFailureText(record, 'email')).toBe(PROFILE_MISSING_TEXT);
 });
 
 const REQUIRED = 'Current password is required';

@@ -1,5 +1,5 @@
 // What the account forms check before anything is sent.
-import { notEmptyRule, numericRule, phoneNumberRule, validateEmail } from '../../config/validation';
+import { mobileProblem, notEmptyRule, numericRule, validateEmail } from '../../config/validation';
 import type { UserRecord } from '../../store/user';
 import {
   CONFIRMATION_MESSAGE,
@@ -33,16 +33,34 @@ const PROFILE_CHECKS: readonly [string, (text: string | null) => boolean][] = [
   ['firstName', notEmptyRule],
   ['lastName', notEmptyRule],
   ['email', validateEmail],
-  ['mobile', (text) => notEmptyRule(text) && phoneNumberRule(text)],
+  ['mobile', notEmptyRule],
   ['postcode', numericRule],
   ['gender', notEmptyRule],
   ['experience', notEmptyRule],
 ];
 
-/** The first field that fails its rule, or null. */
-export function firstProfileFailure(record: Record<string, unknown>): string | null {
-  for (const [field, rule] of PROFILE_CHECKS) if (!rule(asText(record[field]))) return field;
+/**
+ * The first field that fails its rule, or null. The number's own form is checked only when the
+ * therapist edited it: a number stored with punctuation the old rules refused must not block a
+ * save of other fields.
+ */
+export function firstProfileFailure(
+  record: Record<string, unknown>,
+  { mobileEdited = false }: { mobileEdited?: boolean } = {},
+): string | null {
+  for (const [field, rule] of PROFILE_CHECKS) {
+    if (!rule(asText(record[field]))) return field;
+    if (field === 'mobile' && mobileEdited && mobileProblemOf(record) !== null) return field;
+  }
   return null;
+}
+
+const mobileProblemOf = (record: Record<string, unknown>) =>
+  mobileProblem(asText(record.countryCode) ?? '', asText(record.natNum));
+
+/** The danger toast for a failed check: an edited mobile number says what is wrong with it. */
+export function profileFailureText(record: Record<string, unknown>, field: string): string {
+  return (field === 'mobile' && mobileProblemOf(record)) || PROFILE_MISSING_TEXT;
 }
 
 export interface PasswordEntries {

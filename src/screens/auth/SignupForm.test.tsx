@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { PHONE_CHARACTERS_MESSAGE } from '../../config/validation';
 import { ActionTypes as T } from '../../store/actionTypes';
 import { BOUNCE_IN_DELAY_MS, BOUNCE_IN_DURATION_MS } from './BounceIn';
 import {
@@ -88,7 +89,8 @@ describe('SignupForm', () => {
     const t = await renderSignIn();
     await fillUpTo(stop ?? 'firstName', bad);
     await press('Create Account');
-    expect(t.toast.shown).toEqual([{ text: MISSING, type: 'danger' }]);
+    const text = bad === 'mobile' ? PHONE_CHARACTERS_MESSAGE : MISSING;
+    expect(t.toast.shown).toEqual([{ text, type: 'danger' }]);
     for (const [field, label] of Object.entries(TEXT_FIELDS)) {
       expect(isFlagged(form('signup-form').getByLabelText(label))).toBe(field === failing);
     }
@@ -134,7 +136,8 @@ describe('SignupForm', () => {
       text: 'NZ (+64)',
     });
 
-    type('Mobile number', '211234567');
+    // Written the way people write numbers; stored as its digits, without the trunk zero.
+    type('Mobile number', '(021) 123-4567');
     await choose('City', 'Other');
     type('Postcode', '6011');
     await choose('Gender', 'Male');

@@ -21,7 +21,7 @@ import type { SignInRoutes } from './routes';
 import {
   firstSignupFailure,
   OTHER,
-  SIGNUP_MESSAGE,
+  signupFailureText,
   signupRecord,
   type SignupForm as Form,
 } from './rules';
@@ -112,7 +112,7 @@ export function SignupForm({ navigation }: Props) {
     if (failed) {
       setForm((f) => ({ ...f, errorsObj: { [failed]: true } }));
       scroll.current?.scrollTo({ x: 0, y: 0, animated: true });
-      toast.showDanger(SIGNUP_MESSAGE);
+      toast.showDanger(signupFailureText(form, failed));
       return;
     }
     // The record carries the flags as they stood when the button was pressed.

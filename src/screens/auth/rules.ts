@@ -1,5 +1,11 @@
 // What the sign-in forms check before anything reaches the back end.
-import { notEmptyRule, numericRule, phoneNumberRule, validateEmail } from '../../config/validation';
+import {
+  joinMobile,
+  mobileProblem,
+  notEmptyRule,
+  numericRule,
+  validateEmail,
+} from '../../config/validation';
 
 export const EMAIL_MESSAGE = 'A valid email is required';
 export const PASSWORD_MESSAGE = 'A password is required';
@@ -100,7 +106,7 @@ export function firstSignupFailure(form: SignupForm): SignupField | null {
   for (const [field, rule] of SIGNUP_CHECKS) {
     if (!rule(form[field])) return field;
     // A number with letters in it cannot be dialled or texted.
-    if (field === 'mobile' && !phoneNumberRule(form.natNum)) return field;
+    if (field === 'mobile' && mobileProblem(form.countryCode, form.natNum) !== null) return field;
   }
   return null;
 }
@@ -112,10 +118,19 @@ export function joinQualifications(ticked: readonly string[], additional: string
   return ticked.map((v) => (v === OTHER ? additional : v)).join(', ');
 }
 
-/** The body of the sign-up request: the whole form, qualifications as one text. */
+/** The danger toast for a failed check: a bad mobile number says what is wrong with it. */
+export function signupFailureText(form: SignupForm, field: SignupField): string {
+  return (field === 'mobile' && mobileProblem(form.countryCode, form.natNum)) || SIGNUP_MESSAGE;
+}
+
+/**
+ * The body of the sign-up request: the whole form, qualifications as one text, the mobile number
+ * without its punctuation.
+ */
 export function signupRecord(form: SignupForm) {
   return {
     ...form,
+    mobile: joinMobile(form.countryCode, form.natNum),
     qualifications: joinQualifications(form.qualifications, form.additionalQualifications),
     city: form.city === OTHER ? form.otherCity : form.city,
   };

@@ -127,6 +127,117 @@ describe('accepting', () => {
   });
 });
 
+test.each([
+  [
+    'accepting',
+    async () => {
+      fireEvent.press(screen.getByLabelText('Accept'));
+      alerts.press('Accept');
+    },
+  ],
+  [
+    'declining',
+    async () => {
+      fireEvent.press(screen.getByLabelText('Decline'));
+      fireEvent.press(screen.getByRole('combobox', { name: 'Reason for declining' }));
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Too far for me' }));
+      await settle();
+      fireEvent.press(screen.getByLabelText('Confirm'));
+    },
+  ],
+])('%s a rebooking request takes it off the rebooking list at once', async (_name, act_) => {
+  const job = makeJob({ id: 12, status: 'rebooking', booking: { sessionType: 'couples' } });
+  const t = await renderDetails(job);
+  t.store.dispatch({
+    type: T.GET_REBOOKINGS_SUCCESS,
+    payload: { rebookings: [job], rebookingsTotal: 1 },
+  });
+  t.fake.on('PUT', '/therapists/bookings/12/accept', { status: 200, body: { job } });
+  t.fake.on('POST', '/therapists/bookings/12/decline', { status: 200, body: {} });
+  t.fake.on('GET', '/therapists/bookings/rebookings', {
+    status: 200,
+    body: { jobs: [], objectCount: 0 },
+  });
+  await settle();
+  await act_();
+  await settle();
+  expect(t.store.getState().booking).toMatchObject({ rebookings: [], rebookingsTotal: 0 });
+});
+
+describe('leaving the screen', () => {
+  const accepts = (urls: string[]) => urls.filter((u) => u.includes('/accept'));
+
+  test('a quick back after confirming a time sends no accept and goes nowhere', async () => {
+    const t = await renderDetails();
+    t.fake.on('PUT', '/therapists/bookings/12/accept', { status: 200, body: {} });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Accept'));
+    act(() => alerts.press('Accept'));
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    t.view.unmount();
+    await settle();
+    expect(accepts(t.fake.urls())).toEqual([]);
+    expect(t.navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  test('a clash answered after the screen has gone brings up no alert', async () => {
+    const job = makeJob({ id: 12, booking: { sessionType: 'couples' } });
+    const t = await renderDetails(job);
+    t.fake.on('PUT', '/therapists/bookings/12/accept', { status: 492, body: {} });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Accept'));
+    alerts.press('Accept');
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(accepts(t.fake.urls())).toHaveLength(1);
+    t.view.unmount();
+    await settle();
+    expect(alerts.shown.filter((a) => a.title === 'Please select another time.')).toEqual([]);
+  });
+
+  test('an accept answered after the screen has gone refreshes the lists without going back', async () => {
+    const job = makeJob({ id: 12, booking: { sessionType: 'couples' } });
+    const t = await renderDetails(job);
+    let answer!: () => void;
+    t.fake.on(
+      'PUT',
+      '/therapists/bookings/12/accept',
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ status: 200, body: { job } });
+        }),
+    );
+    await settle();
+    fireEvent.press(screen.getByLabelText('Accept'));
+    alerts.press('Accept');
+    await settle();
+    t.view.unmount();
+    await act(async () => answer());
+    await settle();
+    expect(t.navigation.goBack).not.toHaveBeenCalled();
+    expect(t.tabs.navigate).not.toHaveBeenCalled();
+    expect(t.fake.urls()).toContain('GET /therapists/bookings/new?accessToken=tok&currentPage=1');
+  });
+});
+
+test('a clash on a fixed start offers no other time: "Select Time" says the start is fixed', async () => {
+  const job = makeJob({ id: 12, booking: { sessionType: 'couples' } });
+  const t = await renderDetails(job);
+  t.fake.on('PUT', '/therapists/bookings/12/accept', { status: 492, body: {} });
+  await settle();
+  fireEvent.press(screen.getByLabelText('Accept'));
+  alerts.press('Accept');
+  await settle();
+  act(() => alerts.press('Select Time'));
+  await settle();
+  expect(screen.queryByLabelText('Confirm')).toBeNull();
+  expect(t.toast.shown).toEqual([
+    { text: "This booking has a fixed start time. It can't be changed.", type: 'danger' },
+  ]);
+});
+
 describe('the decline dialog', () => {
   async function chooseReason(label: string) {
     fireEvent.press(screen.getByRole('combobox', { name: 'Reason for declining' }));

@@ -9,6 +9,7 @@ import {
   declineBooking,
   getNewBookingDetails,
   getNewBookings,
+  getRebookings,
   getUpcomingBookings,
 } from '../../../api/bookings';
 import {
@@ -20,6 +21,7 @@ import {
   NoBookings,
   ScreenHeader,
   StartTimePicker,
+  useScreenTimers,
   useShownOncePopup,
   type ChangeJobStartTime,
 } from '../../../components';
@@ -77,6 +79,7 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
   const [customReason, setCustomReason] = useState('');
   const [loadFailed, setLoadFailed] = useState(false);
   const peakHours = useShownOncePopup(PEAK_HOURS_NAME);
+  const timers = useScreenTimers();
 
   const loading = useRef(0);
   const load = async () => {
@@ -113,21 +116,33 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
       hidePicker: () => setPickerVisible(false),
       showPicker: () => setPickerVisible(true),
       clearProcessing: () => undefined,
+      later: timers.later,
     }),
-    [],
+    [timers],
   );
 
-  const returnToLists = () => {
-    navigation.goBack();
-    navigation.getParent()?.navigate('UpcomingBookings');
-    dispatch(getUpcomingBookings(accessToken, 1));
+  // A handled request leaves both offer lists (and the tab's count) at once, whichever it was in:
+  // the rebooking requests are not paged, so reloading them is cheap.
+  const reloadOffers = () => {
     dispatch(getNewBookings(accessToken, 1));
+    dispatch(getRebookings(accessToken));
+  };
+
+  // An answer that comes after the therapist has left only refreshes the lists: going back from
+  // a screen that is gone would take them off the screen they went to.
+  const returnToLists = () => {
+    if (timers.live()) {
+      navigation.goBack();
+      navigation.getParent()?.navigate('UpcomingBookings');
+    }
+    dispatch(getUpcomingBookings(accessToken, 1));
+    reloadOffers();
   };
 
   const acceptAt = (timeOfArrival: string) =>
     dispatch(
       acceptBooking(accessToken, job.id as Id, timeOfArrival, returnToLists, () =>
-        showOverlapWarning(screen, services),
+        showOverlapWarning(screen, services, job),
       ),
     );
 
@@ -157,9 +172,11 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
         reasonForDeclining: reason ?? '',
         customReasonForDeclining: customReason,
         onSuccess: () => {
-          setDeclineOpen(false);
-          navigation.goBack();
-          dispatch(getNewBookings(accessToken, 1));
+          if (timers.live()) {
+            setDeclineOpen(false);
+            navigation.goBack();
+          }
+          reloadOffers();
         },
       }),
     );
