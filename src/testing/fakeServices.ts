@@ -157,7 +157,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     calendar,
     chat: chat.service,
     messageSound: sound,
-    linking: { openURL: jest.fn() },
+    linking: { openURL: jest.fn(), launchURL: async () => null, subscribe: () => () => undefined },
     pickers,
     sharing,
     appState,

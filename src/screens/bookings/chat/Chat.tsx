@@ -1,19 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Text,
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
   View,
 } from 'react-native';
 
+import { getNewBookingDetails, getUpcomingBookingDetails } from '../../../api/bookings';
 import { colors, CustomButton, MessageField, ScreenHeader } from '../../../components';
 import { chatJob, isDrawn, senderId, senderPicture, type ChatMessage } from '../../../domain';
 import { bookingTitle, type UpcomingBookingsStackParams } from '../../../navigation/routes';
 import { selectNewBooking, selectUpcomingBooking } from '../../../store/booking';
-import { useAppSelector, useServices } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector, useServices } from '../../../store/hooks';
 import { selectAccessToken, selectUserDetails } from '../../../store/user';
 import { MessageRow } from './MessageRow';
 import { useChat } from './useChat';
@@ -22,6 +24,7 @@ type Props = NativeStackScreenProps<UpcomingBookingsStackParams, 'Chat'>;
 
 export const MESSAGE_PLACEHOLDER = 'Type your message';
 export const SEND_LABEL = 'Send';
+export const CHAT_LOAD_FAILED_TEXT = 'This chat could not be opened.';
 
 const keyOf = (m: ChatMessage) => m.sid;
 
@@ -39,6 +42,32 @@ export function Chat({ route, navigation }: Props) {
   const bookingId = job?.bookingdetail?.bookingId ?? undefined;
   const booking = job?.bookingdetail?.booking;
   const myPicture = me?.therapistprofile?.profileImage;
+  const dispatch = useAppDispatch();
+  const [unavailable, setUnavailable] = useState(false);
+
+  // Opened by address (a reload, a link), the tree may hold another job or none: fetch this
+  // route's job as its details screen would, which brings the client's booking id with it.
+  const held = job !== null;
+  const heldRef = useRef(held);
+  heldRef.current = held;
+  useEffect(() => {
+    if (heldRef.current) return;
+    if (id === undefined || id === null) {
+      setUnavailable(true);
+      return;
+    }
+    let live = true;
+    setUnavailable(false);
+    const fetchJob = bookingStatus === 'new' ? getNewBookingDetails : getUpcomingBookingDetails;
+    void dispatch(fetchJob(accessToken, id)).then(() => {
+      if (live && !heldRef.current) setUnavailable(true);
+    });
+    return () => {
+      live = false;
+    };
+    // The token is read as it stands when the route opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id, bookingStatus, dispatch]);
 
   const { messages, loading, send } = useChat(services, bookingId, me?.id, accessToken);
   const [text, setText] = useState('');
@@ -73,7 +102,11 @@ export function Chat({ route, navigation }: Props) {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         keyboardVerticalOffset={80}
       >
-        {loading ? (
+        {unavailable && !held ? (
+          <Text style={styles.unavailable} role="alert">
+            {CHAT_LOAD_FAILED_TEXT}
+          </Text>
+        ) : loading ? (
           <ActivityIndicator
             size="large"
             color={colors.spinner}
@@ -109,6 +142,7 @@ export function Chat({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   spinner: { marginTop: 20 },
+  unavailable: { marginTop: 20, textAlign: 'center', color: colors.greyText, fontSize: 15 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
