@@ -43,24 +43,22 @@ export function Chat({ route, navigation }: Props) {
   const booking = job?.bookingdetail?.booking;
   const myPicture = me?.therapistprofile?.profileImage;
   const dispatch = useAppDispatch();
-  const [unavailable, setUnavailable] = useState(false);
+  // The route whose job could not be fetched: its chat says so rather than wait for ever.
+  const [failedFor, setFailedFor] = useState<string | null>(null);
 
   // Opened by address (a reload, a link), the tree may hold another job or none: fetch this
   // route's job as its details screen would, which brings the client's booking id with it.
   const held = job !== null;
   const heldRef = useRef(held);
-  heldRef.current = held;
   useEffect(() => {
-    if (heldRef.current) return;
-    if (id === undefined || id === null) {
-      setUnavailable(true);
-      return;
-    }
+    heldRef.current = held;
+  });
+  useEffect(() => {
+    if (heldRef.current || id === undefined || id === null) return;
     let live = true;
-    setUnavailable(false);
     const fetchJob = bookingStatus === 'new' ? getNewBookingDetails : getUpcomingBookingDetails;
     void dispatch(fetchJob(accessToken, id)).then(() => {
-      if (live && !heldRef.current) setUnavailable(true);
+      if (live && !heldRef.current) setFailedFor(`${bookingStatus}:${id}`);
     });
     return () => {
       live = false;
@@ -102,7 +100,7 @@ export function Chat({ route, navigation }: Props) {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         keyboardVerticalOffset={80}
       >
-        {unavailable && !held ? (
+        {!held && (id === undefined || id === null || failedFor === `${bookingStatus}:${id}`) ? (
           <Text style={styles.unavailable} role="alert">
             {CHAT_LOAD_FAILED_TEXT}
           </Text>
