@@ -52,10 +52,25 @@ export const END_REACHED_THRESHOLD = 0.1;
 const emptyIcon = <Ionicons name="calendar-outline" size={56} color={colors.greyText} />;
 const locationIcon = <Ionicons name="location" size={72} color="#56cfe6" />;
 
-function SectionHeader({ title, total }: { title: string; total: number }) {
+/** Where the new requests will be, while their first page is on its way. */
+function Opening() {
+  return (
+    <View style={styles.opening} testID="new-bookings-opening">
+      <ActivityIndicator
+        size="large"
+        color={colors.spinner}
+        aria-label="Loading bookings"
+        role="progressbar"
+      />
+    </View>
+  );
+}
+
+/** A section's title under its count line; without a total (not known yet) the line is blank. */
+function SectionHeader({ title, total }: { title: string; total?: number }) {
   return (
     <View style={styles.sectionHeader}>
-      <Text style={styles.count}>{countLine(total)}</Text>
+      <Text style={styles.count}>{total === undefined ? ' ' : countLine(total)}</Text>
       <Text style={styles.sectionTitle} accessibilityRole="header">
         {title}
       </Text>
@@ -162,7 +177,15 @@ export function NewBookings({ navigation }: NewBookingsProps) {
         keyExtractor={keyOf}
         stickySectionHeadersEnabled={false}
         renderSectionHeader={({ section }) =>
-          section.showHeader ? <SectionHeader title={section.title} total={section.total} /> : null
+          // Rebookings may answer first: the new requests' count waits for their own answer.
+          section.key === 'newBookings' && !answered && section.data.length === 0 ? (
+            <View>
+              <SectionHeader title={section.title} />
+              <Opening />
+            </View>
+          ) : section.showHeader ? (
+            <SectionHeader title={section.title} total={section.total} />
+          ) : null
         }
         renderItem={({ item, index }) =>
           user.isProcessing ? (
@@ -178,14 +201,7 @@ export function NewBookings({ navigation }: NewBookingsProps) {
               <NoBookings icon={emptyIcon} message={NO_JOBS_TEXT} />
             </View>
           ) : (
-            <View style={styles.opening} testID="new-bookings-opening">
-              <ActivityIndicator
-                size="large"
-                color={colors.spinner}
-                aria-label="Loading bookings"
-                role="progressbar"
-              />
-            </View>
+            <Opening />
           )
         }
         onEndReached={loadMore}
