@@ -31,6 +31,7 @@ export function createFakeToast() {
     showDanger: (text) => show(text, 'danger'),
     showWarning: (text) => show(text, 'warning'),
     subscribe: real.subscribe,
+    screenLeft: real.screenLeft,
     keepAbove: real.keepAbove,
     subscribeClearance: real.subscribeClearance,
   };
