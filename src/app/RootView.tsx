@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { getUserProfile } from '../api/sessionRestore';
 import { AlertHost } from '../components/AlertHost';
 import { InAppBanner } from '../components/InAppBanner';
-import { OfflineNotice } from '../components/OfflineNotice';
+import { OfflineNotice, TopInsetTakenContext } from '../components/OfflineNotice';
 import { ToastContainer } from '../components/ToastContainer';
 import type { RootState } from '../store';
 import { useAppDispatch, useAppSelector, useServices } from '../store/hooks';
@@ -66,20 +66,23 @@ export function RootView({ SignInArea, HomeArea, restored = Promise.resolve() }:
   return (
     <View style={styles.root}>
       <StatusBar style="dark" />
+      {/* Above the areas, in their flow: offline, they start below it instead of under it. */}
+      {!isConnected ? <OfflineNotice /> : null}
       <View style={styles.root}>
-        {appReady && !isLoggedIn ? (
-          <View style={styles.root} testID="sign-in-area">
-            <SignInArea busy={isProcessing} />
-          </View>
-        ) : null}
-        {appReady && isLoggedIn ? (
-          <View style={styles.root} testID="home-area">
-            <HomeArea />
-          </View>
-        ) : null}
+        <TopInsetTakenContext.Provider value={!isConnected}>
+          {appReady && !isLoggedIn ? (
+            <View style={styles.root} testID="sign-in-area">
+              <SignInArea busy={isProcessing} />
+            </View>
+          ) : null}
+          {appReady && isLoggedIn ? (
+            <View style={styles.root} testID="home-area">
+              <HomeArea />
+            </View>
+          ) : null}
+        </TopInsetTakenContext.Provider>
       </View>
       {!appReady ? <Splash /> : null}
-      {!isConnected ? <OfflineNotice /> : null}
       <InAppBanner />
       <ToastContainer />
       <AlertHost />
