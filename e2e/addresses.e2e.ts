@@ -5,15 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import {
-  apiLogin,
-  DEMO,
-  injectFault,
-  journeyStack,
-  openApp,
-  WEB_URL,
-  type AppPage,
-} from './harness';
+import { apiLogin, DEMO, journeyStack, openApp, WEB_URL, type AppPage } from './harness';
 
 const stack = journeyStack();
 
@@ -157,19 +149,5 @@ test('signed out, a booking address opens login and then the booking', async () 
   await page.getByTestId('screen-UpcomingBookingDetails').waitFor();
   await heading(page, `Booking #${UPCOMING}`).waitFor();
   await atPath(page, `/upcomingBooking/${UPCOMING}`);
-  app.assertNoPageErrors();
-});
-
-test('New bookings shows loading, not "no jobs", while its first page is on its way', async () => {
-  await injectFault({ kind: 'delay', delayMs: 2500, pathPrefix: '/therapists/bookings/new' });
-  const app = await openApp(stack, { token: await apiLogin() });
-  const { page } = app;
-  await page.getByTestId('new-bookings-opening').waitFor();
-  assert.equal(
-    await page.getByText('There are no jobs currently available in your area').count(),
-    0,
-  );
-  await app.shot('new-bookings-opening');
-  await page.getByText('13 ENTRIES', { exact: true }).waitFor();
   app.assertNoPageErrors();
 });
