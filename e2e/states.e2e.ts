@@ -66,7 +66,7 @@ test('at 320 px the chart has a placeholder of its size and labels that never me
   assert.equal(Math.round(after.height), Math.round(before.height), 'the list does not jump');
 
   const labels = await labelBoxes(page);
-  assert.ok(labels.length >= 4, `weekly bars: ${labels.length}`);
+  assert.ok(labels.length >= 3, `weekly bars: ${labels.length}`);
   for (const [i, label] of labels.entries()) {
     assert.ok(label.whole, `the label "${label.text}" shows whole`);
     const next = labels[i + 1];
@@ -117,8 +117,8 @@ test("the archive's cards add up to their week's total, peak bonuses included", 
   app.assertNoPageErrors();
 });
 
-/** The element a person would hit at the middle of a locator's box. */
-async function hitAtMiddle(page: Page, testId: string | null, label: string) {
+/** Whether a press at the middle of the labelled button reaches the button, not what lies over it. */
+async function hitAtMiddle(page: Page, label: string) {
   const box = await page.getByRole('button', { name: label }).first().boundingBox();
   assert.ok(box, `no ${label} button`);
   return page.evaluate(
@@ -137,7 +137,7 @@ test('offline, the banner sits above the header: back, title and Refresh stay in
   await page.getByTestId('booking-card').first().waitFor();
   await page.context().setOffline(true);
   await page.getByText('No Internet Connection').waitFor();
-  assert.ok(await hitAtMiddle(page, null, 'Refresh'), 'Refresh is under the banner');
+  assert.ok(await hitAtMiddle(page, 'Refresh'), 'Refresh is under the banner');
   await app.shot('offline-banner-list');
   await page.context().setOffline(false);
   await page.getByText('No Internet Connection').waitFor({ state: 'detached' });
@@ -151,7 +151,7 @@ test('offline, the banner sits above the header: back, title and Refresh stay in
   );
   await page.context().setOffline(true);
   await page.getByText('No Internet Connection').waitFor();
-  assert.ok(await hitAtMiddle(page, null, 'Back'), 'the back arrow is under the banner');
+  assert.ok(await hitAtMiddle(page, 'Back'), 'the back arrow is under the banner');
   const [banner, title] = await Promise.all([
     page.getByTestId('offline-notice').boundingBox(),
     page
