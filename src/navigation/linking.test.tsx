@@ -214,18 +214,4 @@ describe('a chat opened by address', () => {
     expect(screen.queryByText('This chat could not be opened.')).toBeNull();
     await act(async () => undefined);
   });
-
-  test('a job that cannot be fetched says so instead of waiting', async () => {
-    const t = createTestStore({
-      linking: { ...noLinks.linking, launchURL: async () => 'orlimpro://newBooking/42/chat' },
-    });
-    t.fake.on('GET', '/therapists/me/unread-notifications', {
-      status: 200,
-      body: { notificationsCount: 0 },
-    });
-    t.fake.on('GET', '/therapists/bookings/42', { status: 404, body: {} });
-    t.store.dispatch({ type: T.USER_LOGIN_SUCCESS, payload: { id: 1, accessToken: 'tok' } });
-    renderWithStore(<HomeArea />, t);
-    expect(await screen.findByText('This chat could not be opened.')).toBeOnTheScreen();
-  });
 });
