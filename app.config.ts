@@ -8,6 +8,9 @@ const DEV_SERVER_URL = process.env.EXPO_PUBLIC_DEV_SERVER_URL || 'http://127.0.0
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...(config as ExpoConfig),
+  // The app's own addresses on phones (orlimpro://newBooking/3031), the same paths as the web
+  // build's.
+  scheme: 'orlimpro',
   extra: {
     ...(config.extra ?? {}),
     // The app has no file-based routes. Naming the router root stops Expo CLI from taking the

@@ -23,6 +23,6 @@ module.exports = {
   testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/local-backend/', '/dist/', '/bench/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|@sentry/react-native|@shopify/flash-list|react-redux|@segment/.*|uuid|@twilio/.*|twilsock|redux-persist|redux|redux-thunk|@reduxjs/toolkit|immer|reselect|gifted-charts-core))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|@sentry/react-native|@shopify/flash-list|react-redux|@segment/.*|uuid|@twilio/.*|twilsock|redux-persist|redux|redux-thunk|@reduxjs/toolkit|immer|reselect))',
   ],
 };

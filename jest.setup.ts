@@ -30,12 +30,3 @@ jest.mock('expo-notifications', () => ({
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
-
-// The chart library starts a label animation on a timer it never clears, so a chart drawn in one
-// test file could fire into the next file's test after its own environment is gone. Tests check
-// the chart's own box and label, not the bars.
-jest.mock('react-native-gifted-charts', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { BarChart: () => createElement(View, { testID: 'bar-chart' }) };
-});

@@ -152,8 +152,17 @@ test('a notification marked read opens its booking and lowers the badge', async 
   await page.getByTestId('screen-UpcomingBookingDetails').waitFor();
   await page.getByText('Booking #1030').first().waitFor();
   await app.shot('account-notification-opened');
-  // A fresh start reads the count from the back end: one fewer unread.
+  // A fresh start reads the count from the back end: one fewer unread. The reload comes back to
+  // the booking (its address); the list below it shows the tab bar again.
   await page.reload();
+  await page.getByTestId('screen-UpcomingBookingDetails').waitFor();
+  const thanks = page.getByRole('button', { name: 'Sweet, thanks!' });
+  await thanks.waitFor({ timeout: 5000 }).then(
+    () => thanks.click(),
+    () => undefined,
+  );
+  await thanks.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Back' }).first().click();
   await page.getByTestId('tab-badge-MyAccount').waitFor();
   await page.waitForFunction(
     (n) => document.querySelector('[data-testid="tab-badge-MyAccount"]')?.textContent === String(n),

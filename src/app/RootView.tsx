@@ -7,7 +7,7 @@ import { getUserProfile } from '../api/sessionRestore';
 import { AlertHost } from '../components/AlertHost';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { InAppBanner } from '../components/InAppBanner';
-import { OfflineNotice } from '../components/OfflineNotice';
+import { OfflineNotice, TopInsetTakenContext } from '../components/OfflineNotice';
 import { ToastContainer } from '../components/ToastContainer';
 import type { RootState } from '../store';
 import { useAppDispatch, useAppSelector, useServices } from '../store/hooks';
@@ -67,24 +67,27 @@ export function RootView({ SignInArea, HomeArea, restored = Promise.resolve() }:
   return (
     <View style={styles.root}>
       <StatusBar style="dark" />
+      {/* Above the areas, in their flow: offline, they start below it instead of under it. */}
+      {!isConnected ? <OfflineNotice /> : null}
       <View style={styles.root}>
-        {appReady && !isLoggedIn ? (
-          <View style={styles.root} testID="sign-in-area">
-            <ErrorBoundary area="sign-in" actionText="Back to sign in">
-              <SignInArea busy={isProcessing} />
-            </ErrorBoundary>
-          </View>
-        ) : null}
-        {appReady && isLoggedIn ? (
-          <View style={styles.root} testID="home-area">
-            <ErrorBoundary area="home" actionText="Back to bookings">
-              <HomeArea />
-            </ErrorBoundary>
-          </View>
-        ) : null}
+        <TopInsetTakenContext.Provider value={!isConnected}>
+          {appReady && !isLoggedIn ? (
+            <View style={styles.root} testID="sign-in-area">
+              <ErrorBoundary area="sign-in" actionText="Back to sign in">
+                <SignInArea busy={isProcessing} />
+              </ErrorBoundary>
+            </View>
+          ) : null}
+          {appReady && isLoggedIn ? (
+            <View style={styles.root} testID="home-area">
+              <ErrorBoundary area="home" actionText="Back to bookings">
+                <HomeArea />
+              </ErrorBoundary>
+            </View>
+          ) : null}
+        </TopInsetTakenContext.Provider>
       </View>
       {!appReady ? <Splash /> : null}
-      {!isConnected ? <OfflineNotice /> : null}
       <InAppBanner />
       <ToastContainer />
       <AlertHost />

@@ -43,6 +43,32 @@ describe('BookingCard', () => {
     expect(screen.getByText('Pending')).toBeTruthy();
   });
 
+  test.each([
+    ['a bonus', { serviceFee: 85, peakBonus: 10 }, false, '+$10.00 peak hours bonus'],
+    [
+      'a bonus as numeric text',
+      { serviceFee: 85, peakBonus: '12.5' },
+      false,
+      '+$12.50 peak hours bonus',
+    ],
+    ['no bonus', { serviceFee: 85, peakBonus: 0 }, false, null],
+    ['a cancelled job', { serviceFee: 85, peakBonus: 10 }, true, null],
+  ])('in the archive, a job with %s shows it under the fee', (_name, booking, cancelled, line) => {
+    render(
+      <BookingCard
+        job={makeJob({ status: 'finished', booking })}
+        onPress={jest.fn()}
+        isPastBooking
+        abandonedJob={cancelled ? { isCancelledJob: true, cancellationFee: 12.5 } : undefined}
+      />,
+    );
+    expect(screen.queryByTestId('booking-card-bonus')?.props.children ?? null).toBe(line);
+    if (line) {
+      expect(screen.getByText('Service fee $85.00')).toBeOnTheScreen();
+      expect(screen.getByRole('button').props.accessibilityLabel).toContain(line);
+    }
+  });
+
   test('a cancelled-job record in the archive: red box, no lit dots, red fee line', () => {
     render(
       <BookingCard
@@ -186,6 +212,7 @@ describe('bookingCardPropsAreEqual', () => {
     ['the booking status', withBooking({ status: 'declined' }), false],
     ['the wait', withBooking({ rebookingWaitInHour: 4 }), false],
     ['the service', makeJob({ status: 'pending', massageType: 'sports' }), false],
+    ['the peak bonus', withBooking({ peakBonus: 15 }), false],
   ])('a change of %s: unchanged card is %s', (_name, next, equal) => {
     expect(bookingCardPropsAreEqual(props(), props(next))).toBe(equal);
   });

@@ -7,7 +7,7 @@ import {
   formatDisplayNewService,
   massageDurationText,
 } from '../domain/bookingFormat';
-import { formatServiceFee } from '../domain/fee';
+import { formatPeakBonus, formatServiceFee } from '../domain/fee';
 import type { AbandonedJobMarker, BookingRecord, Job } from '../domain/types';
 import {
   getStateShortName,
@@ -70,12 +70,14 @@ export function BookingCardView({
   const booking = bookingOf(job);
   const status = marker.isCancelledJob ? 'abandoned' : (job?.status ?? undefined);
   const firstLine = isPastBooking ? formatServiceFee(booking, marker) : formatDateForList(booking);
+  // In the archive the week's total counts the peak bonus too, so the card shows it beside the fee.
+  const bonus = isPastBooking && !marker.isCancelledJob ? formatPeakBonus(booking) : '';
   const place = booking?.address ? suburbLine(booking) : '';
   return (
     <TouchableView
       testID="booking-card"
       accessibilityRole="button"
-      accessibilityLabel={[firstLine, place].filter(Boolean).join(', ') || 'Booking'}
+      accessibilityLabel={[firstLine, bonus, place].filter(Boolean).join(', ') || 'Booking'}
       onPress={() => onPress(job?.id)}
       isRippleDisabled
       style={styles.card}
@@ -88,6 +90,11 @@ export function BookingCardView({
         >
           {firstLine}
         </Text>
+        {bonus ? (
+          <Text numberOfLines={1} style={styles.bonus} testID="booking-card-bonus">
+            {bonus}
+          </Text>
+        ) : null}
         {place ? (
           <Text numberOfLines={1} style={styles.line}>
             {place}
@@ -121,6 +128,7 @@ export function bookingCardPropsAreEqual(prev: BookingCardProps, next: BookingCa
     'status',
     'rebookingWaitInHour',
     'bookingEarliestTimeUpdatedAt',
+    'peakBonus',
   ];
   if (!fields.every(same)) return false;
   if (a?.address || b?.address) {
@@ -144,6 +152,12 @@ const styles = StyleSheet.create({
   lines: { flex: 1, marginLeft: 14, justifyContent: 'center' },
   first: { fontFamily: fonts.openSansBold, fontSize: 15, color: colors.black },
   cancelled: { color: colors.error },
+  bonus: {
+    fontFamily: fonts.openSansSemiBold,
+    fontSize: 13,
+    color: colors.secondaryText,
+    marginTop: 2,
+  },
   line: { fontFamily: fonts.openSans, fontSize: 13, color: colors.greyText, marginTop: 2 },
   pending: { color: PENDING_COLOR, fontFamily: fonts.openSansSemiBold, marginLeft: 8 },
 });

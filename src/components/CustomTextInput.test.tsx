@@ -25,6 +25,24 @@ describe('CustomTextInput', () => {
     });
   });
 
+  test.each([
+    ['black', true],
+    ['white', false],
+  ])('in the %s scheme a hint is drawn muted, not in the typed text colour', (name, blackStyle) => {
+    const scheme = schemes[name as 'black' | 'white'];
+    render(
+      <CustomTextInput
+        labelPlaceholder=""
+        placeholder="Other reason"
+        accessibilityLabel="Other reason"
+        blackStyle={blackStyle}
+      />,
+    );
+    const color = screen.getByLabelText('Other reason').props.placeholderTextColor;
+    expect(color).toBe(scheme.label);
+    expect(color).not.toBe(scheme.text);
+  });
+
   test('the upper-cased label rises with focus or a value and rests when both are gone', () => {
     const { rerender } = render(<CustomTextInput labelPlaceholder="Email" value="" />);
     const label = () => screen.getByText('EMAIL');

@@ -71,6 +71,8 @@ export function CustomTextInput({
       </Text>
       <TextInput
         accessibilityLabel={labelPlaceholder}
+        // A hint must not pass for an answer already typed: it takes the label's muted colour.
+        placeholderTextColor={scheme.label}
         {...fieldProps}
         ref={setRef}
         value={value}

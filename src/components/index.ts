@@ -18,7 +18,7 @@ export { lazyScreen, preloadScreen } from './lazyScreen';
 export { MessageField, type MessageFieldProps } from './MessageField';
 export { MapsLink, directionsUrl, type MapsAddress, type MapsLinkProps } from './MapsLink';
 export { NoBookings, type NoBookingsProps } from './NoBookings';
-export { OfflineNotice } from './OfflineNotice';
+export { OfflineNotice, TopInsetTakenContext } from './OfflineNotice';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { TouchableView, type TouchableViewProps } from './TouchableView';
 export { UploadedImage, uploadedImageUrl, type UploadedImageProps } from './UploadedImage';

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 
 /**
  * The latest item a source publishes, kept for `durationMs` (a newer one starts the time again);
- * the setter clears it early. The timer stops with the view.
+ * the source publishing null, or the setter, clears it early. The timer stops with the view.
  */
 export function useLatestShown<T>(
-  subscribe: (listener: (item: T) => void) => () => void,
+  subscribe: (listener: (item: T | null) => void) => () => void,
   durationMs: number,
 ): [T | null, (item: T | null) => void] {
   const [item, setItem] = useState<T | null>(null);
@@ -15,7 +15,7 @@ export function useLatestShown<T>(
     const unsubscribe = subscribe((next) => {
       setItem(next);
       if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => setItem(null), durationMs);
+      timer.current = next === null ? null : setTimeout(() => setItem(null), durationMs);
     });
     return () => {
       unsubscribe();

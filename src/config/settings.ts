@@ -104,3 +104,11 @@ export function readBuildSettings(
 export const settings: BuildSettings = readBuildSettings(
   Constants.expoConfig?.extra as Record<string, unknown> | undefined,
 );
+
+/** The scheme of the app's own addresses on phones; the first when the build names several. */
+export function readAppScheme(scheme: unknown): string {
+  const first = Array.isArray(scheme) ? scheme[0] : scheme;
+  return typeof first === 'string' && /^[a-z][a-z0-9+.-]*$/i.test(first) ? first : 'orlimpro';
+}
+
+export const appScheme: string = readAppScheme(Constants.expoConfig?.scheme);

@@ -7,6 +7,11 @@ export interface ToastMessage {
 }
 
 export const TOAST_DURATION_MS = 5000;
+/**
+ * A toast raised this shortly before the screen changes came with the move (a success that
+ * closes its form, a failure that sends the therapist back) and is meant for the next screen.
+ */
+export const TOAST_CARRIES_OVER_MS = 1000;
 
 /** The bottom banner through which every success, warning and failure text reaches the user. */
 export interface ToastApi {
@@ -14,8 +19,16 @@ export interface ToastApi {
   showSuccess(text: string): void;
   showDanger(text: string): void;
   showWarning(text: string): void;
-  /** The container at the root draws the banners; returns the unsubscriber. */
-  subscribe(listener: (message: ToastMessage) => void): () => void;
+  /**
+   * The container at the root draws the banners; null means the one shown has ended. Returns
+   * the unsubscriber.
+   */
+  subscribe(listener: (message: ToastMessage | null) => void): () => void;
+  /**
+   * The screen shown was left: the toast it raised ends with it, unless it was raised with the
+   * move itself (within `TOAST_CARRIES_OVER_MS`).
+   */
+  screenLeft(): void;
   /**
    * Keeps the banner above the bottom `height` points (a form's button area, so it never covers
    * the control a person needs next) until the returned release is called. The largest wins.
@@ -25,11 +38,13 @@ export interface ToastApi {
   subscribeClearance(listener: (bottom: number) => void): () => void;
 }
 
-export function createToast(): ToastApi {
-  const listeners = new Set<(message: ToastMessage) => void>();
+export function createToast(now: () => number = Date.now): ToastApi {
+  const listeners = new Set<(message: ToastMessage | null) => void>();
   let nextId = 1;
+  let lastShownAt = Number.NEGATIVE_INFINITY;
   const show = (text: string, type: ToastType) => {
     const message = { id: nextId++, text, type };
+    lastShownAt = now();
     listeners.forEach((l) => l(message));
   };
 
@@ -47,6 +62,10 @@ export function createToast(): ToastApi {
     showSuccess: (text) => show(text, 'success'),
     showDanger: (text) => show(text, 'danger'),
     showWarning: (text) => show(text, 'warning'),
+    screenLeft() {
+      if (now() - lastShownAt < TOAST_CARRIES_OVER_MS) return;
+      listeners.forEach((l) => l(null));
+    },
     subscribe(listener) {
       listeners.add(listener);
       return () => {

@@ -78,3 +78,13 @@ export function formatServiceFee(
 
 const scaled = (value: number | undefined, factor: number) =>
   value === undefined ? undefined : value * factor;
+
+/**
+ * "+$10.00 peak hours bonus" for a job that earned one, which its week's total counts beside the
+ * service fee; empty for none (0, missing, unreadable).
+ */
+export function formatPeakBonus(booking: MaybeBooking): string {
+  const bonus = toAmount(booking?.peakBonus);
+  if (bonus === undefined || bonus === 0) return '';
+  return `${bonus < 0 ? '-' : '+'}$${money(Math.abs(bonus))} peak hours bonus`;
+}

@@ -5,8 +5,13 @@ import {
   type Theme,
 } from '@react-navigation/native';
 
+import { useState } from 'react';
+
 import { colors } from '../components';
+import { appScheme } from '../config/settings';
+import { useServices } from '../store/hooks';
 import { HomeTabs } from './HomeTabs';
+import { homeLinking } from './linking';
 import type { HomeTabsParams } from './routes';
 import { useScreenTracking } from './screenTracking';
 
@@ -24,12 +29,16 @@ const theme: Theme = {
 
 /** What the root view shows while signed in. */
 export function HomeArea() {
+  const services = useServices();
+  // One per mount: an area opened anew decides afresh where it starts.
+  const [linking] = useState(() => homeLinking(services, appScheme));
   const tracking = useScreenTracking(() =>
     homeNavigation.isReady() ? homeNavigation.getRootState() : undefined,
   );
   return (
     <NavigationContainer
       ref={homeNavigation}
+      linking={linking}
       theme={theme}
       onReady={tracking.onReady}
       onStateChange={tracking.onStateChange}

@@ -1,10 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useContext, type ComponentType } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, ErrorBoundary, StatusBarClearedContext } from '../components';
+import {
+  colors,
+  ErrorBoundary,
+  StatusBarClearedContext,
+  TopInsetTakenContext,
+} from '../components';
 import { ANDROID_STATUSBAR } from '../config/layout';
 import { ACCOUNT_SCREENS } from '../screens/account';
 import { ARCHIVE_SCREENS } from '../screens/bookings/archive';
@@ -83,9 +88,12 @@ const CHAT_STATUS: Partial<Record<TabRoute, ChatBookingStatus>> = {
 
 // Every stack screen starts below the status bar: on Android, and on iOS too, where a screen's
 // own header would otherwise sit under the status bar and the notch. The progress bar is told
-// so, or it would leave room for the status bar a second time.
+// so, or it would leave room for the status bar a second time. The offline banner, while shown,
+// takes the status bar's room itself.
 function useTopInset(): number {
   const insets = useSafeAreaInsets();
+  const taken = useContext(TopInsetTakenContext);
+  if (taken) return 0;
   return Platform.OS === 'android' ? (StatusBar.currentHeight ?? ANDROID_STATUSBAR) : insets.top;
 }
 

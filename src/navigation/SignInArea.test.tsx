@@ -1,6 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { press, renderSignIn } from '../testing/renderSignIn';
+import { ToastContainer } from '../components/ToastContainer';
+import { press, renderSignIn, settle } from '../testing/renderSignIn';
+import { createTestStore, renderWithStore } from '../testing/testStore';
+import { SignInArea } from './SignInArea';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -17,4 +20,21 @@ test('opens at sign-up and reports each later change of the top screen, not the 
   await press('Back');
   await press('Back');
   expect(screens()).toEqual(['LoginForm', 'ResetPasswordForm', 'LoginForm', 'SignupForm']);
+});
+
+test('a toast raised on one screen ends when the therapist moves to another', async () => {
+  const t = createTestStore();
+  renderWithStore(
+    <>
+      <SignInArea busy={false} />
+      <ToastContainer />
+    </>,
+    t,
+  );
+  await settle();
+  act(() => t.toast.showDanger('Please fill in every field'));
+  await settle(2000);
+  expect(screen.getByText('Please fill in every field')).toBeOnTheScreen();
+  await press('Login', 'link');
+  expect(screen.queryByText('Please fill in every field')).toBeNull();
 });

@@ -5,13 +5,17 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
 
 import { colors } from '../components/theme';
+import { appScheme } from '../config/settings';
 import { SignInBusyContext } from '../screens/auth/authContext';
 import { LoginForm } from '../screens/auth/LoginForm';
 import { ResetPasswordForm } from '../screens/auth/ResetPasswordForm';
 import type { SignInRoutes } from '../screens/auth/routes';
 import { SignupForm } from '../screens/auth/SignupForm';
+import { useServices } from '../store/hooks';
+import { signInLinking } from './linking';
 import { useScreenTracking } from './screenTracking';
 
 const Stack = createNativeStackNavigator<SignInRoutes>();
@@ -30,11 +34,15 @@ const theme: Theme = {
 export function SignInArea({ busy }: { busy: boolean }) {
   const navigation = useNavigationContainerRef<SignInRoutes>();
   const tracking = useScreenTracking(() => navigation.getRootState());
+  const services = useServices();
+  // One per mount: an area opened anew decides afresh where it starts.
+  const [linking] = useState(() => signInLinking(services, appScheme));
 
   return (
     <SignInBusyContext.Provider value={busy}>
       <NavigationContainer
         ref={navigation}
+        linking={linking}
         theme={theme}
         onReady={tracking.onReady}
         onStateChange={tracking.onStateChange}

@@ -6,10 +6,11 @@ import { useServices } from '../store/hooks';
 
 /**
  * Screen views for a navigation container: the first screen is taken as seen; after that, each
- * change whose innermost route differs from the last one is reported by that name.
+ * change whose innermost route differs from the last one is reported by that name, and ends the
+ * toast the screen left behind raised.
  */
 export function useScreenTracking(getRootState: () => NavigationState | undefined) {
-  const { analytics } = useServices();
+  const { analytics, toast } = useServices();
   const current = useRef<string | null>(null);
   return {
     onReady: () => {
@@ -17,7 +18,10 @@ export function useScreenTracking(getRootState: () => NavigationState | undefine
     },
     onStateChange: (state: NavigationState | undefined) => {
       const name = getActiveRouteName(state);
-      if (name !== current.current) analytics.segmentScreen(name);
+      if (name !== current.current) {
+        toast.screenLeft();
+        analytics.segmentScreen(name);
+      }
       current.current = name;
     },
   };

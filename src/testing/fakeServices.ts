@@ -31,6 +31,7 @@ export function createFakeToast() {
     showDanger: (text) => show(text, 'danger'),
     showWarning: (text) => show(text, 'warning'),
     subscribe: real.subscribe,
+    screenLeft: real.screenLeft,
     keepAbove: real.keepAbove,
     subscribeClearance: real.subscribeClearance,
   };
@@ -157,7 +158,7 @@ export function createFakeServices(overrides: Partial<Services> = {}) {
     calendar,
     chat: chat.service,
     messageSound: sound,
-    linking: { openURL: jest.fn() },
+    linking: { openURL: jest.fn(), launchURL: async () => null, subscribe: () => () => undefined },
     pickers,
     sharing,
     appState,

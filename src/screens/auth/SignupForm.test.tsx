@@ -63,6 +63,8 @@ describe('SignupForm', () => {
     const t = await renderSignIn((s) => s.store.dispatch({ type: T.USER_LOGIN_PROCESSING }), {
       wait: 0,
     });
+    // The area opens once the phone has said which address, if any, the app was opened with.
+    await act(async () => undefined);
     expect(screen.getByTestId('signup-form')).toBeOnTheScreen();
     expect(t.store.getState().user.isProcessing).toBe(false);
     await settle(PURGE_DELAY_MS - 1);

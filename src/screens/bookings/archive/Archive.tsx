@@ -40,23 +40,45 @@ function SectionHeader({ section }: { section: ArchiveSection }) {
   );
 }
 
-// The chart library loads with the first chart drawn, not with the home area.
+// The chart loads with the first chart drawn, not with the home area.
 const EarningsChart = lazy(() =>
   import('./EarningsChart').then((m) => ({ default: m.EarningsChart })),
 );
 
+/** The chart's place while it loads: the same box, its title, and a faint row of bars. */
+function ChartPlaceholder() {
+  return (
+    <View
+      style={styles.chartSpace}
+      testID="earnings-chart-placeholder"
+      role="progressbar"
+      aria-label="Loading weekly earnings"
+      aria-busy
+    >
+      <Text style={styles.chartTitle}>Weekly earnings</Text>
+      <View style={styles.placeholderBars}>
+        {PLACEHOLDER_BARS.map((height, i) => (
+          <View key={i} style={[styles.placeholderBar, { height }]} />
+        ))}
+      </View>
+    </View>
+  );
+}
+const PLACEHOLDER_BARS = [60, 90, 45, 110, 75, 95];
+
 /**
  * The chart is drawn just after the first cards: a year of bars costs more than the list's
- * first screen. Its place is kept meanwhile so the list does not jump.
+ * first screen. A placeholder of its size stands in meanwhile, and while the first page of the
+ * archive is on its way, so the list does not jump when the bars arrive.
  */
-function DeferredChart({ weeks }: { weeks: WeekEarnings[] }) {
+function DeferredChart({ weeks, loading }: { weeks: WeekEarnings[]; loading: boolean }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setReady(true), 0);
     return () => clearTimeout(timer);
   }, []);
-  if (weeks.length === 0) return null;
-  const space = <View style={styles.chartSpace} />;
+  if (weeks.length === 0) return loading ? <ChartPlaceholder /> : null;
+  const space = <ChartPlaceholder />;
   return ready ? (
     <Suspense fallback={space}>
       <EarningsChart weeks={weeks} />
@@ -123,7 +145,7 @@ export function Archive({ navigation }: Props) {
         renderItem={renderItem}
         renderSectionHeader={({ section }) => <SectionHeader section={section} />}
         stickySectionHeadersEnabled={false}
-        ListHeaderComponent={<DeferredChart weeks={weeks} />}
+        ListHeaderComponent={<DeferredChart weeks={weeks} loading={loading} />}
         ListEmptyComponent={
           loading ? null : <NoBookings message={NO_ARCHIVE_TEXT} icon={emptyIcon} />
         }
@@ -155,5 +177,21 @@ const styles = StyleSheet.create({
   weekTitle: { fontSize: 16, fontFamily: fonts.openSansBold, color: colors.black, flexShrink: 1 },
   weekTotal: { fontSize: 16, fontFamily: fonts.openSansBold, color: colors.black, marginLeft: 12 },
   footer: { padding: 20 },
-  chartSpace: { height: CHART_BOX_HEIGHT },
+  chartSpace: { height: CHART_BOX_HEIGHT, paddingHorizontal: 12, paddingTop: 16 },
+  chartTitle: {
+    fontSize: 12,
+    lineHeight: 17,
+    fontFamily: fonts.openSansSemiBold,
+    color: colors.greyText,
+    marginLeft: 8,
+    marginBottom: 8,
+  },
+  placeholderBars: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    height: 152,
+    marginLeft: 60,
+    gap: 22,
+  },
+  placeholderBar: { width: 22, borderRadius: 2, backgroundColor: colors.secondaryFill },
 });

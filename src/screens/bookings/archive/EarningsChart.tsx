@@ -1,8 +1,10 @@
-// Weekly earnings over the archive list.
-import { StyleSheet, Text, View } from 'react-native';
-import { BarChart } from 'react-native-gifted-charts';
+// Weekly earnings over the archive list: one bar a week, drawn with plain views (a bar is a
+// coloured box), so no drawing library comes with it.
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../../components/theme';
+import { chartScale, PLOT_HEIGHT, SLOT_WIDTH, BAR_WIDTH, type ChartScale } from './chartScale';
 import { CHART_BOX_HEIGHT } from './chartSize';
 import { earningsLabel, type WeekEarnings } from './earnings';
 
@@ -10,17 +12,36 @@ export interface EarningsChartProps {
   weeks: readonly WeekEarnings[];
 }
 
-/** Room for the part below the axis when a week's fees outweighed its earnings. */
-const BELOW_AXIS_HEIGHT = 20;
-const BAR_WIDTH = 22;
-const SPACING = 18;
+const AXIS_WIDTH = 48;
+const LABEL_HEIGHT = 16;
+/** Room above the top rule and below the bottom one for the half of an axis label. */
+const EDGE = 6;
+
+/** "$1,200", "-$40", "$0" on the axis. */
+const money = (n: number) =>
+  `${n < 0 ? '-' : ''}$${Math.abs(n).toLocaleString('en-AU', { maximumFractionDigits: 0 })}`;
+
+function Rules({ scale }: { scale: ChartScale }) {
+  return (
+    <>
+      {scale.ticks.map((tick) => (
+        <View
+          key={tick}
+          style={[styles.rule, { top: EDGE + scale.y(tick) }, tick === 0 ? styles.axisLine : null]}
+        />
+      ))}
+    </>
+  );
+}
 
 export function EarningsChart({ weeks }: EarningsChartProps) {
+  const scroll = useRef<ScrollView>(null);
   if (weeks.length === 0) return null;
-  const lowest = Math.min(0, ...weeks.map((w) => w.value));
+  const scale = chartScale(weeks.map((w) => w.value));
+  const zero = scale.y(0);
   return (
     <View
-      style={[styles.box, lowest < 0 && { height: CHART_BOX_HEIGHT + BELOW_AXIS_HEIGHT }]}
+      style={styles.box}
       accessible
       accessibilityRole="image"
       accessibilityLabel={earningsLabel(weeks)}
@@ -29,30 +50,62 @@ export function EarningsChart({ weeks }: EarningsChartProps) {
       <Text style={styles.title} importantForAccessibility="no">
         Weekly earnings
       </Text>
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <BarChart
-          data={weeks.map((w) => ({
-            value: w.value,
-            label: w.label,
-            frontColor: w.value < 0 ? colors.error : colors.accent,
-          }))}
-          height={140}
-          barWidth={BAR_WIDTH}
-          spacing={SPACING}
-          initialSpacing={12}
-          noOfSections={4}
-          mostNegativeValue={lowest < 0 ? lowest : undefined}
-          yAxisLabelPrefix="$"
-          yAxisLabelWidth={48}
-          yAxisTextStyle={styles.axisText}
-          xAxisLabelTextStyle={styles.axisText}
-          yAxisThickness={0}
-          xAxisColor={colors.secondaryFill}
-          rulesColor={colors.secondaryFill}
-          labelWidth={BAR_WIDTH + SPACING}
-          isAnimated={false}
-          scrollToEnd
-        />
+      <View
+        style={styles.plotRow}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        <View style={styles.axis}>
+          {scale.ticks.map((tick) => (
+            <Text
+              key={tick}
+              style={[styles.axisText, styles.tickLabel, { top: EDGE + scale.y(tick) - 7 }]}
+              numberOfLines={1}
+              maxFontSizeMultiplier={1.3}
+            >
+              {money(tick)}
+            </Text>
+          ))}
+        </View>
+        <View style={styles.plot}>
+          <Rules scale={scale} />
+          <ScrollView
+            ref={scroll}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            // The latest weeks are the ones a therapist looks for.
+            onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
+          >
+            <View style={styles.bars}>
+              {weeks.map((w, i) => {
+                const negative = w.value < 0;
+                const height = Math.abs(scale.y(w.value) - zero);
+                return (
+                  <View key={`${w.label}-${i}`} style={styles.slot} testID="earnings-bar">
+                    <View
+                      style={[
+                        styles.bar,
+                        {
+                          top: EDGE + (negative ? zero : zero - height),
+                          height,
+                          backgroundColor: negative ? colors.error : colors.accent,
+                        },
+                      ]}
+                    />
+                    {/* Each label keeps to its own week's width, so two never run together. */}
+                    <Text
+                      style={[styles.axisText, styles.weekLabel]}
+                      numberOfLines={1}
+                      maxFontSizeMultiplier={1.3}
+                    >
+                      {w.label}
+                    </Text>
+                  </View>
+                );
+              })}
+            </View>
+          </ScrollView>
+        </View>
       </View>
     </View>
   );
@@ -62,10 +115,39 @@ const styles = StyleSheet.create({
   box: { height: CHART_BOX_HEIGHT, paddingHorizontal: 12, paddingTop: 16, overflow: 'hidden' },
   title: {
     fontSize: 12,
+    lineHeight: 17,
     fontFamily: fonts.openSansSemiBold,
     color: colors.greyText,
     marginLeft: 8,
     marginBottom: 8,
+  },
+  plotRow: { flexDirection: 'row', height: EDGE * 2 + PLOT_HEIGHT + LABEL_HEIGHT },
+  axis: { width: AXIS_WIDTH },
+  tickLabel: { position: 'absolute', right: 6, lineHeight: 14 },
+  plot: { flex: 1 },
+  rule: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.secondaryFill,
+  },
+  axisLine: { height: 1 },
+  bars: { flexDirection: 'row', paddingHorizontal: 6 },
+  slot: { width: SLOT_WIDTH, height: EDGE * 2 + PLOT_HEIGHT + LABEL_HEIGHT },
+  bar: {
+    position: 'absolute',
+    left: (SLOT_WIDTH - BAR_WIDTH) / 2,
+    width: BAR_WIDTH,
+    borderRadius: 2,
+  },
+  weekLabel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: EDGE * 2 + PLOT_HEIGHT,
+    textAlign: 'center',
+    lineHeight: LABEL_HEIGHT,
   },
   axisText: { fontSize: 10, color: colors.greyText },
 });

@@ -289,7 +289,8 @@ test.each(['upcoming', 'new'] as const)(
     expect(screen.queryByTestId('chat-loading')).toBeNull();
     fireEvent.press(screen.getByLabelText(GO_BACK_LABEL));
     expect(view.navigation.goBack).toHaveBeenCalled();
-    expect(t.fake.urls()).toEqual([]);
+    // The chat asks for its own job at most; no chat is opened for a booking it does not hold.
+    expect(t.fake.urls().filter((url) => url.includes('/chat/'))).toEqual([]);
   },
 );
 
@@ -323,21 +324,31 @@ test('a refused join is ignored; a refused send puts the text back into the empt
   expect(screen.getByText('hello')).toBeTruthy();
 });
 
-test("waits with the spinner while the tree holds another job, then opens only this one's channel", async () => {
+test("while the tree holds another job it fetches this one, waits, then opens only this one's channel", async () => {
   const t = setUp({ ...JOB, id: 7, bookingdetail: { bookingId: 2020 } });
+  let answer: (reply: { status: number; body: unknown }) => void = () => undefined;
+  t.fake.on('GET', '/therapists/bookings/12', () => new Promise((resolve) => (answer = resolve)));
   open(t, 12);
   await act(async () => undefined);
   expect(screen.getByTestId('chat-loading')).toBeTruthy();
-  expect(t.fake.urls()).toEqual([]);
+  // Its own job is asked for; no channel is opened for the one the tree held.
+  expect(t.fake.urls()).toEqual(['GET /therapists/bookings/12?accessToken=tok']);
 
-  act(() => {
-    t.store.dispatch({
-      type: 'GET_UPCOMING_BOOKING_DETAILS_SUCCESS',
-      payload: { upcomingBooking: JOB },
-    } as never);
-  });
+  await act(async () => answer({ status: 200, body: { job: JOB } }));
   await ready();
-  expect(t.fake.urls()).toEqual(['GET /chat/twilio/3031?accessToken=tok']);
+  expect(t.fake.urls()).toEqual([
+    'GET /therapists/bookings/12?accessToken=tok',
+    'GET /chat/twilio/3031?accessToken=tok',
+  ]);
+});
+
+test('a job that cannot be fetched says so instead of spinning', async () => {
+  const t = setUp(null);
+  t.fake.on('GET', '/therapists/bookings/12', { status: 404, body: {} });
+  open(t, 12);
+  expect(await screen.findByText('This booking could not be loaded.')).toBeOnTheScreen();
+  expect(screen.queryByTestId('chat-loading')).toBeNull();
+  expect(t.fake.urls()).toEqual(['GET /therapists/bookings/12?accessToken=tok']);
 });
 
 test('closing the screen shuts the client down and stops listening', async () => {

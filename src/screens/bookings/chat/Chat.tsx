@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { getNewBookingDetails, getUpcomingBookingDetails } from '../../../api/bookings';
 import { colors, CustomButton, fonts, MessageField, ScreenHeader } from '../../../components';
 import { chatJob, isDrawn, senderId, senderPicture, type ChatMessage } from '../../../domain';
 import { bookingTitle, type UpcomingBookingsStackParams } from '../../../navigation/routes';
@@ -19,7 +20,7 @@ import {
   selectUpcomingBooking,
   selectUpcomingBookingFailed,
 } from '../../../store/booking';
-import { useAppSelector, useServices } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector, useServices } from '../../../store/hooks';
 import { selectAccessToken, selectUserDetails } from '../../../store/user';
 import { MessageRow } from './MessageRow';
 import { useChat } from './useChat';
@@ -51,10 +52,37 @@ export function Chat({ route, navigation }: Props) {
   const detailsFailed = useAppSelector(
     bookingStatus === 'new' ? selectNewBookingFailed : selectUpcomingBookingFailed,
   );
-  const jobMissing = !job && detailsFailed;
   const bookingId = job?.bookingdetail?.bookingId ?? undefined;
   const booking = job?.bookingdetail?.booking;
   const myPicture = me?.therapistprofile?.profileImage;
+  const dispatch = useAppDispatch();
+  // The route whose job could not be fetched: its chat says so rather than wait for ever.
+  const [failedFor, setFailedFor] = useState<string | null>(null);
+
+  // Opened by address (a reload, a link), the tree may hold another job or none: fetch this
+  // route's job as its details screen would, which brings the client's booking id with it.
+  const held = job !== null;
+  // A details request that already failed for it is not asked again: the chat says so at once.
+  const heldRef = useRef(held || detailsFailed);
+  useEffect(() => {
+    heldRef.current = held || detailsFailed;
+  });
+  useEffect(() => {
+    if (heldRef.current || id === undefined || id === null) return;
+    let live = true;
+    const fetchJob = bookingStatus === 'new' ? getNewBookingDetails : getUpcomingBookingDetails;
+    void dispatch(fetchJob(accessToken, id)).then(() => {
+      if (live && !heldRef.current) setFailedFor(`${bookingStatus}:${id}`);
+    });
+    return () => {
+      live = false;
+    };
+    // The token is read as it stands when the route opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id, bookingStatus, dispatch]);
+  const jobMissing =
+    !job &&
+    (detailsFailed || id === undefined || id === null || failedFor === `${bookingStatus}:${id}`);
 
   const { messages, status, send, retry } = useChat(services, bookingId, me?.id, accessToken);
   const loading = status === 'loading' && !jobMissing;

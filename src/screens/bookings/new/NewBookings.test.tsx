@@ -125,6 +125,54 @@ describe('the list', () => {
 
 describe('what the screen shows, in order', () => {
   test.each([
+    ['no rebookings', 0, NO_JOBS_TEXT],
+    ['rebookings answering first', 1, '1 ENTRY'],
+  ])(
+    'with %s, loading shows until the first page of new requests answers',
+    async (_name, rebookings, shownAfter) => {
+      const t = createTestStore();
+      let answer: (reply: { status: number; body: unknown }) => void = () => undefined;
+      t.fake.on(
+        'GET',
+        '/therapists/bookings/new',
+        () => new Promise((resolve) => (answer = resolve)),
+      );
+      t.fake.on('GET', '/therapists/bookings/rebookings', {
+        status: 200,
+        body: {
+          jobs: Array.from({ length: rebookings }, (_, i) =>
+            makeJob({ id: 2000 + i, status: 'rebooking' }),
+          ),
+          objectCount: rebookings,
+        },
+      });
+      t.store.dispatch({
+        type: T.USER_LOGIN_SUCCESS,
+        payload: {
+          id: 1,
+          accessToken: 'tok',
+          therapistprofile: { pushToken: 'ExponentPushToken[1]', confirmed: true },
+        },
+      });
+      renderWithStore(<NewBookings navigation={navigationFake()} />, t);
+      expect(screen.getByTestId('new-bookings-opening')).toBeOnTheScreen();
+      // Both are asked for; the new requests have not answered yet.
+      await waitFor(() => expect(t.types()).toContain(T.GET_REBOOKINGS_SUCCESS), { timeout: 4000 });
+      await waitFor(() => expect(newBookingRequests(t.fake.urls())).toHaveLength(1));
+      expect(screen.getByTestId('new-bookings-opening')).toBeOnTheScreen();
+      expect(screen.queryByText('0 ENTRIES')).toBeNull();
+      expect(screen.queryByText(NO_JOBS_TEXT)).toBeNull();
+
+      await act(async () =>
+        answer({ status: 200, body: { jobs: [], objectCount: 0, pageCount: 1 } }),
+      );
+      expect(await screen.findByText('0 ENTRIES', {}, { timeout: 4000 })).toBeOnTheScreen();
+      expect(screen.getByText(shownAfter)).toBeOnTheScreen();
+      expect(screen.queryByTestId('new-bookings-opening')).toBeNull();
+    },
+  );
+
+  test.each([
     [
       'unconfirmed, even when offline',
       { confirmed: false, profile: { pushToken: null } },

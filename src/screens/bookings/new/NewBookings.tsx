@@ -1,6 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Platform, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { compareDeviceTokenWithDatabaseValue } from '../../../api/onlineStatus';
 import { compareDeviceData } from '../../../api/profile';
@@ -44,10 +52,25 @@ export const END_REACHED_THRESHOLD = 0.1;
 const emptyIcon = <Ionicons name="calendar-outline" size={56} color={colors.greyText} />;
 const locationIcon = <Ionicons name="location" size={72} color="#56cfe6" />;
 
-function SectionHeader({ title, total }: { title: string; total: number }) {
+/** Where the new requests will be, while their first page is on its way. */
+function Opening() {
+  return (
+    <View style={styles.opening} testID="new-bookings-opening">
+      <ActivityIndicator
+        size="large"
+        color={colors.spinner}
+        aria-label="Loading bookings"
+        role="progressbar"
+      />
+    </View>
+  );
+}
+
+/** A section's title under its count line; without a total (not known yet) the line is blank. */
+function SectionHeader({ title, total }: { title: string; total?: number }) {
   return (
     <View style={styles.sectionHeader}>
-      <Text style={styles.count}>{countLine(total)}</Text>
+      <Text style={styles.count}>{total === undefined ? ' ' : countLine(total)}</Text>
       <Text style={styles.sectionTitle} accessibilityRole="header">
         {title}
       </Text>
@@ -70,11 +93,14 @@ export function NewBookings({ navigation }: NewBookingsProps) {
     [rebookings, rebookingsTotal, newBookings, newBookingsTotal],
   );
   const mode = screenMode(user);
+  // Until a page asked for by this opening has answered (or failed), an empty list means "not
+  // loaded yet", not "no jobs": the count and the empty message wait for it.
+  const [answered, setAnswered] = useState(false);
 
   const loadBookings = (page = 1, clear = false) => {
     if (!user.isConfirmed) {
       dispatch(getUserProfile());
-      dispatch(getNewBookings(accessToken, page));
+      void dispatch(getNewBookings(accessToken, page)).finally(() => setAnswered(true));
       return;
     }
     if (page === 1) {
@@ -90,7 +116,7 @@ export function NewBookings({ navigation }: NewBookingsProps) {
       );
       dispatch(getRebookings(accessToken));
     }
-    dispatch(getNewBookings(accessToken, page, clear));
+    void dispatch(getNewBookings(accessToken, page, clear)).finally(() => setAnswered(true));
   };
 
   const { locationPopupVisible, closeLocationPopup } = useHomeDuties({
@@ -151,7 +177,15 @@ export function NewBookings({ navigation }: NewBookingsProps) {
         keyExtractor={keyOf}
         stickySectionHeadersEnabled={false}
         renderSectionHeader={({ section }) =>
-          section.showHeader ? <SectionHeader title={section.title} total={section.total} /> : null
+          // Rebookings may answer first: the new requests' count waits for their own answer.
+          section.key === 'newBookings' && !answered && section.data.length === 0 ? (
+            <View>
+              <SectionHeader title={section.title} />
+              <Opening />
+            </View>
+          ) : section.showHeader ? (
+            <SectionHeader title={section.title} total={section.total} />
+          ) : null
         }
         renderItem={({ item, index }) =>
           user.isProcessing ? (
@@ -161,10 +195,14 @@ export function NewBookings({ navigation }: NewBookingsProps) {
           )
         }
         ListEmptyComponent={
-          <View>
-            <SectionHeader title={NEW_BOOKINGS_TITLE} total={0} />
-            <NoBookings icon={emptyIcon} message={NO_JOBS_TEXT} />
-          </View>
+          answered ? (
+            <View>
+              <SectionHeader title={NEW_BOOKINGS_TITLE} total={0} />
+              <NoBookings icon={emptyIcon} message={NO_JOBS_TEXT} />
+            </View>
+          ) : (
+            <Opening />
+          )
         }
         onEndReached={loadMore}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
@@ -188,6 +226,7 @@ const styles = StyleSheet.create({
   count: { fontFamily: fonts.openSansSemiBold, fontSize: 12, color: colors.greyText },
   sectionTitle: { fontFamily: fonts.openSansBold, fontSize: 22, color: colors.black },
   blankRow: { height: 80 },
+  opening: { paddingTop: 80, alignItems: 'center' },
   // A bar of its own, so it never sits over a card's right edge (where "Pending" shows).
   refresh: {
     alignSelf: 'flex-end',
