@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { BASE_UPLOADS_URL } from '../config/environment';
+import { uploadedFileUrl } from '../config/uploads';
 import type { PickedFile } from '../platform/pickers';
 import { useServices } from '../store/hooks';
 import { colors } from './theme';
@@ -32,9 +33,7 @@ export const PROFILE_PICTURE_QUALITY = 0.2;
 
 export function profilePictureUrl(path: string | null | undefined): string | null {
   if (typeof path !== 'string' || path === '') return null;
-  // Each part of the stored name is encoded, so a blank, "#" or "?" in a file name stays part
-  // of the name instead of ending the address; the folders it names stay folders.
-  return `${BASE_UPLOADS_URL}/${path.split('/').map(encodeURIComponent).join('/')}`;
+  return uploadedFileUrl(BASE_UPLOADS_URL, path);
 }
 
 /** The therapist's picture with the online mark; a tap picks a new one. */

@@ -2,15 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { createTestStore, renderWithStore } from '../testing/testStore';
-import { UploadedImage, uploadedImageUrl } from './UploadedImage';
-
-test.each([
-  ['small', 'https://files.test/small/a%20b.jpg'],
-  ['original', 'https://files.test/a%20b.jpg'],
-  [undefined, 'https://files.test/a%20b.jpg'],
-] as const)('the address of size %s', (size, url) => {
-  expect(uploadedImageUrl('https://files.test', 'a b.jpg', size)).toBe(url);
-});
+import { UploadedImage } from './UploadedImage';
 
 const uri = () => screen.UNSAFE_getByType(Image).props.source.uri;
 const fail = () => act(() => screen.UNSAFE_getByType(Image).props.onError());
@@ -23,21 +15,21 @@ test.each([
   t.fake.on('POST', '/utils/generateThumbnails', { status: 200, raw: 'OK' });
   renderWithStore(
     <UploadedImage
-      fileName="c.jpg"
+      fileName="c#1.jpg"
       size="small"
       uploadsUrl="https://files.test"
       requestThumbnails={ask}
     />,
     t,
   );
-  expect(uri()).toBe('https://files.test/small/c.jpg');
+  expect(uri()).toBe('https://files.test/small/c%231.jpg');
   fail();
-  expect(uri()).toBe('https://files.test/c.jpg');
+  expect(uri()).toBe('https://files.test/c%231.jpg');
   // The full file failing too changes nothing more.
   fail();
   await act(async () => undefined);
   const sent = t.fake.requests.filter((r) => r.url.includes('generateThumbnails'));
-  expect(sent.map((r) => r.body)).toEqual(Array(posts).fill({ fileName: 'c.jpg' }));
+  expect(sent.map((r) => r.body)).toEqual(Array(posts).fill({ fileName: 'c#1.jpg' }));
 });
 
 test('no file name, no picture', () => {

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import { ImageSizes, type ImageSize } from '../config/constants';
+import type { ImageSize } from '../config/constants';
 import { BASE_UPLOADS_URL, isDev } from '../config/environment';
+import { uploadedFileUrl } from '../config/uploads';
 import { useServices } from '../store/hooks';
 
 export interface UploadedImageProps {
@@ -13,13 +14,6 @@ export interface UploadedImageProps {
   uploadsUrl?: string;
   /** Whether a missing size is asked for; everywhere but development builds unless given. */
   requestThumbnails?: boolean;
-}
-
-export function uploadedImageUrl(uploadsUrl: string, fileName: string, size?: ImageSize): string {
-  const name = encodeURI(fileName);
-  return !size || size === ImageSizes.ORIGINAL
-    ? `${uploadsUrl}/${name}`
-    : `${uploadsUrl}/${size}/${name}`;
 }
 
 /**
@@ -38,8 +32,8 @@ export function UploadedImage({
   const [failed, setFailed] = useState<string | null>(null);
 
   if (!fileName) return null;
-  const sized = uploadedImageUrl(uploadsUrl, fileName, size);
-  const original = uploadedImageUrl(uploadsUrl, fileName);
+  const sized = uploadedFileUrl(uploadsUrl, fileName, size);
+  const original = uploadedFileUrl(uploadsUrl, fileName);
   const uri = failed === sized ? original : sized;
 
   const onError = () => {

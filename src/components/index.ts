@@ -21,7 +21,7 @@ export { NoBookings, type NoBookingsProps } from './NoBookings';
 export { OfflineNotice, TopInsetTakenContext } from './OfflineNotice';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { TouchableView, type TouchableViewProps } from './TouchableView';
-export { UploadedImage, uploadedImageUrl, type UploadedImageProps } from './UploadedImage';
+export { UploadedImage, type UploadedImageProps } from './UploadedImage';
 export { useShownOncePopup, type ShownOncePopup } from './useShownOncePopup';
 export { useScreenTimers, type ScreenTimers } from './useScreenTimers';
 export {

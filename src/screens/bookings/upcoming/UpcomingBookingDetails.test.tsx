@@ -73,13 +73,14 @@ async function renderDetails(
     type: T.USER_LOGIN_SUCCESS,
     payload: { id: 1, accessToken: 'tok', therapistprofile: { confirmed: true } },
   });
+  const parent = { navigate: jest.fn() };
   const navigation = {
     goBack: jest.fn(),
     navigate: jest.fn(),
     dispatch: jest.fn(),
-    getParent: () => undefined,
+    getParent: () => parent,
   };
-  renderWithStore(
+  const view = renderWithStore(
     <SafeAreaProvider initialMetrics={METRICS}>
       <UpcomingBookingDetails
         navigation={navigation as never}
@@ -90,7 +91,13 @@ async function renderDetails(
   );
   await waitFor(() => expect(t.types()).toContain(T.GET_UPCOMING_BOOKING_DETAILS_SUCCESS));
   await screen.findByTestId('booking-details');
-  return { ...t, navigation, openURL: t.services.linking.openURL as jest.Mock };
+  return {
+    ...t,
+    navigation,
+    parent,
+    unmount: view.unmount,
+    openURL: t.services.linking.openURL as jest.Mock,
+  };
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -299,6 +306,96 @@ describe('complete', () => {
         expect.stringMatching(/^market:\/\/details\?id=.*&showAllReviews=true$/),
       );
     }
+  });
+});
+
+describe('an answer that comes after the screen has gone', () => {
+  beforeEach(() => jest.useFakeTimers({ now: NOW }));
+  afterEach(() => jest.useRealTimers());
+
+  // The progress bar animates for ever, so time is moved on rather than run out.
+  const drain = async () => {
+    for (let i = 0; i < 5; i++) {
+      await act(async () => {
+        jest.advanceTimersByTime(600);
+      });
+    }
+  };
+  const onway = acceptedJob(HOUR, { status: 'onway' });
+  // A start window of two hours, so the picker opens on an allowed time.
+  const movable = acceptedJob(2 * HOUR, { booking: { latestTime: iso(NOW + 4 * HOUR) } });
+  const UPCOMING = '/therapists/bookings/upcoming';
+  const NEW = '/therapists/bookings/new';
+  const ARCHIVE = '/therapists/bookings/archive';
+
+  test.each([
+    [
+      'complete',
+      onway,
+      'finish',
+      async (t: TestStore) => {
+        press('Complete');
+        await act(async () => t.alerts.press('OK'));
+      },
+      [UPCOMING, ARCHIVE],
+    ],
+    [
+      'abandon',
+      acceptedJob(30 * HOUR),
+      'abandon',
+      async () => {
+        press('Abandon');
+        const dialog = within(screen.getByTestId('abandon-dialog'));
+        fireEvent.changeText(dialog.getByLabelText('Reason for abandoning'), 'Sick');
+        fireEvent.press(dialog.getByRole('button', { name: 'Confirm' }));
+      },
+      [UPCOMING, NEW, ARCHIVE],
+    ],
+    [
+      'a new start time',
+      movable,
+      'changestart',
+      async () => {
+        fireEvent.press(screen.getByLabelText('Change Start Time'));
+        fireEvent.press(screen.getByLabelText('Confirm'));
+        await act(async () => {
+          jest.advanceTimersByTime(300);
+        });
+      },
+      [UPCOMING, NEW],
+    ],
+  ])('%s: the lists reload and nothing navigates', async (_name, job, step, start, lists) => {
+    const t = await renderDetails(job, {
+      setUp: (s) => void s.location.running.set(LOCATION_TASK, {} as never),
+    });
+    let answer!: () => void;
+    t.fake.on(
+      'PUT',
+      `/therapists/bookings/${ID}/${step}`,
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ status: 200, body: { job } });
+        }),
+    );
+    await start(t);
+    await drain();
+    expect(t.fake.urls().filter((u) => u.startsWith(`PUT /therapists/bookings/${ID}/`))).toEqual([
+      expect.stringContaining(`/${step}?`),
+    ]);
+    const before = t.fake.urls().length;
+    t.unmount();
+    await act(async () => answer());
+    await drain();
+
+    expect(t.navigation.goBack).not.toHaveBeenCalled();
+    expect(t.navigation.dispatch).not.toHaveBeenCalled();
+    expect(t.parent.navigate).not.toHaveBeenCalled();
+    const loaded = t.fake
+      .urls()
+      .slice(before)
+      .map((u) => u.replace(/^GET | ?\?.*$/g, ''));
+    expect([...loaded].sort()).toEqual([...lists].sort());
+    if (step !== 'changestart') expect(t.location.running.has(LOCATION_TASK)).toBe(false);
   });
 });
 

@@ -21,6 +21,7 @@ import {
   Loading,
   ScreenHeader,
   colors,
+  useScreenTimers,
   useShownOncePopup,
   BookingDetails,
 } from '../../../components';
@@ -65,6 +66,10 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
   const [abandoning, setAbandoning] = useState(false);
   const peak = useShownOncePopup(PEAK_HOURS_POPUP);
   const unread = useUnreadMessagesCount(job, id);
+  // An answer that comes after the therapist has left still refreshes the lists and stops the
+  // tracking, but navigates nowhere: going back from a screen that is gone would take them off
+  // the screen they went to.
+  const timers = useScreenTimers();
 
   useEffect(() => {
     void dispatch(getUpcomingBookingDetails(token, id));
@@ -96,7 +101,7 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
     if (!shown) return;
     void dispatch(
       finishBooking(token, job.id!, () => {
-        navigation.goBack();
+        if (timers.live()) navigation.goBack();
         reloadLists();
         void tracking.unsubscribeFromUserLocation();
         void askForAppRating(services, playStorePackage);
@@ -119,8 +124,10 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
     try {
       await dispatch(
         abandonBooking(token, job.id!, abandonFee.fee, reason, () => {
-          setAbandonOpen(false);
-          navigation.goBack();
+          if (timers.live()) {
+            setAbandonOpen(false);
+            navigation.goBack();
+          }
           reloadLists();
           void dispatch(getNewBookings(token, 1));
           void tracking.unsubscribeFromUserLocation();
@@ -156,8 +163,10 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
   };
 
   const afterStartTimeChange = () => {
-    navigation.dispatch(CommonActions.goBack());
-    navigation.getParent()?.navigate('UpcomingBookings');
+    if (timers.live()) {
+      navigation.dispatch(CommonActions.goBack());
+      navigation.getParent()?.navigate('UpcomingBookings');
+    }
     void dispatch(getUpcomingBookings(token, 1, false));
     void dispatch(getNewBookings(token, 1));
   };
