@@ -144,7 +144,7 @@ test('a notification marked read opens its booking and lowers the badge', async 
   const count = Number(await badge.textContent());
   await button(page, 'Notifications').click();
   await page.getByTestId('screen-Notifications').waitFor();
-  const row = button(page, 'Olivia updated booking #1030.');
+  const row = page.getByRole('button', { name: /^Olivia updated booking #1030\./ });
   await row.waitFor();
   await app.shot('account-notifications');
   assert.equal(await row.getAttribute('data-testid'), 'notification-unread');

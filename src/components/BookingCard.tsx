@@ -29,7 +29,7 @@ export interface BookingCardProps {
   index?: number;
 }
 
-export const PENDING_COLOR = '#EC4C8C';
+export const PENDING_COLOR = '#C2185B';
 
 const NOT_CANCELLED: AbandonedJobMarker = { isCancelledJob: false, cancellationFee: null };
 
@@ -74,8 +74,9 @@ export function BookingCardView({
   return (
     <TouchableView
       testID="booking-card"
-      accessibilityRole="button"
-      accessibilityLabel={[firstLine, place].filter(Boolean).join(', ') || 'Booking'}
+      // Named by what it shows (date box, lines, "Pending"), so a spoken command with any of
+      // the visible words reaches it.
+      role="button"
       onPress={() => onPress(job?.id)}
       isRippleDisabled
       style={styles.card}

@@ -48,9 +48,10 @@ export function CustomButton({
   // size the button with `buttonStyle` and tests can press whatever they find it by.
   return (
     <TouchableView
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled: !canPress, busy: isLoading }}
+      role="button"
+      aria-label={text}
+      aria-disabled={!canPress}
+      aria-busy={isLoading}
       {...surfaceProps}
       onPress={canPress ? onPress : doNothing}
       style={[

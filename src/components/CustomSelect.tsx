@@ -76,8 +76,10 @@ export function CustomSelect({
     <TouchableView
       onPress={open}
       isRippleDisabled
-      accessibilityRole="combobox"
-      accessibilityLabel={labelText}
+      role="combobox"
+      aria-label={labelText}
+      // The sheet it opens is a dialog of its own; the field itself never shows a list.
+      aria-expanded={false}
       accessibilityValue={shown ? { text: shown } : undefined}
       testID={testID}
       style={[styles.container, { borderBottomColor: scheme.underline }]}

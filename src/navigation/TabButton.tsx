@@ -74,7 +74,8 @@ export function TabButton({
       <View style={styles.iconBox}>
         <View style={selected ? styles.opaque : styles.faded}>{icon}</View>
         {showCount ? (
-          <View style={styles.count}>
+          // The tab is named by its title alone, so voice control finds it by what it shows.
+          <View style={styles.count} aria-hidden>
             <Text style={styles.countText} testID={`tab-badge-${routeName}`}>
               {String(badgeCount)}
             </Text>

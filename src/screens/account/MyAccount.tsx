@@ -66,7 +66,8 @@ function Badge({ count }: { count: unknown }) {
   const text = badgeText(count);
   if (!text) return null;
   return (
-    <View style={styles.badge} testID="notifications-badge">
+    // The row is named by its text; the count is drawn beside it.
+    <View style={styles.badge} testID="notifications-badge" aria-hidden>
       <Text style={styles.badgeText}>{text}</Text>
     </View>
   );
