@@ -111,7 +111,11 @@ test('new bookings: the list, the details, accept and decline', async () => {
 
   await page.getByTestId('booking-card').filter({ hasText: 'Newtown' }).first().click();
   await page.getByTestId('booking-details').waitFor();
-  if (await button(page, 'Sweet, thanks!').isVisible().catch(() => false)) {
+  if (
+    await button(page, 'Sweet, thanks!')
+      .isVisible()
+      .catch(() => false)
+  ) {
     await check(app, 'new-details-peak-popup', blocking);
   }
   await dismissNotice(page);
@@ -276,7 +280,10 @@ test('the account and every screen under it', async () => {
   await page.getByTestId('list-ReceivedReview').getByTestId('record-card').first().waitFor();
   await check(app, 'reviews-received', blocking);
   for (const [i, name] of ['reviews-given', 'reviews-blocked'].entries()) {
-    await page.getByRole('tab').nth(i + 1).click();
+    await page
+      .getByRole('tab')
+      .nth(i + 1)
+      .click();
     await check(app, name, blocking);
   }
   await back();

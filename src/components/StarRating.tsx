@@ -58,11 +58,7 @@ export function StarRating({
   const text = showRatingText ? ratingText(value) : '';
   const spoken = value > 0 ? `Rated ${ratingText(value)} of 5` : 'Not rated yet';
   return (
-    <View
-      style={styles.container}
-      role={onStarSelect ? 'group' : 'img'}
-      aria-label={spoken}
-    >
+    <View style={styles.container} role={onStarSelect ? 'group' : 'img'} aria-label={spoken}>
       <View>
         {row(GREY, 'stars-grey', true)}
         <View

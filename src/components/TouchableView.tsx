@@ -24,14 +24,26 @@ export function usesRipple(
   return os === 'android' && Number(version) >= 21 && !isRippleDisabled;
 }
 
+/**
+ * react-native-web's Pressable writes its own `aria-disabled` from `disabled`, over the one given;
+ * a control that stays pressable (and focusable) while it says it is unavailable, as a busy
+ * button does, reaches the page through the web view's older name for it. Phones read
+ * `aria-disabled` itself.
+ */
+function withWebDisabled(props: Omit<PressableProps, 'style' | 'children'>) {
+  if (Platform.OS !== 'web' || props['aria-disabled'] !== true || props.disabled) return props;
+  return { ...props, accessibilityDisabled: true } as typeof props;
+}
+
 /** The app's one press surface: every control and screen presses through it. */
 export function TouchableView({
   isRippleDisabled = false,
   rippleColor = '#FFF',
   style,
   children,
-  ...touchProps
+  ...given
 }: TouchableViewProps) {
+  const touchProps = withWebDisabled(given);
   if (usesRipple(Platform.OS, Platform.Version, isRippleDisabled)) {
     return (
       <Pressable android_ripple={{ color: rippleColor }} style={style} {...touchProps}>

@@ -12,6 +12,7 @@ import { LoginForm } from '../screens/auth/LoginForm';
 import { ResetPasswordForm } from '../screens/auth/ResetPasswordForm';
 import type { SignInRoutes } from '../screens/auth/routes';
 import { SignupForm } from '../screens/auth/SignupForm';
+import { SIGN_IN_TITLES } from './screenTitles';
 import { useScreenTracking } from './screenTracking';
 
 const Stack = createNativeStackNavigator<SignInRoutes>();
@@ -46,9 +47,21 @@ export function SignInArea({ busy }: { busy: boolean }) {
             contentStyle: { backgroundColor: colors.brandBackground },
           }}
         >
-          <Stack.Screen name="SignupForm" component={SignupForm} />
-          <Stack.Screen name="LoginForm" component={LoginForm} />
-          <Stack.Screen name="ResetPasswordForm" component={ResetPasswordForm} />
+          <Stack.Screen
+            name="SignupForm"
+            component={SignupForm}
+            options={{ title: SIGN_IN_TITLES.SignupForm }}
+          />
+          <Stack.Screen
+            name="LoginForm"
+            component={LoginForm}
+            options={{ title: SIGN_IN_TITLES.LoginForm }}
+          />
+          <Stack.Screen
+            name="ResetPasswordForm"
+            component={ResetPasswordForm}
+            options={{ title: SIGN_IN_TITLES.ResetPasswordForm }}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </SignInBusyContext.Provider>
