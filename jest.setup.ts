@@ -39,3 +39,14 @@ jest.mock('react-native-gifted-charts', () => {
   const { View } = require('react-native');
   return { BarChart: () => createElement(View, { testID: 'bar-chart' }) };
 });
+
+// React Native's test doubles report a text size setting of 200%; tests draw at the phone's normal
+// size unless they ask for larger text themselves.
+{
+  const { Dimensions } = require('react-native');
+  const normal = (d: object) => ({ ...d, fontScale: 1 });
+  Dimensions.set({
+    window: normal(Dimensions.get('window')),
+    screen: normal(Dimensions.get('screen')),
+  });
+}

@@ -16,6 +16,7 @@ import {
   sessionTypeText,
 } from '../domain/vocabulary';
 import { BookingDateBox } from './BookingDateBox';
+import { useLineLimit } from './fontScale';
 import { colors, fonts } from './theme';
 import { TouchableView } from './TouchableView';
 
@@ -71,6 +72,7 @@ export function BookingCardView({
   const status = marker.isCancelledJob ? 'abandoned' : (job?.status ?? undefined);
   const firstLine = isPastBooking ? formatServiceFee(booking, marker) : formatDateForList(booking);
   const place = booking?.address ? suburbLine(booking) : '';
+  const oneLine = useLineLimit(1);
   return (
     <TouchableView
       testID="booking-card"
@@ -84,17 +86,17 @@ export function BookingCardView({
       <BookingDateBox booking={booking} job={job} status={status} />
       <View style={styles.lines}>
         <Text
-          numberOfLines={1}
+          numberOfLines={oneLine}
           style={[styles.first, isPastBooking && marker.isCancelledJob && styles.cancelled]}
         >
           {firstLine}
         </Text>
         {place ? (
-          <Text numberOfLines={1} style={styles.line}>
+          <Text numberOfLines={oneLine} style={styles.line}>
             {place}
           </Text>
         ) : null}
-        <Text numberOfLines={1} style={styles.line}>
+        <Text numberOfLines={oneLine} style={styles.line}>
           {serviceLine(job)}
         </Text>
       </View>

@@ -86,8 +86,9 @@ export function BookingDateBox({ booking: given, job, status }: BookingDateBoxPr
 
 const styles = StyleSheet.create({
   box: {
-    width: 64,
-    height: 64,
+    // At least this size; it grows with the phone's text size rather than cutting the date.
+    minWidth: 64,
+    minHeight: 64,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

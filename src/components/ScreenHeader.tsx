@@ -23,7 +23,8 @@ export function ScreenHeader({ titleText, onBackPress }: ScreenHeaderProps) {
       >
         <Ionicons name="arrow-back" size={16} color={colors.black} />
       </TouchableView>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      {/* An empty title is no heading: screen readers would announce a blank one. */}
+      <Text style={styles.title} numberOfLines={1} role={titleText.trim() ? 'heading' : undefined}>
         {titleText}
       </Text>
       {/* Balances the arrow so the title sits in the middle of the bar. */}
