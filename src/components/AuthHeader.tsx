@@ -53,7 +53,8 @@ export function AuthHeader({
 
 const styles = StyleSheet.create({
   header: {
-    height: isIOS ? 80 : 50,
+    // A minimum: large text makes it taller rather than running into the title below.
+    minHeight: isIOS ? 80 : 50,
     paddingTop: isIOS ? 55 : 30,
     paddingHorizontal: 20,
     flexDirection: 'row',
