@@ -2,7 +2,7 @@
 // The remaining minor and moderate findings are kept in e2e/artifacts/accessibility.json.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { describe, isBlocking, runAxe, saveFindings, type Finding } from './axe';
 import { apiLogin, openApp, type AppPage, journeyStack } from './harness';
@@ -23,6 +23,22 @@ async function check(app: AppPage, screen: string, blocking: Finding[]) {
   found.push(...findings);
   blocking.push(...findings.filter(isBlocking));
   await app.shot(`a11y-${screen}`);
+}
+
+/** The browser tab (and a screen reader) names the screen by its title, not its route. */
+async function titled(page: Page, title: string) {
+  await page
+    .waitForFunction((t) => document.title === t, title, { timeout: 5000 })
+    .catch(() => {
+      throw new Error(`the page is titled "${title}"`);
+    });
+}
+
+/** Hit slop does nothing on the web build: the drawn box itself must be finger-sized. */
+async function fingerSized(target: Locator, name: string) {
+  const box = await target.boundingBox();
+  assert.ok(box, `${name} is drawn`);
+  assert.ok(box.width >= 44 && box.height >= 44, `${name} is ${box.width}x${box.height}`);
 }
 
 function assertClean(blocking: Finding[]) {
@@ -62,6 +78,7 @@ test('the sign-in area', async () => {
   const app = await openApp(stack);
   const { page } = app;
   await page.getByTestId('signup-form').waitFor();
+  await titled(page, 'Sign Up');
   await check(app, 'signup', blocking);
   await button(page, 'Create Account').click();
   await page.getByText('Required field are missing or invalid').waitFor();
@@ -74,14 +91,19 @@ test('the sign-in area', async () => {
   await check(app, 'signup-city-sheet', blocking);
   await closeSheet(page);
 
+  await fingerSized(page.getByRole('link', { name: 'Login' }), '"Login"');
   await page.getByRole('link', { name: 'Login' }).click();
   await page.getByTestId('login-form').waitFor();
+  await fingerSized(page.getByRole('button', { name: 'Back', exact: true }).last(), 'the arrow');
+  await fingerSized(page.getByRole('link', { name: 'Reset Password' }), '"Reset Password"');
+  await titled(page, 'Login');
   await check(app, 'login', blocking);
   await page.getByTestId('login-form').getByLabel('Email', { exact: true }).fill('nobody@x.test');
   await page.getByLabel('Password', { exact: true }).fill('wrong-one');
   await button(page, 'Login to orlim').click();
   await page.getByTestId('toast-danger').waitFor();
   await check(app, 'login-refused-toast', blocking);
+  await fingerSized(page.getByTestId('toast-danger').getByRole('button'), 'the toast\'s "OK"');
 
   await page.getByRole('link', { name: 'Reset Password' }).click();
   const reset = page.getByTestId('reset-password-form');
@@ -91,6 +113,7 @@ test('the sign-in area', async () => {
   await button(page, 'Reset Password').click();
   await reset.getByLabel('Code', { exact: true }).waitFor();
   await check(app, 'reset-code-alert', blocking);
+  await fingerSized(page.getByRole('alert').getByRole('button').last(), 'the alert\'s "OK"');
   await button(page, 'OK').last().click();
   await check(app, 'reset-code', blocking);
   assertClean(blocking);
@@ -111,12 +134,14 @@ test('new bookings: the list, the details, accept and decline', async () => {
 
   await page.getByTestId('booking-card').filter({ hasText: 'Newtown' }).first().click();
   await page.getByTestId('booking-details').waitFor();
+  await page.waitForFunction(() => /^Booking #\d+$/.test(document.title));
   if (
     await button(page, 'Sweet, thanks!')
       .isVisible()
       .catch(() => false)
   ) {
     await check(app, 'new-details-peak-popup', blocking);
+    await fingerSized(button(page, 'Close').last(), "the notice's close");
   }
   await dismissNotice(page);
   await check(app, 'new-details', blocking);
@@ -150,6 +175,7 @@ test('upcoming: the list, the details, on my way, extend, abandon and the chat',
   await check(app, 'upcoming-list', blocking);
   await page.getByTestId('upcoming-row-1030').click();
   await page.getByTestId('screen-UpcomingBookingDetails').waitFor();
+  await titled(page, 'Booking #1030');
   await button(page, 'Sweet, thanks!')
     .waitFor({ timeout: 3000 })
     .catch(() => undefined);
@@ -199,6 +225,7 @@ test('the archive: the list, the details, rate and block', async () => {
   const { page } = app;
   await tab(page, 'EARNINGS').click();
   await page.getByTestId('screen-Archive').waitFor();
+  await titled(page, 'Earnings');
   await page.getByTestId('earnings-chart').waitFor();
   await page.locator('[data-testid^="archive-row-job-"]').first().waitFor();
   await check(app, 'archive-list', blocking);
@@ -261,19 +288,21 @@ test('the account and every screen under it', async () => {
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await page.getByTestId('screen-MyAccount').waitFor();
   };
-  const screens: [string, string, string][] = [
-    ['navigationToUpdatePassword', 'screen-UpdatePassword', 'password'],
-    ['navigationToHelpPage', 'screen-HelpPage', 'help'],
+  const screens: [string, string, string, string][] = [
+    ['navigationToUpdatePassword', 'screen-UpdatePassword', 'password', 'Reset Password'],
+    ['navigationToHelpPage', 'screen-HelpPage', 'help', 'Orlim Help'],
   ];
-  for (const [link, screen, name] of screens) {
+  for (const [link, screen, name, title] of screens) {
     await tab(page, 'ACCOUNT').click();
     await page.getByTestId(link).click();
     await page.getByTestId(screen).waitFor();
+    await titled(page, title);
     await check(app, name, blocking);
     await back();
   }
   await button(page, 'Public Profile').click();
   await page.getByText('Your public profile').waitFor();
+  await titled(page, 'Public Profile');
   await check(app, 'public-profile', blocking);
   await back();
   await button(page, 'Reviews').click();
@@ -290,6 +319,7 @@ test('the account and every screen under it', async () => {
   await button(page, 'Notifications').click();
   await page.getByTestId('screen-Notifications').waitFor();
   await page.getByTestId('notification-unread').first().waitFor();
+  await titled(page, 'Notifications');
   await check(app, 'notifications', blocking);
   assertClean(blocking);
 });

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
   StyleSheet,
   type PressableProps,
   type StyleProp,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -25,14 +26,22 @@ export function usesRipple(
 }
 
 /**
- * react-native-web's Pressable writes its own `aria-disabled` from `disabled`, over the one given;
- * a control that stays pressable (and focusable) while it says it is unavailable, as a busy
- * button does, reaches the page through the web view's older name for it. Phones read
- * `aria-disabled` itself.
+ * react-native-web's Pressable writes its own `aria-disabled` from `disabled`, over the one given,
+ * and `disabled` would also make the element a disabled button the browser never lets focus.
+ * A control that says it is unavailable while it stays focusable (a busy button, one waiting for
+ * its form) gets the attribute on its element after each drawing. Phones read `aria-disabled`
+ * from the prop itself.
  */
-function withWebDisabled(props: Omit<PressableProps, 'style' | 'children'>) {
-  if (Platform.OS !== 'web' || props['aria-disabled'] !== true || props.disabled) return props;
-  return { ...props, accessibilityDisabled: true } as typeof props;
+function useWebAriaDisabled(unavailable: boolean, pressableDisabled: boolean) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || pressableDisabled) return;
+    const node = ref.current as unknown as Partial<HTMLElement> | null;
+    if (!node?.setAttribute || !node.removeAttribute) return;
+    if (unavailable) node.setAttribute('aria-disabled', 'true');
+    else node.removeAttribute('aria-disabled');
+  });
+  return ref;
 }
 
 /** The app's one press surface: every control and screen presses through it. */
@@ -41,18 +50,22 @@ export function TouchableView({
   rippleColor = '#FFF',
   style,
   children,
-  ...given
+  ...touchProps
 }: TouchableViewProps) {
-  const touchProps = withWebDisabled(given);
+  const ref = useWebAriaDisabled(touchProps['aria-disabled'] === true, !!touchProps.disabled);
   if (usesRipple(Platform.OS, Platform.Version, isRippleDisabled)) {
     return (
-      <Pressable android_ripple={{ color: rippleColor }} style={style} {...touchProps}>
+      <Pressable ref={ref} android_ripple={{ color: rippleColor }} style={style} {...touchProps}>
         {children}
       </Pressable>
     );
   }
   return (
-    <Pressable style={({ pressed }) => [style, pressed && styles.pressed]} {...touchProps}>
+    <Pressable
+      ref={ref}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
+      {...touchProps}
+    >
       {children}
     </Pressable>
   );
