@@ -6,7 +6,8 @@ import { useServices } from '../store/hooks';
 import { MIN_TOUCH_TARGET } from './touchTarget';
 import { useLatestShown } from './useLatestShown';
 
-const COLORS = { success: '#2e7d32', danger: '#c62828', warning: '#ef6c00' } as const;
+// Each at least 4.5:1 under the white text.
+const COLORS = { success: '#2e7d32', danger: '#c62828', warning: '#BF4E00' } as const;
 const BOTTOM = 24;
 
 /** The keyboard's height where it covers the app (iOS); Android resizes the app instead. */
