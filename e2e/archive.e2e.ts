@@ -107,6 +107,7 @@ test('rate, block and unblock a client', async () => {
   const submit = review.getByRole('button', { name: 'Submit' });
   // Without stars "Submit" says it is unavailable and does nothing.
   assert.equal(await submit.getAttribute('aria-disabled'), 'true');
+  await page.waitForTimeout(600); // the dialog has slid in
   await submit.click({ force: true });
   await page.waitForTimeout(300);
   assert.ok(await review.isVisible());
@@ -125,6 +126,7 @@ test('rate, block and unblock a client', async () => {
     await block.getByRole('button', { name: 'Submit' }).getAttribute('aria-disabled'),
     'true',
   );
+  await page.waitForTimeout(600); // the dialog has slid in
   await block.getByRole('button', { name: 'Submit' }).click({ force: true });
   await page.waitForTimeout(300);
   assert.ok(await block.isVisible(), 'no reason, no block');
