@@ -30,3 +30,14 @@ jest.mock('expo-notifications', () => ({
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
+
+// React Native's test doubles report a text size setting of 200%; tests draw at the phone's normal
+// size unless they ask for larger text themselves.
+{
+  const { Dimensions } = require('react-native');
+  const normal = (d: object) => ({ ...d, fontScale: 1 });
+  Dimensions.set({
+    window: normal(Dimensions.get('window')),
+    screen: normal(Dimensions.get('screen')),
+  });
+}

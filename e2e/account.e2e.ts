@@ -23,6 +23,9 @@ async function openAccount(): Promise<{ app: AppPage; token: string }> {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A notification is named by its text, then its date and whether it is unread. */
+const notificationRow = (page: Page, text: string) =>
+  page.getByRole('button', { name: new RegExp(`^${text.replace(/[.#]/g, '\\$&')},`) });
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor();
 
 async function api(path: string, token: string) {
@@ -144,7 +147,7 @@ test('a notification marked read opens its booking and lowers the badge', async 
   const count = Number(await badge.textContent());
   await button(page, 'Notifications').click();
   await page.getByTestId('screen-Notifications').waitFor();
-  const row = button(page, 'Olivia updated booking #1030.');
+  const row = notificationRow(page, 'Olivia updated booking #1030.');
   await row.waitFor();
   await app.shot('account-notifications');
   assert.equal(await row.getAttribute('data-testid'), 'notification-unread');
@@ -191,7 +194,7 @@ test('a notification the back end creates for a new offer appears and opens its 
     notification: { client: { firstName: string } };
   };
   await button(page, 'Notifications').click();
-  const row = button(page, `${notification.client.firstName} updated booking #${job.id}.`);
+  const row = notificationRow(page, `${notification.client.firstName} updated booking #${job.id}.`);
   await row.waitFor();
   assert.equal(await row.getAttribute('data-testid'), 'notification-unread');
   await app.shot('account-notification-created');

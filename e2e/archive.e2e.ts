@@ -105,8 +105,10 @@ test('rate, block and unblock a client', async () => {
   const review = page.getByTestId('review-client-dialog');
   await review.waitFor();
   const submit = review.getByRole('button', { name: 'Submit' });
-  // Without stars "Submit" does nothing.
-  await submit.click();
+  // Without stars "Submit" says it is unavailable and does nothing.
+  assert.equal(await submit.getAttribute('aria-disabled'), 'true');
+  await page.waitForTimeout(600); // the dialog has slid in
+  await submit.click({ force: true });
   await page.waitForTimeout(300);
   assert.ok(await review.isVisible());
   await review.getByRole('button', { name: '4 stars' }).click();
@@ -120,7 +122,12 @@ test('rate, block and unblock a client', async () => {
   await page.getByRole('button', { name: 'Block Client' }).click();
   const block = page.getByTestId('block-client-dialog');
   await block.waitFor();
-  await block.getByRole('button', { name: 'Submit' }).click();
+  assert.equal(
+    await block.getByRole('button', { name: 'Submit' }).getAttribute('aria-disabled'),
+    'true',
+  );
+  await page.waitForTimeout(600); // the dialog has slid in
+  await block.getByRole('button', { name: 'Submit' }).click({ force: true });
   await page.waitForTimeout(300);
   assert.ok(await block.isVisible(), 'no reason, no block');
   await block.getByLabel('Reason').fill('Rude on arrival');

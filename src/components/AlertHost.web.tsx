@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertRequest } from '../platform/alerts';
 import { useServices } from '../store/hooks';
+import { modalSemanticsRef } from './modalSemantics';
 
 /** The web build's stand-in for the system alert: the oldest queued alert, with its buttons. */
 export function AlertHost() {
@@ -19,9 +20,16 @@ export function AlertHost() {
   // In a layer of its own, so an alert raised from a full-screen dialog shows above it, as the
   // system alert does on phones.
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
-      <View style={styles.backdrop} accessibilityRole="alert">
-        <View style={styles.dialog} accessibilityLabel={alert.title}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => undefined}
+      aria-label={alert.title}
+      ref={modalSemanticsRef as never}
+    >
+      <View style={styles.backdrop} role="alert">
+        <View style={styles.dialog}>
           <Text style={styles.title}>{alert.title}</Text>
           {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
           <View style={styles.buttons}>
@@ -29,8 +37,8 @@ export function AlertHost() {
               <Pressable
                 key={b.text}
                 onPress={() => press(b.onPress)}
-                accessibilityRole="button"
-                accessibilityLabel={b.text}
+                role="button"
+                aria-label={b.text}
                 style={styles.button}
               >
                 <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>
@@ -61,7 +69,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: 'bold', marginBottom: 8, color: '#111' },
   message: { fontSize: 14, color: '#333', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  // A finger-sized target (44 by 44) on the web build, where hit slop does nothing.
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: '#2b1d4e', fontWeight: 'bold', fontSize: 14 },
   destructive: { color: '#c62828' },
 });

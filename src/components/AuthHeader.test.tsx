@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AuthHeader } from './AuthHeader';
 
@@ -21,20 +22,20 @@ test('the link text calls its handler', () => {
   expect(onNavigationPress).toHaveBeenCalledTimes(1);
 });
 
-// As drawn on a phone: the arrow 20x23, the links one line of 15-point text.
+// The size comes from layout, not hit slop, which the web build ignores.
 test.each([
-  ['the back arrow', 'button', 'Back', { width: 20, height: 23 }],
-  ['the "Login" link', 'link', 'Login', { width: 38, height: 20 }],
-  ['the "Reset Password" link', 'link', 'Reset Password', { width: 112, height: 20 }],
-] as const)('%s can be hit over 44x44, the extra height above it', (_name, role, label, layout) => {
+  ['the back arrow', 'button', 'Back'],
+  ['the "Login" link', 'link', 'Login'],
+  ['the "Reset Password" link', 'link', 'Reset Password'],
+] as const)('%s is at least 44x44, the extra height above it', (_name, role, label) => {
   render(
     <AuthHeader onBackPress={jest.fn()} navigationLinkText={label} onNavigationPress={jest.fn()} />,
   );
-  const control = screen.getByRole(role, { name: label });
-  fireEvent(control, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...layout } } });
-  const slop = screen.getByRole(role, { name: label }).props.hitSlop;
-  expect(layout.width + slop.left + slop.right).toBeGreaterThanOrEqual(44);
-  expect(layout.height + slop.top + slop.bottom).toBeGreaterThanOrEqual(44);
-  // The title below takes touches first; the header has room above.
-  expect(slop.bottom).toBe(0);
+  const style = StyleSheet.flatten(screen.getByRole(role, { name: label }).props.style);
+  expect(style.minWidth).toBeGreaterThanOrEqual(44);
+  expect(style.minHeight).toBeGreaterThanOrEqual(44);
+  // The title below takes touches first: the box reaches up into the header and its content
+  // sits at the bottom, where it was drawn before.
+  expect(style.marginTop).toBeLessThan(0);
+  expect(style.justifyContent).toBe('flex-end');
 });

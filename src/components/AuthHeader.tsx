@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useTouchTarget } from './touchTarget';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 import { colors, fonts } from './theme';
 import { TouchableView } from './TouchableView';
 
@@ -19,9 +19,6 @@ export function AuthHeader({
   onBackPress,
   onNavigationPress,
 }: AuthHeaderProps) {
-  // The title below would take touches first, so the extra height goes above, into the header.
-  const back = useTouchTarget('above', { width: 20, height: 23 });
-  const link = useTouchTarget('above');
   return (
     <View style={styles.header}>
       <View style={styles.side}>
@@ -29,9 +26,9 @@ export function AuthHeader({
           <TouchableView
             onPress={onBackPress}
             isRippleDisabled
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            {...back}
+            role="button"
+            aria-label="Back"
+            style={[styles.target, styles.targetStart]}
           >
             <Ionicons name="arrow-back" size={20} color={colors.white} />
           </TouchableView>
@@ -42,9 +39,9 @@ export function AuthHeader({
           <TouchableView
             onPress={onNavigationPress}
             isRippleDisabled
-            accessibilityRole="link"
-            accessibilityLabel={navigationLinkText}
-            {...link}
+            role="link"
+            aria-label={navigationLinkText}
+            style={[styles.target, styles.targetEnd]}
           >
             <Text style={styles.link}>{navigationLinkText}</Text>
           </TouchableView>
@@ -56,7 +53,8 @@ export function AuthHeader({
 
 const styles = StyleSheet.create({
   header: {
-    height: isIOS ? 80 : 50,
+    // A minimum: large text makes it taller rather than running into the title below.
+    minHeight: isIOS ? 80 : 50,
     paddingTop: isIOS ? 55 : 30,
     paddingHorizontal: 20,
     flexDirection: 'row',
@@ -66,5 +64,16 @@ const styles = StyleSheet.create({
   },
   side: { flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
+  // A finger-sized target drawn by layout (hit slop does nothing on the web build). The title
+  // below would take touches first, so the extra height goes up into the header's top space;
+  // the arrow and the link text stay where they were.
+  target: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    marginTop: -(MIN_TOUCH_TARGET - 20),
+    justifyContent: 'flex-end',
+  },
+  targetStart: { alignItems: 'flex-start' },
+  targetEnd: { alignItems: 'flex-end' },
   link: { color: colors.white, fontSize: 15, fontFamily: fonts.openSansSemiBold },
 });

@@ -186,7 +186,8 @@ export function BookingActions({
   );
 }
 
-const PINK = '#EC4C8C';
+// The pink of "Pending" on the cards, deep enough for small text on white (5.9:1).
+const PINK = '#C2185B';
 
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 16, paddingVertical: 12 },

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeJob, makeVideoJob } from '../testing/bookingJobs';
 import { BookingCard, bookingCardPropsAreEqual, type BookingCardProps } from './BookingCard';
 import { DATE_BOX_COLORS } from './BookingDateBox';
+import { colors } from './theme';
 import { RebookingCountdown } from './RebookingCountdown';
 
 const NOW = Date.parse('2026-03-02T00:00:00.000Z');
@@ -79,7 +80,7 @@ describe('BookingCard', () => {
       />,
     );
     const fee = screen.getByText('Cancellation fee $12.50');
-    expect(fee).toHaveStyle({ color: '#E53935' });
+    expect(fee).toHaveStyle({ color: colors.error });
     expect(screen.getByTestId('booking-date-box')).toHaveStyle({
       backgroundColor: DATE_BOX_COLORS.abandoned,
     });

@@ -16,6 +16,7 @@ import {
   sessionTypeText,
 } from '../domain/vocabulary';
 import { BookingDateBox } from './BookingDateBox';
+import { useLineLimit } from './fontScale';
 import { colors, fonts } from './theme';
 import { TouchableView } from './TouchableView';
 
@@ -29,7 +30,7 @@ export interface BookingCardProps {
   index?: number;
 }
 
-export const PENDING_COLOR = '#EC4C8C';
+export const PENDING_COLOR = '#C2185B';
 
 const NOT_CANCELLED: AbandonedJobMarker = { isCancelledJob: false, cancellationFee: null };
 
@@ -73,11 +74,13 @@ export function BookingCardView({
   // In the archive the week's total counts the peak bonus too, so the card shows it beside the fee.
   const bonus = isPastBooking && !marker.isCancelledJob ? formatPeakBonus(booking) : '';
   const place = booking?.address ? suburbLine(booking) : '';
+  const oneLine = useLineLimit(1);
   return (
     <TouchableView
       testID="booking-card"
-      accessibilityRole="button"
-      accessibilityLabel={[firstLine, bonus, place].filter(Boolean).join(', ') || 'Booking'}
+      // Named by what it shows (date box, lines, "Pending"), so a spoken command with any of
+      // the visible words reaches it.
+      role="button"
       onPress={() => onPress(job?.id)}
       isRippleDisabled
       style={styles.card}
@@ -85,22 +88,22 @@ export function BookingCardView({
       <BookingDateBox booking={booking} job={job} status={status} />
       <View style={styles.lines}>
         <Text
-          numberOfLines={1}
+          numberOfLines={oneLine}
           style={[styles.first, isPastBooking && marker.isCancelledJob && styles.cancelled]}
         >
           {firstLine}
         </Text>
         {bonus ? (
-          <Text numberOfLines={1} style={styles.bonus} testID="booking-card-bonus">
+          <Text numberOfLines={oneLine} style={styles.bonus} testID="booking-card-bonus">
             {bonus}
           </Text>
         ) : null}
         {place ? (
-          <Text numberOfLines={1} style={styles.line}>
+          <Text numberOfLines={oneLine} style={styles.line}>
             {place}
           </Text>
         ) : null}
-        <Text numberOfLines={1} style={styles.line}>
+        <Text numberOfLines={oneLine} style={styles.line}>
           {serviceLine(job)}
         </Text>
       </View>

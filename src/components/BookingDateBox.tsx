@@ -22,10 +22,11 @@ const PROGRESS: Record<string, number> = {
   reviewLeft: 4,
 };
 
+// Shades deep enough for the white month and day (at least 4.5:1).
 export const DATE_BOX_COLORS = {
-  done: '#bebec9',
-  abandoned: 'rgba(255, 0, 0, 0.5)',
-  open: '#56cfe6',
+  done: '#6B6B7A',
+  abandoned: '#C62828',
+  open: '#0E7C91',
 } as const;
 
 export function progressLevel(status: unknown): number {
@@ -64,7 +65,12 @@ export function BookingDateBox({ booking: given, job, status }: BookingDateBoxPr
           increment={wait}
         />
       ) : (
-        <View style={styles.dots} testID="progress-dots" accessibilityLabel={`${lit} of ${DOTS}`}>
+        <View
+          style={styles.dots}
+          testID="progress-dots"
+          role="img"
+          aria-label={`Progress ${lit} of ${DOTS}`}
+        >
           {Array.from({ length: DOTS }, (_, i) => (
             <View
               key={i}
@@ -80,8 +86,9 @@ export function BookingDateBox({ booking: given, job, status }: BookingDateBoxPr
 
 const styles = StyleSheet.create({
   box: {
-    width: 64,
-    height: 64,
+    // At least this size; it grows with the phone's text size rather than cutting the date.
+    minWidth: 64,
+    minHeight: 64,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

@@ -39,6 +39,7 @@ import { PENDING_COLOR } from './BookingCard';
 import { BookingDateBox } from './BookingDateBox';
 import { BookingFee } from './BookingFee';
 import { CalendarButton } from './CalendarButton';
+import { useLineLimit } from './fontScale';
 import { MapsLink } from './MapsLink';
 import { StartTimePicker } from './StartTimePicker';
 import { useScreenTimers } from './useScreenTimers';
@@ -76,10 +77,11 @@ function Separator() {
 }
 
 function Bullet({ children, lines = 1 }: { children: ReactNode; lines?: number }) {
+  const limit = useLineLimit(lines);
   return (
     <View style={styles.bullet}>
       <View style={styles.dot} />
-      <Text style={styles.bulletText} numberOfLines={lines}>
+      <Text style={styles.bulletText} numberOfLines={limit}>
         {children}
       </Text>
     </View>

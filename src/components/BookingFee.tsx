@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { perTherapistShare, toAmount } from '../domain/fee';
 import type { BookingRecord } from '../domain/types';
-import { fonts } from './theme';
+import { DATE_BOX_COLORS } from './BookingDateBox';
+import { colors, fonts } from './theme';
 
 export interface BookingFeeProps {
   booking: BookingRecord | null | undefined;
@@ -42,10 +43,11 @@ const styles = StyleSheet.create({
   column: { alignItems: 'flex-end' },
   pill: {
     borderRadius: 14,
-    backgroundColor: '#56cfe6',
+    // The date box's blue, deep enough for the white amount.
+    backgroundColor: DATE_BOX_COLORS.open,
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
   fee: { color: '#FFFFFF', fontFamily: fonts.openSansBold, fontSize: 15 },
-  bonus: { marginTop: 4, color: '#8A8A8F', fontFamily: fonts.openSansLight, fontSize: 12 },
+  bonus: { marginTop: 4, color: colors.greyText, fontFamily: fonts.openSansLight, fontSize: 12 },
 });

@@ -56,5 +56,6 @@ export function CalendarButton({ job }: CalendarButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 4 },
+  // 44 by 44 with the icon, by layout: hit slop does nothing on the web build.
+  button: { padding: 6 },
 });

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useLineLimit } from './fontScale';
 import { colors, fonts } from './theme';
 import { TouchableView, type TouchableViewProps } from './TouchableView';
 
@@ -44,13 +45,15 @@ export function CustomButton({
 }: CustomButtonProps) {
   const canPress = isEnabled && !isLoading;
   const hasBadge = typeof badgeText === 'string' && badgeText.length > 0;
+  const oneLine = useLineLimit(1);
   // One element carries the press, the label, the layout and any identifier, so a screen can
   // size the button with `buttonStyle` and tests can press whatever they find it by.
   return (
     <TouchableView
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled: !canPress, busy: isLoading }}
+      role="button"
+      aria-label={text}
+      aria-disabled={!canPress}
+      aria-busy={isLoading}
       {...surfaceProps}
       onPress={canPress ? onPress : doNothing}
       style={[
@@ -64,7 +67,7 @@ export function CustomButton({
         <ActivityIndicator size="small" color={colors.spinner} testID="button-spinner" />
       ) : (
         <Text
-          numberOfLines={1}
+          numberOfLines={oneLine}
           style={[
             styles.text,
             secondary ? styles.secondaryText : styles.primaryText,
@@ -91,7 +94,9 @@ const BADGE_SIZE = 30;
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    height: 55,
+    // Grows with the phone's text size instead of cutting its label.
+    minHeight: 55,
+    paddingVertical: 8,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
@@ -100,7 +105,7 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: colors.accent },
   secondary: { backgroundColor: colors.secondaryFill },
   disabled: { backgroundColor: colors.disabledFill },
-  text: { fontFamily: fonts.openSansSemiBold, fontSize: 16 },
+  text: { fontFamily: fonts.openSansSemiBold, fontSize: 16, textAlign: 'center' },
   primaryText: { color: colors.accentText },
   secondaryText: { color: colors.secondaryText },
   disabledText: { color: colors.disabledText },

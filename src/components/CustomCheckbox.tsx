@@ -25,9 +25,9 @@ export function CustomCheckbox({ label, checked, onPress, customStyles }: Custom
     <TouchableView
       onPress={onPress}
       isRippleDisabled
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      role="checkbox"
+      aria-label={label}
+      aria-checked={checked}
       style={[styles.row, customStyles?.container]}
     >
       <TickIcon

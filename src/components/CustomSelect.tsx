@@ -1,6 +1,7 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
 
+import { useFontScale, useLineLimit } from './fontScale';
 import { fonts, schemeOf } from './theme';
 import { TouchableView } from './TouchableView';
 import type { Option } from './types';
@@ -46,6 +47,8 @@ export function CustomSelect({
   const scheme = schemeOf(blackStyle);
   const hasValue = hasSelectValue(value);
   const shown = selectedLabel(options, value);
+  const scale = useFontScale();
+  const oneLine = useLineLimit(1);
 
   const open = () => {
     // The rows as they were when the sheet opened are the ones the index refers to.
@@ -76,24 +79,31 @@ export function CustomSelect({
     <TouchableView
       onPress={open}
       isRippleDisabled
-      accessibilityRole="combobox"
-      accessibilityLabel={labelText}
+      role="combobox"
+      aria-label={labelText}
+      // The sheet it opens is a dialog of its own; the field itself never shows a list.
+      aria-expanded={false}
       accessibilityValue={shown ? { text: shown } : undefined}
       testID={testID}
-      style={[styles.container, { borderBottomColor: scheme.underline }]}
+      style={[
+        styles.container,
+        { borderBottomColor: scheme.underline, paddingTop: LABEL_SPACE * scale },
+      ]}
     >
       <Text
         style={[
           styles.label,
           { color: scheme.label },
           hasValue ? styles.labelRaised : styles.labelResting,
+          // The label keeps clear of the value at any text size.
+          scale > 1 && { top: (hasValue ? 4 : 30) * scale },
         ]}
-        numberOfLines={1}
+        numberOfLines={oneLine}
       >
         {labelText.toUpperCase()}
       </Text>
       {hasValue ? (
-        <Text style={[styles.value, { color: scheme.text }]} numberOfLines={1}>
+        <Text style={[styles.value, { color: scheme.text }]} numberOfLines={oneLine}>
           {shown}
         </Text>
       ) : null}
@@ -111,9 +121,13 @@ export function CustomSelect({
   );
 }
 
+/** Room above the value for the raised label, at the normal text size. */
+const LABEL_SPACE = 25;
+
 const styles = StyleSheet.create({
   container: {
-    height: 65,
+    // A minimum: it grows with the phone's text size instead of cutting the value.
+    minHeight: 65,
     alignSelf: 'stretch',
     borderBottomWidth: 1,
     justifyContent: 'flex-end',
@@ -121,7 +135,8 @@ const styles = StyleSheet.create({
   },
   label: { position: 'absolute', left: 0, right: 24, fontFamily: fonts.openSans },
   labelResting: { top: 30, fontSize: 15 },
-  labelRaised: { top: 4, fontSize: 12, opacity: 0.7 },
+  // Faded, yet still 4.5:1 on white in the black scheme.
+  labelRaised: { top: 4, fontSize: 12, opacity: 0.85 },
   value: { fontSize: 20, fontFamily: fonts.openSans, paddingBottom: 6 },
   arrow: { position: 'absolute', right: 4, fontSize: 18 },
   arrowHigh: { top: 28 },

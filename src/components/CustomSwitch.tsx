@@ -14,9 +14,9 @@ export interface CustomSwitchProps {
 export function CustomSwitch({ label, value, onValueChange, disabled, testID }: CustomSwitchProps) {
   return (
     <Switch
-      accessibilityRole="switch"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: value, disabled: !!disabled }}
+      // The platform switch reports its own role and state (on web through the checkbox it
+      // draws); a role on the outer view would wrap a switch in a switch.
+      aria-label={label}
       value={value}
       onValueChange={onValueChange}
       disabled={disabled}

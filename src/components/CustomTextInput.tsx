@@ -1,6 +1,7 @@
 import { useCallback, useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { useFontScale, useLineLimit } from './fontScale';
 import { colors, fonts, schemeOf } from './theme';
 
 export interface CustomTextInputProps extends TextInputProps {
@@ -44,6 +45,8 @@ export function CustomTextInput({
   const [ownText, setOwnText] = useState(defaultValue ?? '');
   const text = value ?? ownText;
   const raised = isFocused || text.length > 0;
+  const scale = useFontScale();
+  const oneLine = useLineLimit(1);
 
   const setRef = useCallback(
     (input: TextInput | null) => {
@@ -54,18 +57,20 @@ export function CustomTextInput({
   );
 
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, { paddingTop: LABEL_SPACE * scale }]}>
       <Text
         style={[
           styles.label,
           { color: scheme.label },
           raised ? styles.labelRaised : styles.labelResting,
+          // The label keeps clear of the field's text at any text size.
+          scale > 1 && { top: (raised ? LABEL_RAISED_TOP : LABEL_RESTING_TOP) * scale },
         ]}
         pointerEvents="none"
         // The field itself carries the label for screen readers.
         accessible={false}
         importantForAccessibility="no"
-        numberOfLines={1}
+        numberOfLines={oneLine}
       >
         {labelPlaceholder.toUpperCase()}
       </Text>
@@ -106,14 +111,17 @@ export function CustomTextInput({
 
 export const LABEL_RESTING_TOP = 30;
 export const LABEL_RAISED_TOP = 4;
+/** Room above the field for the raised label, at the normal text size. */
+const LABEL_SPACE = 25;
 
 const styles = StyleSheet.create({
-  container: { height: 65, justifyContent: 'flex-end', alignSelf: 'stretch' },
+  // Minimum sizes: both grow with the phone's text size instead of cutting the text.
+  container: { minHeight: 65, justifyContent: 'flex-end', alignSelf: 'stretch' },
   label: { position: 'absolute', left: 0, right: 0, fontFamily: fonts.openSans },
   labelResting: { top: LABEL_RESTING_TOP, fontSize: 15 },
   labelRaised: { top: LABEL_RAISED_TOP, fontSize: 12 },
   input: {
-    height: 40,
+    minHeight: 40,
     fontSize: 20,
     fontFamily: fonts.openSans,
     borderBottomWidth: 1,

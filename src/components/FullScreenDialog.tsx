@@ -2,8 +2,12 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import type { ReactNode } from 'react';
 import { Modal, Platform } from 'react-native';
 
+import { modalSemanticsRef } from './modalSemantics';
+
 export interface FullScreenDialogProps {
   visible: boolean;
+  /** What a screen reader announces the dialog as. */
+  title: string;
   children: ReactNode;
   /** The system back button; the dialog ignores it unless told otherwise. */
   onRequestClose?: () => void;
@@ -18,11 +22,18 @@ const ignore = () => undefined;
  */
 export function FullScreenDialog({
   visible,
+  title,
   children,
   onRequestClose = ignore,
 }: FullScreenDialogProps) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onRequestClose}
+      aria-label={title}
+      ref={modalSemanticsRef as never}
+    >
       {Platform.OS === 'ios' ? (
         children
       ) : (

@@ -10,6 +10,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { modalSemanticsRef } from './modalSemantics';
 import { colors, fonts } from './theme';
 import { TouchableView } from './TouchableView';
 
@@ -39,7 +40,14 @@ export function InformationPopup({
   okPress = doNothing,
 }: InformationPopupProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={doNothing}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={doNothing}
+      aria-label={title || footerText}
+      ref={modalSemanticsRef as never}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal>
           <View style={styles.header}>
@@ -49,9 +57,8 @@ export function InformationPopup({
             <TouchableView
               onPress={okPress}
               isRippleDisabled
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={10}
+              role="button"
+              aria-label="Close"
               style={styles.close}
             >
               <Text style={styles.closeText}> X </Text>
@@ -75,8 +82,8 @@ export function InformationPopup({
           </ScrollView>
           <TouchableView
             onPress={okPress}
-            accessibilityRole="button"
-            accessibilityLabel={footerText}
+            role="button"
+            aria-label={footerText}
             rippleColor={colors.secondaryFill}
             style={styles.footer}
           >
@@ -119,7 +126,15 @@ const styles = StyleSheet.create({
     fontSize: 17,
     fontFamily: fonts.openSansSemiBold,
   },
-  close: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    minWidth: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closeText: { color: colors.white, fontSize: 18, fontFamily: fonts.openSansBold },
   content: { flexGrow: 0, flexShrink: 1 },
   contentInner: { padding: 20 },

@@ -35,9 +35,9 @@ export function Loading({ isVisible = true, testID = 'loading' }: LoadingProps) 
       testID={testID}
       style={[styles.block, { height, paddingTop: height - BAR_HEIGHT }]}
       accessible={isVisible}
-      accessibilityRole={isVisible ? 'progressbar' : undefined}
-      accessibilityLabel={isVisible ? 'Loading' : undefined}
-      accessibilityState={isVisible ? { busy: true } : undefined}
+      role={isVisible ? 'progressbar' : undefined}
+      aria-label={isVisible ? 'Loading' : undefined}
+      aria-busy={isVisible || undefined}
     >
       {isVisible ? <IndeterminateBar /> : null}
     </View>

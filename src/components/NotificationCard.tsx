@@ -43,9 +43,9 @@ export function NotificationCard({ notification, onPress }: NotificationCardProp
     <TouchableView
       onPress={() => onPress(notification)}
       rippleColor={colors.secondaryFill}
-      accessibilityRole="button"
-      accessibilityLabel={message}
-      accessibilityState={{ selected: unread }}
+      role="button"
+      // What it shows, then whether it is new: a voice command with the text finds it.
+      aria-label={[message, notification.date, unread ? 'unread' : ''].filter(Boolean).join(', ')}
       testID={unread ? 'notification-unread' : 'notification-read'}
       style={[styles.row, unread && styles.unread]}
     >

@@ -7,6 +7,7 @@ import { qualificationTypesList } from '../domain/vocabulary';
 import type { PickedFile } from '../platform/pickers';
 import { useAppDispatch, useServices } from '../store/hooks';
 import { CustomButton } from './CustomButton';
+import { modalSemanticsRef } from './modalSemantics';
 import { CustomSelect } from './CustomSelect';
 import { CustomTextInput } from './CustomTextInput';
 import { colors, fonts } from './theme';
@@ -93,7 +94,13 @@ export function QualificationsModal({
   const addFile = (file: PickedFile) => setChosen((list) => [...list, { imageUrl: file.uri }]);
 
   return (
-    <Modal visible={modalIsOpen} animationType="slide" onRequestClose={() => undefined}>
+    <Modal
+      visible={modalIsOpen}
+      animationType="slide"
+      onRequestClose={() => undefined}
+      aria-label="Select Qualification"
+      ref={modalSemanticsRef as never}
+    >
       {/* Drawn inside the dialog, so the sheets open over it rather than under it. */}
       <ActionSheetProvider useCustomActionSheet>
         <ScrollView contentContainerStyle={styles.content} testID="qualifications-modal">

@@ -55,6 +55,6 @@ export function RebookingCountdown({ createdAt, increment = 1 }: RebookingCountd
 }
 
 const styles = StyleSheet.create({
-  slot: { height: 16, justifyContent: 'center', alignItems: 'center' },
+  slot: { minHeight: 16, justifyContent: 'center', alignItems: 'center' },
   text: { color: colors.white, fontFamily: fonts.openSansBold, fontSize: 11 },
 });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLineLimit } from './fontScale';
 import { colors, fonts } from './theme';
 import { TouchableView } from './TouchableView';
 
@@ -11,6 +12,7 @@ export interface ScreenHeaderProps {
 
 /** The bar of the stack screens: back arrow at the left, title centred. */
 export function ScreenHeader({ titleText, onBackPress }: ScreenHeaderProps) {
+  const oneLine = useLineLimit(1);
   return (
     <View style={styles.bar}>
       <TouchableView
@@ -23,7 +25,12 @@ export function ScreenHeader({ titleText, onBackPress }: ScreenHeaderProps) {
       >
         <Ionicons name="arrow-back" size={16} color={colors.black} />
       </TouchableView>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      {/* An empty title is no heading: screen readers would announce a blank one. */}
+      <Text
+        style={styles.title}
+        numberOfLines={oneLine}
+        role={titleText.trim() ? 'heading' : undefined}
+      >
         {titleText}
       </Text>
       {/* Balances the arrow so the title sits in the middle of the bar. */}
@@ -34,7 +41,8 @@ export function ScreenHeader({ titleText, onBackPress }: ScreenHeaderProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 50,
+    // A minimum: with large text the title wraps and the bar grows.
+    minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,

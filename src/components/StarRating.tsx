@@ -14,7 +14,6 @@ export interface StarRatingProps {
 const POSITIONS = [1, 2, 3, 4, 5] as const;
 const GOLD = '#F5B301';
 const GREY = '#D0D0D0';
-const doNothing = () => undefined;
 
 /** The rating with one decimal, or nothing for a missing or zero rating. */
 export function ratingText(rating: number | null | undefined): string {
@@ -25,39 +24,50 @@ export function ratingText(rating: number | null | undefined): string {
 /** Five grey stars under five gold ones cut to the rating's width, so 3.5 fills three and a half. */
 export function StarRating({
   rating = 0,
-  onStarSelect = doNothing,
+  onStarSelect,
   showRatingText = true,
   starSize = 20,
 }: StarRatingProps) {
   const value = Number.isFinite(Number(rating)) ? Math.max(0, Number(rating)) : 0;
   const gap = starSize / 4;
-  const row = (color: string, testID: string) => (
+  const starStyle = { width: starSize, height: starSize, marginRight: gap };
+  // Only the grey row takes presses (when a screen lets the stars set a rating); the gold one
+  // above it is drawing only, so each star is one control for a screen reader.
+  const row = (color: string, testID: string, pressable: boolean) => (
     <View style={styles.row} testID={testID}>
-      {POSITIONS.map((position) => (
-        <TouchableView
-          key={position}
-          onPress={() => onStarSelect(position)}
-          isRippleDisabled
-          accessibilityRole="button"
-          accessibilityLabel={`${position} star${position > 1 ? 's' : ''}`}
-          style={{ width: starSize, height: starSize, marginRight: gap }}
-        >
-          <Ionicons name="star" size={starSize} color={color} />
-        </TouchableView>
-      ))}
+      {POSITIONS.map((position) =>
+        pressable && onStarSelect ? (
+          <TouchableView
+            key={position}
+            onPress={() => onStarSelect(position)}
+            isRippleDisabled
+            role="button"
+            aria-label={`${position} star${position > 1 ? 's' : ''}`}
+            style={starStyle}
+          >
+            <Ionicons name="star" size={starSize} color={color} />
+          </TouchableView>
+        ) : (
+          <View key={position} style={starStyle}>
+            <Ionicons name="star" size={starSize} color={color} />
+          </View>
+        ),
+      )}
     </View>
   );
   const text = showRatingText ? ratingText(value) : '';
+  const spoken = value > 0 ? `Rated ${ratingText(value)} of 5` : 'Not rated yet';
   return (
-    <View style={styles.container} accessibilityLabel={`Rating ${text || 'none'}`}>
+    <View style={styles.container} role={onStarSelect ? 'group' : 'img'} aria-label={spoken}>
       <View>
-        {row(GREY, 'stars-grey')}
+        {row(GREY, 'stars-grey', true)}
         <View
           style={[styles.gold, { width: value * 1.25 * starSize }]}
           testID="stars-gold"
-          pointerEvents="box-none"
+          pointerEvents="none"
+          aria-hidden
         >
-          {row(GOLD, 'stars-gold-row')}
+          {row(GOLD, 'stars-gold-row', false)}
         </View>
       </View>
       {text ? <Text style={[styles.text, { fontSize: starSize * 0.8 }]}>{text}</Text> : null}

@@ -2,7 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Platform, Text, View } from 'react-native';
 
-import { startTimePickerSettings } from '../domain/startTimeRules';
+import { START_TIME_PICKER_TITLE, startTimePickerSettings } from '../domain/startTimeRules';
 import { CustomButton } from './CustomButton';
 import { pickerStyles as styles } from './startTimePickerStyles';
 
@@ -58,7 +58,13 @@ function IosSheet({
   }
   const settings = startTimePickerSettings('ios');
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      aria-label={START_TIME_PICKER_TITLE}
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           {title ? <Text style={styles.title}>{title}</Text> : null}

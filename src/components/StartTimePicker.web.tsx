@@ -6,6 +6,7 @@ import { Modal, Text, View } from 'react-native';
 
 import { START_TIME_PICKER_TITLE } from '../domain/startTimeRules';
 import { CustomButton } from './CustomButton';
+import { modalSemanticsRef } from './modalSemantics';
 import { pickerStyles as styles } from './startTimePickerStyles';
 import type { StartTimePickerProps } from './StartTimePicker';
 
@@ -45,7 +46,14 @@ export function StartTimePicker({ visible, value, onConfirm, onCancel }: StartTi
   }
   const picked = pickedDate(value, typed);
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onCancel}
+      aria-label={START_TIME_PICKER_TITLE}
+      ref={modalSemanticsRef as never}
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet} accessibilityViewIsModal>
           <Text style={styles.title} accessibilityRole="header">

@@ -6,6 +6,7 @@ import { bookingOf } from '../domain/bookingFormat';
 import type { BookingDetailEntry, Job } from '../domain/types';
 import { useServices } from '../store/hooks';
 import { CustomButton } from './CustomButton';
+import { useLineLimit } from './fontScale';
 import { colors, fonts } from './theme';
 
 export interface TherapistPartnerSectionProps {
@@ -42,6 +43,7 @@ function PartnerRow({ entry }: { entry: BookingDetailEntry | null | undefined })
   const confirmed = !!user && partnerJob?.status !== 'pending';
   const name = confirmed ? text(user?.firstName) : CONFIRMING_TEXT;
   const mobile = text(user?.mobile);
+  const oneLine = useLineLimit(1);
   return (
     <View style={styles.row}>
       {user && image ? (
@@ -55,7 +57,7 @@ function PartnerRow({ entry }: { entry: BookingDetailEntry | null | undefined })
           <Ionicons name="person" size={40} color={colors.white} />
         </View>
       )}
-      <Text style={styles.name} numberOfLines={1}>
+      <Text style={styles.name} numberOfLines={oneLine}>
         {name}
       </Text>
       {mobile ? (
@@ -78,7 +80,7 @@ const styles = StyleSheet.create({
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
   placeholder: { backgroundColor: '#bebec9', alignItems: 'center', justifyContent: 'center' },
   name: { flex: 1, marginLeft: 12, fontFamily: fonts.openSans, fontSize: 15 },
-  contact: { alignSelf: 'auto', height: 44, paddingHorizontal: 10 },
+  contact: { alignSelf: 'auto', minHeight: 44, paddingHorizontal: 10 },
   contactText: { fontSize: 13 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#D6D6D6', marginTop: 4 },
 });

@@ -1,18 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { createTestStore, renderWithStore } from '../testing/testStore';
 import { ToastContainer } from './ToastContainer';
 
-test('the "OK" can be hit over 44x44 without drawing larger', () => {
+// By layout, as hit slop does nothing on the web build.
+test('the "OK" is at least 44x44', () => {
   const t = createTestStore();
   renderWithStore(<ToastContainer />, t);
   act(() => t.toast.showDanger('Nope'));
-  fireEvent(screen.getByRole('button', { name: 'OK' }), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 36, height: 25 } },
-  });
-  const ok = screen.getByRole('button', { name: 'OK' });
-  const { left, right, top, bottom } = ok.props.hitSlop;
-  expect([36 + left + right, 25 + top + bottom].every((n) => n >= 44)).toBe(true);
+  const style = StyleSheet.flatten(screen.getByRole('button', { name: 'OK' }).props.style);
+  expect(style.minWidth).toBeGreaterThanOrEqual(44);
+  expect(style.minHeight).toBeGreaterThanOrEqual(44);
 });
 
 describe('leaving the screen', () => {

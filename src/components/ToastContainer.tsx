@@ -3,10 +3,11 @@ import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import { TOAST_DURATION_MS, type ToastMessage } from '../config/toast';
 import { useServices } from '../store/hooks';
-import { useTouchTarget } from './touchTarget';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 import { useLatestShown } from './useLatestShown';
 
-const COLORS = { success: '#2e7d32', danger: '#c62828', warning: '#ef6c00' } as const;
+// Each at least 4.5:1 under the white text.
+const COLORS = { success: '#2e7d32', danger: '#c62828', warning: '#BF4E00' } as const;
 const BOTTOM = 24;
 
 /** The keyboard's height where it covers the app (iOS); Android resizes the app instead. */
@@ -35,7 +36,6 @@ export function ToastContainer() {
   const [message, setMessage] = useLatestShown<ToastMessage>(toast.subscribe, TOAST_DURATION_MS);
   const [clearance, setClearance] = useState(0);
   const keyboard = useCoveringKeyboardHeight();
-  const ok = useTouchTarget();
 
   useEffect(() => toast.subscribeClearance(setClearance), [toast]);
 
@@ -52,10 +52,9 @@ export function ToastContainer() {
       <Text style={styles.text}>{message.text}</Text>
       <Pressable
         onPress={() => setMessage(null)}
-        accessibilityRole="button"
-        accessibilityLabel="OK"
+        role="button"
+        aria-label="OK"
         style={styles.button}
-        {...ok}
       >
         <Text style={styles.buttonText}>OK</Text>
       </Pressable>
@@ -77,6 +76,15 @@ const styles = StyleSheet.create({
     elevation: 10,
   },
   text: { color: '#fff', flex: 1, fontSize: 14 },
-  button: { marginLeft: 12, paddingHorizontal: 8, paddingVertical: 4 },
+  // Sized by layout, as hit slop does nothing on the web build; the toast's padding absorbs it.
+  button: {
+    marginLeft: 12,
+    marginVertical: -8,
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: '#fff', fontWeight: 'bold' },
 });

@@ -17,7 +17,7 @@ export interface TopTabBarProps<K extends string> {
 /** Equal tabs in a row; the selected one is underlined in navy. */
 export function TopTabBar<K extends string>({ tabs, selected, onSelect }: TopTabBarProps<K>) {
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={styles.bar} role="tablist">
       {tabs.map((tab) => {
         const active = tab.key === selected;
         return (
@@ -25,9 +25,9 @@ export function TopTabBar<K extends string>({ tabs, selected, onSelect }: TopTab
             key={tab.key}
             onPress={() => onSelect(tab.key)}
             isRippleDisabled
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected: active }}
+            role="tab"
+            aria-label={tab.label}
+            aria-selected={active}
             style={[styles.tab, active && styles.active]}
           >
             <Text style={[styles.text, active && styles.activeText]} numberOfLines={1}>

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
   StyleSheet,
   type PressableProps,
   type StyleProp,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -24,6 +25,25 @@ export function usesRipple(
   return os === 'android' && Number(version) >= 21 && !isRippleDisabled;
 }
 
+/**
+ * react-native-web's Pressable writes its own `aria-disabled` from `disabled`, over the one given,
+ * and `disabled` would also make the element a disabled button the browser never lets focus.
+ * A control that says it is unavailable while it stays focusable (a busy button, one waiting for
+ * its form) gets the attribute on its element after each drawing. Phones read `aria-disabled`
+ * from the prop itself.
+ */
+function useWebAriaDisabled(unavailable: boolean, pressableDisabled: boolean) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || pressableDisabled) return;
+    const node = ref.current as unknown as Partial<HTMLElement> | null;
+    if (!node?.setAttribute || !node.removeAttribute) return;
+    if (unavailable) node.setAttribute('aria-disabled', 'true');
+    else node.removeAttribute('aria-disabled');
+  });
+  return ref;
+}
+
 /** The app's one press surface: every control and screen presses through it. */
 export function TouchableView({
   isRippleDisabled = false,
@@ -32,15 +52,20 @@ export function TouchableView({
   children,
   ...touchProps
 }: TouchableViewProps) {
+  const ref = useWebAriaDisabled(touchProps['aria-disabled'] === true, !!touchProps.disabled);
   if (usesRipple(Platform.OS, Platform.Version, isRippleDisabled)) {
     return (
-      <Pressable android_ripple={{ color: rippleColor }} style={style} {...touchProps}>
+      <Pressable ref={ref} android_ripple={{ color: rippleColor }} style={style} {...touchProps}>
         {children}
       </Pressable>
     );
   }
   return (
-    <Pressable style={({ pressed }) => [style, pressed && styles.pressed]} {...touchProps}>
+    <Pressable
+      ref={ref}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
+      {...touchProps}
+    >
       {children}
     </Pressable>
   );

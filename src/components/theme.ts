@@ -5,22 +5,24 @@ export const colors = {
   brandBackgroundLight: '#3A2E63',
   /** Popup header band, rules and footer text. */
   navy: '#1F2A4D',
-  accent: '#2BB3A3',
+  /** Dark enough for white button text (5.2:1). */
+  accent: '#167A6E',
   accentText: '#FFFFFF',
   secondaryFill: '#E4E4E7',
   secondaryText: '#4A4A4F',
   disabledFill: 'rgba(0, 0, 0, 0.35)',
   disabledText: 'rgba(255, 255, 255, 0.75)',
   spinner: '#9E9E9E',
-  badge: '#EC4C8C',
+  badge: '#C2185B',
   badgeText: '#FFFFFF',
-  error: '#E53935',
+  error: '#C62828',
   offline: '#D32F2F',
   link: '#2A6FDB',
   white: '#FFFFFF',
   black: '#000000',
-  greyText: '#8A8A8F',
-  progressTrack: 'rgba(43, 179, 163, 0.25)',
+  /** Secondary text: 5.3:1 on white. */
+  greyText: '#6B6B70',
+  progressTrack: 'rgba(22, 122, 110, 0.25)',
   backdrop: 'rgba(0, 0, 0, 0.5)',
 } as const;
 
@@ -35,7 +37,8 @@ export const schemes = {
   black: {
     text: '#000000',
     underline: '#D6D6D6',
-    label: 'rgba(0, 0, 0, 0.54)',
+    // Still 4.5:1 on white when a select fades its raised label.
+    label: 'rgba(0, 0, 0, 0.66)',
     cursor: '#9E9E9E',
   },
 } as const;

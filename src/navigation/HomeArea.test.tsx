@@ -63,7 +63,10 @@ async function renderHome(
 }
 
 /** The number a tab's count badge shows, or null without a badge. */
-const countOf = (tab: string) => screen.queryByTestId(`tab-badge-${tab}`)?.props.children ?? null;
+// The counts are drawn over the tabs and kept out of the screen reader's way (the tab's hint
+// says them), so they are found among hidden elements.
+const countOf = (tab: string) =>
+  screen.queryByTestId(`tab-badge-${tab}`, { includeHiddenElements: true })?.props.children ?? null;
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const requestsTo = (t: ReturnType<typeof createTestStore>, path: string) =>

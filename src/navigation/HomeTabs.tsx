@@ -18,6 +18,7 @@ import { NEW_BOOKING_SCREENS } from '../screens/bookings/new';
 import { UPCOMING_BOOKING_SCREENS } from '../screens/bookings/upcoming';
 import { createPlaceholderScreen } from '../screens/placeholders/createPlaceholderScreen';
 import { Footer } from './Footer';
+import { screenTitle } from './screenTitles';
 import {
   STACK_ROUTES,
   TAB_ROUTES,
@@ -117,7 +118,9 @@ function createTabStack(tab: TabRoute) {
               key={spec.name}
               name={spec.name}
               component={screenFor(spec)}
-              options={spec.title ? { title: spec.title } : undefined}
+              options={({ route }) => ({
+                title: screenTitle(spec, route.params as Record<string, unknown> | undefined),
+              })}
               initialParams={
                 spec.name === 'Chat' && CHAT_STATUS[tab]
                   ? { bookingStatus: CHAT_STATUS[tab] }

@@ -16,6 +16,7 @@ import type { SignInRoutes } from '../screens/auth/routes';
 import { SignupForm } from '../screens/auth/SignupForm';
 import { useServices } from '../store/hooks';
 import { signInLinking } from './linking';
+import { SIGN_IN_TITLES } from './screenTitles';
 import { useScreenTracking } from './screenTracking';
 
 const Stack = createNativeStackNavigator<SignInRoutes>();
@@ -54,9 +55,21 @@ export function SignInArea({ busy }: { busy: boolean }) {
             contentStyle: { backgroundColor: colors.brandBackground },
           }}
         >
-          <Stack.Screen name="SignupForm" component={SignupForm} />
-          <Stack.Screen name="LoginForm" component={LoginForm} />
-          <Stack.Screen name="ResetPasswordForm" component={ResetPasswordForm} />
+          <Stack.Screen
+            name="SignupForm"
+            component={SignupForm}
+            options={{ title: SIGN_IN_TITLES.SignupForm }}
+          />
+          <Stack.Screen
+            name="LoginForm"
+            component={LoginForm}
+            options={{ title: SIGN_IN_TITLES.LoginForm }}
+          />
+          <Stack.Screen
+            name="ResetPasswordForm"
+            component={ResetPasswordForm}
+            options={{ title: SIGN_IN_TITLES.ResetPasswordForm }}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </SignInBusyContext.Provider>

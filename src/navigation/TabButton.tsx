@@ -59,41 +59,60 @@ export function TabButton({
     onPress?.(wasSelected);
   };
 
-  return (
-    <TouchableView
-      onPress={press}
-      disabled={disabled}
-      isRippleDisabled
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      aria-selected={selected}
-      aria-disabled={disabled}
-      testID={`tab-${routeName}`}
-      style={styles.button}
+  const countId = `tab-count-${routeName}`;
+  const titleText = (
+    <Text
+      style={[styles.title, { color: selected ? colors.white : MUTED_TITLE }]}
+      numberOfLines={1}
     >
-      <View style={styles.iconBox}>
-        <View style={selected ? styles.opaque : styles.faded}>{icon}</View>
-        {showCount ? (
-          <View style={styles.count}>
-            <Text style={styles.countText} testID={`tab-badge-${routeName}`}>
-              {String(badgeCount)}
-            </Text>
-          </View>
-        ) : null}
-        {showDot ? <View style={styles.dot} testID={`tab-online-${routeName}`} /> : null}
-      </View>
-      <Text
-        style={[styles.title, { color: selected ? colors.white : MUTED_TITLE }]}
-        numberOfLines={1}
+      {label}
+    </Text>
+  );
+  return (
+    <View style={styles.slot}>
+      <TouchableView
+        onPress={press}
+        disabled={disabled}
+        isRippleDisabled
+        role="tab"
+        aria-label={label}
+        aria-selected={selected}
+        aria-disabled={disabled}
+        // The count is read after the name ("NEW, tab, 15"), as the hint on phones.
+        {...(showCount
+          ? { 'aria-describedby': countId, accessibilityHint: String(badgeCount) }
+          : null)}
+        testID={`tab-${routeName}`}
+        style={styles.button}
       >
-        {label}
-      </Text>
-    </TouchableView>
+        <View style={styles.iconBox}>
+          <View style={selected ? styles.opaque : styles.faded}>{icon}</View>
+          {showDot ? <View style={styles.dot} testID={`tab-online-${routeName}`} /> : null}
+        </View>
+        {titleText}
+      </TouchableView>
+      {showCount ? (
+        // Drawn over the tab rather than inside it, so the tab's name is the text it shows and
+        // voice control finds it by its title.
+        <View style={[StyleSheet.absoluteFill, styles.button]} pointerEvents="none" aria-hidden>
+          <View style={styles.iconBox}>
+            <View style={styles.count}>
+              <Text style={styles.countText} testID={`tab-badge-${routeName}`} nativeID={countId}>
+                {String(badgeCount)}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.spacer}>{titleText}</View>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  slot: { flex: 1 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  spacer: { opacity: 0 },
   iconBox: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   opaque: { opacity: 1 },
   faded: { opacity: 0.5 },

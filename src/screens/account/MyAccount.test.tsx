@@ -161,7 +161,9 @@ describe('MyAccount', () => {
   test('asks for the unread count when created and shows the profile', async () => {
     const t = await open({ reliabilityScore: 97.46, rebookingScore: 0 });
     expect(t.fake.urls()).toContain(`GET /therapists/me/unread-notifications?accessToken=${TOKEN}`);
-    expect(screen.getByTestId('notifications-badge')).toHaveTextContent('3');
+    expect(
+      screen.getByTestId('notifications-badge', { includeHiddenElements: true }),
+    ).toHaveTextContent('3');
     expect(screen.getByText('Mia Thompson')).toBeOnTheScreen();
     expect(screen.getByText('97.5%')).toBeOnTheScreen();
     expect(screen.getByText('N/A')).toBeOnTheScreen();

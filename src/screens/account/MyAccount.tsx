@@ -62,12 +62,20 @@ const MENU: readonly MenuRow[] = [
   { text: 'Help', icon: 'help-circle-outline', route: 'HelpPage', testID: 'navigationToHelpPage' },
 ];
 
+const BADGE_ID = 'notifications-count';
+
 function Badge({ count }: { count: unknown }) {
   const text = badgeText(count);
   if (!text) return null;
   return (
-    <View style={styles.badge} testID="notifications-badge">
-      <Text style={styles.badgeText}>{text}</Text>
+    // Drawn over the row, not inside it: the row is named by its text, so voice control finds
+    // it by what it shows; the count is its description.
+    <View style={styles.badgeSlot} pointerEvents="none" aria-hidden>
+      <View style={styles.badge} testID="notifications-badge">
+        <Text style={styles.badgeText} nativeID={BADGE_ID}>
+          {text}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -138,24 +146,28 @@ export function MyAccount({ navigation }: { navigation: Navigation }) {
         <Text style={styles.rowText}>{status}</Text>
         <CustomSwitch label={status} value={shownOnline} onValueChange={toggle} disabled={busy} />
       </View>
-      {MENU.map((row) => (
-        <TouchableView
-          key={row.text}
-          onPress={() => (row.route ? navigation.navigate(row.route) : confirmLogout())}
-          rippleColor={colors.secondaryFill}
-          accessibilityRole="button"
-          accessibilityLabel={row.text}
-          testID={row.testID}
-          style={[styles.row, styles.rule]}
-        >
-          <Text style={styles.rowText}>{row.text}</Text>
-          {row.text === 'Notifications' ? (
-            <Badge count={unread} />
-          ) : row.icon ? (
-            <Ionicons name={row.icon} size={22} color={colors.navy} />
-          ) : null}
-        </TouchableView>
-      ))}
+      {MENU.map((row) => {
+        const counted = row.text === 'Notifications' && badgeText(unread) !== null;
+        return (
+          <View key={row.text}>
+            <TouchableView
+              onPress={() => (row.route ? navigation.navigate(row.route) : confirmLogout())}
+              rippleColor={colors.secondaryFill}
+              role="button"
+              aria-label={row.text}
+              {...(counted
+                ? { 'aria-describedby': BADGE_ID, accessibilityHint: badgeText(unread) ?? '' }
+                : null)}
+              testID={row.testID}
+              style={[styles.row, styles.rule]}
+            >
+              <Text style={styles.rowText}>{row.text}</Text>
+              {row.icon ? <Ionicons name={row.icon} size={22} color={colors.navy} /> : null}
+            </TouchableView>
+            {row.text === 'Notifications' ? <Badge count={unread} /> : null}
+          </View>
+        );
+      })}
       <View style={styles.end} />
     </ScrollView>
   );
@@ -184,6 +196,7 @@ const styles = StyleSheet.create({
   },
   rule: { borderTopWidth: 1, borderTopColor: colors.secondaryFill },
   rowText: { fontSize: 16, color: colors.black, fontFamily: fonts.openSans },
+  badgeSlot: { position: 'absolute', top: 0, bottom: 0, right: 20, justifyContent: 'center' },
   badge: {
     width: BADGE,
     height: BADGE,

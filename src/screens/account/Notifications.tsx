@@ -105,9 +105,9 @@ export function Notifications({ navigation }: Props) {
           onPress={canMarkAll ? () => void dispatch(markAllRead(accessToken)) : undefined}
           disabled={!canMarkAll}
           isRippleDisabled
-          accessibilityRole="button"
-          accessibilityLabel="Mark all read"
-          accessibilityState={{ disabled: !canMarkAll }}
+          role="button"
+          aria-label="Mark all read"
+          aria-disabled={!canMarkAll}
           style={styles.markAll}
         >
           <Text style={[styles.markAllText, canMarkAll ? styles.active : styles.inert]}>

@@ -120,6 +120,10 @@ function ReviewsList({ tab }: { tab: ReviewsTab }) {
       onEndReachedThreshold={0.5}
       contentContainerStyle={styles.list}
       testID={`list-${tab}`}
+      // The cards hold nothing to focus, so the list itself takes the focus on the web build
+      // and the arrow keys scroll it.
+      tabIndex={0}
+      aria-label={`${TABS[tab].label} reviews`}
     />
   );
 }

@@ -82,8 +82,9 @@ test('"Modify Rating" opens with the earlier stars and text, and "Submit" is ena
   fireEvent.press(button('Modify Rating'));
   const dialog = within(screen.getByTestId('review-client-dialog'));
   expect(dialog.getByLabelText('Review').props.value).toBe('Late to open');
-  expect(button('3 stars', dialog)).toBeSelected();
-  expect(button('4 stars', dialog)).not.toBeSelected();
+  expect(dialog.getByLabelText('Rated 3 of 5')).toBeTruthy();
+  expect(button('3 stars', dialog).props['aria-pressed']).toBe(true);
+  expect(button('4 stars', dialog).props['aria-pressed']).toBe(false);
   fireEvent.press(button('Submit', dialog));
   // A failed submit keeps the dialog open with its content.
   await waitFor(() => expect(t.toast.shown).toEqual([{ text: 'Down', type: 'danger' }]));

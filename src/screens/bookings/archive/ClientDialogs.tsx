@@ -38,7 +38,7 @@ export function ReviewClientDialog({
   isSending,
 }: ReviewClientDialogProps) {
   return (
-    <FullScreenDialog visible={visible}>
+    <FullScreenDialog visible={visible} title="Rate client">
       <DialogLayout testID="review-client-dialog">
         <Text style={styles.text}>{REVIEW_TEXT}</Text>
         <RatingStars rating={rating ?? 0} onSelect={onRate} />
@@ -74,7 +74,7 @@ export function BlockClientDialog({
   isSending,
 }: BlockClientDialogProps) {
   return (
-    <FullScreenDialog visible={visible}>
+    <FullScreenDialog visible={visible} title="Block client">
       <DialogLayout testID="block-client-dialog">
         <Text style={styles.text}>{BLOCK_TEXT}</Text>
         <CustomTextInput

@@ -17,17 +17,17 @@ export function RatingStars({ rating, onSelect, size = 40 }: RatingStarsProps) {
   return (
     <View
       style={styles.row}
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max: 5, now: rating }}
+      role="group"
+      aria-label={rating > 0 ? `Rated ${rating} of 5` : 'Not rated'}
     >
       {[1, 2, 3, 4, 5].map((n) => (
         <TouchableView
           key={n}
           onPress={() => onSelect(n)}
           isRippleDisabled
-          accessibilityRole="button"
-          accessibilityLabel={`${n} ${n === 1 ? 'star' : 'stars'}`}
-          accessibilityState={{ selected: n <= rating }}
+          role="button"
+          aria-label={`${n} ${n === 1 ? 'star' : 'stars'}`}
+          aria-pressed={n === rating}
           style={{ marginRight: size / 4 }}
         >
           <Ionicons

@@ -56,7 +56,7 @@ export function DeclineDialog({
   onBack,
 }: DeclineDialogProps) {
   return (
-    <FullScreenDialog visible={visible}>
+    <FullScreenDialog visible={visible} title="Decline booking">
       <ScrollView
         style={styles.screen}
         contentContainerStyle={styles.content}

@@ -35,7 +35,7 @@ export function AbandonDialog({
   isSending,
 }: AbandonDialogProps) {
   return (
-    <FullScreenDialog visible={visible}>
+    <FullScreenDialog visible={visible} title={title}>
       <DialogLayout testID="abandon-dialog">
         <Text style={styles.title} accessibilityRole="header">
           {title}

@@ -36,7 +36,7 @@ export function ExtensionDialog({
   onBack,
 }: ExtensionDialogProps) {
   return (
-    <FullScreenDialog visible={visible}>
+    <FullScreenDialog visible={visible} title="Select extension time">
       <DialogLayout testID="extension-dialog">
         <Text style={styles.title} accessibilityRole="header">
           Select extension time

@@ -1,0 +1,325 @@
+// Every screen, dialog, sheet and popup of both areas through axe: nothing critical or serious.
+// The remaining minor and moderate findings are kept in e2e/artifacts/accessibility.json.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import { describe, isBlocking, runAxe, saveFindings, type Finding } from './axe';
+import { apiLogin, openApp, type AppPage, journeyStack } from './harness';
+
+const stack = journeyStack();
+const found: Finding[] = [];
+
+after(() => {
+  saveFindings('accessibility', found);
+  const rest = found.filter((f) => !isBlocking(f));
+  if (rest.length) console.log(`minor and moderate findings:\n${describe(rest)}`);
+});
+
+/** Lets slides and fades finish, then checks the page as it stands. */
+async function check(app: AppPage, screen: string, blocking: Finding[]) {
+  await app.page.waitForTimeout(700);
+  const findings = await runAxe(app.page, screen);
+  found.push(...findings);
+  blocking.push(...findings.filter(isBlocking));
+  await app.shot(`a11y-${screen}`);
+}
+
+/** The browser tab (and a screen reader) names the screen by its title, not its route. */
+async function titled(page: Page, title: string) {
+  await page
+    .waitForFunction((t) => document.title === t, title, { timeout: 5000 })
+    .catch(() => {
+      throw new Error(`the page is titled "${title}"`);
+    });
+}
+
+/** Hit slop does nothing on the web build: the drawn box itself must be finger-sized. */
+async function fingerSized(target: Locator, name: string) {
+  const box = await target.boundingBox();
+  assert.ok(box, `${name} is drawn`);
+  assert.ok(box.width >= 44 && box.height >= 44, `${name} is ${box.width}x${box.height}`);
+}
+
+function assertClean(blocking: Finding[]) {
+  assert.equal(blocking.length, 0, `critical or serious findings:\n${describe(blocking)}`);
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+async function openSheet(page: Page, select: string) {
+  await page.getByRole('combobox', { name: select }).first().click();
+  await page.waitForTimeout(600);
+}
+
+async function closeSheet(page: Page) {
+  await button(page, 'Cancel').last().click();
+  await page.waitForTimeout(400);
+}
+
+async function dismissNotice(page: Page) {
+  const thanks = button(page, 'Sweet, thanks!');
+  await thanks.waitFor({ timeout: 3000 }).then(
+    () => thanks.click(),
+    () => undefined,
+  );
+  await thanks.waitFor({ state: 'detached' }).catch(() => undefined);
+}
+
+async function signedIn(): Promise<AppPage> {
+  const app = await openApp(stack, { token: await apiLogin() });
+  await app.page.getByTestId('home-tab-bar').waitFor();
+  return app;
+}
+
+test('the sign-in area', async () => {
+  const blocking: Finding[] = [];
+  const app = await openApp(stack);
+  const { page } = app;
+  await page.getByTestId('signup-form').waitFor();
+  await titled(page, 'Sign Up');
+  await check(app, 'signup', blocking);
+  await button(page, 'Create Account').click();
+  await page.getByText('Required field are missing or invalid').waitFor();
+  await check(app, 'signup-missing-toast', blocking);
+  await button(page, 'OK').first().click();
+  await openSheet(page, 'Mobile');
+  await check(app, 'signup-country-sheet', blocking);
+  await closeSheet(page);
+  await openSheet(page, 'City');
+  await check(app, 'signup-city-sheet', blocking);
+  await closeSheet(page);
+
+  await fingerSized(page.getByRole('link', { name: 'Login' }), '"Login"');
+  await page.getByRole('link', { name: 'Login' }).click();
+  await page.getByTestId('login-form').waitFor();
+  await fingerSized(page.getByRole('button', { name: 'Back', exact: true }).last(), 'the arrow');
+  await fingerSized(page.getByRole('link', { name: 'Reset Password' }), '"Reset Password"');
+  await titled(page, 'Login');
+  await check(app, 'login', blocking);
+  await page.getByTestId('login-form').getByLabel('Email', { exact: true }).fill('nobody@x.test');
+  await page.getByLabel('Password', { exact: true }).fill('wrong-one');
+  await button(page, 'Login to orlim').click();
+  await page.getByTestId('toast-danger').waitFor();
+  await check(app, 'login-refused-toast', blocking);
+  await fingerSized(page.getByTestId('toast-danger').getByRole('button'), 'the toast\'s "OK"');
+
+  await page.getByRole('link', { name: 'Reset Password' }).click();
+  const reset = page.getByTestId('reset-password-form');
+  await reset.waitFor();
+  await check(app, 'reset-email', blocking);
+  await reset.getByLabel('Email', { exact: true }).fill('demo@orlim.test');
+  await button(page, 'Reset Password').click();
+  await reset.getByLabel('Code', { exact: true }).waitFor();
+  await check(app, 'reset-code-alert', blocking);
+  await fingerSized(page.getByRole('alert').getByRole('button').last(), 'the alert\'s "OK"');
+  await button(page, 'OK').last().click();
+  await check(app, 'reset-code', blocking);
+  assertClean(blocking);
+});
+
+test('new bookings: the list, the details, accept and decline', async () => {
+  const blocking: Finding[] = [];
+  const app = await signedIn();
+  const { page } = app;
+  await page.getByTestId('screen-NewBookings').waitFor();
+  await page.getByText('Rebooking Requests', { exact: true }).waitFor();
+  const location = button(page, 'Check settings');
+  if (await location.isVisible().catch(() => false)) {
+    await check(app, 'new-location-popup', blocking);
+  }
+  await page.getByTestId('booking-card').nth(3).waitFor();
+  await check(app, 'new-list', blocking);
+
+  await page.getByTestId('booking-card').filter({ hasText: 'Newtown' }).first().click();
+  await page.getByTestId('booking-details').waitFor();
+  await page.waitForFunction(() => /^Booking #\d+$/.test(document.title));
+  if (
+    await button(page, 'Sweet, thanks!')
+      .isVisible()
+      .catch(() => false)
+  ) {
+    await check(app, 'new-details-peak-popup', blocking);
+    await fingerSized(button(page, 'Close').last(), "the notice's close");
+  }
+  await dismissNotice(page);
+  await check(app, 'new-details', blocking);
+
+  await button(page, 'Accept').click();
+  await page.getByRole('alert').waitFor();
+  await check(app, 'new-accept-alert', blocking);
+  await page.getByRole('alert').getByRole('button', { name: 'Accept', exact: true }).click();
+  await page.getByTestId('start-time-input').waitFor();
+  await check(app, 'new-start-time', blocking);
+  await button(page, 'Cancel').click();
+  await page.getByTestId('start-time-input').waitFor({ state: 'detached' });
+
+  await button(page, 'Decline').click();
+  await page.getByTestId('decline-dialog').waitFor();
+  await check(app, 'new-decline', blocking);
+  await openSheet(page, 'Reason for declining');
+  await check(app, 'new-decline-reasons', blocking);
+  await button(page, 'Other').click();
+  await page.getByLabel('Your reason').waitFor();
+  await check(app, 'new-decline-other', blocking);
+  assertClean(blocking);
+});
+
+test('upcoming: the list, the details, on my way, extend, abandon and the chat', async () => {
+  const blocking: Finding[] = [];
+  const app = await signedIn();
+  const { page } = app;
+  await tab(page, 'UPCOMING').click();
+  await page.getByTestId('upcoming-row-1030').waitFor();
+  await check(app, 'upcoming-list', blocking);
+  await page.getByTestId('upcoming-row-1030').click();
+  await page.getByTestId('screen-UpcomingBookingDetails').waitFor();
+  await titled(page, 'Booking #1030');
+  await button(page, 'Sweet, thanks!')
+    .waitFor({ timeout: 3000 })
+    .catch(() => undefined);
+  if (await button(page, 'Sweet, thanks!').isVisible()) {
+    await check(app, 'upcoming-peak-popup', blocking);
+  }
+  await dismissNotice(page);
+  await check(app, 'upcoming-details', blocking);
+
+  await button(page, 'On my way').click();
+  await page.getByRole('alert').waitFor();
+  await check(app, 'upcoming-on-my-way-alert', blocking);
+  await page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).click();
+  await button(page, 'Extend').click();
+  await page.getByTestId('extension-dialog').waitFor();
+  await check(app, 'upcoming-extend', blocking);
+  await openSheet(page, 'Value');
+  await check(app, 'upcoming-extend-sheet', blocking);
+  await closeSheet(page);
+  await page.getByTestId('extension-dialog').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('extension-dialog').waitFor({ state: 'detached' });
+
+  await button(page, 'Abandon').click();
+  const abandon = page.getByTestId('abandon-dialog');
+  await abandon.waitFor();
+  await check(app, 'upcoming-abandon', blocking);
+  await abandon.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByText('Please input the reason for abandoning.').waitFor();
+  await check(app, 'upcoming-abandon-alert', blocking);
+  await page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).click();
+  await abandon.getByRole('button', { name: 'Back' }).click();
+  await abandon.waitFor({ state: 'detached' });
+
+  await button(page, 'Message client').click();
+  await page.getByRole('textbox', { name: 'Type your message' }).waitFor();
+  await page
+    .getByTestId('chat-loading')
+    .waitFor({ state: 'detached', timeout: 15000 })
+    .catch(() => undefined);
+  await check(app, 'upcoming-chat', blocking);
+  assertClean(blocking);
+});
+
+test('the archive: the list, the details, rate and block', async () => {
+  const blocking: Finding[] = [];
+  const app = await signedIn();
+  const { page } = app;
+  await tab(page, 'EARNINGS').click();
+  await page.getByTestId('screen-Archive').waitFor();
+  await titled(page, 'Earnings');
+  await page.getByTestId('earnings-chart').waitFor();
+  await page.locator('[data-testid^="archive-row-job-"]').first().waitFor();
+  await check(app, 'archive-list', blocking);
+  await page.locator('[data-testid^="archive-row-job-"]').first().click();
+  await page.getByTestId('screen-ArchiveDetails').waitFor();
+  await check(app, 'archive-details', blocking);
+  const rate = page.getByRole('button', { name: /^(Rate Client|Modify Rating)$/ });
+  await rate.click();
+  const review = page.getByTestId('review-client-dialog');
+  await review.waitFor();
+  await review.getByRole('button', { name: '4 stars' }).click();
+  await check(app, 'archive-rate', blocking);
+  await review.getByRole('button', { name: 'Back' }).click();
+  await review.waitFor({ state: 'detached' });
+  const block = page.getByRole('button', { name: /^(Block Client|Unblock Client)$/ });
+  if ((await block.textContent())?.includes('Unblock')) {
+    assertClean(blocking);
+    return;
+  }
+  await block.click();
+  await page.getByTestId('block-client-dialog').waitFor();
+  await check(app, 'archive-block', blocking);
+  assertClean(blocking);
+});
+
+test('the account and every screen under it', async () => {
+  const blocking: Finding[] = [];
+  const app = await signedIn();
+  const { page } = app;
+  await tab(page, 'ACCOUNT').click();
+  await page.getByTestId('screen-MyAccount').getByText('Mia Thompson').waitFor();
+  await check(app, 'account', blocking);
+  await button(page, 'About these ratings').click();
+  await check(app, 'account-stats-popup', blocking);
+  await button(page, 'Sweet, thanks!').click();
+  await button(page, 'Logout').click();
+  await page.getByText('Please confirm to log out of your account').waitFor();
+  await check(app, 'account-logout-alert', blocking);
+  await button(page, 'Cancel').last().click();
+
+  await page.getByTestId('navigationToUpdateProfile').click();
+  await page.getByTestId('screen-UpdateProfile').waitFor();
+  await check(app, 'profile-info', blocking);
+  await tab(page, 'Services').click();
+  await page.getByText('Select your modalities').waitFor();
+  await check(app, 'profile-modalities-popup', blocking);
+  await button(page, 'Sweet, thanks!').click();
+  await check(app, 'profile-services', blocking);
+  await button(page, 'Add Qualification').click();
+  await page.getByTestId('qualifications-modal').waitFor();
+  await check(app, 'profile-qualifications', blocking);
+  await openSheet(page, 'Select Qualification');
+  await check(app, 'profile-qualifications-sheet', blocking);
+  await closeSheet(page);
+  await page.getByTestId('qualifications-modal').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('qualifications-modal').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+
+  const back = async () => {
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.getByTestId('screen-MyAccount').waitFor();
+  };
+  const screens: [string, string, string, string][] = [
+    ['navigationToUpdatePassword', 'screen-UpdatePassword', 'password', 'Reset Password'],
+    ['navigationToHelpPage', 'screen-HelpPage', 'help', 'Orlim Help'],
+  ];
+  for (const [link, screen, name, title] of screens) {
+    await tab(page, 'ACCOUNT').click();
+    await page.getByTestId(link).click();
+    await page.getByTestId(screen).waitFor();
+    await titled(page, title);
+    await check(app, name, blocking);
+    await back();
+  }
+  await button(page, 'Public Profile').click();
+  await page.getByText('Your public profile').waitFor();
+  await titled(page, 'Public Profile');
+  await check(app, 'public-profile', blocking);
+  await back();
+  await button(page, 'Reviews').click();
+  await page.getByTestId('list-ReceivedReview').getByTestId('record-card').first().waitFor();
+  await check(app, 'reviews-received', blocking);
+  for (const [i, name] of ['reviews-given', 'reviews-blocked'].entries()) {
+    await page
+      .getByRole('tab')
+      .nth(i + 1)
+      .click();
+    await check(app, name, blocking);
+  }
+  await back();
+  await button(page, 'Notifications').click();
+  await page.getByTestId('screen-Notifications').waitFor();
+  await page.getByTestId('notification-unread').first().waitFor();
+  await titled(page, 'Notifications');
+  await check(app, 'notifications', blocking);
+  assertClean(blocking);
+});
