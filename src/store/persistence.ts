@@ -3,6 +3,7 @@ import * as v from 'valibot';
 
 import type { Schema } from '../domain/schemas';
 
+import { errorText } from '../config/redaction';
 import type { KeyValueStorage } from '../platform/storage';
 import { memoSerialize } from './serialize';
 
@@ -85,6 +86,11 @@ export function mergeSlice<T extends object>(
 /** Field name to value, for one entry of the tree. */
 type Fields = Map<string, unknown>;
 
+interface WrittenSlice {
+  record: object;
+  fields: Fields;
+}
+
 export function createPersistence<S extends Record<string, object>>(
   options: PersistenceOptions<S>,
 ): Persistence<S> {
@@ -107,57 +113,95 @@ export function createPersistence<S extends Record<string, object>>(
     return scrubbed.get(value) as Rec;
   }
 
-  function fieldsOf(entry: EntrySpec, state: S): Fields {
+  /** One slice's fields as an entry stores them ("slice.field" in the whole-tree entry). */
+  function fieldsOf(entry: EntrySpec, slice: string, value: object): Fields {
     const fields: Fields = new Map();
-    const slices = entry.slice ? [entry.slice] : Object.keys(state);
-    for (const slice of slices) {
-      const part = clean(slice, state[slice] as object);
-      for (const [name, value] of Object.entries(part)) {
-        if (value === undefined || entry.exclude.includes(name)) continue;
-        fields.set(entry.slice ? name : `${slice}.${name}`, value);
-      }
+    for (const [name, field] of Object.entries(clean(slice, value))) {
+      if (field === undefined || entry.exclude.includes(name)) continue;
+      fields.set(entry.slice ? name : `${slice}.${name}`, field);
     }
     return fields;
   }
 
-  /** What each entry last wrote; null after a purge, so everything is written anew. */
-  let written = new Map<string, Fields>();
-  let writtenState: S | null = null;
+  /**
+   * What each entry last wrote, per slice: the slice record it came from and its fields. A slice
+   * still holding the same record is skipped without looking at its fields. Missing after a
+   * purge or a failed write, so that entry is written anew.
+   */
+  let written = new Map<string, Map<string, WrittenSlice>>();
+  let lastSeen: S | null = null;
   let pending: S | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let writing: Promise<void> = Promise.resolve();
 
-  function writeState(state: S): Promise<void> {
-    const work: Promise<void>[] = [];
-    for (const entry of entries) {
-      if (writtenState && entry.slice && writtenState[entry.slice] === state[entry.slice]) continue;
-      const before = written.get(entry.key);
-      const now = fieldsOf(entry, state);
-      let namesChanged = !before || before.size !== now.size;
-      for (const [name, value] of now) {
-        if (before?.get(name) === value) continue;
-        if (!before?.has(name)) namesChanged = true;
-        work.push(storage.setItem(fieldKey(entry.key, name), memoSerialize(value)));
-      }
-      if (before) {
-        for (const name of before.keys()) {
-          if (!now.has(name)) work.push(storage.removeItem(fieldKey(entry.key, name)));
-        }
-      }
-      if (namesChanged) {
-        work.push(
-          storage.setItem(
-            indexKey(entry.key),
-            JSON.stringify({ v: FORMAT, fields: [...now.keys()] }),
-          ),
-        );
-      }
-      written.set(entry.key, now);
+  /** The text of one field, or null (logged) when it cannot be serialized at all. */
+  function serialize(key: string, value: unknown): string | null {
+    try {
+      return memoSerialize(value);
+    } catch (e) {
+      console.warn('Could not save app state', key, errorText(e));
+      return null;
     }
-    writtenState = state;
-    return Promise.all(work)
-      .then(() => undefined)
-      .catch((e) => console.warn('Could not save app state', e));
+  }
+
+  function writeEntry(entry: EntrySpec, state: S): Promise<unknown> {
+    const before = written.get(entry.key);
+    const now = new Map<string, WrittenSlice>();
+    const work: Promise<unknown>[] = [];
+    let namesChanged = !before;
+    for (const slice of entry.slice ? [entry.slice] : Object.keys(state)) {
+      const record = state[slice] as object;
+      const last = before?.get(slice);
+      if (last && last.record === record) {
+        now.set(slice, last);
+        continue;
+      }
+      const fields = fieldsOf(entry, slice, record);
+      for (const [name, value] of fields) {
+        if (last?.fields.has(name)) {
+          if (last.fields.get(name) === value) continue;
+        } else {
+          namesChanged = true;
+        }
+        const key = fieldKey(entry.key, name);
+        const text = serialize(key, value);
+        // A value that cannot be written must not leave an older one to be restored beside the
+        // fields that moved on: that field then restores its initial value.
+        work.push(text === null ? storage.removeItem(key) : storage.setItem(key, text));
+      }
+      for (const name of last?.fields.keys() ?? []) {
+        if (fields.has(name)) continue;
+        namesChanged = true;
+        work.push(storage.removeItem(fieldKey(entry.key, name)));
+      }
+      now.set(slice, { record, fields });
+    }
+    if (namesChanged) {
+      const names = [...now.values()].flatMap((w) => [...w.fields.keys()]);
+      work.push(storage.setItem(indexKey(entry.key), JSON.stringify({ v: FORMAT, fields: names })));
+    }
+    written.set(entry.key, now);
+    if (work.length === 0) return Promise.resolve();
+    return Promise.all(work).catch((e) => {
+      // Not knowing what reached the storage, the next write does the whole entry again.
+      if (written.get(entry.key) === now) written.delete(entry.key);
+      console.warn('Could not save app state', errorText(e));
+    });
+  }
+
+  /** Writes what changed; never rejects, so one failure cannot stop the writes after it. */
+  function writeState(state: S): Promise<void> {
+    lastSeen = state;
+    const work: Promise<unknown>[] = [];
+    for (const entry of entries) {
+      try {
+        work.push(writeEntry(entry, state));
+      } catch (e) {
+        written.delete(entry.key);
+        console.warn('Could not save app state', errorText(e));
+      }
+    }
+    return Promise.all(work).then(() => undefined);
   }
 
   function runPending() {
@@ -166,7 +210,7 @@ export function createPersistence<S extends Record<string, object>>(
     if (!pending) return;
     const state = pending;
     pending = null;
-    writing = writing.then(() => undefined).then(() => writeState(state));
+    writing = writing.then(() => writeState(state));
   }
 
   // A dispatch only notes the new tree; the write runs once per throttle window, off the
@@ -234,10 +278,12 @@ export function createPersistence<S extends Record<string, object>>(
     },
 
     attach(store) {
-      writing = writeState(store.getState());
+      const state = store.getState();
+      writing = writing.then(() => writeState(state));
+      lastSeen = state;
       return store.subscribe(() => {
-        const state = store.getState();
-        if (state !== (pending ?? writtenState)) schedule(state);
+        const next = store.getState();
+        if (next !== (pending ?? lastSeen)) schedule(next);
       });
     },
 
@@ -246,11 +292,12 @@ export function createPersistence<S extends Record<string, object>>(
       await writing;
       const keys = entries.flatMap((e) => [
         indexKey(e.key),
-        ...[...(written.get(e.key)?.keys() ?? [])].map((n) => fieldKey(e.key, n)),
+        ...[...(written.get(e.key)?.values() ?? [])].flatMap((w) =>
+          [...w.fields.keys()].map((n) => fieldKey(e.key, n)),
+        ),
       ]);
-      await Promise.all(keys.map((k) => storage.removeItem(k)));
       written = new Map();
-      writtenState = null;
+      await Promise.all(keys.map((k) => storage.removeItem(k)));
     },
 
     async flush() {
