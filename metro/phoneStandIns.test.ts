@@ -1,0 +1,34 @@
+// The phone bundles swap the browser SDK's replay and feedback, and the phone SDK's feedback form,
+// for the stand-ins beside this file. The error-reporting client must still start and report
+// with them in place.
+jest.mock('@sentry-internal/replay', () => jest.requireActual('./sentryWebOnly'));
+jest.mock('@sentry-internal/replay-canvas', () => jest.requireActual('./sentryWebOnly'));
+jest.mock('@sentry-internal/feedback', () => jest.requireActual('./sentryWebOnly'));
+for (const name of [
+  'FeedbackWidgetProvider',
+  'FeedbackWidget',
+  'FeedbackButton',
+  'ScreenshotButton',
+]) {
+  jest.mock(`@sentry/react-native/dist/js/feedback/${name}`, () =>
+    jest.requireActual('./sentryFeedbackWidget'),
+  );
+}
+
+test('the phone client starts and reports with the stand-ins', async () => {
+  const Sentry = jest.requireActual<typeof import('@sentry/react-native')>('@sentry/react-native');
+  const sent: unknown[] = [];
+  Sentry.init({
+    dsn: 'https://key@errors.example/1',
+    enableNative: false,
+    beforeSend: (event) => {
+      sent.push(event);
+      return null;
+    },
+  });
+  Sentry.captureException(new Error('on the road'));
+  for (let i = 0; i < 100 && sent.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
+  await Sentry.close();
+  expect(sent).toHaveLength(1);
+  expect(JSON.stringify(sent[0])).toContain('on the road');
+});
