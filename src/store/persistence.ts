@@ -83,12 +83,14 @@ export function mergeSlice<T extends object>(
   return result.success ? (result.output as T) : initial;
 }
 
-/** Field name to value, for one entry of the tree. */
-type Fields = Map<string, unknown>;
-
 interface WrittenSlice {
   record: object;
-  fields: Fields;
+  fields: Rec;
+}
+
+interface FieldDiff {
+  changed: string[];
+  removed: string[];
 }
 
 export function createPersistence<S extends Record<string, object>>(
@@ -113,20 +115,24 @@ export function createPersistence<S extends Record<string, object>>(
     return scrubbed.get(value) as Rec;
   }
 
-  /** One slice's fields as an entry stores them ("slice.field" in the whole-tree entry). */
-  function fieldsOf(entry: EntrySpec, slice: string, value: object): Fields {
-    const fields: Fields = new Map();
-    for (const [name, field] of Object.entries(clean(slice, value))) {
-      if (field === undefined || entry.exclude.includes(name)) continue;
-      fields.set(entry.slice ? name : `${slice}.${name}`, field);
-    }
-    return fields;
+  const excluded = new Map(entries.map((e) => [e.key, new Set(e.exclude)]));
+  const has = (record: Rec, name: string) =>
+    Object.prototype.hasOwnProperty.call(record, name) && record[name] !== undefined;
+
+  /** The names an entry stores for one slice ("slice.field" in the whole-tree entry). */
+  function namesOf(entry: EntrySpec, slice: string, fields: Rec): string[] {
+    const skip = excluded.get(entry.key)!;
+    const prefix = entry.slice ? '' : `${slice}.`;
+    return Object.keys(fields)
+      .filter((name) => fields[name] !== undefined && !skip.has(name))
+      .map((name) => prefix + name);
   }
 
   /**
-   * What each entry last wrote, per slice: the slice record it came from and its fields. A slice
-   * still holding the same record is skipped without looking at its fields. Missing after a
-   * purge or a failed write, so that entry is written anew.
+   * What each entry last wrote, per slice: the slice record it came from and the scrubbed record
+   * it wrote. A slice still holding the same record is skipped without looking at its fields;
+   * otherwise its fields are compared with the last written ones, in place.
+   * Missing after a purge or a failed write, so that entry is written anew.
    */
   let written = new Map<string, Map<string, WrittenSlice>>();
   let lastSeen: S | null = null;
@@ -144,7 +150,50 @@ export function createPersistence<S extends Record<string, object>>(
     }
   }
 
-  function writeEntry(entry: EntrySpec, state: S): Promise<unknown> {
+  /** How many fields a written record had, so a shorter successor is seen without a scan. */
+  const fieldCounts = new WeakMap<Rec, number>();
+
+  /**
+   * The fields that differ between what was written of a slice and its record now: changed or
+   * new ones, and ones gone. The whole-tree entry and the slice's own entry usually compare the
+   * same pair, so a write works each pair out once.
+   */
+  function diffFields(
+    base: Rec | undefined,
+    fields: Rec,
+    seen: Map<unknown, FieldDiff>,
+  ): FieldDiff {
+    const known = seen.get(base);
+    if (known) return known;
+    const changed: string[] = [];
+    let count = 0;
+    let kept = 0;
+    for (const name of Object.keys(fields)) {
+      const value = fields[name];
+      if (value === undefined) continue;
+      count++;
+      if (base && has(base, name)) {
+        kept++;
+        if (base[name] === value) continue;
+      }
+      changed.push(name);
+    }
+    const removed =
+      base && kept < (fieldCounts.get(base) ?? Infinity)
+        ? Object.keys(base).filter((name) => has(base, name) && !has(fields, name))
+        : [];
+    fieldCounts.set(fields, count);
+    const diff = { changed, removed };
+    seen.set(base, diff);
+    return diff;
+  }
+
+  function writeEntry(
+    entry: EntrySpec,
+    state: S,
+    diffs: Map<string, Map<unknown, FieldDiff>>,
+  ): Promise<unknown> {
+    const skip = excluded.get(entry.key)!;
     const before = written.get(entry.key);
     const now = new Map<string, WrittenSlice>();
     const work: Promise<unknown>[] = [];
@@ -156,28 +205,29 @@ export function createPersistence<S extends Record<string, object>>(
         now.set(slice, last);
         continue;
       }
-      const fields = fieldsOf(entry, slice, record);
-      for (const [name, value] of fields) {
-        if (last?.fields.has(name)) {
-          if (last.fields.get(name) === value) continue;
-        } else {
-          namesChanged = true;
-        }
-        const key = fieldKey(entry.key, name);
-        const text = serialize(key, value);
+      const fields = clean(slice, record);
+      const prefix = entry.slice ? '' : `${slice}.`;
+      let seen = diffs.get(slice);
+      if (!seen) diffs.set(slice, (seen = new Map()));
+      const { changed, removed } = diffFields(last?.fields, fields, seen);
+      for (const name of changed) {
+        if (skip.has(name)) continue;
+        if (!last || !has(last.fields, name)) namesChanged = true;
+        const key = fieldKey(entry.key, prefix + name);
+        const text = serialize(key, fields[name]);
         // A value that cannot be written must not leave an older one to be restored beside the
         // fields that moved on: that field then restores its initial value.
         work.push(text === null ? storage.removeItem(key) : storage.setItem(key, text));
       }
-      for (const name of last?.fields.keys() ?? []) {
-        if (fields.has(name)) continue;
+      for (const name of removed) {
+        if (skip.has(name)) continue;
         namesChanged = true;
-        work.push(storage.removeItem(fieldKey(entry.key, name)));
+        work.push(storage.removeItem(fieldKey(entry.key, prefix + name)));
       }
       now.set(slice, { record, fields });
     }
     if (namesChanged) {
-      const names = [...now.values()].flatMap((w) => [...w.fields.keys()]);
+      const names = [...now].flatMap(([slice, w]) => namesOf(entry, slice, w.fields));
       work.push(storage.setItem(indexKey(entry.key), JSON.stringify({ v: FORMAT, fields: names })));
     }
     written.set(entry.key, now);
@@ -193,9 +243,10 @@ export function createPersistence<S extends Record<string, object>>(
   function writeState(state: S): Promise<void> {
     lastSeen = state;
     const work: Promise<unknown>[] = [];
+    const diffs = new Map<string, Map<unknown, FieldDiff>>();
     for (const entry of entries) {
       try {
-        work.push(writeEntry(entry, state));
+        work.push(writeEntry(entry, state, diffs));
       } catch (e) {
         written.delete(entry.key);
         console.warn('Could not save app state', errorText(e));
@@ -292,8 +343,8 @@ export function createPersistence<S extends Record<string, object>>(
       await writing;
       const keys = entries.flatMap((e) => [
         indexKey(e.key),
-        ...[...(written.get(e.key)?.values() ?? [])].flatMap((w) =>
-          [...w.fields.keys()].map((n) => fieldKey(e.key, n)),
+        ...[...(written.get(e.key) ?? [])].flatMap(([slice, w]) =>
+          namesOf(e, slice, w.fields).map((n) => fieldKey(e.key, n)),
         ),
       ]);
       written = new Map();
