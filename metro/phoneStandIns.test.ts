@@ -1,6 +1,6 @@
-// The phone bundles swap the browser SDK's replay and feedback, and the phone SDK's feedback form,
-// for the stand-ins beside this file. The error-reporting client must still start and report
-// with them in place.
+// The phone bundles swap the browser SDK's replay and feedback, the phone SDK's feedback form and
+// the React SDK's index for the stand-ins beside this file. The error-reporting client must still
+// start and report with them in place.
 jest.mock('@sentry-internal/replay', () => jest.requireActual('./sentryWebOnly'));
 jest.mock('@sentry-internal/replay-canvas', () => jest.requireActual('./sentryWebOnly'));
 jest.mock('@sentry-internal/feedback', () => jest.requireActual('./sentryWebOnly'));
@@ -14,6 +14,15 @@ for (const name of [
     jest.requireActual('./sentryFeedbackWidget'),
   );
 }
+
+// The React stand-in reaches the SDK's own modules by path, which Metro resolves (the export
+// fails otherwise) and Jest does not: here each stands for the same exports of the real SDK.
+for (const part of ['sdk', 'error', 'profiler', 'errorboundary', 'redux']) {
+  jest.mock(`@sentry/react/build/esm/${part}.js`, () => jest.requireActual('@sentry/react'), {
+    virtual: true,
+  });
+}
+jest.mock('@sentry/react', () => jest.requireActual('./sentryReact'));
 
 test('the phone client starts and reports with the stand-ins', async () => {
   const Sentry = jest.requireActual<typeof import('@sentry/react-native')>('@sentry/react-native');
