@@ -1,3 +1,5 @@
+// Error reporting starts first, so it sees a fault in anything loaded after it.
+import './src/app/errorReportingStart';
 // The background location task must be defined at the top level of a module the entry loads,
 // before the app registers, so the task runner finds it when the app is woken in the background.
 import './src/app/backgroundTask';

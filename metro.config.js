@@ -1,6 +1,7 @@
 // Expo's default Metro config leaves inline requires off. On phones they defer each module's
 // start-up to its first use, so a launch runs only what the first screen reaches; the web build
 // splits on import() instead and keeps the default.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -12,6 +13,43 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     ...base,
     transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
   };
+};
+
+// What the phone bundles leave out or share (the web build resolves as usual):
+// - the browser SDK's session replay and feedback widget, and the phone SDK's own feedback form,
+//   which nothing here draws, resolve to small inert stand-ins, and the React SDK to its index
+//   less the web router integrations;
+// - the error-reporting core ships an ES-module and a CommonJS build, and Metro picked one or the
+//   other per importer, so the phone bundle carried it twice; every importer now gets the ES one.
+const WEB_ONLY = new Set([
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+  '@sentry-internal/feedback',
+]);
+const FEEDBACK_WIDGET =
+  /[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/]feedback[\\/](FeedbackWidgetProvider|FeedbackWidget|FeedbackButton|ScreenshotButton)\.js$/;
+const SENTRY_CORE_CJS = /([\\/]@sentry[\\/]core[\\/]build[\\/])cjs([\\/]index\.js)$/;
+const SENTRY_REACT_PART = '@sentry/react/build/esm/';
+const SENTRY_REACT_DIR = path.dirname(require.resolve('@sentry/react/package.json'));
+const stub = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', name) });
+const upstreamResolve = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = upstreamResolve ?? context.resolveRequest;
+  if (platform !== 'android' && platform !== 'ios') return resolve(context, moduleName, platform);
+  if (WEB_ONLY.has(moduleName)) return stub('sentryWebOnly.js');
+  if (moduleName === '@sentry/react') return stub('sentryReact.js');
+  if (moduleName.startsWith(SENTRY_REACT_PART)) {
+    const part = moduleName.slice('@sentry/react/'.length);
+    return { type: 'sourceFile', filePath: path.join(SENTRY_REACT_DIR, part) };
+  }
+  const resolution = resolve(context, moduleName, platform);
+  const file = resolution.type === 'sourceFile' ? resolution.filePath : '';
+  if (FEEDBACK_WIDGET.test(file)) return stub('sentryFeedbackWidget.js');
+  if (SENTRY_CORE_CJS.test(file)) {
+    return { type: 'sourceFile', filePath: file.replace(SENTRY_CORE_CJS, '$1esm$2') };
+  }
+  return resolution;
 };
 
 module.exports = config;

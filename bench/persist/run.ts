@@ -1,6 +1,7 @@
 // Persistence cost: a tree with 1,000 jobs in every list takes a burst of 200 actions, with and
 // without persistence. Prints the JS time per action (dispatch plus the serialisation it causes)
-// side by side, their ratio, and how many storage writes each entry got per throttle window.
+// side by side, their ratio beside both absolute costs, and how many storage writes each entry got
+// per throttle window.
 import { performance } from 'node:perf_hooks';
 
 import { ActionTypes as T } from '../../src/store/actionTypes';
@@ -9,7 +10,8 @@ import type { Services } from '../../src/store/services';
 
 const JOBS = 1000;
 const BURST = 200;
-const ROUNDS = 7;
+const ROUNDS = 15;
+const WARM_UP = 8;
 const THROTTLE = 200;
 
 function job(id: number) {
@@ -121,8 +123,12 @@ function burstAction(i: number) {
   }
 }
 
+/** Lets the set-up's own work (its first full write of five thousand jobs) finish first. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
 async function measure(persist: boolean): Promise<number> {
   const { app } = await makeTree(persist);
+  await settle();
   const start = performance.now();
   for (let i = 0; i < BURST; i++) app.store.dispatch(burstAction(i) as never);
   // Write what the burst left pending right now, so its cost is counted here.
@@ -143,9 +149,12 @@ async function writesPerWindow() {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main() {
-  // Warm both paths before timing.
-  await measure(true);
-  await measure(false);
+  // Warm both paths before timing: a busy app writes five times a second, so the write path
+  // runs warm, not as freshly loaded code.
+  for (let r = 0; r < WARM_UP; r++) {
+    await measure(true);
+    await measure(false);
+  }
   const plain: number[] = [];
   const persisted: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
@@ -159,7 +168,10 @@ async function main() {
   console.log(`jobs per list: ${JOBS}, burst: ${BURST} actions, throttle: ${THROTTLE} ms`);
   console.log(`per action, persistence off: ${(p * 1000).toFixed(1)} µs`);
   console.log(`per action, persistence on:  ${(q * 1000).toFixed(1)} µs`);
-  console.log(`ratio on/off: ${(q / p).toFixed(2)} (target at most 1.50)`);
+  console.log(
+    `ratio on/off: ${(q / p).toFixed(2)} (${(q * 1000).toFixed(1)} µs / ${(p * 1000).toFixed(1)} µs per action; target at most 1.50)`,
+  );
+  console.log(`persistence's own cost per action: ${((q - p) * 1000).toFixed(1)} µs`);
   console.log(
     `storage writes (field writes per entry) over ${windows} throttle windows: ${JSON.stringify(writes)}`,
   );

@@ -1,21 +1,12 @@
-import Constants from 'expo-constants';
+import './errorReportingStart';
 
-import { IGNORED_ERROR_MESSAGES, redactDeep } from '../config/redaction';
-import { settings } from '../config/settings';
-import { initErrorReporting } from '../platform/errorReporting';
 import { keyValueStorage } from '../platform/storage';
 import { createAppStore } from '../store';
 import { createAppServices } from './services';
 
-// Launch, step one: error reporting starts, then the services (the analytics client among them),
-// and the store begins restoring the persisted tree while the root view is still loading its fonts.
-initErrorReporting({
-  dsn: settings.sentryDsn,
-  enabled: !__DEV__ && Constants.executionEnvironment !== 'storeClient',
-  ignoreErrors: IGNORED_ERROR_MESSAGES,
-  redact: (value) => redactDeep(value),
-});
-
+// Launch, step two (error reporting is already running): the services, the analytics client
+// among them, and the store, which begins restoring the persisted tree while the root view is
+// still loading its fonts.
 export const services = createAppServices(() => persistence.purge());
 
 export const { store, persistence, restored } = createAppStore(services, {

@@ -37,6 +37,8 @@ test('the tree survives a restart, busy flags excepted, and the token comes from
   await first.secure.setItem('@OrlimTherapist:token', SECRET);
   first.store.dispatch({ type: T.USER_LOGIN_SUCCESS, payload: user });
   first.store.dispatch({ type: T.USER_UPDATE_IMAGE_PROCESSING });
+  first.store.dispatch({ type: T.USER_GET_PROFILE_PROCESSING });
+  first.store.dispatch({ type: T.CHANGE_ONLINE_STATUS_PROCESSING, payload: true });
   first.store.dispatch({ type: T.USER_LOGIN_PROCESSING });
   first.store.dispatch({ type: T.GET_NEW_BOOKINGS_PROCESSING, payload: 1 });
   first.store.dispatch({ type: T.GET_NOTIFICATION_COUNT_SUCCESS, payload: 3 });
@@ -44,10 +46,13 @@ test('the tree survives a restart, busy flags excepted, and the token comes from
 
   const second = await boot(first.storage, first.secure);
   const s = second.store.getState();
+  // A request under way when the app was killed is gone: no switch or picture stays busy.
   expect(s.user).toMatchObject({
     isLoggedIn: true,
     accessToken: SECRET,
-    isImageProcessing: true,
+    isImageProcessing: false,
+    myAccountProcessing: false,
+    onlineStatusProcessing: false,
     isProcessing: false,
   });
   expect(s.booking.isProcessing).toBe(false);
@@ -109,6 +114,106 @@ test('an entry left in the older single-record format is still read', async () =
   );
   const again = await boot(app.storage);
   expect(again.store.getState().notifications.notificationsCount).toBe(5);
+});
+
+describe('busy flags stored by an older build', () => {
+  const FLAGS = ['isImageProcessing', 'myAccountProcessing', 'onlineStatusProcessing'] as const;
+
+  test.each([
+    [
+      'in the single-record user entry',
+      (storage: FakeStorage) => {
+        storage.data.set(
+          'persist:auth',
+          JSON.stringify({
+            isLoggedIn: 'true',
+            userDetails: JSON.stringify(user),
+            ...Object.fromEntries(FLAGS.map((f) => [f, 'true'])),
+          }),
+        );
+      },
+    ],
+    [
+      'in the whole-tree entry only',
+      async (storage: FakeStorage, secure: FakeStorage) => {
+        const first = await boot(storage, secure);
+        first.store.dispatch({ type: T.USER_LOGIN_SUCCESS, payload: user });
+        first.store.dispatch({ type: T.USER_UPDATE_IMAGE_PROCESSING });
+        first.store.dispatch({ type: T.USER_GET_PROFILE_PROCESSING });
+        first.store.dispatch({ type: T.CHANGE_ONLINE_STATUS_PROCESSING, payload: true });
+        await settle(first.persistence);
+        expect(storage.data.get('persist:root/user.isImageProcessing')).toBe('true');
+        storage.data.delete('persist:auth');
+      },
+    ],
+  ])('restore as false %s', async (_where, prepare) => {
+    const { storage, secure } = createFakeServices();
+    await secure.setItem(TEST_TOKEN_KEY, SECRET);
+    await prepare(storage, secure);
+    const s = (await boot(storage, secure)).store.getState().user;
+    expect(s.isLoggedIn).toBe(true);
+    for (const flag of FLAGS) expect([flag, s[flag]]).toEqual([flag, false]);
+  });
+});
+
+describe('after a write fails', () => {
+  /** A booking answer nested deeper than the serializer's stack reaches. */
+  function deepAnswer() {
+    let inner: Record<string, unknown> = { id: 1 };
+    for (let i = 0; i < 20000; i++) inner = { next: inner };
+    return { id: 9, bookingdetail: inner };
+  }
+
+  test.each([
+    [
+      'a value the serializer cannot write',
+      (app: Awaited<ReturnType<typeof boot>>) => {
+        app.store.dispatch({
+          type: T.GET_NEW_BOOKING_DETAILS_SUCCESS,
+          payload: { newBooking: deepAnswer() as never },
+        });
+      },
+      // Never the older answer beside the newer fields: the field restores empty.
+      {},
+    ],
+    [
+      'a storage that refuses writes',
+      (app: Awaited<ReturnType<typeof boot>>) => {
+        app.storage.failWrites = true;
+        app.store.dispatch({
+          type: T.GET_NEW_BOOKING_DETAILS_SUCCESS,
+          payload: { newBooking: { id: 9 } as never },
+        });
+      },
+      // The next write does the whole entry again, the refused field with it.
+      { id: 9 },
+    ],
+  ])(
+    'with %s, later changes are written and purge still erases',
+    async (_fault, fail, restored) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const app = await boot();
+      app.store.dispatch({ type: T.USER_LOGIN_SUCCESS, payload: user });
+      await settle(app.persistence);
+
+      fail(app);
+      await settle(app.persistence);
+      expect(warn.mock.calls.map((c) => c[0])).toContain('Could not save app state');
+      app.storage.failWrites = false;
+
+      app.store.dispatch({ type: T.GET_NOTIFICATION_COUNT_SUCCESS, payload: 7 });
+      await settle(app.persistence);
+      expect(app.storage.data.get('persist:notifications/notificationsCount')).toBe('7');
+      await app.secure.setItem(TEST_TOKEN_KEY, SECRET);
+      const again = (await boot(app.storage, app.secure)).store.getState();
+      expect(again.user.isLoggedIn).toBe(true);
+      expect(again.booking.newBooking).toEqual(restored);
+
+      await app.persistence.purge();
+      expect([...app.storage.data.keys()]).toEqual([]);
+      warn.mockRestore();
+    },
+  );
 });
 
 test('the whole-tree entry stands in for a missing slice entry', async () => {

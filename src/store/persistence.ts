@@ -3,6 +3,7 @@ import * as v from 'valibot';
 
 import type { Schema } from '../domain/schemas';
 
+import { errorText } from '../config/redaction';
 import type { KeyValueStorage } from '../platform/storage';
 import { memoSerialize } from './serialize';
 
@@ -82,8 +83,15 @@ export function mergeSlice<T extends object>(
   return result.success ? (result.output as T) : initial;
 }
 
-/** Field name to value, for one entry of the tree. */
-type Fields = Map<string, unknown>;
+interface WrittenSlice {
+  record: object;
+  fields: Rec;
+}
+
+interface FieldDiff {
+  changed: string[];
+  removed: string[];
+}
 
 export function createPersistence<S extends Record<string, object>>(
   options: PersistenceOptions<S>,
@@ -107,57 +115,144 @@ export function createPersistence<S extends Record<string, object>>(
     return scrubbed.get(value) as Rec;
   }
 
-  function fieldsOf(entry: EntrySpec, state: S): Fields {
-    const fields: Fields = new Map();
-    const slices = entry.slice ? [entry.slice] : Object.keys(state);
-    for (const slice of slices) {
-      const part = clean(slice, state[slice] as object);
-      for (const [name, value] of Object.entries(part)) {
-        if (value === undefined || entry.exclude.includes(name)) continue;
-        fields.set(entry.slice ? name : `${slice}.${name}`, value);
-      }
-    }
-    return fields;
+  const excluded = new Map(entries.map((e) => [e.key, new Set(e.exclude)]));
+  const has = (record: Rec, name: string) =>
+    Object.prototype.hasOwnProperty.call(record, name) && record[name] !== undefined;
+
+  /** The names an entry stores for one slice ("slice.field" in the whole-tree entry). */
+  function namesOf(entry: EntrySpec, slice: string, fields: Rec): string[] {
+    const skip = excluded.get(entry.key)!;
+    const prefix = entry.slice ? '' : `${slice}.`;
+    return Object.keys(fields)
+      .filter((name) => fields[name] !== undefined && !skip.has(name))
+      .map((name) => prefix + name);
   }
 
-  /** What each entry last wrote; null after a purge, so everything is written anew. */
-  let written = new Map<string, Fields>();
-  let writtenState: S | null = null;
+  /**
+   * What each entry last wrote, per slice: the slice record it came from and the scrubbed record
+   * it wrote. A slice still holding the same record is skipped without looking at its fields;
+   * otherwise its fields are compared with the last written ones, in place.
+   * Missing after a purge or a failed write, so that entry is written anew.
+   */
+  let written = new Map<string, Map<string, WrittenSlice>>();
+  let lastSeen: S | null = null;
   let pending: S | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let writing: Promise<void> = Promise.resolve();
 
-  function writeState(state: S): Promise<void> {
-    const work: Promise<void>[] = [];
-    for (const entry of entries) {
-      if (writtenState && entry.slice && writtenState[entry.slice] === state[entry.slice]) continue;
-      const before = written.get(entry.key);
-      const now = fieldsOf(entry, state);
-      let namesChanged = !before || before.size !== now.size;
-      for (const [name, value] of now) {
-        if (before?.get(name) === value) continue;
-        if (!before?.has(name)) namesChanged = true;
-        work.push(storage.setItem(fieldKey(entry.key, name), memoSerialize(value)));
-      }
-      if (before) {
-        for (const name of before.keys()) {
-          if (!now.has(name)) work.push(storage.removeItem(fieldKey(entry.key, name)));
-        }
-      }
-      if (namesChanged) {
-        work.push(
-          storage.setItem(
-            indexKey(entry.key),
-            JSON.stringify({ v: FORMAT, fields: [...now.keys()] }),
-          ),
-        );
-      }
-      written.set(entry.key, now);
+  /** The text of one field, or null (logged) when it cannot be serialized at all. */
+  function serialize(key: string, value: unknown): string | null {
+    try {
+      return memoSerialize(value);
+    } catch (e) {
+      console.warn('Could not save app state', key, errorText(e));
+      return null;
     }
-    writtenState = state;
-    return Promise.all(work)
-      .then(() => undefined)
-      .catch((e) => console.warn('Could not save app state', e));
+  }
+
+  /** How many fields a written record had, so a shorter successor is seen without a scan. */
+  const fieldCounts = new WeakMap<Rec, number>();
+
+  /**
+   * The fields that differ between what was written of a slice and its record now: changed or
+   * new ones, and ones gone. The whole-tree entry and the slice's own entry usually compare the
+   * same pair, so a write works each pair out once.
+   */
+  function diffFields(
+    base: Rec | undefined,
+    fields: Rec,
+    seen: Map<unknown, FieldDiff>,
+  ): FieldDiff {
+    const known = seen.get(base);
+    if (known) return known;
+    const changed: string[] = [];
+    let count = 0;
+    let kept = 0;
+    for (const name of Object.keys(fields)) {
+      const value = fields[name];
+      if (value === undefined) continue;
+      count++;
+      if (base && has(base, name)) {
+        kept++;
+        if (base[name] === value) continue;
+      }
+      changed.push(name);
+    }
+    const removed =
+      base && kept < (fieldCounts.get(base) ?? Infinity)
+        ? Object.keys(base).filter((name) => has(base, name) && !has(fields, name))
+        : [];
+    fieldCounts.set(fields, count);
+    const diff = { changed, removed };
+    seen.set(base, diff);
+    return diff;
+  }
+
+  function writeEntry(
+    entry: EntrySpec,
+    state: S,
+    diffs: Map<string, Map<unknown, FieldDiff>>,
+  ): Promise<unknown> {
+    const skip = excluded.get(entry.key)!;
+    const before = written.get(entry.key);
+    const now = new Map<string, WrittenSlice>();
+    const work: Promise<unknown>[] = [];
+    let namesChanged = !before;
+    for (const slice of entry.slice ? [entry.slice] : Object.keys(state)) {
+      const record = state[slice] as object;
+      const last = before?.get(slice);
+      if (last && last.record === record) {
+        now.set(slice, last);
+        continue;
+      }
+      const fields = clean(slice, record);
+      const prefix = entry.slice ? '' : `${slice}.`;
+      let seen = diffs.get(slice);
+      if (!seen) diffs.set(slice, (seen = new Map()));
+      const { changed, removed } = diffFields(last?.fields, fields, seen);
+      for (const name of changed) {
+        if (skip.has(name)) continue;
+        if (!last || !has(last.fields, name)) namesChanged = true;
+        const key = fieldKey(entry.key, prefix + name);
+        const text = serialize(key, fields[name]);
+        // A value that cannot be written must not leave an older one to be restored beside the
+        // fields that moved on: that field then restores its initial value.
+        work.push(text === null ? storage.removeItem(key) : storage.setItem(key, text));
+      }
+      for (const name of removed) {
+        if (skip.has(name)) continue;
+        namesChanged = true;
+        work.push(storage.removeItem(fieldKey(entry.key, prefix + name)));
+      }
+      now.set(slice, { record, fields });
+    }
+    if (namesChanged) {
+      const names = [...now].flatMap(([slice, w]) => namesOf(entry, slice, w.fields));
+      work.push(storage.setItem(indexKey(entry.key), JSON.stringify({ v: FORMAT, fields: names })));
+    }
+    written.set(entry.key, now);
+    if (work.length === 0) return Promise.resolve();
+    return Promise.all(work).catch((e) => {
+      // Not knowing what reached the storage, the next write does the whole entry again.
+      if (written.get(entry.key) === now) written.delete(entry.key);
+      console.warn('Could not save app state', errorText(e));
+    });
+  }
+
+  /** Writes what changed; never rejects, so one failure cannot stop the writes after it. */
+  function writeState(state: S): Promise<void> {
+    lastSeen = state;
+    const work: Promise<unknown>[] = [];
+    const diffs = new Map<string, Map<unknown, FieldDiff>>();
+    for (const entry of entries) {
+      try {
+        work.push(writeEntry(entry, state, diffs));
+      } catch (e) {
+        written.delete(entry.key);
+        console.warn('Could not save app state', errorText(e));
+      }
+    }
+    return Promise.all(work).then(() => undefined);
   }
 
   function runPending() {
@@ -166,7 +261,7 @@ export function createPersistence<S extends Record<string, object>>(
     if (!pending) return;
     const state = pending;
     pending = null;
-    writing = writing.then(() => undefined).then(() => writeState(state));
+    writing = writing.then(() => writeState(state));
   }
 
   // A dispatch only notes the new tree; the write runs once per throttle window, off the
@@ -234,10 +329,12 @@ export function createPersistence<S extends Record<string, object>>(
     },
 
     attach(store) {
-      writing = writeState(store.getState());
+      const state = store.getState();
+      writing = writing.then(() => writeState(state));
+      lastSeen = state;
       return store.subscribe(() => {
-        const state = store.getState();
-        if (state !== (pending ?? writtenState)) schedule(state);
+        const next = store.getState();
+        if (next !== (pending ?? lastSeen)) schedule(next);
       });
     },
 
@@ -246,11 +343,12 @@ export function createPersistence<S extends Record<string, object>>(
       await writing;
       const keys = entries.flatMap((e) => [
         indexKey(e.key),
-        ...[...(written.get(e.key)?.keys() ?? [])].map((n) => fieldKey(e.key, n)),
+        ...[...(written.get(e.key) ?? [])].flatMap(([slice, w]) =>
+          namesOf(e, slice, w.fields).map((n) => fieldKey(e.key, n)),
+        ),
       ]);
-      await Promise.all(keys.map((k) => storage.removeItem(k)));
       written = new Map();
-      writtenState = null;
+      await Promise.all(keys.map((k) => storage.removeItem(k)));
     },
 
     async flush() {

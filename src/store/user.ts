@@ -100,10 +100,17 @@ export const userInitialState: UserState = {
   recordWrites: 0,
 };
 
-/** Fields that are never persisted: they start false at every launch. */
+/**
+ * Fields that are never persisted: they start false at every launch. A busy flag kept across an
+ * app kill would leave its switch or spinner stuck, since the request it stood for is gone.
+ */
 export const USER_TRANSIENT_FIELDS = [
   'isProcessing',
   'isProfileFilesProcessing',
+  'myAccountProcessing',
+  'isImageProcessing',
+  'isQualificationsProcessing',
+  'onlineStatusProcessing',
   'recordWrites',
 ] as const;
 
