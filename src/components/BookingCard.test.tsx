@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { makeJob, makeVideoJob } from '../testing/bookingJobs';
 import { BookingCard, bookingCardPropsAreEqual, type BookingCardProps } from './BookingCard';
@@ -66,7 +66,8 @@ describe('BookingCard', () => {
     expect(screen.queryByTestId('booking-card-bonus')?.props.children ?? null).toBe(line);
     if (line) {
       expect(screen.getByText('Service fee $85.00')).toBeOnTheScreen();
-      expect(screen.getByRole('button').props.accessibilityLabel).toContain(line);
+      // The card is named by what it shows, so the bonus line is part of its name.
+      expect(within(screen.getByRole('button')).getByText(line)).toBeOnTheScreen();
     }
   });
 
