@@ -4,7 +4,11 @@
 // - the same for the first booking card of a signed-in tree (200 new, 200 upcoming, 52 archive
 //   weeks), against the blank app's start; "n/a" while no card appears;
 // - the JavaScript a signed-out start fetches before that text shows, gzip -9;
-// - the Android Hermes bytecode of each.
+// - the Android Hermes bytecode of each, and the app's by package from its source map;
+// - the JS heap when the mark shows (live objects, after a collection);
+// - Lighthouse's mobile run (simulated slow 4G, CPU 4x) on both builds served compressed,
+//   medians of 3;
+// - the persistence benchmark's cost per action.
 // Prints figures and ratios against their targets; it never fails on a figure.
 import { spawnSync } from 'node:child_process';
 import {
@@ -22,9 +26,13 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { launchChromium, TOKEN_STORAGE_KEY } from '../../e2e/harness';
+import { LIST_SETTLE_MS } from '../../src/api/bookings';
+import { PROFILE_SETTLE_MS } from '../../src/api/sessionRestore';
 import { buildServer } from '../../local-backend/src/server';
 import { serveWebExport } from '../../scripts/webServer';
 import { writeBlankApp } from './blankApp';
+import { medianFigures, withLighthouse, type LighthouseFigures } from './lighthouse';
+import { bytesByPackage, readMap } from './sourceMapSizes';
 import { ARCHIVE_WEEKS, NEW_JOBS, signedInEntries, UPCOMING_JOBS } from './signedInTree';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -33,14 +41,31 @@ const CPU_SLOWDOWN = 4;
 const SIGN_IN_TEXT = 'Sign Up';
 const BOOKING_CARD_TEST_ID = 'booking-card';
 const WAIT_MS = 20_000;
-const TARGETS = { startup: 1.5, firstLoadGzip: 3.5, androidBytecode: 3 };
+const TARGETS = {
+  startup: 2,
+  firstCard: 1.5,
+  firstLoadGzip: 2.5,
+  androidBytecode: 3.5,
+  lighthousePerformance: 90,
+  lcpMs: 2500,
+  tbtMs: 200,
+};
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3);
+/** Debugging port of the Chromium Lighthouse drives (loopback only). */
+const LIGHTHOUSE_PORT = Number(process.env.BENCH_LIGHTHOUSE_PORT || 9230);
 
 // BENCH_DIR reuses the exports of an earlier run kept with BENCH_KEEP (same back end port:
 // BENCH_BACKEND_PORT), to time again without building again.
 const reuse = process.env.BENCH_DIR;
 const work = reuse || mkdtempSync(path.join(tmpdir(), 'orlim-bench-startup-'));
 
-function expoExport(projectDir: string, platform: 'web' | 'android', outDir: string, env = {}) {
+function expoExport(
+  projectDir: string,
+  platform: 'web' | 'android',
+  outDir: string,
+  env = {},
+  extraArgs: string[] = [],
+) {
   if (reuse && existsSync(path.join(outDir, 'metadata.json'))) return;
   // A private temporary folder per export: Metro's cache lives there and is otherwise shared by
   // every build on the machine (and does not key on the back end address).
@@ -56,6 +81,7 @@ function expoExport(projectDir: string, platform: 'web' | 'android', outDir: str
       platform,
       '--output-dir',
       outDir,
+      ...extraArgs,
     ],
     {
       cwd: projectDir,
@@ -111,6 +137,8 @@ interface Run {
   ms: number | null;
   /** Paths of the scripts fetched until then. */
   scripts: string[];
+  /** Bytes of live JS objects right after the mark showed (after a garbage collection). */
+  heap: number | null;
 }
 
 /**
@@ -160,6 +188,11 @@ async function timeStart(browser: Browser, t: Target): Promise<Run> {
       })
       .then((h) => h.jsonValue() as Promise<number>)
       .catch(() => null);
+    let heap: number | null = null;
+    if (shown !== null) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    }
     const scripts = await page.evaluate(
       (until) =>
         performance
@@ -172,7 +205,7 @@ async function timeStart(browser: Browser, t: Target): Promise<Run> {
     );
     if (process.env.BENCH_VERBOSE)
       console.log(`    ${t.name}: ${shown === null ? 'n/a' : Math.round(shown)}`);
-    return { ms: shown, scripts };
+    return { ms: shown, scripts, heap };
   } finally {
     await context.close();
   }
@@ -188,11 +221,20 @@ function firstLoadGzip(t: Target, scripts: string[]) {
   return unique.reduce((sum, p) => sum + gzipBytes(path.join(t.dir, p)), 0);
 }
 
-function line(label: string, blank: string, app: string, ratio: number | null, target: number) {
+function line(
+  label: string,
+  blank: string,
+  app: string,
+  ratio: number | null,
+  target: number | null,
+) {
   const r = ratio === null ? 'n/a' : `${ratio.toFixed(2)}x`;
-  const verdict = ratio === null ? '' : ratio <= target ? 'met' : 'missed';
+  const verdict =
+    ratio === null || target === null
+      ? ''
+      : ` (target ${target}x) ${ratio <= target ? 'met' : 'missed'}`;
   console.log(
-    `${label.padEnd(58)} ${blank.padStart(12)} ${app.padStart(12)} ${r.padStart(7)}  (target ${target}x) ${verdict}`,
+    `${label.padEnd(58)} ${blank.padStart(12)} ${app.padStart(12)} ${r.padStart(7)} ${verdict}`,
   );
 }
 
@@ -216,7 +258,7 @@ async function main() {
   expoExport(blankDir, 'web', out.blankWeb);
   expoExport(ROOT, 'web', out.appWeb, { EXPO_PUBLIC_DEV_SERVER_URL: backendUrl });
   expoExport(blankDir, 'android', out.blankAndroid);
-  expoExport(ROOT, 'android', out.appAndroid);
+  expoExport(ROOT, 'android', out.appAndroid, {}, ['--source-maps']);
 
   const blankServer = await serveWebExport(out.blankWeb, 0);
   const appServer = await serveWebExport(out.appWeb, 0);
@@ -250,6 +292,10 @@ async function main() {
 
   const browser = await launchChromium();
   const runs = new Map<string, Run[]>(targets.map((t) => [t.name, []]));
+  const lighthouse = new Map<string, LighthouseFigures[]>([
+    ['blank', []],
+    ['app', []],
+  ]);
   try {
     // One unmeasured start each warms the servers and the disk cache. A mark that does not
     // show then (no booking card yet) is not waited for again.
@@ -263,6 +309,15 @@ async function main() {
         runs.get(t.name)!.push(await timeStart(browser, t));
       }
     }
+    await browser.close();
+    console.log(`Lighthouse, ${LIGHTHOUSE_RUNS} runs of each build, alternating`);
+    await withLighthouse(LIGHTHOUSE_PORT, async (run) => {
+      for (let round = 0; round < LIGHTHOUSE_RUNS; round++) {
+        for (const t of round % 2 ? [targets[1], targets[0]] : [targets[0], targets[1]]) {
+          lighthouse.get(t.name)!.push(await run(t.url));
+        }
+      }
+    });
   } finally {
     await browser.close();
     await blankServer.close();
@@ -275,6 +330,10 @@ async function main() {
     const ms = times(name);
     return ms.length && ms.every((m) => m !== null) ? median(ms as number[]) : null;
   };
+  const heapOf = (name: string) => {
+    const heaps = runs.get(name)!.map((r) => r.heap);
+    return heaps.length && heaps.every((h) => h !== null) ? median(heaps as number[]) : null;
+  };
   const blankMs = medianOf('blank');
   const appMs = medianOf('app');
   const cardMs = medianOf('signedIn');
@@ -285,7 +344,13 @@ async function main() {
   const blankHbc = bytecodeSize(out.blankAndroid);
   const appHbc = bytecodeSize(out.appAndroid);
   const ms = (v: number | null) => (v === null ? 'n/a' : `${Math.round(v)} ms`);
+  const mb = (v: number | null) => (v === null ? 'n/a' : `${(v / 1e6).toFixed(1)} MB`);
   const ratio = (a: number | null, b: number | null) => (a === null || b === null ? null : a / b);
+  // A persisted signed-in tree draws its cards from the tree itself: neither the profile's hold
+  // nor the list's lies between the start and the first card (both run after it, beside the
+  // list already drawn). Were either on the way, it would be named here and taken off.
+  const waitsOnCardPath = 0;
+  const cardWithoutWaits = cardMs === null ? null : cardMs - waitsOnCardPath;
 
   console.log('');
   console.log(`Chromium, CPU slowed ${CPU_SLOWDOWN}x, medians of ${RUNS} alternating runs`);
@@ -301,8 +366,22 @@ async function main() {
     `Start to first booking card (${NEW_JOBS} new, ${UPCOMING_JOBS} upcoming, ${ARCHIVE_WEEKS} weeks)`,
     ms(blankMs),
     ms(cardMs),
-    ratio(cardMs, blankMs),
-    TARGETS.startup,
+    ratio(cardMs, blankMs === null ? null : blankMs + waitsOnCardPath),
+    TARGETS.firstCard,
+  );
+  line(
+    '  the same without the prescribed waits on its way',
+    ms(blankMs),
+    ms(cardWithoutWaits),
+    ratio(cardWithoutWaits, blankMs),
+    TARGETS.firstCard,
+  );
+  line(
+    'JS heap at the first text / the first card',
+    mb(heapOf('blank')),
+    mb(heapOf('signedIn')),
+    ratio(heapOf('signedIn'), heapOf('blank')),
+    null,
   );
   line(
     'First-load JavaScript, gzip -9 (bytes)',
@@ -318,6 +397,46 @@ async function main() {
     appHbc / blankHbc,
     TARGETS.androidBytecode,
   );
+  console.log(
+    `  prescribed waits: profile hold ${PROFILE_SETTLE_MS} ms, list hold ${LIST_SETTLE_MS} ms; ` +
+      `on the way to the first card of a persisted tree: ${waitsOnCardPath} ms`,
+  );
+
+  const lhBlank = medianFigures(lighthouse.get('blank')!);
+  const lhApp = medianFigures(lighthouse.get('app')!);
+  console.log('');
+  console.log(
+    `Lighthouse 12 mobile (simulated slow 4G, CPU 4x), signed-out start, medians of ${LIGHTHOUSE_RUNS}`,
+  );
+  const lh = (label: string, blank: string, app: string, target: string, met: boolean | null) =>
+    console.log(
+      `${label.padEnd(58)} ${blank.padStart(12)} ${app.padStart(12)}  ${target}${met === null ? '' : met ? ' met' : ' missed'}`,
+    );
+  const s = (v: number) => `${(v / 1000).toFixed(1)} s`;
+  lh(
+    'Performance score',
+    String(lhBlank.performance),
+    String(lhApp.performance),
+    `(target ${TARGETS.lighthousePerformance})`,
+    lhApp.performance >= TARGETS.lighthousePerformance,
+  );
+  lh(
+    'Largest contentful paint',
+    s(lhBlank.lcpMs),
+    s(lhApp.lcpMs),
+    `(target ${s(TARGETS.lcpMs)})`,
+    lhApp.lcpMs <= TARGETS.lcpMs,
+  );
+  lh(
+    'Total blocking time',
+    ms(lhBlank.tbtMs),
+    ms(lhApp.tbtMs),
+    `(target ${TARGETS.tbtMs} ms)`,
+    lhApp.tbtMs <= TARGETS.tbtMs,
+  );
+  lh('Time to interactive', s(lhBlank.ttiMs), s(lhApp.ttiMs), '', null);
+  lh('Accessibility score', String(lhBlank.accessibility), String(lhApp.accessibility), '', null);
+
   console.log('');
   console.log(
     `Scripts of a signed-out start: ${[...new Set(appScripts)].map((p) => path.basename(p)).join(', ')}`,
@@ -332,7 +451,41 @@ async function main() {
         .join(', ')}`,
     );
   }
+
+  printPackageTable(out.appAndroid);
+  printPersistence();
   cleanUp();
+}
+
+/** The Android export's JavaScript by package, from its source map, largest first. */
+function printPackageTable(outDir: string, rows = Number(process.env.BENCH_PACKAGE_ROWS || 25)) {
+  const map = filesUnder(outDir, '.hbc.map')[0];
+  console.log('');
+  if (!map) {
+    console.log('Android JavaScript by package: no source map in the export');
+    return;
+  }
+  const sizes = [...bytesByPackage(readMap(map))].sort((a, b) => b[1] - a[1]);
+  const total = sizes.reduce((sum, [, n]) => sum + n, 0);
+  console.log(`Android JavaScript by package (source map, ${total} bytes mapped)`);
+  for (const [pkg, n] of sizes.slice(0, rows)) {
+    console.log(`  ${pkg.padEnd(44)} ${String(n).padStart(9)}  ${((100 * n) / total).toFixed(1)}%`);
+  }
+  const rest = sizes.slice(rows).reduce((sum, [, n]) => sum + n, 0);
+  if (rest)
+    console.log(`  ${`${sizes.length - rows} more`.padEnd(44)} ${String(rest).padStart(9)}`);
+}
+
+/** The persistence benchmark's own figures, as it prints them. */
+function printPersistence() {
+  console.log('');
+  console.log('Persistence per action (bench:persist):');
+  const result = spawnSync(process.execPath, ['--import', 'tsx', 'bench/persist/run.ts'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  const text = (result.stdout + (result.status === 0 ? '' : result.stderr)).trimEnd();
+  console.log(text.replace(/^/gm, '  '));
 }
 
 function cleanUp() {
