@@ -29,6 +29,7 @@ import { launchChromium, TOKEN_STORAGE_KEY } from '../../e2e/harness';
 import { LIST_SETTLE_MS } from '../../src/api/bookings';
 import { PROFILE_SETTLE_MS } from '../../src/api/sessionRestore';
 import { buildServer } from '../../local-backend/src/server';
+import { WEB_EXPORT_ENV } from '../../scripts/exportWeb';
 import { serveWebExport } from '../../scripts/webServer';
 import { writeBlankApp } from './blankApp';
 import { medianFigures, withLighthouse, type LighthouseFigures } from './lighthouse';
@@ -255,8 +256,13 @@ async function main() {
     blankAndroid: path.join(work, 'blank-android'),
     appAndroid: path.join(work, 'app-android'),
   };
-  expoExport(blankDir, 'web', out.blankWeb);
-  expoExport(ROOT, 'web', out.appWeb, { EXPO_PUBLIC_DEV_SERVER_URL: backendUrl });
+  // Both web builds the way this app's web build is made (with tree shaking), so the figures
+  // compare the code, not the build settings.
+  expoExport(blankDir, 'web', out.blankWeb, WEB_EXPORT_ENV);
+  expoExport(ROOT, 'web', out.appWeb, {
+    ...WEB_EXPORT_ENV,
+    EXPO_PUBLIC_DEV_SERVER_URL: backendUrl,
+  });
   expoExport(blankDir, 'android', out.blankAndroid);
   expoExport(ROOT, 'android', out.appAndroid, {}, ['--source-maps']);
 
