@@ -26,8 +26,6 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { launchChromium, TOKEN_STORAGE_KEY } from '../../e2e/harness';
-import { LIST_SETTLE_MS } from '../../src/api/bookings';
-import { PROFILE_SETTLE_MS } from '../../src/api/sessionRestore';
 import { buildServer } from '../../local-backend/src/server';
 import { WEB_EXPORT_ENV } from '../../scripts/exportWeb';
 import { serveWebExport } from '../../scripts/webServer';
@@ -51,6 +49,16 @@ const TARGETS = {
   lcpMs: 2500,
   tbtMs: 200,
 };
+/** A hold the app's calls keep, read from their source (those modules need React Native). */
+function holdMs(file: string, name: string): number {
+  const found = readFileSync(path.join(ROOT, file), 'utf8').match(
+    new RegExp(`export const ${name} = (\\d+);`),
+  );
+  if (!found) throw new Error(`${name} is not a number in ${file}`);
+  return Number(found[1]);
+}
+const PROFILE_SETTLE_MS = holdMs('src/api/sessionRestore.ts', 'PROFILE_SETTLE_MS');
+const LIST_SETTLE_MS = holdMs('src/api/bookings.ts', 'LIST_SETTLE_MS');
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3);
 /** Debugging port of the Chromium Lighthouse drives (loopback only). */
 const LIGHTHOUSE_PORT = Number(process.env.BENCH_LIGHTHOUSE_PORT || 9230);
