@@ -23,14 +23,17 @@ const median = (xs: number[]) => {
 async function waitForPort(port: number, ms = 15_000) {
   const until = Date.now() + ms;
   for (;;) {
-    try {
-      const r = await fetch(`http://127.0.0.1:${port}/json/version`);
-      if (r.ok) return;
-    } catch {
-      // not listening yet
-    }
+    if (await portAnswers(port)) return;
     if (Date.now() > until) throw new Error(`Chromium did not open its debugging port ${port}`);
     await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+async function portAnswers(port: number): Promise<boolean> {
+  try {
+    return (await fetch(`http://127.0.0.1:${port}/json/version`)).ok;
+  } catch {
+    return false;
   }
 }
 
@@ -38,6 +41,8 @@ export async function withLighthouse<T>(
   port: number,
   body: (run: (url: string) => Promise<LighthouseFigures>) => Promise<T>,
 ): Promise<T> {
+  // A browser left on the port would be driven instead of ours, with its own settings.
+  if (await portAnswers(port)) throw new Error(`Port ${port} is taken: set BENCH_LIGHTHOUSE_PORT`);
   const profile = mkdtempSync(path.join(tmpdir(), 'orlim-lighthouse-'));
   let chromium: ChildProcess | null = spawn(
     findChromium(),
@@ -55,7 +60,9 @@ export async function withLighthouse<T>(
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       'about:blank',
     ],
-    { stdio: 'ignore' },
+    // Its own process group: Debian's chromium is a wrapper script, and the browser it starts
+    // outlives a signal sent to the script alone.
+    { stdio: 'ignore', detached: true },
   );
   try {
     await waitForPort(port);
@@ -85,7 +92,13 @@ export async function withLighthouse<T>(
     };
     return await body(run);
   } finally {
-    chromium?.kill();
+    if (chromium?.pid) {
+      try {
+        process.kill(-chromium.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
     chromium = null;
     rmSync(profile, { recursive: true, force: true });
   }
