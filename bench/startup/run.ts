@@ -271,7 +271,10 @@ async function main() {
     ...WEB_EXPORT_ENV,
     EXPO_PUBLIC_DEV_SERVER_URL: backendUrl,
   });
-  expoExport(blankDir, 'android', out.blankAndroid);
+  // With source maps, as a release build compiles its bytecode (the Gradle plugin passes Hermes
+  // -output-source-map by default): Hermes then keeps its debug
+  // information in the map, and the bytecode is about a fifth smaller than without.
+  expoExport(blankDir, 'android', out.blankAndroid, {}, ['--source-maps']);
   expoExport(ROOT, 'android', out.appAndroid, {}, ['--source-maps']);
 
   const blankServer = await serveWebExport(out.blankWeb, 0);
