@@ -272,8 +272,8 @@ async function main() {
     EXPO_PUBLIC_DEV_SERVER_URL: backendUrl,
   });
   // With source maps, as a release build compiles its bytecode (the Gradle plugin passes Hermes
-  // -output-source-map by default): Hermes then keeps its debug
-  // information in the map, and the bytecode is about a fifth smaller than without.
+  // -output-source-map by default): Hermes then keeps its debug information in the map, and the
+  // bytecode is about a fifth smaller than without.
   expoExport(blankDir, 'android', out.blankAndroid, {}, ['--source-maps']);
   expoExport(ROOT, 'android', out.appAndroid, {}, ['--source-maps']);
 
