@@ -148,6 +148,8 @@ interface Run {
   scripts: string[];
   /** Bytes of live JS objects right after the mark showed (after a garbage collection). */
   heap: number | null;
+  /** When the answers that carry a hold had arrived (ms from navigation start), by request. */
+  answers: { profile: number | null; list: number | null };
 }
 
 /**
@@ -212,9 +214,18 @@ async function timeStart(browser: Browser, t: Target): Promise<Run> {
           .map((u) => u.pathname),
       shown ?? Number.MAX_SAFE_INTEGER,
     );
+    const answers = await page.evaluate(() => {
+      const endOf = (p: string) => {
+        const hit = performance
+          .getEntriesByType('resource')
+          .find((e) => new URL(e.name).pathname === p);
+        return hit ? (hit as PerformanceResourceTiming).responseEnd : null;
+      };
+      return { profile: endOf('/therapists/me'), list: endOf('/therapists/bookings/new') };
+    });
     if (process.env.BENCH_VERBOSE)
       console.log(`    ${t.name}: ${shown === null ? 'n/a' : Math.round(shown)}`);
-    return { ms: shown, scripts, heap };
+    return { ms: shown, scripts, heap, answers };
   } finally {
     await context.close();
   }
@@ -363,10 +374,17 @@ async function main() {
   const ms = (v: number | null) => (v === null ? 'n/a' : `${Math.round(v)} ms`);
   const mb = (v: number | null) => (v === null ? 'n/a' : `${(v / 1e6).toFixed(1)} MB`);
   const ratio = (a: number | null, b: number | null) => (a === null || b === null ? null : a / b);
-  // A persisted signed-in tree draws its cards from the tree itself: neither the profile's hold
-  // nor the list's lies between the start and the first card (both run after it, beside the
-  // list already drawn). Were either on the way, it would be named here and taken off.
-  const waitsOnCardPath = 0;
+  // The holds the calls keep after an answer (the profile's, the list's) lie on the way to the
+  // first card only when that answer came before the card: a persisted signed-in tree draws its
+  // cards from the tree, before either answer. Per run, each hold counts when its answer plus
+  // the hold came no later than the card; the median of those is taken off.
+  const holdsOnPath = runs.get('signedIn')!.map((r) => {
+    if (r.ms === null) return 0;
+    const on = (end: number | null, hold: number) =>
+      end !== null && end + hold <= r.ms! ? hold : 0;
+    return on(r.answers.profile, PROFILE_SETTLE_MS) + on(r.answers.list, LIST_SETTLE_MS);
+  });
+  const waitsOnCardPath = holdsOnPath.length ? median(holdsOnPath) : 0;
   const cardWithoutWaits = cardMs === null ? null : cardMs - waitsOnCardPath;
 
   console.log('');
@@ -416,7 +434,7 @@ async function main() {
   );
   console.log(
     `  prescribed waits: profile hold ${PROFILE_SETTLE_MS} ms, list hold ${LIST_SETTLE_MS} ms; ` +
-      `on the way to the first card of a persisted tree: ${waitsOnCardPath} ms`,
+      `on the way to the first card (median of the runs): ${waitsOnCardPath} ms`,
   );
 
   const lhBlank = medianFigures(lighthouse.get('blank')!);
