@@ -214,15 +214,14 @@ async function timeStart(browser: Browser, t: Target): Promise<Run> {
           .map((u) => u.pathname),
       shown ?? Number.MAX_SAFE_INTEGER,
     );
-    const answers = await page.evaluate(() => {
-      const endOf = (p: string) => {
-        const hit = performance
-          .getEntriesByType('resource')
-          .find((e) => new URL(e.name).pathname === p);
-        return hit ? (hit as PerformanceResourceTiming).responseEnd : null;
+    // As text: the compiler's helpers for a named function inside would not exist in the page.
+    const answers: Run['answers'] = await page.evaluate(`(() => {
+      const endOf = (p) => {
+        const hit = performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === p);
+        return hit ? hit.responseEnd : null;
       };
       return { profile: endOf('/therapists/me'), list: endOf('/therapists/bookings/new') };
-    });
+    })()`);
     if (process.env.BENCH_VERBOSE)
       console.log(`    ${t.name}: ${shown === null ? 'n/a' : Math.round(shown)}`);
     return { ms: shown, scripts, heap, answers };
