@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { WEB_FONT_FACES } from '../src/platform/webFontFaces';
 import { apiLogin, BACKEND_URL, DEMO, openApp, type AppPage, journeyStack } from './harness';
 
 const stack = journeyStack();
@@ -219,7 +220,7 @@ test('a failure toast leaves the form button free to press again', async () => {
   app.assertNoPageErrors();
 });
 
-test('every font, icons included, arrives once and before the first screen', async () => {
+test("the fonts come as subsets, once each, and the first screen's before it shows", async () => {
   const app = await openSignedOut();
   const { page } = app;
   const shownAt = await page.evaluate(() => performance.now());
@@ -237,11 +238,36 @@ test('every font, icons included, arrives once and before the first screen', asy
       })),
   );
   const names = fonts.map((f) => f.name);
-  assert.ok(
-    names.some((n) => n.startsWith('Ionicons')),
-    `icon font loaded: ${names.join(', ')}`,
-  );
   assert.deepEqual(names, [...new Set(names)], 'no font is fetched twice');
-  for (const font of fonts) assert.ok(font.end <= shownAt, `${font.name} came after the splash`);
+  assert.ok(
+    names.every((n) => n.endsWith('.woff2')),
+    `only WOFF2 subsets: ${names.join(', ')}`,
+  );
+  const firstScreen = WEB_FONT_FACES.filter((f) => f.firstScreen).map((f) => f.family);
+  for (const family of firstScreen) {
+    const font = fonts.find((f) => f.name.startsWith(`${family}.`));
+    assert.ok(font, `${family} loaded: ${names.join(', ')}`);
+    assert.ok(font.end <= shownAt, `${font.name} came after the splash`);
+  }
+  app.assertNoPageErrors();
+});
+
+test('the sign-up screen draws only the faces the page preloads', async () => {
+  const app = await openSignedOut();
+  const drawn: string[] = await app.page.evaluate(() => {
+    const families = new Set<string>();
+    for (const el of Array.from(document.querySelectorAll('#root *'))) {
+      const ownText = Array.from(el.childNodes).some(
+        (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+      );
+      if (ownText) families.add(getComputedStyle(el).fontFamily.replace(/"/g, ''));
+    }
+    return [...families];
+  });
+  const declared = new Set(WEB_FONT_FACES.map((f) => f.family));
+  const preloaded = new Set(WEB_FONT_FACES.filter((f) => f.firstScreen).map((f) => f.family));
+  const missed = drawn.filter((f) => declared.has(f) && !preloaded.has(f));
+  assert.deepEqual(missed, [], `faces drawn but not preloaded: ${missed.join(', ')}`);
+  assert.ok(drawn.includes('ionicons') && drawn.includes('open-sans'), drawn.join(', '));
   app.assertNoPageErrors();
 });

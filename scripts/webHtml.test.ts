@@ -1,19 +1,30 @@
 import { readFileSync } from 'node:fs';
 
-import { fontRequests, PAGE, renderPage } from './webHtml';
+import { WEB_FONT_FACES } from '../src/platform/webFontFaces';
+import { readManifest } from './webFonts';
+import { PAGE, renderPage } from './webHtml';
 
 describe('web page', () => {
-  it('is up to date with the fonts the app loads (npm run web:html rewrites it)', () => {
-    expect(readFileSync(PAGE, 'utf8')).toBe(renderPage());
+  const page = readFileSync(PAGE, 'utf8');
+
+  it('is up to date with the web fonts (npm run web:html rewrites it)', () => {
+    expect(page).toBe(renderPage());
   });
 
-  it('preloads every font the splash waits for, and only those', () => {
-    const { TEXT_FONTS, ICON_FONTS } = jest.requireActual('../src/platform/fonts');
-    expect(fontRequests()).toHaveLength(
-      Object.keys(TEXT_FONTS).length + Object.keys(ICON_FONTS).length,
+  it('preloads the faces the first screen draws, and only those', () => {
+    const preloaded = [...page.matchAll(/rel="preload" href="([^"]+)" as="font"/g)].map(
+      (m) => m[1],
     );
-    expect(readFileSync(PAGE, 'utf8').match(/rel="preload"[^>]*as="font"/g)).toHaveLength(
-      fontRequests().length,
-    );
+    const first = WEB_FONT_FACES.filter((f) => f.firstScreen).map((f) => f.family);
+    expect(first.length).toBeGreaterThan(0);
+    const manifest = readManifest();
+    expect(preloaded).toEqual(first.map((fam) => manifest.find((m) => m.family === fam)!.file));
+  });
+
+  it('declares every face as a WOFF2 subset and names no TrueType file', () => {
+    for (const m of readManifest()) {
+      expect(page).toContain(`font-family: "${m.family}";\n        src: url("${m.file}")`);
+    }
+    expect(page).not.toMatch(/\.ttf/);
   });
 });

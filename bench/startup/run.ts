@@ -4,7 +4,11 @@
 // - the same for the first booking card of a signed-in tree (200 new, 200 upcoming, 52 archive
 //   weeks), against the blank app's start; "n/a" while no card appears;
 // - the JavaScript a signed-out start fetches before that text shows, gzip -9;
-// - the Android Hermes bytecode of each.
+// - the Android Hermes bytecode of each, and the app's by package from its source map;
+// - the JS heap when the mark shows (live objects, after a collection);
+// - Lighthouse's mobile run (simulated slow 4G, CPU 4x) on both builds served compressed,
+//   medians of 3;
+// - the persistence benchmark's cost per action.
 // Prints figures and ratios against their targets; it never fails on a figure.
 import { spawnSync } from 'node:child_process';
 import {
@@ -23,8 +27,11 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium, TOKEN_STORAGE_KEY } from '../../e2e/harness';
 import { buildServer } from '../../local-backend/src/server';
+import { WEB_EXPORT_ENV } from '../../scripts/exportWeb';
 import { serveWebExport } from '../../scripts/webServer';
 import { writeBlankApp } from './blankApp';
+import { medianFigures, withLighthouse, type LighthouseFigures } from './lighthouse';
+import { bytesByPackage, readMap } from './sourceMapSizes';
 import { ARCHIVE_WEEKS, NEW_JOBS, signedInEntries, UPCOMING_JOBS } from './signedInTree';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -33,14 +40,41 @@ const CPU_SLOWDOWN = 4;
 const SIGN_IN_TEXT = 'Sign Up';
 const BOOKING_CARD_TEST_ID = 'booking-card';
 const WAIT_MS = 20_000;
-const TARGETS = { startup: 1.5, firstLoadGzip: 3.5, androidBytecode: 3 };
+const TARGETS = {
+  startup: 2,
+  firstCard: 1.5,
+  firstLoadGzip: 2.5,
+  androidBytecode: 3.5,
+  lighthousePerformance: 90,
+  lcpMs: 2500,
+  tbtMs: 200,
+};
+/** A hold the app's calls keep, read from their source (those modules need React Native). */
+function holdMs(file: string, name: string): number {
+  const found = readFileSync(path.join(ROOT, file), 'utf8').match(
+    new RegExp(`export const ${name} = (\\d+);`),
+  );
+  if (!found) throw new Error(`${name} is not a number in ${file}`);
+  return Number(found[1]);
+}
+const PROFILE_SETTLE_MS = holdMs('src/api/sessionRestore.ts', 'PROFILE_SETTLE_MS');
+const LIST_SETTLE_MS = holdMs('src/api/bookings.ts', 'LIST_SETTLE_MS');
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3);
+/** Debugging port of the Chromium Lighthouse drives (loopback only). */
+const LIGHTHOUSE_PORT = Number(process.env.BENCH_LIGHTHOUSE_PORT || 9230);
 
 // BENCH_DIR reuses the exports of an earlier run kept with BENCH_KEEP (same back end port:
 // BENCH_BACKEND_PORT), to time again without building again.
 const reuse = process.env.BENCH_DIR;
 const work = reuse || mkdtempSync(path.join(tmpdir(), 'orlim-bench-startup-'));
 
-function expoExport(projectDir: string, platform: 'web' | 'android', outDir: string, env = {}) {
+function expoExport(
+  projectDir: string,
+  platform: 'web' | 'android',
+  outDir: string,
+  env = {},
+  extraArgs: string[] = [],
+) {
   if (reuse && existsSync(path.join(outDir, 'metadata.json'))) return;
   // A private temporary folder per export: Metro's cache lives there and is otherwise shared by
   // every build on the machine (and does not key on the back end address).
@@ -56,6 +90,7 @@ function expoExport(projectDir: string, platform: 'web' | 'android', outDir: str
       platform,
       '--output-dir',
       outDir,
+      ...extraArgs,
     ],
     {
       cwd: projectDir,
@@ -111,6 +146,10 @@ interface Run {
   ms: number | null;
   /** Paths of the scripts fetched until then. */
   scripts: string[];
+  /** Bytes of live JS objects right after the mark showed (after a garbage collection). */
+  heap: number | null;
+  /** When the answers that carry a hold had arrived (ms from navigation start), by request. */
+  answers: { profile: number | null; list: number | null };
 }
 
 /**
@@ -160,6 +199,11 @@ async function timeStart(browser: Browser, t: Target): Promise<Run> {
       })
       .then((h) => h.jsonValue() as Promise<number>)
       .catch(() => null);
+    let heap: number | null = null;
+    if (shown !== null) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    }
     const scripts = await page.evaluate(
       (until) =>
         performance
@@ -170,9 +214,17 @@ async function timeStart(browser: Browser, t: Target): Promise<Run> {
           .map((u) => u.pathname),
       shown ?? Number.MAX_SAFE_INTEGER,
     );
+    // As text: the compiler's helpers for a named function inside would not exist in the page.
+    const answers: Run['answers'] = await page.evaluate(`(() => {
+      const endOf = (p) => {
+        const hit = performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === p);
+        return hit ? hit.responseEnd : null;
+      };
+      return { profile: endOf('/therapists/me'), list: endOf('/therapists/bookings/new') };
+    })()`);
     if (process.env.BENCH_VERBOSE)
       console.log(`    ${t.name}: ${shown === null ? 'n/a' : Math.round(shown)}`);
-    return { ms: shown, scripts };
+    return { ms: shown, scripts, heap, answers };
   } finally {
     await context.close();
   }
@@ -188,11 +240,20 @@ function firstLoadGzip(t: Target, scripts: string[]) {
   return unique.reduce((sum, p) => sum + gzipBytes(path.join(t.dir, p)), 0);
 }
 
-function line(label: string, blank: string, app: string, ratio: number | null, target: number) {
+function line(
+  label: string,
+  blank: string,
+  app: string,
+  ratio: number | null,
+  target: number | null,
+) {
   const r = ratio === null ? 'n/a' : `${ratio.toFixed(2)}x`;
-  const verdict = ratio === null ? '' : ratio <= target ? 'met' : 'missed';
+  const verdict =
+    ratio === null || target === null
+      ? ''
+      : ` (target ${target}x) ${ratio <= target ? 'met' : 'missed'}`;
   console.log(
-    `${label.padEnd(58)} ${blank.padStart(12)} ${app.padStart(12)} ${r.padStart(7)}  (target ${target}x) ${verdict}`,
+    `${label.padEnd(58)} ${blank.padStart(12)} ${app.padStart(12)} ${r.padStart(7)} ${verdict}`,
   );
 }
 
@@ -213,10 +274,18 @@ async function main() {
     blankAndroid: path.join(work, 'blank-android'),
     appAndroid: path.join(work, 'app-android'),
   };
-  expoExport(blankDir, 'web', out.blankWeb);
-  expoExport(ROOT, 'web', out.appWeb, { EXPO_PUBLIC_DEV_SERVER_URL: backendUrl });
-  expoExport(blankDir, 'android', out.blankAndroid);
-  expoExport(ROOT, 'android', out.appAndroid);
+  // Both web builds the way this app's web build is made (with tree shaking), so the figures
+  // compare the code, not the build settings.
+  expoExport(blankDir, 'web', out.blankWeb, WEB_EXPORT_ENV);
+  expoExport(ROOT, 'web', out.appWeb, {
+    ...WEB_EXPORT_ENV,
+    EXPO_PUBLIC_DEV_SERVER_URL: backendUrl,
+  });
+  // With source maps, as a release build compiles its bytecode (the Gradle plugin passes Hermes
+  // -output-source-map by default): Hermes then keeps its debug information in the map, and the
+  // bytecode is about a fifth smaller than without.
+  expoExport(blankDir, 'android', out.blankAndroid, {}, ['--source-maps']);
+  expoExport(ROOT, 'android', out.appAndroid, {}, ['--source-maps']);
 
   const blankServer = await serveWebExport(out.blankWeb, 0);
   const appServer = await serveWebExport(out.appWeb, 0);
@@ -250,6 +319,10 @@ async function main() {
 
   const browser = await launchChromium();
   const runs = new Map<string, Run[]>(targets.map((t) => [t.name, []]));
+  const lighthouse = new Map<string, LighthouseFigures[]>([
+    ['blank', []],
+    ['app', []],
+  ]);
   try {
     // One unmeasured start each warms the servers and the disk cache. A mark that does not
     // show then (no booking card yet) is not waited for again.
@@ -263,6 +336,15 @@ async function main() {
         runs.get(t.name)!.push(await timeStart(browser, t));
       }
     }
+    await browser.close();
+    console.log(`Lighthouse, ${LIGHTHOUSE_RUNS} runs of each build, alternating`);
+    await withLighthouse(LIGHTHOUSE_PORT, async (run) => {
+      for (let round = 0; round < LIGHTHOUSE_RUNS; round++) {
+        for (const t of round % 2 ? [targets[1], targets[0]] : [targets[0], targets[1]]) {
+          lighthouse.get(t.name)!.push(await run(t.url));
+        }
+      }
+    });
   } finally {
     await browser.close();
     await blankServer.close();
@@ -275,6 +357,10 @@ async function main() {
     const ms = times(name);
     return ms.length && ms.every((m) => m !== null) ? median(ms as number[]) : null;
   };
+  const heapOf = (name: string) => {
+    const heaps = runs.get(name)!.map((r) => r.heap);
+    return heaps.length && heaps.every((h) => h !== null) ? median(heaps as number[]) : null;
+  };
   const blankMs = medianOf('blank');
   const appMs = medianOf('app');
   const cardMs = medianOf('signedIn');
@@ -285,7 +371,20 @@ async function main() {
   const blankHbc = bytecodeSize(out.blankAndroid);
   const appHbc = bytecodeSize(out.appAndroid);
   const ms = (v: number | null) => (v === null ? 'n/a' : `${Math.round(v)} ms`);
+  const mb = (v: number | null) => (v === null ? 'n/a' : `${(v / 1e6).toFixed(1)} MB`);
   const ratio = (a: number | null, b: number | null) => (a === null || b === null ? null : a / b);
+  // The holds the calls keep after an answer (the profile's, the list's) lie on the way to the
+  // first card only when that answer came before the card: a persisted signed-in tree draws its
+  // cards from the tree, before either answer. Per run, each hold counts when its answer plus
+  // the hold came no later than the card; the median of those is taken off.
+  const holdsOnPath = runs.get('signedIn')!.map((r) => {
+    if (r.ms === null) return 0;
+    const on = (end: number | null, hold: number) =>
+      end !== null && end + hold <= r.ms! ? hold : 0;
+    return on(r.answers.profile, PROFILE_SETTLE_MS) + on(r.answers.list, LIST_SETTLE_MS);
+  });
+  const waitsOnCardPath = holdsOnPath.length ? median(holdsOnPath) : 0;
+  const cardWithoutWaits = cardMs === null ? null : cardMs - waitsOnCardPath;
 
   console.log('');
   console.log(`Chromium, CPU slowed ${CPU_SLOWDOWN}x, medians of ${RUNS} alternating runs`);
@@ -301,8 +400,22 @@ async function main() {
     `Start to first booking card (${NEW_JOBS} new, ${UPCOMING_JOBS} upcoming, ${ARCHIVE_WEEKS} weeks)`,
     ms(blankMs),
     ms(cardMs),
-    ratio(cardMs, blankMs),
-    TARGETS.startup,
+    ratio(cardMs, blankMs === null ? null : blankMs + waitsOnCardPath),
+    TARGETS.firstCard,
+  );
+  line(
+    '  the same without the prescribed waits on its way',
+    ms(blankMs),
+    ms(cardWithoutWaits),
+    ratio(cardWithoutWaits, blankMs),
+    TARGETS.firstCard,
+  );
+  line(
+    'JS heap at the first text / the first card',
+    mb(heapOf('blank')),
+    mb(heapOf('signedIn')),
+    ratio(heapOf('signedIn'), heapOf('blank')),
+    null,
   );
   line(
     'First-load JavaScript, gzip -9 (bytes)',
@@ -318,6 +431,46 @@ async function main() {
     appHbc / blankHbc,
     TARGETS.androidBytecode,
   );
+  console.log(
+    `  prescribed waits: profile hold ${PROFILE_SETTLE_MS} ms, list hold ${LIST_SETTLE_MS} ms; ` +
+      `on the way to the first card (median of the runs): ${waitsOnCardPath} ms`,
+  );
+
+  const lhBlank = medianFigures(lighthouse.get('blank')!);
+  const lhApp = medianFigures(lighthouse.get('app')!);
+  console.log('');
+  console.log(
+    `Lighthouse 12 mobile (simulated slow 4G, CPU 4x), signed-out start, medians of ${LIGHTHOUSE_RUNS}`,
+  );
+  const lh = (label: string, blank: string, app: string, target: string, met: boolean | null) =>
+    console.log(
+      `${label.padEnd(58)} ${blank.padStart(12)} ${app.padStart(12)}  ${target}${met === null ? '' : met ? ' met' : ' missed'}`,
+    );
+  const s = (v: number) => `${(v / 1000).toFixed(1)} s`;
+  lh(
+    'Performance score',
+    String(lhBlank.performance),
+    String(lhApp.performance),
+    `(target ${TARGETS.lighthousePerformance})`,
+    lhApp.performance >= TARGETS.lighthousePerformance,
+  );
+  lh(
+    'Largest contentful paint',
+    s(lhBlank.lcpMs),
+    s(lhApp.lcpMs),
+    `(target ${s(TARGETS.lcpMs)})`,
+    lhApp.lcpMs <= TARGETS.lcpMs,
+  );
+  lh(
+    'Total blocking time',
+    ms(lhBlank.tbtMs),
+    ms(lhApp.tbtMs),
+    `(target ${TARGETS.tbtMs} ms)`,
+    lhApp.tbtMs <= TARGETS.tbtMs,
+  );
+  lh('Time to interactive', s(lhBlank.ttiMs), s(lhApp.ttiMs), '', null);
+  lh('Accessibility score', String(lhBlank.accessibility), String(lhApp.accessibility), '', null);
+
   console.log('');
   console.log(
     `Scripts of a signed-out start: ${[...new Set(appScripts)].map((p) => path.basename(p)).join(', ')}`,
@@ -332,7 +485,41 @@ async function main() {
         .join(', ')}`,
     );
   }
+
+  printPackageTable(out.appAndroid);
+  printPersistence();
   cleanUp();
+}
+
+/** The Android export's JavaScript by package, from its source map, largest first. */
+function printPackageTable(outDir: string, rows = Number(process.env.BENCH_PACKAGE_ROWS || 25)) {
+  const map = filesUnder(outDir, '.hbc.map')[0];
+  console.log('');
+  if (!map) {
+    console.log('Android JavaScript by package: no source map in the export');
+    return;
+  }
+  const sizes = [...bytesByPackage(readMap(map))].sort((a, b) => b[1] - a[1]);
+  const total = sizes.reduce((sum, [, n]) => sum + n, 0);
+  console.log(`Android JavaScript by package (source map, ${total} bytes mapped)`);
+  for (const [pkg, n] of sizes.slice(0, rows)) {
+    console.log(`  ${pkg.padEnd(44)} ${String(n).padStart(9)}  ${((100 * n) / total).toFixed(1)}%`);
+  }
+  const rest = sizes.slice(rows).reduce((sum, [, n]) => sum + n, 0);
+  if (rest)
+    console.log(`  ${`${sizes.length - rows} more`.padEnd(44)} ${String(rest).padStart(9)}`);
+}
+
+/** The persistence benchmark's own figures, as it prints them. */
+function printPersistence() {
+  console.log('');
+  console.log('Persistence per action (bench:persist):');
+  const result = spawnSync(process.execPath, ['--import', 'tsx', 'bench/persist/run.ts'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  const text = (result.stdout + (result.status === 0 ? '' : result.stderr)).trimEnd();
+  console.log(text.replace(/^/gm, '  '));
 }
 
 function cleanUp() {

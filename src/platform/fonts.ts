@@ -1,9 +1,8 @@
 import * as Font from 'expo-font';
 
 /**
- * The app's fonts under the family names the styles use; the files ship inside the packages. Each
- * file is named by its path: `scripts/webHtml.ts` reads these paths to let the web page start
- * fetching them before the script has run.
+ * The app's fonts under the family names the styles use; the files ship inside the packages. The
+ * web build has its own twin (`fonts.web.ts`): subsets of these files that the page declares.
  */
 export const TEXT_FONTS = {
   Roboto: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
