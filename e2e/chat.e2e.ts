@@ -155,8 +155,9 @@ test("the client's message notifies the therapist; a chat opened from it whose b
   await page.getByRole('tab', { name: 'ACCOUNT', exact: true }).click();
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();
   await page.getByTestId('screen-Notifications').waitFor();
+  // A notification is named by its text, then its date and whether it is unread.
   const row = page
-    .getByRole('button', { name: `Grace sent you a message for booking #${JOB}.`, exact: true })
+    .getByRole('button', { name: new RegExp(`^Grace sent you a message for booking #${JOB}\\.,`) })
     .first();
   await row.waitFor();
   assert.equal(await row.getAttribute('data-testid'), 'notification-unread');
