@@ -1,3 +1,5 @@
+// Before any other module: libraries make ids with `crypto` while they load (cryptoPolyfill.ts).
+import './src/app/cryptoPolyfill';
 // The background location task must be defined at the top level of a module the entry loads,
 // before the app registers, so the task runner finds it when the app is woken in the background.
 import './src/app/backgroundTask';
