@@ -30,6 +30,16 @@ export function RootView({ SignInArea, HomeArea, restored = Promise.resolve() }:
   const [appReady, setAppReady] = useState(false);
   const [isConnected, setIsConnected] = useState(true);
   const connected = useRef(true);
+  // Settles once the splash has made way for the first screen.
+  const firstScreen = useRef<{ drawn: Promise<void>; resolve: () => void } | null>(null);
+  if (firstScreen.current === null) {
+    let resolve = () => {};
+    const drawn = new Promise<void>((r) => (resolve = r));
+    firstScreen.current = { drawn, resolve };
+  }
+  useEffect(() => {
+    if (appReady) firstScreen.current?.resolve();
+  }, [appReady]);
 
   const handleConnectivityChange = useCallback((next: boolean) => {
     connected.current = next;
@@ -53,7 +63,7 @@ export function RootView({ SignInArea, HomeArea, restored = Promise.resolve() }:
     }).finally(() => {
       if (live) setAppReady(true);
     });
-    runPlatformStartup(services).catch((e) =>
+    runPlatformStartup(services, firstScreen.current?.drawn).catch((e) =>
       console.info('Start-up platform work stopped', errorText(e)),
     );
     return () => {

@@ -1,13 +1,15 @@
 import { createFakeServices } from '../testing/fakeServices';
 import { runPlatformStartup, runSplashWork, UPDATE_ALERT_TEXT } from './launch';
 
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 function startup({ os = 'android' }: { os?: string } = {}) {
-  const { services, push, alerts } = createFakeServices();
+  const { services, push, alerts, appState } = createFakeServices();
   services.device.os = os;
   services.storeVersion.check = jest.fn(async () => ({ isNeeded: true, storeUrl: 'market://x' }));
   services.storeVersion.open = jest.fn();
   services.requestTrackingPermission = jest.fn(async () => undefined);
-  return { p: services, push, alerts };
+  return { p: services, push, alerts, appState };
 }
 
 test('Android re-creates the job channel, offers the store update and asks for tracking', async () => {
@@ -39,6 +41,26 @@ test('a channel failure stops the store check and tracking prompt', async () => 
   await expect(runPlatformStartup(p)).rejects.toThrow();
   expect(p.storeVersion.check).not.toHaveBeenCalled();
   expect(p.requestTrackingPermission).not.toHaveBeenCalled();
+});
+
+test('the tracking prompt waits for the first screen, then for the app to be active', async () => {
+  const { p, appState } = startup({ os: 'ios' });
+  let drawn = () => {};
+  const firstScreen = new Promise<void>((resolve) => (drawn = resolve));
+  appState.change('inactive');
+  const done = runPlatformStartup(p, firstScreen);
+  await flush();
+  expect(p.requestTrackingPermission).not.toHaveBeenCalled();
+  drawn();
+  await flush();
+  // Still behind the system's own sheet, or in the background: iOS would drop the prompt.
+  expect(p.requestTrackingPermission).not.toHaveBeenCalled();
+  appState.change('background');
+  await flush();
+  expect(p.requestTrackingPermission).not.toHaveBeenCalled();
+  appState.change('active');
+  await done;
+  expect(p.requestTrackingPermission).toHaveBeenCalledTimes(1);
 });
 
 test.each([
