@@ -83,7 +83,12 @@ const withCleartextTraffic: ConfigPlugin<boolean> = (config, allowed) =>
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const target = resolveBuildTarget(process.env, readEasJson(), existsSync);
-  for (const warning of target.warnings) console.warn(`Warning: ${warning}`);
+  // The CLI reads the config several times per command; one warning is enough.
+  const said = globalThis as { orlimConfigWarned?: boolean };
+  if (!said.orlimConfigWarned) {
+    for (const warning of target.warnings) console.warn(`Warning: ${warning}`);
+    said.orlimConfigWarned = true;
+  }
   const base = config as ExpoConfig;
   const expoConfig: ExpoConfig = {
     ...base,

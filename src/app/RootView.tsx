@@ -10,7 +10,7 @@ import { OfflineNotice } from '../components/OfflineNotice';
 import { ToastContainer } from '../components/ToastContainer';
 import type { RootState } from '../store';
 import { useAppDispatch, useAppSelector, useServices } from '../store/hooks';
-import { runPlatformStartup, runSplashWork } from './launch';
+import { checkTimeZones, runPlatformStartup, runSplashWork } from './launch';
 import { Splash } from './Splash';
 import { errorText } from '../config/redaction';
 
@@ -31,15 +31,14 @@ export function RootView({ SignInArea, HomeArea, restored = Promise.resolve() }:
   const [isConnected, setIsConnected] = useState(true);
   const connected = useRef(true);
   // Settles once the splash has made way for the first screen.
-  const firstScreen = useRef<{ drawn: Promise<void>; resolve: () => void } | null>(null);
-  if (firstScreen.current === null) {
+  const [firstScreen] = useState(() => {
     let resolve = () => {};
     const drawn = new Promise<void>((r) => (resolve = r));
-    firstScreen.current = { drawn, resolve };
-  }
+    return { drawn, resolve };
+  });
   useEffect(() => {
-    if (appReady) firstScreen.current?.resolve();
-  }, [appReady]);
+    if (appReady) firstScreen.resolve();
+  }, [appReady, firstScreen]);
 
   const handleConnectivityChange = useCallback((next: boolean) => {
     connected.current = next;
@@ -63,7 +62,8 @@ export function RootView({ SignInArea, HomeArea, restored = Promise.resolve() }:
     }).finally(() => {
       if (live) setAppReady(true);
     });
-    runPlatformStartup(services, firstScreen.current?.drawn).catch((e) =>
+    checkTimeZones(services);
+    runPlatformStartup(services, firstScreen.drawn).catch((e) =>
       console.info('Start-up platform work stopped', errorText(e)),
     );
     return () => {

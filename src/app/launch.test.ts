@@ -1,5 +1,5 @@
 import { createFakeServices } from '../testing/fakeServices';
-import { runPlatformStartup, runSplashWork, UPDATE_ALERT_TEXT } from './launch';
+import { checkTimeZones, runPlatformStartup, runSplashWork, UPDATE_ALERT_TEXT } from './launch';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -83,3 +83,19 @@ test.each([
     expect(restoreSession).toHaveBeenCalledTimes(calls);
   },
 );
+
+test('a phone whose Intl gets the booking zones wrong is reported, once, with what is wrong', () => {
+  const { services } = createFakeServices();
+  checkTimeZones(services);
+  expect(services.errorReporting.report).not.toHaveBeenCalled();
+  class IgnoresZone extends Intl.DateTimeFormat {
+    constructor(locale?: string, options: Intl.DateTimeFormatOptions = {}) {
+      super(locale, { ...options, timeZone: 'UTC' });
+    }
+  }
+  checkTimeZones(services, IgnoresZone as typeof Intl.DateTimeFormat);
+  expect(services.errorReporting.report).toHaveBeenCalledTimes(1);
+  expect(String(jest.mocked(services.errorReporting.report).mock.calls[0][0])).toContain(
+    'Australia/Sydney: offset 0 min, expected 660 min',
+  );
+});

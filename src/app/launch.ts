@@ -1,6 +1,7 @@
 import { JOB_NOTIFICATION_CHANNEL } from '../config/constants';
 import type { Services } from '../store/services';
 import { errorText } from '../config/redaction';
+import { zoneProblems } from '../domain/zoneCheck';
 
 export const UPDATE_ALERT_TITLE = 'App Update';
 export const UPDATE_ALERT_TEXT =
@@ -74,4 +75,19 @@ export async function runPlatformStartup(
   await firstScreenDrawn;
   await whenActive(p.appState);
   await p.requestTrackingPermission();
+}
+
+/**
+ * Checks that the phone's Intl knows the booking zones, and reports a phone whose answers are
+ * wrong: every booking time it shows would be off.
+ */
+export function checkTimeZones(
+  p: Pick<Services, 'errorReporting'>,
+  DateTimeFormat: typeof Intl.DateTimeFormat = Intl.DateTimeFormat,
+): void {
+  const problems = zoneProblems(DateTimeFormat);
+  if (problems.length === 0) return;
+  p.errorReporting.report(
+    new Error(`Time zone data is wrong on this phone: ${problems.join('; ')}`),
+  );
 }
