@@ -1,6 +1,7 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { afterFirstScreen } from '../platform/errorReporting';
@@ -37,9 +38,11 @@ export default function App() {
   return (
     <Provider store={store}>
       <ServicesProvider services={services}>
-        <ActionSheetProvider>
-          <RootView SignInArea={SignInArea} HomeArea={HomeArea} restored={restoredWithArea} />
-        </ActionSheetProvider>
+        <SafeAreaProvider>
+          <ActionSheetProvider>
+            <RootView SignInArea={SignInArea} HomeArea={HomeArea} restored={restoredWithArea} />
+          </ActionSheetProvider>
+        </SafeAreaProvider>
       </ServicesProvider>
     </Provider>
   );
