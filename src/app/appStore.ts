@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import { IGNORED_ERROR_MESSAGES, redactDeep } from '../config/redaction';
+import { forgetTokenOfEarlierInstall } from '../config/sessionToken';
 import { settings } from '../config/settings';
 import { initErrorReporting } from '../platform/errorReporting';
 import { keyValueStorage } from '../platform/storage';
@@ -18,6 +19,13 @@ initErrorReporting({
 
 export const services = createAppServices(() => persistence.purge());
 
-export const { store, persistence, restored } = createAppStore(services, {
-  storage: keyValueStorage,
-});
+// Asked before the store begins writing the persisted tree, which it would otherwise find.
+const installChecked = forgetTokenOfEarlierInstall(services.sessionToken, keyValueStorage);
+
+const app = createAppStore(services, { storage: keyValueStorage });
+export const { store, persistence } = app;
+
+/** The persisted tree is back and a token left by an earlier install is gone. */
+export const restored: Promise<void> = Promise.all([app.restored, installChecked]).then(
+  () => undefined,
+);
