@@ -1,15 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { colors, CustomButton, MessageField, ScreenHeader } from '../../../components';
+import {
+  colors,
+  CustomButton,
+  KeyboardAvoider,
+  MessageField,
+  ScreenHeader,
+} from '../../../components';
 import { chatJob, isDrawn, senderId, senderPicture, type ChatMessage } from '../../../domain';
 import { bookingTitle, type UpcomingBookingsStackParams } from '../../../navigation/routes';
 import { selectNewBooking, selectUpcomingBooking } from '../../../store/booking';
@@ -68,11 +67,7 @@ export function Chat({ route, navigation }: Props) {
   return (
     <View style={styles.screen}>
       <ScreenHeader titleText={bookingTitle(id)} onBackPress={() => navigation.goBack()} />
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        keyboardVerticalOffset={80}
-      >
+      <KeyboardAvoider style={styles.screen}>
         {loading ? (
           <ActivityIndicator
             size="large"
@@ -101,7 +96,7 @@ export function Chat({ route, navigation }: Props) {
             buttonStyle={styles.send}
           />
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </View>
   );
 }
