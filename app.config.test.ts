@@ -130,6 +130,8 @@ describe.each([
       'mediaPlayback',
     );
     expect(application['android:allowBackup']).toBe('false');
+    // Android 12 and later move files to a new phone even with backups off, unless excluded.
+    expect(application['android:dataExtractionRules']).toBe('@xml/app_data_extraction_rules');
     expect(metaData.get('com.google.firebase.messaging.default_notification_channel_id')).toBe(
       'orlim-jobs',
     );

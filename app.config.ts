@@ -1,8 +1,8 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build settings. Every address, key and contact the app uses is set here and read at run time
 // through expo-constants (`Constants.expoConfig.extra`); nothing else in the code names them.
@@ -80,6 +80,44 @@ const withCleartextTraffic: ConfigPlugin<boolean> = (config, allowed) =>
     if (application) application.$['android:usesCleartextTraffic'] = allowed ? 'true' : 'false';
     return c;
   });
+
+// Android 12 and later copy an app's files to a new phone even with backups off, unless its
+// data-extraction rules exclude them. The stored tree holds client names, addresses and answers
+// about their health: nothing of this app's leaves the phone that way.
+const NO_EXTRACTION_RULES = 'app_data_extraction_rules';
+const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+const excludeAll = DOMAINS.map((d) => `    <exclude domain="${d}" path="." />`).join('\n');
+const EXTRACTION_RULES_XML = `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+  <cloud-backup>
+${excludeAll}
+  </cloud-backup>
+  <device-transfer>
+${excludeAll}
+  </device-transfer>
+</data-extraction-rules>
+`;
+
+const withoutDataExtraction: ConfigPlugin = (config) => {
+  config = withAndroidManifest(config, (c) => {
+    const application = c.modResults.manifest.application?.[0];
+    if (application) {
+      application.$['android:allowBackup'] = 'false';
+      application.$['android:dataExtractionRules'] = `@xml/${NO_EXTRACTION_RULES}`;
+      delete application.$['android:fullBackupContent'];
+    }
+    return c;
+  });
+  return withDangerousMod(config, [
+    'android',
+    (c) => {
+      const dir = join(c.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, `${NO_EXTRACTION_RULES}.xml`), EXTRACTION_RULES_XML);
+      return c;
+    },
+  ]);
+};
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const target = resolveBuildTarget(process.env, readEasJson(), existsSync);
@@ -166,5 +204,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       devChatService: process.env.EXPO_PUBLIC_DEV_CHAT_SERVICE === 'hosted' ? 'hosted' : 'local',
     },
   };
-  return withCleartextTraffic(expoConfig, !target.isStoreBuild);
+  return withoutDataExtraction(withCleartextTraffic(expoConfig, !target.isStoreBuild));
 };
