@@ -14,7 +14,7 @@ export interface FilePart {
  * The picked file, sent under the name and type the upload's rule gives it rather than the
  * ones the file system reports (its base name, a guessed type).
  */
-class PickedFile extends File {
+class UploadFile extends File {
   private readonly partName: string;
   private readonly partType: string;
 
@@ -40,7 +40,7 @@ class PickedFile extends File {
  * records, so the part is an expo-file-system `File`.
  */
 export async function appendFilePart(form: FormData, field: string, file: FilePart): Promise<void> {
-  const picked = new PickedFile(file);
+  const picked = new UploadFile(file);
   // A file that is gone (a cleared cache) would otherwise fail inside fetch, read as "offline".
   if (!picked.exists) throw new Error('The picked file could not be read');
   form.append(field, picked as unknown as Blob);
