@@ -19,8 +19,13 @@ initErrorReporting({
 
 export const services = createAppServices(() => persistence.purge());
 
-// Asked before the store begins writing the persisted tree, which it would otherwise find.
-const installChecked = forgetTokenOfEarlierInstall(services.sessionToken, keyValueStorage);
+// Only the iOS Keychain outlives an uninstall (Android's secure store goes with the app, and the
+// web keeps the token beside the rest of its storage). Asked before the store begins writing the
+// persisted tree, which it would otherwise find.
+const installChecked =
+  services.device.os === 'ios'
+    ? forgetTokenOfEarlierInstall(services.sessionToken, keyValueStorage)
+    : Promise.resolve();
 
 const app = createAppStore(services, { storage: keyValueStorage });
 export const { store, persistence } = app;
