@@ -1,7 +1,8 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { afterFirstScreen } from '../platform/errorReporting';
@@ -30,6 +31,14 @@ const restoredWithArea = restored.then(() => {
   return HomeArea.preload();
 });
 
+// The provider draws nothing until it knows the insets. Phones know them at start-up; the web
+// measures them after the first frame, so it starts from none rather than hold the first screen.
+const window = Dimensions.get('window');
+const NO_INSETS = {
+  frame: { x: 0, y: 0, width: window.width, height: window.height },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 export default function App() {
   useEffect(() => {
     // Our own splash view takes over from the native one as soon as the root view is drawn.
@@ -38,7 +47,7 @@ export default function App() {
   return (
     <Provider store={store}>
       <ServicesProvider services={services}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
           <ActionSheetProvider>
             <RootView SignInArea={SignInArea} HomeArea={HomeArea} restored={restoredWithArea} />
           </ActionSheetProvider>
