@@ -33,9 +33,9 @@ const restoredWithArea = restored.then(() => {
 
 // The provider draws nothing until it knows the insets. Phones know them at start-up; the web
 // measures them after the first frame, so it starts from none rather than hold the first screen.
-const window = Dimensions.get('window');
+const screen = Dimensions.get('window');
 const NO_INSETS = {
-  frame: { x: 0, y: 0, width: window.width, height: window.height },
+  frame: { x: 0, y: 0, width: screen.width, height: screen.height },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
