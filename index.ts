@@ -1,3 +1,5 @@
+// Before any other module: libraries make ids with `crypto` while they load (cryptoPolyfill.ts).
+import './src/app/cryptoPolyfill';
 // Error reporting starts first, so it sees a fault in anything loaded after it.
 import './src/app/errorReportingStart';
 // The background location task must be defined at the top level of a module the entry loads,

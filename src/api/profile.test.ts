@@ -1,3 +1,5 @@
+import { File } from 'expo-file-system';
+
 import { FAKE_DEVICE } from '../testing/fakeServices';
 import { ActionTypes as T } from '../store/actionTypes';
 import { createTestStore } from '../testing/testStore';
@@ -11,7 +13,7 @@ import {
 import * as api from './profile';
 import * as table from '../testing/callTable';
 
-/** React Native's FormData keeps `{ uri, type, name }` parts as given; this stand-in does too. */
+/** Keeps each part as given (the phones' encoder itself is tested beside the file adapter). */
 class PartsFormData {
   parts: [string, unknown][] = [];
   append(name: string, value: unknown) {
@@ -22,6 +24,7 @@ class PartsFormData {
 const realFormData = global.FormData;
 beforeEach(() => {
   global.FormData = PartsFormData as unknown as typeof FormData;
+  pickedFiles('file:///pic.jpg');
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -31,10 +34,18 @@ afterEach(() => {
 
 const user = { id: 7, therapistprofile: { id: 70, profileImage: 'new.jpg' } };
 const sentParts = (t: ReturnType<typeof createTestStore>) =>
-  (t.fake.requests[0].form as unknown as PartsFormData).parts;
+  (t.fake.requests[0].form as unknown as PartsFormData).parts.map(([field, part]) => {
+    const file = part as File;
+    return [field, { uri: file.uri, type: file.type, name: file.name }];
+  });
+
+/** Files the pickers handed back, on the phone's (in-memory) file system. */
+const pickedFiles = (...uris: string[]) =>
+  uris.forEach((uri) => new File(uri).create({ intermediates: true, overwrite: true }));
 
 test('updateProfileImage sends one JPEG part named image', async () => {
   const t = createTestStore();
+  pickedFiles('file:///cache/ImagePicker/a.png');
   t.fake.on('PUT', '/therapists/me/profileImage/', { status: 200, body: user });
   await t.store.dispatch(updateProfileImage('tok', 'file:///cache/ImagePicker/a.png'));
   expect(sentParts(t)).toEqual([
@@ -46,6 +57,7 @@ test('updateProfileImage sends one JPEG part named image', async () => {
 test('addNewQualification sends one images part per file, PDF by the address and JPEG otherwise', async () => {
   const t = createTestStore();
   const list = [{ id: 1 }, { id: 2 }];
+  pickedFiles('file:///docs/cert.pdf', 'file:///docs/SCAN.PDF', 'file:///pics/photo.heic');
   t.fake.on('POST', '/therapists/7/qualification', { status: 200, body: list });
   const onSuccess = jest.fn();
   await t.store.dispatch(

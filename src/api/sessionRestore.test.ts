@@ -1,3 +1,5 @@
+import { File } from 'expo-file-system';
+
 import { createTestStore } from '../testing/testStore';
 import { ActionTypes as T } from '../store/actionTypes';
 import { updateProfile, updateProfileImage } from './profile';
@@ -92,6 +94,8 @@ describe('getUserProfile', () => {
     ['a new picture', (tok: string) => updateProfileImage(tok, 'file:///p.jpg')],
   ])('%s that lands while a refresh waits is kept', async (_n, write) => {
     const t = createTestStore();
+    // The picked picture, on the phone's (in-memory) file system.
+    new File('file:///p.jpg').create({ intermediates: true, overwrite: true });
     await t.secure.setItem('@OrlimTherapist:token', 'tok');
     const record = (firstName: string) => ({ ...profile('p1'), firstName });
     t.fake.once('GET', '/therapists/me', { status: 200, body: record('Mia') });

@@ -1,6 +1,8 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
@@ -30,6 +32,14 @@ const restoredWithArea = restored.then(() => {
   return HomeArea.preload();
 });
 
+// The provider draws nothing until it knows the insets. Phones know them at start-up; the web
+// measures them after the first frame, so it starts from none rather than hold the first screen.
+const screen = Dimensions.get('window');
+const NO_INSETS = {
+  frame: { x: 0, y: 0, width: screen.width, height: screen.height },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 export default function App() {
   useEffect(() => {
     // Our own splash view takes over from the native one as soon as the root view is drawn.
@@ -38,11 +48,13 @@ export default function App() {
   return (
     <Provider store={store}>
       <ServicesProvider services={services}>
-        <ErrorBoundary area="app" actionText="Try again">
-          <ActionSheetProvider>
-            <RootView SignInArea={SignInArea} HomeArea={HomeArea} restored={restoredWithArea} />
-          </ActionSheetProvider>
-        </ErrorBoundary>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
+          <ErrorBoundary area="app" actionText="Try again">
+            <ActionSheetProvider>
+              <RootView SignInArea={SignInArea} HomeArea={HomeArea} restored={restoredWithArea} />
+            </ActionSheetProvider>
+          </ErrorBoundary>
+        </SafeAreaProvider>
       </ServicesProvider>
     </Provider>
   );

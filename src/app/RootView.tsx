@@ -11,7 +11,7 @@ import { OfflineNotice, TopInsetTakenContext } from '../components/OfflineNotice
 import { ToastContainer } from '../components/ToastContainer';
 import type { RootState } from '../store';
 import { useAppDispatch, useAppSelector, useServices } from '../store/hooks';
-import { runPlatformStartup, runSplashWork } from './launch';
+import { checkTimeZones, runPlatformStartup, runSplashWork } from './launch';
 import { Splash } from './Splash';
 import { errorText } from '../config/redaction';
 
@@ -31,6 +31,15 @@ export function RootView({ SignInArea, HomeArea, restored = Promise.resolve() }:
   const [appReady, setAppReady] = useState(false);
   const [isConnected, setIsConnected] = useState(true);
   const connected = useRef(true);
+  // Settles once the splash has made way for the first screen.
+  const [firstScreen] = useState(() => {
+    let resolve = () => {};
+    const drawn = new Promise<void>((r) => (resolve = r));
+    return { drawn, resolve };
+  });
+  useEffect(() => {
+    if (appReady) firstScreen.resolve();
+  }, [appReady, firstScreen]);
 
   const handleConnectivityChange = useCallback((next: boolean) => {
     connected.current = next;
@@ -54,7 +63,8 @@ export function RootView({ SignInArea, HomeArea, restored = Promise.resolve() }:
     }).finally(() => {
       if (live) setAppReady(true);
     });
-    runPlatformStartup(services).catch((e) =>
+    checkTimeZones(services);
+    runPlatformStartup(services, firstScreen.drawn).catch((e) =>
       console.info('Start-up platform work stopped', errorText(e)),
     );
     return () => {

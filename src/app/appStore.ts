@@ -1,5 +1,6 @@
 import './errorReportingStart';
 
+import { forgetTokenOfEarlierInstall } from '../config/sessionToken';
 import { keyValueStorage } from '../platform/storage';
 import { createAppStore } from '../store';
 import { createAppServices } from './services';
@@ -9,6 +10,18 @@ import { createAppServices } from './services';
 // still loading its fonts.
 export const services = createAppServices(() => persistence.purge());
 
-export const { store, persistence, restored } = createAppStore(services, {
-  storage: keyValueStorage,
-});
+// Only the iOS Keychain outlives an uninstall (Android's secure store goes with the app, and the
+// web keeps the token beside the rest of its storage). Asked before the store begins writing the
+// persisted tree, which it would otherwise find.
+const installChecked =
+  services.device.os === 'ios'
+    ? forgetTokenOfEarlierInstall(services.sessionToken, keyValueStorage)
+    : Promise.resolve();
+
+const app = createAppStore(services, { storage: keyValueStorage });
+export const { store, persistence } = app;
+
+/** The persisted tree is back and a token left by an earlier install is gone. */
+export const restored: Promise<void> = Promise.all([app.restored, installChecked]).then(
+  () => undefined,
+);

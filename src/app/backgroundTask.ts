@@ -7,7 +7,7 @@ import { createSessionTokenStore } from '../config/sessionToken';
 import { LOCATION_TASK } from '../location/constants';
 import { createLocationTaskHandler } from '../location/backgroundTask';
 import { createHttpClient } from '../platform/http';
-import { defineLocationTask } from '../platform/location';
+import { defineLocationTask, location } from '../platform/location';
 import { network } from '../platform/network';
 import { secureStorage } from '../platform/secureStorage';
 import { keyValueStorage } from '../platform/storage';
@@ -22,5 +22,6 @@ defineLocationTask(
     readToken: () => sessionToken.read(),
     http: createHttpClient(BASE_URL),
     now: () => Date.now(),
+    stopUpdates: () => location.stopBackgroundUpdates(LOCATION_TASK),
   }),
 );

@@ -1,13 +1,15 @@
 import { createFakeServices } from '../testing/fakeServices';
-import { runPlatformStartup, runSplashWork, UPDATE_ALERT_TEXT } from './launch';
+import { checkTimeZones, runPlatformStartup, runSplashWork, UPDATE_ALERT_TEXT } from './launch';
+
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function startup({ os = 'android' }: { os?: string } = {}) {
-  const { services, push, alerts } = createFakeServices();
+  const { services, push, alerts, appState } = createFakeServices();
   services.device.os = os;
   services.storeVersion.check = jest.fn(async () => ({ isNeeded: true, storeUrl: 'market://x' }));
   services.storeVersion.open = jest.fn();
   services.requestTrackingPermission = jest.fn(async () => undefined);
-  return { p: services, push, alerts };
+  return { p: services, push, alerts, appState };
 }
 
 test('Android re-creates the job channel, offers the store update and asks for tracking', async () => {
@@ -41,6 +43,26 @@ test('a channel failure stops the store check and tracking prompt', async () => 
   expect(p.requestTrackingPermission).not.toHaveBeenCalled();
 });
 
+test('the tracking prompt waits for the first screen, then for the app to be active', async () => {
+  const { p, appState } = startup({ os: 'ios' });
+  let drawn = () => {};
+  const firstScreen = new Promise<void>((resolve) => (drawn = resolve));
+  appState.change('inactive');
+  const done = runPlatformStartup(p, firstScreen);
+  await flush();
+  expect(p.requestTrackingPermission).not.toHaveBeenCalled();
+  drawn();
+  await flush();
+  // Still behind the system's own sheet, or in the background: iOS would drop the prompt.
+  expect(p.requestTrackingPermission).not.toHaveBeenCalled();
+  appState.change('background');
+  await flush();
+  expect(p.requestTrackingPermission).not.toHaveBeenCalled();
+  appState.change('active');
+  await done;
+  expect(p.requestTrackingPermission).toHaveBeenCalledTimes(1);
+});
+
 test.each([
   ['online and signed out', true, false, 1],
   ['signed in already', true, true, 0],
@@ -61,3 +83,19 @@ test.each([
     expect(restoreSession).toHaveBeenCalledTimes(calls);
   },
 );
+
+test('a phone whose Intl gets the booking zones wrong is reported, once, with what is wrong', () => {
+  const { services } = createFakeServices();
+  checkTimeZones(services);
+  expect(services.errorReporting.report).not.toHaveBeenCalled();
+  class IgnoresZone extends Intl.DateTimeFormat {
+    constructor(locale?: string, options: Intl.DateTimeFormatOptions = {}) {
+      super(locale, { ...options, timeZone: 'UTC' });
+    }
+  }
+  checkTimeZones(services, IgnoresZone as typeof Intl.DateTimeFormat);
+  expect(services.errorReporting.report).toHaveBeenCalledTimes(1);
+  expect(String(jest.mocked(services.errorReporting.report).mock.calls[0][0])).toContain(
+    'Australia/Sydney: offset 0 min, expected 660 min',
+  );
+});

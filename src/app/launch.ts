@@ -1,6 +1,7 @@
 import { JOB_NOTIFICATION_CHANNEL } from '../config/constants';
 import type { Services } from '../store/services';
 import { errorText } from '../config/redaction';
+import { zoneProblems } from '../domain/zoneCheck';
 
 export const UPDATE_ALERT_TITLE = 'App Update';
 export const UPDATE_ALERT_TEXT =
@@ -30,15 +31,32 @@ export async function runSplashWork(work: SplashWork): Promise<void> {
 
 export type PlatformStartup = Pick<
   Services,
-  'device' | 'push' | 'storeVersion' | 'alerts' | 'requestTrackingPermission'
+  'device' | 'push' | 'storeVersion' | 'alerts' | 'requestTrackingPermission' | 'appState'
 >;
+
+/** Resolves at once while the app is active, else with its next return to the foreground. */
+export function whenActive(appState: Services['appState']): Promise<void> {
+  if (appState.current() === 'active') return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = appState.subscribe((next) => {
+      if (next !== 'active') return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
 
 /**
  * Runs beside the splash: on Android the job channel is re-created and the store asked for a
- * newer version (not awaited); then, everywhere, the tracking prompt. A channel failure stops
- * the rest of this work, never the splash.
+ * newer version (not awaited); then, everywhere, the tracking prompt, once the first screen is
+ * drawn and the app is active: iOS drops a prompt asked for during the splash or in the
+ * background, and the app would never ask again. A channel failure stops the rest of this
+ * work, never the splash.
  */
-export async function runPlatformStartup(p: PlatformStartup): Promise<void> {
+export async function runPlatformStartup(
+  p: PlatformStartup,
+  firstScreenDrawn: Promise<void> = Promise.resolve(),
+): Promise<void> {
   if (p.device.os === 'android') {
     const { id, settings } = JOB_NOTIFICATION_CHANNEL;
     await p.push.deleteChannel(id);
@@ -54,5 +72,22 @@ export async function runPlatformStartup(p: PlatformStartup): Promise<void> {
       })
       .catch((e) => console.info('Store version check failed', errorText(e)));
   }
+  await firstScreenDrawn;
+  await whenActive(p.appState);
   await p.requestTrackingPermission();
+}
+
+/**
+ * Checks that the phone's Intl knows the booking zones, and reports a phone whose answers are
+ * wrong: every booking time it shows would be off.
+ */
+export function checkTimeZones(
+  p: Pick<Services, 'errorReporting'>,
+  DateTimeFormat: typeof Intl.DateTimeFormat = Intl.DateTimeFormat,
+): void {
+  const problems = zoneProblems(DateTimeFormat);
+  if (problems.length === 0) return;
+  p.errorReporting.report(
+    new Error(`Time zone data is wrong on this phone: ${problems.join('; ')}`),
+  );
 }

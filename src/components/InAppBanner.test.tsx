@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderWithStore } from '../testing/testStore';
-import { BANNER_DURATION_MS, InAppBanner } from './InAppBanner';
+import { BANNER_DURATION_MS, BANNER_GAP, InAppBanner } from './InAppBanner';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -27,4 +29,23 @@ test('a newer banner replaces the shown one and starts its time again', () => {
   expect(screen.getByText('two')).toBeOnTheScreen();
   act(() => jest.advanceTimersByTime(1));
   expect(screen.queryByText('two')).toBeNull();
+});
+
+test.each([
+  // An iPhone with the Dynamic Island: its status bar is 59 pt tall, more than a fixed 40.
+  ['under the Dynamic Island', 59],
+  ['under an Android status bar', 24],
+])('the banner sits just below the status bar %s', (_name, top) => {
+  const metrics = {
+    frame: { x: 0, y: 0, width: 393, height: 852 },
+    insets: { top, left: 0, right: 0, bottom: 34 },
+  };
+  const t = renderWithStore(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <InAppBanner />
+    </SafeAreaProvider>,
+  );
+  act(() => t.services.banner.show({ title: 'New booking', body: 'Bondi, 2pm' }));
+  const banner = screen.getByRole('button', { name: 'New booking' });
+  expect(StyleSheet.flatten(banner.props.style).top).toBe(top + BANNER_GAP);
 });

@@ -1,5 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { BannerContent } from '../platform/banner';
 import { useServices } from '../store/hooks';
@@ -7,11 +9,15 @@ import { useLatestShown } from './useLatestShown';
 
 export const BANNER_DURATION_MS = 4000;
 export const APP_TITLE = 'Therapist';
+/** Space between the status bar (notch, Dynamic Island) and the banner. */
+export const BANNER_GAP = 8;
 
 /** The banner shown for a push notification that arrives while the app is open. */
 export function InAppBanner() {
   const { banner } = useServices();
   const [content, setContent] = useLatestShown<BannerContent>(banner.subscribe, BANNER_DURATION_MS);
+  // The root's safe-area provider knows how tall the status bar, notch or Dynamic Island is.
+  const insets = useContext(SafeAreaInsetsContext);
 
   if (!content) return null;
   const press = () => {
@@ -20,7 +26,7 @@ export function InAppBanner() {
   };
   return (
     <Pressable
-      style={styles.banner}
+      style={[styles.banner, { top: (insets?.top ?? 0) + BANNER_GAP }]}
       onPress={press}
       accessibilityRole="button"
       accessibilityLabel={content.title || content.body}
@@ -42,7 +48,6 @@ export function InAppBanner() {
 const styles = StyleSheet.create({
   banner: {
     position: 'absolute',
-    top: 40,
     left: 8,
     right: 8,
     backgroundColor: '#fff',

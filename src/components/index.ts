@@ -94,3 +94,4 @@ export {
   type TherapistPartnerSectionProps,
 } from './TherapistPartnerSection';
 export { FullScreenDialog, type FullScreenDialogProps } from './FullScreenDialog';
+export { KeyboardAvoider } from './KeyboardAvoider';

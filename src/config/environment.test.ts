@@ -27,6 +27,7 @@ const prod = { androidWriteKey: 'prodA', iosWriteKey: 'prodI' };
 
 test.each([
   ['no channel', null, DEV, DEV, DEV, dev, '@OrlimTherapist:token', true],
+  ['development builds', 'development', DEV, DEV, DEV, dev, '@OrlimTherapist:token', true],
   [
     'prod',
     'prod-v3',

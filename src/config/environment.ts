@@ -13,6 +13,12 @@ export interface Environment {
 }
 
 /**
+ * The channel of development builds (the development build profile). Updates need a channel on
+ * every build, so development builds carry one too; it selects what no channel selects.
+ */
+export const DEVELOPMENT_CHANNEL = 'development';
+
+/**
  * Picks the environment from the release channel with plain, case-sensitive substring tests:
  * "prod" wins over "staging" for every value except the token key, which looks at "staging" only.
  * A channel naming neither leaves the addresses empty.
@@ -22,7 +28,7 @@ export function selectEnvironment(
   s: Pick<BuildSettings, 'devServerUrl' | 'environments' | 'segmentWriteKeys'> &
     Partial<Pick<BuildSettings, 'devChatService'>>,
 ): Environment {
-  const hasChannel = channel !== null && channel !== undefined;
+  const hasChannel = channel !== null && channel !== undefined && channel !== DEVELOPMENT_CHANNEL;
   const isProd = hasChannel && channel.includes('prod');
   const isStaging = hasChannel && channel.includes('staging');
 

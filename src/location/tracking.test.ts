@@ -97,7 +97,7 @@ describe('subscribeToUserLocation', () => {
  * prompt after the foreground one, and starting updates without a foreground service throws
  * unless "Allow all the time" was granted.
  */
-function androidLocationLibrary(foreground: string, background: string) {
+function locationLibrary(foreground: string, background: string) {
   const asked: string[] = [];
   const started: { task: string; options: Record<string, unknown> }[] = [];
   const lib = {
@@ -125,21 +125,22 @@ function androidLocationLibrary(foreground: string, background: string) {
 }
 
 describe('on Android, through the location adapter', () => {
+  // "While using the app" is all the foreground service needs; "all the time" is never asked for.
   test.each([
     ['"Allow all the time"', 'granted'],
     ['"While using the app" only', 'denied'],
   ])('with %s the updates start under the on-the-way notification', async (_name, background) => {
-    const android = androidLocationLibrary('granted', background);
+    const android = locationLibrary('granted', background);
     const storage = createFakeStorage();
     const toast = createFakeToast();
     const tracking = createLocationTracking({
-      location: createLocationService(android.lib, () => true),
+      location: createLocationService(android.lib, () => true, 'android'),
       storage,
       now: () => NOW,
       toast,
     });
     await tracking.subscribeToUserLocation({ accessToken: 'tok', highAccuracy: true });
-    expect(android.asked).toEqual(['foreground', 'background']);
+    expect(android.asked).toEqual(['foreground']);
     expect(android.started).toHaveLength(1);
     expect(android.started[0].options.foregroundService).toEqual({
       notificationTitle: TRACKING_NOTIFICATION.title,
@@ -150,12 +151,12 @@ describe('on Android, through the location adapter', () => {
   });
 
   test('with location refused the library throws; the therapist is told and no stop time stays', async () => {
-    const android = androidLocationLibrary('denied', 'denied');
+    const android = locationLibrary('denied', 'denied');
     const storage = createFakeStorage();
     const toast = createFakeToast();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     // Starting anyway, as a caller that skipped the permission answer would.
-    const service = createLocationService(android.lib, () => true);
+    const service = createLocationService(android.lib, () => true, 'android');
     await expect(
       service.startBackgroundUpdates(LOCATION_TASK, {
         accuracy: 'lowest',
@@ -166,12 +167,18 @@ describe('on Android, through the location adapter', () => {
     const tracking = createLocationTracking({ location: service, storage, now: () => NOW, toast });
     await tracking.subscribeToUserLocation({ accessToken: 'tok' });
     warn.mockRestore();
-    // Android takes no background request before foreground is granted.
     expect(android.asked).toEqual(['foreground']);
     expect(android.started).toEqual([]);
     expect(toast.shown).toEqual(failed);
     expect(storage.data.has(DISABLE_LOCATION_TRACKING_AT)).toBe(false);
   });
+});
+
+test('on iOS "always" is asked for after "while using" is granted, and refusing it still starts', async () => {
+  const ios = locationLibrary('granted', 'denied');
+  const service = createLocationService(ios.lib, () => true, 'ios');
+  expect(await service.requestTrackingPermission()).toBe('granted');
+  expect(ios.asked).toEqual(['foreground', 'background']);
 });
 
 describe('unsubscribeFromUserLocation', () => {

@@ -1,6 +1,7 @@
 import * as Device from 'expo-device';
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
+import { Platform } from 'react-native';
 
 /** One position the location service delivered; `timestamp` in Unix milliseconds. */
 export interface Position {
@@ -36,7 +37,10 @@ export interface LocationService {
   hasServicesEnabled(): Promise<boolean>;
   /** Foreground permission; the platform prompts when it has not been answered yet. */
   requestForegroundPermission(): Promise<string>;
-  /** Permission for background tracking: foreground, then the background ("always") scope. */
+  /**
+   * Permission for background tracking: foreground, then on iOS the "always" scope. Android needs
+   * no more: the updates run in a foreground service the therapist started.
+   */
   requestTrackingPermission(): Promise<string>;
   /** A fresh position, or null when none came back. */
   getCurrentPosition(): Promise<Position | null>;
@@ -71,6 +75,7 @@ export type LocationLibrary = Pick<
 export function createLocationService(
   lib: LocationLibrary,
   isDevice: () => boolean,
+  os: string = Platform.OS,
 ): LocationService {
   return {
     isPhysicalDevice: isDevice,
@@ -78,10 +83,13 @@ export function createLocationService(
     requestForegroundPermission: async () => (await lib.requestForegroundPermissionsAsync()).status,
     async requestTrackingPermission() {
       const foreground = (await lib.requestForegroundPermissionsAsync()).status;
-      if (foreground !== 'granted') return foreground;
-      // Android asks for "all the time" separately, and only once "while using" is granted. The
-      // answer does not stop the start: with "while using" the updates still run, on Android under
-      // the foreground-service notification, on iOS while the app is open or just left.
+      if (foreground !== 'granted' || os !== 'ios') return foreground;
+      // Android: expo-location starts updates that carry a foreground-service notification as a
+      // user-started foreground service of type location, which "while using the app" covers; it
+      // asks for ACCESS_BACKGROUND_LOCATION only for updates without one. Asking anyway would send
+      // the therapist to the Settings app in the middle of "On my way" (Android 11 and later).
+      // iOS: "always" keeps the updates going once the app is left for the maps app. The answer
+      // does not stop the start: with "while using" they run while the app is open or just left.
       await lib.requestBackgroundPermissionsAsync().catch(() => undefined);
       return foreground;
     },

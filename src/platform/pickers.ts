@@ -1,6 +1,6 @@
 // The photo, camera and document pickers, and the resize of a picked picture.
 import * as DocumentPicker from 'expo-document-picker';
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 /** A file the therapist picked, by its local address. */
@@ -79,10 +79,18 @@ export const pickers: PickerService = {
     return { uri: asset.uri, name: asset.name, size: asset.size, mimeType: asset.mimeType };
   },
   async resizeToHeight(file, height, quality = 0.8) {
-    const out = await manipulateAsync(file.uri, [{ resize: { height } }], {
-      compress: quality,
-      format: SaveFormat.JPEG,
-    });
-    return { uri: out.uri, width: out.width, height: out.height, mimeType: 'image/jpeg' };
+    // The context and the rendered image hold native memory (the decoded picture) until released.
+    const context = ImageManipulator.manipulate(file.uri).resize({ height });
+    try {
+      const image = await context.renderAsync();
+      try {
+        const out = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+        return { uri: out.uri, width: out.width, height: out.height, mimeType: 'image/jpeg' };
+      } finally {
+        image.release();
+      }
+    } finally {
+      context.release();
+    }
   },
 };

@@ -12,6 +12,8 @@ export interface ChannelSettings {
 }
 
 export interface PushNotificationContent {
+  /** The notification's own identifier; one tap can be reported twice (see getLastTapped). */
+  id?: string;
   title: string | null;
   body: string | null;
   data: Record<string, unknown>;
@@ -31,6 +33,13 @@ export interface PushService {
   createChannel(id: string, settings: ChannelSettings): Promise<void>;
   onReceived(listener: (content: PushNotificationContent) => void): Subscription;
   onTapped(listener: (content: PushNotificationContent) => void): Subscription;
+  /**
+   * The notification whose tap opened the app. A tap that launches a closed app comes before any
+   * listener exists, so only this remembers it.
+   */
+  getLastTapped(): PushNotificationContent | null;
+  /** Forgets the last tap, so it is not routed again on a later start. */
+  clearLastTapped(): void;
 }
 
 // Set once as the code loads, so it holds from the first screen on, the sign-in area included: a
@@ -49,7 +58,12 @@ Notifications.setNotificationHandler({
 
 function contentOf(n: Notifications.Notification): PushNotificationContent {
   const c = n.request.content;
-  return { title: c.title, body: c.body, data: (c.data ?? {}) as Record<string, unknown> };
+  return {
+    id: n.request.identifier,
+    title: c.title,
+    body: c.body,
+    data: (c.data ?? {}) as Record<string, unknown>,
+  };
 }
 
 export const push: PushService = {
@@ -73,4 +87,9 @@ export const push: PushService = {
     Notifications.addNotificationResponseReceivedListener((r) =>
       listener(contentOf(r.notification)),
     ),
+  getLastTapped: () => {
+    const response = Notifications.getLastNotificationResponse();
+    return response ? contentOf(response.notification) : null;
+  },
+  clearLastTapped: () => Notifications.clearLastNotificationResponse(),
 };

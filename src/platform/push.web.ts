@@ -21,4 +21,6 @@ export const push: PushService = {
   createChannel: async () => {},
   onReceived: () => none,
   onTapped: () => none,
+  getLastTapped: () => null,
+  clearLastTapped: () => {},
 };

@@ -1,5 +1,15 @@
+import { File } from 'expo-file-system';
+
 import type { PickedFile, PickerService } from '../platform/pickers';
 import type { SharingService } from '../platform/sharing';
+
+/** A picker hands back a file that exists: it is put on the (in-memory) file system. */
+function onDisk<T extends PickedFile | null>(file: T): T {
+  if (file?.uri.startsWith('file://')) {
+    new File(file.uri).create({ intermediates: true, overwrite: true });
+  }
+  return file;
+}
 
 /** Pickers with settable answers; `calls` lists what was asked, in order. */
 export function createFakePickers() {
@@ -13,9 +23,9 @@ export function createFakePickers() {
     calls,
     state,
     requestPermissions: async () => (calls.push('permissions'), state.permission),
-    pickImage: async (o) => (calls.push(`pick ${o.source} ${o.quality}`), state.picked),
+    pickImage: async (o) => (calls.push(`pick ${o.source} ${o.quality}`), onDisk(state.picked)),
     pickDocument: async () => (calls.push('document'), null),
-    resizeToHeight: async (_f, h) => (calls.push(`resize ${h}`), state.resized),
+    resizeToHeight: async (_f, h) => (calls.push(`resize ${h}`), onDisk(state.resized)),
   };
   return pickers;
 }

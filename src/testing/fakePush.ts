@@ -15,6 +15,8 @@ export function createFakePush(
     afterRequest: 'granted',
     token: 'device-token-1',
     fail: false,
+    /** The tap that opened the app, as the push service keeps it. */
+    lastTapped: null as PushNotificationContent | null,
     ...options,
   };
   const received = new Set<(c: PushNotificationContent) => void>();
@@ -41,6 +43,8 @@ export function createFakePush(
     onTapped: (l) => (tapped.add(l), { remove: () => tapped.delete(l) }),
     receive: (c) => received.forEach((l) => l(c)),
     tap: (c) => tapped.forEach((l) => l(c)),
+    getLastTapped: () => state.lastTapped,
+    clearLastTapped: () => void (state.lastTapped = null),
   };
   return push;
 }

@@ -1,17 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { cancelProfileUpdate, profileValueChange, updateProfile } from '../../api';
 import {
+  KeyboardAvoider,
   colors,
   CustomButton,
   CustomSelect,
@@ -100,10 +93,7 @@ function ProfileForm({ onSaved, phone }: ProfileInfoProps & { phone: PhoneTools 
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.flex}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoider style={styles.flex}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.picture}>
           <ProfileImage
@@ -188,7 +178,7 @@ function ProfileForm({ onSaved, phone }: ProfileInfoProps & { phone: PhoneTools 
         <Text style={styles.note}>*Clients can only see your first name</Text>
         <CustomButton text="Update Profile" onPress={save} isLoading={busy} />
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardAvoider>
   );
 }
 

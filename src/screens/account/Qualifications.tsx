@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import {
@@ -10,6 +10,7 @@ import {
   updateQualifications,
 } from '../../api';
 import {
+  KeyboardAvoider,
   colors,
   CustomButton,
   CustomSelect,
@@ -122,11 +123,7 @@ export function Qualifications() {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.flex}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={130}
-    >
+    <KeyboardAvoider style={styles.flex}>
       <Loading isVisible={loading} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Modalities
@@ -172,7 +169,7 @@ export function Qualifications() {
         footerText="Sweet, thanks!"
         okPress={popup.okPress}
       />
-    </KeyboardAvoidingView>
+    </KeyboardAvoider>
   );
 }
 

@@ -3,7 +3,13 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { updatePassword } from '../../api';
-import { colors, CustomButton, CustomTextInput, ScreenHeader } from '../../components';
+import {
+  colors,
+  CustomButton,
+  CustomTextInput,
+  KeyboardAvoider,
+  ScreenHeader,
+} from '../../components';
 import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks';
 import { PASSWORD_UPDATED_TEXT, passwordMessages, type PasswordEntries } from './profileRules';
@@ -51,44 +57,46 @@ export function UpdatePassword({ navigation }: { navigation: { goBack(): void } 
   return (
     <View style={styles.screen} testID="screen-UpdatePassword">
       <ScreenHeader titleText="Reset Password" onBackPress={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <CustomTextInput
-          labelPlaceholder="Old Password"
-          blackStyle
-          secureTextEntry
-          editable={!busy}
-          value={entries.currentPassword}
-          onChangeText={set('currentPassword')}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => newPassword.current?.focus()}
-        />
-        <CustomTextInput
-          labelPlaceholder="New Password"
-          blackStyle
-          secureTextEntry
-          editable={!busy}
-          ref={newPassword}
-          value={entries.newPassword}
-          onChangeText={set('newPassword')}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => confirmation.current?.focus()}
-        />
-        <CustomTextInput
-          labelPlaceholder="Confirm Password"
-          blackStyle
-          secureTextEntry
-          editable={!busy}
-          ref={confirmation}
-          value={entries.newPasswordConfirmation}
-          onChangeText={set('newPasswordConfirmation')}
-          returnKeyType="done"
-        />
-        <View style={styles.button}>
-          <CustomButton text="Reset Password" onPress={submit} isLoading={busy} />
-        </View>
-      </ScrollView>
+      <KeyboardAvoider>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <CustomTextInput
+            labelPlaceholder="Old Password"
+            blackStyle
+            secureTextEntry
+            editable={!busy}
+            value={entries.currentPassword}
+            onChangeText={set('currentPassword')}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => newPassword.current?.focus()}
+          />
+          <CustomTextInput
+            labelPlaceholder="New Password"
+            blackStyle
+            secureTextEntry
+            editable={!busy}
+            ref={newPassword}
+            value={entries.newPassword}
+            onChangeText={set('newPassword')}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => confirmation.current?.focus()}
+          />
+          <CustomTextInput
+            labelPlaceholder="Confirm Password"
+            blackStyle
+            secureTextEntry
+            editable={!busy}
+            ref={confirmation}
+            value={entries.newPasswordConfirmation}
+            onChangeText={set('newPasswordConfirmation')}
+            returnKeyType="done"
+          />
+          <View style={styles.button}>
+            <CustomButton text="Reset Password" onPress={submit} isLoading={busy} />
+          </View>
+        </ScrollView>
+      </KeyboardAvoider>
     </View>
   );
 }

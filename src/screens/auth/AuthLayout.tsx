@@ -1,13 +1,7 @@
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { KeyboardAvoider } from '../../components/KeyboardAvoider';
 import { colors } from '../../components/theme';
 import { ANDROID_STATUSBAR } from '../../config/layout';
 import { useServices } from '../../store/hooks';
@@ -34,10 +28,7 @@ export function AuthLayout({ header, children, button, scrollRef, testID }: Auth
   const measure = (e: LayoutChangeEvent) => setButtonArea(Math.ceil(e.nativeEvent.layout.height));
   return (
     <View style={styles.screen} testID={testID}>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoider style={styles.fill}>
         <ScrollView
           ref={scrollRef}
           style={styles.fill}
@@ -52,7 +43,7 @@ export function AuthLayout({ header, children, button, scrollRef, testID }: Auth
             </BounceIn>
           </View>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </View>
   );
 }

@@ -1,17 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getNewBookingDetails, getUpcomingBookingDetails } from '../../../api/bookings';
-import { colors, CustomButton, fonts, MessageField, ScreenHeader } from '../../../components';
+import {
+  colors,
+  CustomButton,
+  fonts,
+  KeyboardAvoider,
+  MessageField,
+  ScreenHeader,
+} from '../../../components';
 import { chatJob, isDrawn, senderId, senderPicture, type ChatMessage } from '../../../domain';
 import { bookingTitle, type UpcomingBookingsStackParams } from '../../../navigation/routes';
 import {
@@ -114,11 +113,7 @@ export function Chat({ route, navigation }: Props) {
   return (
     <View style={styles.screen}>
       <ScreenHeader titleText={bookingTitle(id)} onBackPress={() => navigation.goBack()} />
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        keyboardVerticalOffset={80}
-      >
+      <KeyboardAvoider style={styles.screen}>
         {loading ? (
           <ActivityIndicator
             size="large"
@@ -155,7 +150,7 @@ export function Chat({ route, navigation }: Props) {
             buttonStyle={styles.send}
           />
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </View>
   );
 }

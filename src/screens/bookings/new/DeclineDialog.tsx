@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
+  KeyboardAvoider,
   CANCEL_OPTION,
   colors,
   CustomButton,
@@ -57,41 +58,43 @@ export function DeclineDialog({
 }: DeclineDialogProps) {
   return (
     <FullScreenDialog visible={visible} title="Decline booking">
-      <ScrollView
-        style={styles.screen}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="decline-dialog"
-      >
-        <Text style={styles.question}>{DECLINE_QUESTION}</Text>
-        <CustomSelect
-          labelText={DECLINE_REASON_LABEL}
-          selectTitle={DECLINE_REASON_LABEL}
-          options={DECLINE_REASONS}
-          value={reason}
-          onSelect={onReason}
-          destructiveButtonIndex={CANCEL_ROW}
-          blackStyle
-        />
-        {reason === 'other' ? (
-          <CustomTextInput
-            labelPlaceholder=""
-            placeholder={OTHER_REASON_LABEL}
-            accessibilityLabel={OTHER_REASON_LABEL}
-            value={customReason}
-            onChangeText={onCustomReason}
-            returnKeyType="done"
+      <KeyboardAvoider>
+        <ScrollView
+          style={styles.screen}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          testID="decline-dialog"
+        >
+          <Text style={styles.question}>{DECLINE_QUESTION}</Text>
+          <CustomSelect
+            labelText={DECLINE_REASON_LABEL}
+            selectTitle={DECLINE_REASON_LABEL}
+            options={DECLINE_REASONS}
+            value={reason}
+            onSelect={onReason}
+            destructiveButtonIndex={CANCEL_ROW}
             blackStyle
           />
-        ) : null}
-        <View style={styles.buttons}>
-          {canConfirmDecline(reason, customReason) ? (
-            <CustomButton text="Confirm" isLoading={isProcessing} onPress={onConfirm} />
+          {reason === 'other' ? (
+            <CustomTextInput
+              labelPlaceholder=""
+              placeholder={OTHER_REASON_LABEL}
+              accessibilityLabel={OTHER_REASON_LABEL}
+              value={customReason}
+              onChangeText={onCustomReason}
+              returnKeyType="done"
+              blackStyle
+            />
           ) : null}
-          <View style={styles.gap} />
-          <CustomButton text="Back" secondary onPress={onBack} />
-        </View>
-      </ScrollView>
+          <View style={styles.buttons}>
+            {canConfirmDecline(reason, customReason) ? (
+              <CustomButton text="Confirm" isLoading={isProcessing} onPress={onConfirm} />
+            ) : null}
+            <View style={styles.gap} />
+            <CustomButton text="Back" secondary onPress={onBack} />
+          </View>
+        </ScrollView>
+      </KeyboardAvoider>
     </FullScreenDialog>
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ActionTypes as T } from '../../../store/actionTypes';
 import { makeJob } from '../../../testing/bookingJobs';
+import type { PushNotificationContent } from '../../../platform/push';
 import { createTestStore, renderWithStore } from '../../../testing/testStore';
 import { NewBookings } from './NewBookings';
 import { NO_JOBS_TEXT, NOT_CONFIRMED_TEXT, OFFLINE_TEXT } from './newBookingsModel';
@@ -14,6 +15,8 @@ interface Setup {
   newLoaded?: number;
   pages?: number;
   services?: Parameters<typeof createTestStore>[0];
+  /** The notification whose tap opened the closed app. */
+  launchTap?: PushNotificationContent;
 }
 
 function navigationFake() {
@@ -29,8 +32,10 @@ async function renderList({
   newLoaded = newTotal,
   pages = 1,
   services,
+  launchTap,
 }: Setup = {}) {
   const t = createTestStore(services);
+  if (launchTap) t.push.state.lastTapped = launchTap;
   const page = (from: number, n: number) =>
     Array.from({ length: n }, (_, i) => makeJob({ id: from + i }));
   t.fake.on('GET', '/therapists/bookings/new', {
@@ -237,6 +242,38 @@ describe('app-wide duties', () => {
         }),
       }),
     );
+  });
+
+  test('the tap that opened the closed app is routed once, then forgotten', async () => {
+    const launchTap = {
+      id: 'n-1',
+      title: null,
+      body: null,
+      data: { jobStatus: 'upcoming', bookingId: 8, message: 'Updated' },
+    };
+    const t = await renderList({ newTotal: 1, launchTap });
+    const upcomingDetails = expect.objectContaining({
+      payload: expect.objectContaining({
+        name: 'UpcomingBookings',
+        params: {
+          state: {
+            index: 1,
+            routes: [
+              { name: 'UpcomingBookings' },
+              { name: 'UpcomingBookingDetails', params: { id: 8 } },
+            ],
+          },
+        },
+      }),
+    });
+    expect(t.navigation.tabs.navigate).toHaveBeenCalledWith('UpcomingBookings');
+    expect(t.navigation.tabs.dispatch).toHaveBeenCalledWith(upcomingDetails);
+    expect(t.push.getLastTapped()).toBeNull();
+    // The same tap reaching the listener too is not routed a second time; a new one is.
+    act(() => t.push.tap(launchTap));
+    expect(t.navigation.tabs.dispatch).toHaveBeenCalledTimes(1);
+    act(() => t.push.tap({ ...launchTap, id: 'n-2' }));
+    expect(t.navigation.tabs.dispatch).toHaveBeenCalledTimes(2);
   });
 
   test('a return to the foreground reloads new and upcoming bookings', async () => {

@@ -66,9 +66,17 @@ export function useHomeDuties({
       tracking.disableLocationTrackingIfNeeded().catch(quietly('Stopping background tracking'));
     const payloadOf = (content: PushNotificationContent) =>
       (content?.data ?? {}) as NotificationPayload;
-    const tapped = push.onTapped((content) =>
-      pressActionFor(latest.current.navigation, payloadOf(content))(),
-    );
+    // A tap that opened the closed app came before this listener existed: route it once, like
+    // any tap, and forget it. The same tap may still reach the listener; it is not routed twice.
+    const launchTap = push.getLastTapped();
+    if (launchTap) {
+      push.clearLastTapped();
+      pressActionFor(latest.current.navigation, payloadOf(launchTap))();
+    }
+    const tapped = push.onTapped((content) => {
+      if (launchTap?.id !== undefined && content.id === launchTap.id) return;
+      pressActionFor(latest.current.navigation, payloadOf(content))();
+    });
     const received = push.onReceived((content) => {
       const data = payloadOf(content);
       banner.show({

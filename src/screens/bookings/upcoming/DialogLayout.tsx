@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../../components';
+import { colors, KeyboardAvoider } from '../../../components';
 
 /**
  * The body of the job dialogs: clear of the notch and the home bar, centred, and scrolling
@@ -12,15 +12,17 @@ export function DialogLayout({ children, testID }: { children: ReactNode; testID
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID={testID}
-      >
-        <View accessibilityViewIsModal style={styles.inner}>
-          {children}
-        </View>
-      </ScrollView>
+      <KeyboardAvoider>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          testID={testID}
+        >
+          <View accessibilityViewIsModal style={styles.inner}>
+            {children}
+          </View>
+        </ScrollView>
+      </KeyboardAvoider>
     </View>
   );
 }

@@ -1,0 +1,23 @@
+// Hermes has no `crypto`, and Expo's runtime installs none. The analytics client makes its
+// anonymous id with `uuid` as soon as its storage module loads, and the hosted chat client stamps
+// every packet with `crypto.randomUUID()`: both throw without these two functions. The entry
+// imports this module before anything else.
+import * as ExpoCrypto from 'expo-crypto';
+
+type CryptoSource = Pick<typeof ExpoCrypto, 'getRandomValues' | 'randomUUID'>;
+
+/** Fills in the missing parts of `crypto`, keeping whatever the runtime already has. */
+export function installCrypto(source: CryptoSource = ExpoCrypto, target = globalThis): void {
+  const g = target as { crypto?: Partial<Crypto> };
+  const existing = g.crypto ?? {};
+  const crypto = existing as Partial<Crypto> & Record<string, unknown>;
+  if (typeof crypto.getRandomValues !== 'function') {
+    crypto.getRandomValues = source.getRandomValues as Crypto['getRandomValues'];
+  }
+  if (typeof crypto.randomUUID !== 'function') {
+    crypto.randomUUID = source.randomUUID as Crypto['randomUUID'];
+  }
+  if (g.crypto !== existing) g.crypto = existing;
+}
+
+installCrypto();

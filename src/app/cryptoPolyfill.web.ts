@@ -1,0 +1,2 @@
+// Browsers have `crypto` with both functions the libraries use; nothing to install.
+export function installCrypto(): void {}
