@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { apiLogin, BACKEND_URL, DEMO, openApp, type AppPage, journeyStack } from './harness';
+import {
+  apiLogin,
+  BACKEND_URL,
+  DEMO,
+  openApp,
+  type AppPage,
+  journeyStack,
+  settled,
+} from './harness';
 
 const stack = journeyStack();
 
@@ -111,7 +119,7 @@ test('every row of the country-code sheet can be reached', async () => {
   await page.getByRole('combobox', { name: 'Mobile' }).click();
   await page.getByText('Country Code').waitFor();
   // The sheet ignores presses while it slides in.
-  await page.waitForTimeout(600);
+  await settled(page, page.getByText('Country Code'));
   await app.shot('signin-signup-country-sheet');
   await page.getByRole('button', { name: 'NZ (+64)', exact: true }).click({ timeout: 3000 });
   const combo = page.getByRole('combobox', { name: 'Mobile' });
