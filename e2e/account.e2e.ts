@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { apiLogin, BACKEND_URL, DEMO, openApp, type AppPage, journeyStack } from './harness';
+import {
+  apiLogin,
+  BACKEND_URL,
+  DEMO,
+  openApp,
+  type AppPage,
+  journeyStack,
+  settled,
+} from './harness';
 
 const stack = journeyStack();
 
@@ -107,7 +115,7 @@ test('a qualification added with a document from the file input, then removed', 
   await page.getByTestId('navigationToUpdateProfile').click();
   await page.getByRole('tab', { name: 'Services', exact: true }).click();
   await page.getByText('Select your modalities').waitFor();
-  await page.waitForTimeout(600); // the popup has slid in
+  await settled(page, page.getByText('Select your modalities')); // the popup has slid in
   await app.shot('account-modalities-popup');
   await button(page, 'Sweet, thanks!').click();
   const items = page.getByTestId('qualification-item');

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { apiLogin, BACKEND_URL, injectFault, openApp, type AppPage, journeyStack } from './harness';
+import {
+  apiLogin,
+  BACKEND_URL,
+  injectFault,
+  openApp,
+  type AppPage,
+  journeyStack,
+  settled,
+} from './harness';
 
 const stack = journeyStack();
 
@@ -38,7 +46,7 @@ async function sections(page: Page) {
 async function settledSections(page: Page) {
   let last = await sections(page);
   for (;;) {
-    await page.waitForTimeout(400);
+    await settled(page, page.getByTestId('screen-Archive'));
     const now = await sections(page);
     if (JSON.stringify(now) === JSON.stringify(last)) return now;
     last = now;
@@ -107,13 +115,13 @@ test('rate, block and unblock a client', async () => {
   const submit = review.getByRole('button', { name: 'Submit' });
   // Without stars "Submit" says it is unavailable and does nothing.
   assert.equal(await submit.getAttribute('aria-disabled'), 'true');
-  await page.waitForTimeout(600); // the dialog has slid in
+  await settled(page, review);
   await submit.click({ force: true });
-  await page.waitForTimeout(300);
+  await settled(page, review);
   assert.ok(await review.isVisible());
   await review.getByRole('button', { name: '4 stars' }).click();
   await review.getByLabel('Review').fill('Friendly, clear directions');
-  await page.waitForTimeout(600); // the dialog has slid in
+  await settled(page, review); // the dialog has slid in
   await app.shot('archive-rate-dialog');
   await submit.click();
   await page.getByRole('button', { name: 'Modify Rating' }).waitFor();
@@ -126,9 +134,9 @@ test('rate, block and unblock a client', async () => {
     await block.getByRole('button', { name: 'Submit' }).getAttribute('aria-disabled'),
     'true',
   );
-  await page.waitForTimeout(600); // the dialog has slid in
+  await settled(page, block);
   await block.getByRole('button', { name: 'Submit' }).click({ force: true });
-  await page.waitForTimeout(300);
+  await settled(page, block);
   assert.ok(await block.isVisible(), 'no reason, no block');
   await block.getByLabel('Reason').fill('Rude on arrival');
   await block.getByRole('button', { name: 'Submit' }).click();
@@ -175,7 +183,7 @@ test('a failed "Load more" keeps the list and frees the button; a failed review 
   await injectFault({ kind: '500', pathPrefix: `/therapists/${UNRATED}/reviewClient` });
   await review.getByRole('button', { name: 'Submit' }).click();
   await idle(page);
-  await page.waitForTimeout(300);
+  await settled(page, review);
   assert.equal(await review.getByLabel('Review').inputValue(), 'Kept after a fault');
   await app.shot('archive-review-fault');
   // Nothing was left busy: the same dialog sends on the next press.

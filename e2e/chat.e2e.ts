@@ -11,6 +11,7 @@ import {
   openApp,
   postAsClient,
   type AppPage,
+  settled,
 } from './harness';
 
 const stack = journeyStack();
@@ -81,7 +82,8 @@ test('the client and the therapist exchange messages; the badge counts and clear
   // Back on the details the badge is gone.
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('screen-UpcomingBookingDetails').waitFor();
-  await page.waitForTimeout(1000);
+  await field(page).waitFor({ state: 'detached' });
+  await settled(page, messageButton(page));
   assert.equal(await messageButton(page).getByText(/^\d+$/).count(), 0);
 
   // Reopened with a slow token: the stored history shows at once, while the chat connects.

@@ -4,7 +4,14 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Request,
+} from 'playwright-core';
 
 import { DEMO_CREDENTIALS } from '../local-backend/src/demoAccount';
 import { buildServer } from '../local-backend/src/server';
@@ -119,6 +126,7 @@ export async function openApp(stack: Stack, init?: { token?: string }): Promise<
     ] as const);
   }
   const page = await context.newPage();
+  trackRequests(page);
   const errors: Error[] = [];
   openErrors = errors;
   page.on('pageerror', (e) => errors.push(e));
@@ -134,6 +142,74 @@ export async function openApp(stack: Stack, init?: { token?: string }): Promise<
       if (errors.length) throw new Error(`page errors: ${errors.map((e) => e.message).join('; ')}`);
     },
   };
+}
+
+/** The app's requests still open, per page, and who waits for none to be. */
+const openRequests = new WeakMap<Page, { open: Set<Request>; waiters: (() => void)[] }>();
+
+function trackRequests(page: Page) {
+  const track = { open: new Set<Request>(), waiters: [] as (() => void)[] };
+  openRequests.set(page, track);
+  const done = (request: Request) => {
+    track.open.delete(request);
+    if (track.open.size > 0) return;
+    for (const wake of track.waiters.splice(0)) wake();
+  };
+  page.on('request', (request) => track.open.add(request));
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+}
+
+function noOpenRequests(page: Page, timeout: number): Promise<void> {
+  const track = openRequests.get(page);
+  if (!track || track.open.size === 0) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`requests still open: ${[...track.open].map((r) => r.url())}`)),
+      timeout,
+    );
+    track.waiters.push(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+/**
+ * Waits until the page has settled: none of the app's requests is open, no CSS animation with an
+ * end is running, and `target` (the page when not given) has kept its box and its number of
+ * elements for a few frames in a row. Something a journey then finds absent is not just late.
+ */
+export async function settled(page: Page, target?: Locator, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout;
+  const scope = target ?? page.locator('body');
+  for (;;) {
+    const left = end - Date.now();
+    if (left <= 0) throw new Error('the page did not settle');
+    await noOpenRequests(page, left);
+    // One async body without named helpers: the evaluated code runs in the page as written.
+    const still = await scope.evaluate(async (el, limit) => {
+      const stop = performance.now() + limit;
+      let last = '';
+      let frames = 0;
+      while (performance.now() <= stop) {
+        await new Promise((next) => requestAnimationFrame(next));
+        const r = el.getBoundingClientRect();
+        const now = [r.x, r.y, r.width, r.height, el.getElementsByTagName('*').length].join();
+        const moving = document
+          .getAnimations()
+          .some(
+            (a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+          );
+        frames = now === last && !moving ? frames + 1 : 0;
+        last = now;
+        if (frames >= 5) return true;
+      }
+      return false;
+    }, left);
+    // A request that started meanwhile may still change what is drawn.
+    if (still && (openRequests.get(page)?.open.size ?? 0) === 0) return;
+  }
 }
 
 export async function apiLogin(email = DEMO.email, password = DEMO.password): Promise<string> {

@@ -58,7 +58,10 @@ test('the list shows rebooking and new sections with a running countdown, and pa
   const countdown = page.getByTestId('rebooking-countdown').first();
   const before = await countdown.textContent();
   assert.match(before ?? '', /^\d\d:\d\d:\d\d$/);
-  await page.waitForTimeout(1500);
+  await page.waitForFunction(
+    (shown) => document.querySelector('[data-testid="rebooking-countdown"]')?.textContent !== shown,
+    before,
+  );
   assert.notEqual(await countdown.textContent(), before);
   await app.shot('new-bookings-list');
 

@@ -3,7 +3,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { WEB_FONT_FACES } from '../src/platform/webFontFaces';
-import { apiLogin, BACKEND_URL, DEMO, openApp, type AppPage, journeyStack } from './harness';
+import {
+  apiLogin,
+  BACKEND_URL,
+  DEMO,
+  openApp,
+  type AppPage,
+  journeyStack,
+  settled,
+} from './harness';
 
 const stack = journeyStack();
 
@@ -112,7 +120,7 @@ test('every row of the country-code sheet can be reached', async () => {
   await page.getByRole('combobox', { name: 'Mobile' }).click();
   await page.getByText('Country Code').waitFor();
   // The sheet ignores presses while it slides in.
-  await page.waitForTimeout(600);
+  await settled(page, page.getByText('Country Code'));
   await app.shot('signin-signup-country-sheet');
   await page.getByRole('button', { name: 'NZ (+64)', exact: true }).click({ timeout: 3000 });
   const combo = page.getByRole('combobox', { name: 'Mobile' });

@@ -10,6 +10,7 @@ import {
   type AppPage,
   type Fault,
   journeyStack,
+  settled,
 } from './harness';
 
 const stack = journeyStack();
@@ -70,7 +71,7 @@ test('on my way starts tracking, extend lengthens the session, complete files it
   const dialog = page.getByTestId('extension-dialog');
   await dialog.waitFor();
   await dialog.getByRole('combobox', { name: 'Value' }).getByText('30min ($40)').waitFor();
-  await page.waitForTimeout(600); // the dialog has slid in
+  await settled(page, dialog); // the dialog has slid in
   await app.shot('upcoming-extension-dialog');
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await idle(page);
@@ -116,7 +117,7 @@ test('abandon shows the fee in bold and leaves a cancelled record with that fee'
   );
   const weight = await bold.evaluate((el) => getComputedStyle(el).fontWeight);
   assert.ok(Number(weight) >= 700 || weight === 'bold', `font weight ${weight}`);
-  await page.waitForTimeout(600); // the dialog has slid in
+  await settled(page, dialog); // the dialog has slid in
   await app.shot('upcoming-abandon-dialog');
 
   await dialog.getByRole('button', { name: 'Confirm' }).click();
@@ -169,9 +170,11 @@ test('a 10 s wait on extend keeps the progress bar up, then shows the longer ses
     pathPrefix: '/therapists/bookings/1031/massage_duration',
   });
   await page.getByRole('button', { name: 'Extend' }).click();
+  const held = page.waitForRequest((r) => r.url().includes('/1031/massage_duration'));
   await page.getByTestId('extension-dialog').getByRole('button', { name: 'Confirm' }).click();
   await page.getByLabel('Loading').first().waitFor();
-  await page.waitForTimeout(2000);
+  // The request is out and held by the back end: the bar stays up until it answers.
+  await held;
   await app.shot('upcoming-extend-delay');
   await idle(page);
   const after = await jobOnServer(token, 1031);

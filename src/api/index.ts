@@ -18,3 +18,4 @@ export * from './profile';
 export * from './bookings';
 export * from './notifications';
 export * from './reviews';
+export * from './chat';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { advance, installFakeClock } from '../testing/fakeClock';
 import { createTestStore, renderWithStore } from '../testing/testStore';
 import { ActionTypes as T } from '../store/actionTypes';
 import { RootView } from './RootView';
@@ -10,10 +11,10 @@ const HomeArea = () => <Text>home</Text>;
 async function launch(t: ReturnType<typeof createTestStore>) {
   renderWithStore(<RootView SignInArea={SignInArea} HomeArea={HomeArea} />, t);
   // The profile restore waits 400 ms after its answer before signing in.
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 450));
-  });
+  await advance(450);
 }
+
+installFakeClock();
 
 test('first launch with no stored token shows the sign-in area after one failed restore', async () => {
   const t = createTestStore();

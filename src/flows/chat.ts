@@ -1,17 +1,12 @@
+import { requestChatToken, type ChatTokenAnswer } from '../api/chat';
 import { chatChannelName, type ChatBookingId } from '../domain/chatMessages';
 import type { ChatChannel, ChatClient } from '../platform/chat';
-import { seg } from '../platform/http';
 import type { Services } from '../store/services';
 import { errorText } from '../config/redaction';
 
-// The chat operations the chat screen and the unread badge share. The token request is made
-// directly, with no actions around it: nothing of it goes into the state tree.
+// The chat operations the chat screen and the unread badge share.
 
-export interface ChatTokenAnswer {
-  /** The chat service's access token. */
-  jwt?: unknown;
-  [field: string]: unknown;
-}
+export type { ChatTokenAnswer } from '../api/chat';
 
 /** The back end's chat token for one booking; nothing (after `onFailure`) when it fails. */
 export async function getChatToken(
@@ -21,15 +16,7 @@ export async function getChatToken(
   onFailure?: (error: unknown) => void,
 ): Promise<ChatTokenAnswer | undefined> {
   try {
-    const answer = await services.http.request<ChatTokenAnswer | null>(
-      'GET',
-      `/chat/twilio/${seg(bookingId)}`,
-      { token: accessToken ?? '' },
-    );
-    if (!answer || typeof answer.jwt !== 'string' || !answer.jwt) {
-      throw new Error('The chat token answer carries no token');
-    }
-    return answer;
+    return await requestChatToken(services, accessToken, bookingId);
   } catch (error) {
     onFailure?.(error);
     return undefined;

@@ -2,10 +2,13 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CommonActions, type NavigationState } from '@react-navigation/native';
 
+import { installFakeClock } from '../testing/fakeClock';
 import { TEST_TOKEN_KEY } from '../testing/fakeServices';
 import { createTestStore, renderWithStore } from '../testing/testStore';
 import { ActionTypes as T } from '../store/actionTypes';
 import { homeNavigation, HomeArea } from './HomeArea';
+
+installFakeClock();
 
 // Screens load their code on first open; a cold load on a busy machine can pass a second.
 configure({ asyncUtilTimeout: 5000 });

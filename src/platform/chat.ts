@@ -2,86 +2,18 @@
 // in every store build, or the local relay of the development back end. Both clients are loaded
 // on demand, so only the screens that chat pay for them.
 
-/** A message as the service gives it: the fields the app reads, and whatever else it sends. */
-export interface ChatMessageState {
-  sid: string;
-  body: unknown;
-  attributes?: unknown;
-  /** When it was sent (ISO 8601), as far as the service says. */
-  timestamp: string | null;
-  [field: string]: unknown;
-}
+import type { ChatService } from './chatClient';
 
-export interface ChatChannel {
-  readonly uniqueName: string;
-  join(): Promise<void>;
-  /** The first page the service returns. */
-  getMessages(): Promise<ChatMessageState[]>;
-  /** Calls `listener` for each message added from now on; the result stops that. */
-  onMessageAdded(listener: (message: ChatMessageState) => void): () => void;
-  sendMessage(body: string, attributes: Record<string, unknown>): Promise<void>;
-  setAllMessagesConsumed(): Promise<void>;
-  /** Messages this user has not consumed yet. */
-  getUnconsumedMessagesCount(): Promise<number>;
-}
-
-/**
- * The connection after start-up: `reconnecting` while it is gone and being tried again (with
- * back-off), `connected` once it is back (what arrived meanwhile is in the next page, not in
- * added-message events), `disconnected` when the client has given up (access refused, too many
- * tries): a new client is needed.
- */
-export type ChatConnectionState = 'connected' | 'reconnecting' | 'disconnected';
-
-export interface ChatClient {
-  getChannelByUniqueName(uniqueName: string): Promise<ChatChannel>;
-  createChannel(uniqueName: string): Promise<ChatChannel>;
-  /** Calls `listener` on each change of the connection; the result stops that. */
-  onConnectionStateChanged(listener: (state: ChatConnectionState) => void): () => void;
-  shutdown(): Promise<void>;
-}
-
-/** How long a client may take to start before it counts as failed (an offline phone never does). */
-export const CHAT_START_LIMIT_MS = 20_000;
-
-/** Thrown when a client did not start within its limit. */
-export class ChatStartTimeout extends Error {
-  constructor() {
-    super('The chat service did not answer in time');
-    this.name = 'ChatStartTimeout';
-  }
-}
-
-/**
- * `starting` within `limitMs`, else a `ChatStartTimeout` (after `onTimeout`, which should stop
- * whatever is still trying).
- */
-export function withStartLimit<T>(
-  starting: Promise<T>,
-  limitMs: number,
-  onTimeout: () => void,
-): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      onTimeout();
-      reject(new ChatStartTimeout());
-    }, limitMs);
-    starting.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
-export interface ChatService {
-  createClient(accessToken: string): Promise<ChatClient>;
-}
+export {
+  CHAT_START_LIMIT_MS,
+  ChatStartTimeout,
+  withStartLimit,
+  type ChatChannel,
+  type ChatClient,
+  type ChatConnectionState,
+  type ChatMessageState,
+  type ChatService,
+} from './chatClient';
 
 export type ChatServiceKind = 'hosted' | 'local';
 

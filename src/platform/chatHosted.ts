@@ -7,7 +7,7 @@ import {
   type ChatClient,
   type ChatConnectionState,
   type ChatMessageState,
-} from './chat';
+} from './chatClient';
 
 // The hosted chat service through its conversations SDK: a channel is the conversation of the
 // same unique name, and "consumed" is the participant's read horizon. The SDK's socket layer

@@ -5,7 +5,7 @@ import {
   type ChatClient,
   type ChatConnectionState,
   type ChatMessageState,
-} from './chat';
+} from './chatClient';
 
 // The development back end's chat relay over WebSocket: JSON frames, each request answered once
 // with its `requestId`, `messageAdded` events pushed to every member. The relay's address comes

@@ -2,6 +2,8 @@ import type { BookingActions } from './booking';
 import type { NotificationActions } from './notifications';
 import type { UserActions } from './user';
 
+export type { SeenAction } from './reducerOf';
+
 // The complete action vocabulary. Every type text equals its name, so logs and persisted
 // debugging output read the same as the code.
 
@@ -155,28 +157,7 @@ export type AppAction = {
 /** The action of one type. */
 export type ActionOf<K extends ActionType> = Extract<AppAction, { type: K }>;
 
-/** Any action as a reducer sees it: every reducer sees every action, of any type. */
-export interface SeenAction {
-  type: string;
-  payload?: unknown;
-}
-
 export const ALL_ACTION_TYPES: readonly ActionType[] = Object.keys(ActionTypes) as ActionType[];
-
-/** What one action does to a slice, for the actions the slice names. */
-export type Handlers<S> = { [K in ActionType]?: (state: S, payload: ActionPayloads[K]) => S };
-
-/**
- * A reducer from a slice's table of effects. The table is keyed by type, so the compiler holds
- * each effect to its action's payload; a type the table does not name returns the slice as is.
- */
-export function reducerOf<S>(initial: S, handlers: Handlers<S>) {
-  const table = handlers as Record<string, ((state: S, payload: unknown) => S) | undefined>;
-  return (state: S = initial, action: SeenAction): S => {
-    if (!Object.prototype.hasOwnProperty.call(table, action.type)) return state;
-    return table[action.type]!(state, action.payload);
-  };
-}
 
 // Each slice declares exactly the vocabulary, no more and no less.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;

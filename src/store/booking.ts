@@ -12,7 +12,7 @@ import {
   type Schema,
 } from '../domain/schemas';
 import type { Job, WeekSection } from '../domain/types';
-import { reducerOf, type Handlers } from './actionTypes';
+import { reducerOf, type Handlers } from './reducerOf';
 
 export interface BookingState {
   newBookings: Job[];
@@ -279,7 +279,7 @@ const upcomingBookings = ['upcomingBookings', 'upcomingBookingsProcessing'] as c
 const pastBookings = ['pastBookings', 'pastBookingsProcessing'] as const;
 
 // In the order of the vocabulary; an action not named here leaves the slice as it is.
-const effects: Handlers<BookingState> = {
+const effects: Handlers<BookingState, BookingActions> = {
   GET_NEW_BOOKINGS_PROCESSING: (s, page) => pageProcessing(s, ...newBookings, page),
   GET_NEW_BOOKINGS_SUCCESS: (s, p) => pageSuccess(s, ...newBookings, p),
   GET_NEW_BOOKINGS_ERROR: (s) => pageError(s, ...newBookings),

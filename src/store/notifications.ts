@@ -3,7 +3,7 @@ import * as v from 'valibot';
 
 import { Count, NotificationSchema, PageNumber, wellFormed, type Schema } from '../domain/schemas';
 import type { NotificationRecord } from '../domain/types';
-import { reducerOf, type Handlers } from './actionTypes';
+import { reducerOf, type Handlers } from './reducerOf';
 
 export interface NotificationsState {
   notifications: NotificationRecord[];
@@ -72,7 +72,7 @@ const isRecord = (n: unknown): n is NotificationRecord =>
   !!n && typeof n === 'object' && !Array.isArray(n);
 
 // In the order of the vocabulary; an action not named here leaves the slice as it is.
-const effects: Handlers<NotificationsState> = {
+const effects: Handlers<NotificationsState, NotificationActions> = {
   GET_NOTIFICATIONS_PROCESSING: (s, page) => ({
     ...s,
     notificationsProcessing: true,

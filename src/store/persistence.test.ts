@@ -1,5 +1,6 @@
 import { createSessionTokenStore } from '../config/sessionToken';
 import { createFakeServices, TEST_TOKEN_KEY } from '../testing/fakeServices';
+import { advance, installFakeClock } from '../testing/fakeClock';
 import type { FakeStorage } from '../testing/fakeStorage';
 import { ActionTypes as T } from './actionTypes';
 import { createAppStore, initialRootState } from './index';
@@ -27,8 +28,10 @@ async function boot(storage?: FakeStorage, secure?: FakeStorage) {
   return { ...created, storage: s, secure: sec };
 }
 
+installFakeClock();
+
 async function settle(p: { flush(): Promise<void> }) {
-  await new Promise((r) => setTimeout(r, 20));
+  await advance(20);
   await p.flush();
 }
 

@@ -8,7 +8,7 @@ import {
   wellFormed,
   type Schema,
 } from '../domain/schemas';
-import { reducerOf, type Handlers } from './actionTypes';
+import { reducerOf, type Handlers } from './reducerOf';
 
 /** The therapist as the back end sends it; only the fields the app reads are named. */
 export interface TherapistProfile {
@@ -242,7 +242,7 @@ const qualificationsList = (state: UserState, list: unknown): UserState => ({
 });
 
 // In the order of the vocabulary; an action not named here leaves the slice as it is.
-const effects: Handlers<UserState> = {
+const effects: Handlers<UserState, UserActions> = {
   USER_CANCEL_LOADING: idle,
   USER_LOGIN_PROCESSING: busy,
   USER_LOGIN_SUCCESS: signedIn,

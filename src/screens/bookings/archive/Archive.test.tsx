@@ -1,10 +1,13 @@
 // The archive list over a real store and scripted archive pages.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { installFakeClock } from '../../../testing/fakeClock';
 import { createTestStore, renderWithStore } from '../../../testing/testStore';
 import { ActionTypes as T } from '../../../store/actionTypes';
 import { makeJob } from '../../../testing/bookingJobs';
 import { Archive, NO_ARCHIVE_TEXT } from './Archive';
+
+installFakeClock();
 
 const done = (id: number) => makeJob({ id, status: 'finished' });
 

@@ -2,10 +2,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { installFakeClock } from '../../../testing/fakeClock';
 import { createTestStore, renderWithStore } from '../../../testing/testStore';
 import { ActionTypes as T } from '../../../store/actionTypes';
 import { makeJob, type JobSpec } from '../../../testing/bookingJobs';
 import { ArchiveDetails } from './ArchiveDetails';
+
+installFakeClock();
 
 const ID = 1102;
 const METRICS = {

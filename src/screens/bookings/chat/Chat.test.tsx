@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Job } from '../../../domain';
+import { advance, installFakeClock } from '../../../testing/fakeClock';
 import { renderWithStore, createTestStore, type TestStore } from '../../../testing/testStore';
 import {
   BOOKING_FAILED_TEXT,
@@ -12,6 +13,8 @@ import {
   SEND_LABEL,
   TRY_AGAIN_LABEL,
 } from './Chat';
+
+installFakeClock();
 
 const THERAPIST = { id: 101, accessToken: 'tok', therapistprofile: { profileImage: 'me.jpg' } };
 const JOB: Job = {
@@ -73,7 +76,7 @@ const bodies = () =>
 /** Lets the opening steps run (inside act, as the service's answers arrive) until the spinner ends. */
 async function ready() {
   for (let i = 0; i < 100 && screen.queryByTestId('chat-loading'); i++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await advance(10);
   }
   expect(screen.queryByTestId('chat-loading')).toBeNull();
 }

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ActionTypes as T } from '../../../store/actionTypes';
+import { installFakeClock } from '../../../testing/fakeClock';
 import { makeJob } from '../../../testing/bookingJobs';
 import type { PushNotificationContent } from '../../../platform/push';
 import { createTestStore, renderWithStore } from '../../../testing/testStore';
 import { NewBookings } from './NewBookings';
 import { NO_JOBS_TEXT, NOT_CONFIRMED_TEXT, OFFLINE_TEXT } from './newBookingsModel';
+
+installFakeClock();
 
 interface Setup {
   profile?: Record<string, unknown>;

@@ -5,11 +5,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getUpcomingBookingDetails } from '../../../api';
 import { DISABLE_LOCATION_TRACKING_AT, LOCATION_TASK } from '../../../location/constants';
 import { ActionTypes as T } from '../../../store/actionTypes';
+import { installFakeClock } from '../../../testing/fakeClock';
 import { makeJob, type JobSpec } from '../../../testing/bookingJobs';
 import { createTestStore, renderWithStore, type TestStore } from '../../../testing/testStore';
 import { RATE_US_TITLE } from './jobSteps';
 import { UpcomingBookingDetails } from './UpcomingBookingDetails';
 import { unreadCacheKey } from './useUnreadMessagesCount';
+
+installFakeClock();
 
 const HOUR = 3_600_000;
 // The fake clock of the test services.

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { installFakeClock } from '../../../testing/fakeClock';
 import { createTestStore, renderWithStore } from '../../../testing/testStore';
 import { ActionTypes as T } from '../../../store/actionTypes';
 import { makeJob } from '../../../testing/bookingJobs';
 import { NO_UPCOMING_TEXT, NOT_CONFIRMED_TEXT, UpcomingBookings } from './UpcomingBookings';
+
+installFakeClock();
 
 function renderList({ confirmed = true, total = 0, pages = 1 } = {}) {
   const t = createTestStore();
