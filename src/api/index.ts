@@ -18,3 +18,5 @@ export * from './profile';
 export * from './bookings';
 export * from './notifications';
 export * from './reviews';
+export * from './callBusy';
+export { requestKey } from './calls';

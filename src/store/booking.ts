@@ -227,8 +227,15 @@ function pageSuccess(
   };
 }
 
+/**
+ * The page goes back to the last one received, so the failed one is asked for again next (and a
+ * page already shown is not asked for, and appended, twice). A raised flag means the failed page
+ * was stored before its request; the new bookings store theirs only on arrival.
+ */
 function pageError(state: BookingState, list: PagedList, flag: Flag): BookingState {
-  return { ...state, isProcessing: false, [flag]: false, [`${list}Page`]: 1 };
+  const stored = state[`${list}Page`];
+  const received = state[flag] ? stored - 1 : stored;
+  return { ...state, isProcessing: false, [flag]: false, [`${list}Page`]: Math.max(1, received) };
 }
 
 const hasCursor = (c: BookingState['archiveBookingsLastDate']): boolean =>
