@@ -280,7 +280,8 @@ const effects: Handlers<BookingState> = {
   GET_NEW_BOOKINGS_PROCESSING: (s, page) => pageProcessing(s, ...newBookings, page),
   GET_NEW_BOOKINGS_SUCCESS: (s, p) => pageSuccess(s, ...newBookings, p),
   GET_NEW_BOOKINGS_ERROR: (s) => pageError(s, ...newBookings),
-  CLEAR_NEW_BOOKINGS_LIST: (s) => ({ ...s, newBookings: [] }),
+  // Nothing received stands any more: a failure before the first page leaves page 1 next.
+  CLEAR_NEW_BOOKINGS_LIST: (s) => ({ ...s, newBookings: [], newBookingsPage: 1 }),
   GET_REBOOKINGS_PROCESSING: (s) => ({ ...s, isProcessing: true, rebookingsProcessing: true }),
   GET_REBOOKINGS_SUCCESS: (s, payload) => {
     const p = asPayload(payload);
