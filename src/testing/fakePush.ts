@@ -7,6 +7,8 @@ export function createFakePush(
     afterRequest: string;
     token: string;
     fail: boolean;
+    /** The push service never answers. */
+    hang: boolean;
   }> = {},
 ) {
   const state = {
@@ -15,6 +17,7 @@ export function createFakePush(
     afterRequest: 'granted',
     token: 'device-token-1',
     fail: false,
+    hang: false,
     ...options,
   };
   const received = new Set<(c: PushNotificationContent) => void>();
@@ -33,6 +36,7 @@ export function createFakePush(
     requestPermission: async () => state.afterRequest,
     getDeviceToken: async () => {
       if (state.fail) throw new Error('push service unavailable');
+      if (state.hang) await new Promise(() => undefined);
       return state.token;
     },
     deleteChannel: async (id) => void channelCalls.push(`delete ${id}`),
