@@ -29,6 +29,7 @@ const finishPath = (id: Id) => `${job(id)}/finish`;
 
 /** A key that names no call when the id names no job, instead of failing the screen. */
 function keyOf(method: HttpMethod, path: (id: Id) => string, id: unknown): string | null {
+  if (id === undefined || id === null) return null;
   try {
     return requestKey(method, path(id as Id));
   } catch {

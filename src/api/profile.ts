@@ -202,6 +202,7 @@ const QUALIFICATIONS_PATH = '/therapists/me/qualifications';
 /** The keys of profile calls under way, for the buttons that show them busy. */
 export const profileCallKeys = {
   removeQualification: (id: unknown): string | null => {
+    if (id === undefined || id === null) return null;
     try {
       return requestKey('DELETE', qualificationPath(id));
     } catch {

@@ -51,6 +51,9 @@ export function CustomButton({
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled: !canPress, busy: isLoading }}
+      // The web build reads only the aria props.
+      aria-disabled={!canPress}
+      aria-busy={isLoading}
       {...surfaceProps}
       onPress={canPress ? onPress : doNothing}
       style={[

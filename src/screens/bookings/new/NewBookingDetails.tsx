@@ -10,7 +10,9 @@ import {
   getNewBookingDetails,
   getNewBookings,
   getUpcomingBookings,
+  jobCallKeys,
 } from '../../../api/bookings';
+import { useCallBusy } from '../../../api/callBusy';
 import {
   BookingDetails,
   colors,
@@ -69,6 +71,7 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
   const user = useAppSelector(selectUser);
   const job = useAppSelector(selectNewBooking);
   const isProcessing = useAppSelector(selectBookingProcessing);
+  const declining = useCallBusy(jobCallKeys.decline(job?.id));
   const { accessToken } = user;
 
   const [pickerVisible, setPickerVisible] = useState(false);
@@ -214,7 +217,7 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
             visible={declineOpen}
             reason={reason}
             customReason={customReason}
-            isProcessing={isProcessing}
+            isProcessing={isProcessing || declining}
             onReason={setReason}
             onCustomReason={setCustomReason}
             onConfirm={confirmDecline}
