@@ -1,7 +1,7 @@
 // Fault switches for tests: the next N matching requests fail in a chosen way.
 import { badRequest, type Body } from './http';
 
-export type FaultKind = '500' | 'drop' | 'delay' | 'malformed';
+export type FaultKind = '500' | 'drop' | 'delay' | 'malformed' | 'hang';
 
 export interface Fault {
   kind: FaultKind;
@@ -10,12 +10,12 @@ export interface Fault {
   pathPrefix: string;
 }
 
-const KINDS = new Set<FaultKind>(['500', 'drop', 'delay', 'malformed']);
+const KINDS = new Set<FaultKind>(['500', 'drop', 'delay', 'malformed', 'hang']);
 
 export function parseFault(body: Body): Fault {
   const kind = body.kind;
   if (typeof kind !== 'string' || !KINDS.has(kind as FaultKind)) {
-    throw badRequest('kind must be one of "500", "drop", "delay", "malformed"');
+    throw badRequest('kind must be one of "500", "drop", "delay", "malformed", "hang"');
   }
   const count = body.count ?? 1;
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000) {
