@@ -18,6 +18,8 @@ export const CHAT_PORT = Number(process.env.E2E_CHAT_PORT || 4021);
 export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 export const WEB_DIR = process.env.E2E_WEB_DIR || 'dist-e2e';
+/** The request time limit the export under test is built with (ms). */
+export const REQUEST_TIMEOUT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS) || 8000;
 export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 export const DEMO = DEMO_CREDENTIALS;
 
@@ -185,10 +187,11 @@ export async function dropChatConnections(): Promise<number> {
 }
 
 export interface Fault {
-  kind: '500' | 'drop' | 'delay' | 'malformed';
+  kind: '500' | 'drop' | 'delay' | 'malformed' | 'hang';
   count?: number;
   delayMs?: number;
   pathPrefix?: string;
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
 }
 
 /** Arms the local back end to misbehave for the next matching requests. */

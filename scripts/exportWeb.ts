@@ -4,7 +4,11 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-export function exportWeb(outDir: string, backendUrl: string): void {
+export function exportWeb(
+  outDir: string,
+  backendUrl: string,
+  settings: Record<string, string> = {},
+): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
@@ -16,6 +20,7 @@ export function exportWeb(outDir: string, backendUrl: string): void {
         EXPO_OFFLINE: '1',
         CI: '1',
         EXPO_PUBLIC_DEV_SERVER_URL: backendUrl,
+        ...settings,
       },
     },
   );

@@ -114,7 +114,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     app.addHook('onRequest', async (request, reply) => {
       const urlPath = request.url.split('?')[0];
       if (request.method === 'OPTIONS' || urlPath.startsWith('/__test/')) return;
-      const fault = faults.take(urlPath);
+      const fault = faults.take(urlPath, request.method);
       if (!fault) return;
       switch (fault.kind) {
         case '500':

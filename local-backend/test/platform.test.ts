@@ -73,6 +73,7 @@ describe('fault switches', () => {
       { kind: '500', count: 0 },
       { kind: 'delay', delayMs: -1 },
       { kind: '500', pathPrefix: 'x' },
+      { kind: '500', method: 'PATCH' },
     ]) {
       assert.equal(
         (await h.call('POST', '/__test/faults', { body })).status,
@@ -92,8 +93,13 @@ describe('fault switches', () => {
     await h.call('POST', '/__test/reset');
     const token = await h.login();
     await h.call('POST', '/__test/faults', {
-      body: { kind: 'hang', count: 1, pathPrefix: '/therapists/me' },
+      body: { kind: 'hang', count: 1, pathPrefix: '/therapists/me', method: 'GET' },
     });
+    assert.equal(
+      (await h.call('PUT', '/therapists/me/online/', { token, body: { pushToken: null } })).status,
+      200,
+      'another method',
+    );
     const hanging = h.app.inject({ method: 'GET', url: `/therapists/me?accessToken=${token}` });
     const outcome = await Promise.race([
       hanging.then(
