@@ -76,12 +76,13 @@ interface Action {
   readsAnswer: boolean;
   /** Up to the moment before the request. */
   open(): Promise<AppPage>;
-  /** Sends the request, and taps again while it is under way. */
-  send(page: Page): Promise<void>;
+  /** Sends the request; `twice`: and taps again while it is under way. */
+  send(page: Page, twice: boolean): Promise<void>;
   /** What was shown before the request and must still be, after a failure. */
   kept(page: Page): Promise<void>;
-  /** What a success shows. */
-  done(page: Page): Promise<void>;
+  /** What a success shows; `carriedOut`: the back end did the work too (a malformed answer is
+   * sent instead of the work). */
+  done(page: Page, carriedOut: boolean): Promise<void>;
 }
 
 const actions: Action[] = [
@@ -91,10 +92,8 @@ const actions: Action[] = [
     path: '/therapists/bookings/new',
     readsAnswer: true,
     open: openHome,
-    async send(page) {
-      await scrollToEnd(page);
-      await scrollToEnd(page);
-    },
+    // The end of the list is reached again and again while the page is under way.
+    send: scrollToEnd,
     async kept(page) {
       assert.ok((await cardCount(page)) >= 12, 'page 1 still shown');
       // The failed page is asked for again at the next end of the list.
@@ -166,17 +165,17 @@ const actions: Action[] = [
       await button(page, 'Confirm').waitFor();
       return app;
     },
-    async send(page) {
+    async send(page, twice) {
       await button(page, 'Confirm').click();
-      await tapAgain(page, 'Confirm');
+      if (twice) await tapAgain(page, 'Confirm');
     },
     async kept(page) {
       await button(page, 'Confirm').waitFor();
       await page.getByTestId('booking-details').waitFor();
     },
-    async done(page) {
+    async done(page, carriedOut) {
       await page.getByTestId('screen-NewBookings').waitFor();
-      await page.getByText('12 ENTRIES', { exact: true }).waitFor();
+      if (carriedOut) await page.getByText('12 ENTRIES', { exact: true }).waitFor();
     },
   },
   {
@@ -185,10 +184,10 @@ const actions: Action[] = [
     path: `/therapists/bookings/${ACCEPTED}/onway`,
     readsAnswer: true,
     open: () => openUpcomingJob(ACCEPTED),
-    async send(page) {
+    async send(page, twice) {
       await button(page, 'On my way').click();
       await button(page, 'OK').last().click();
-      await tapAgain(page, 'On my way');
+      if (twice) await tapAgain(page, 'On my way');
     },
     async kept(page) {
       await button(page, 'On my way').waitFor();
@@ -203,10 +202,10 @@ const actions: Action[] = [
     path: `/therapists/bookings/${ON_THE_WAY}/finish`,
     readsAnswer: false,
     open: () => openUpcomingJob(ON_THE_WAY),
-    async send(page) {
+    async send(page, twice) {
       await button(page, 'Complete').click();
       await button(page, 'OK').last().click();
-      await tapAgain(page, 'Complete');
+      if (twice) await tapAgain(page, 'Complete');
     },
     async kept(page) {
       await button(page, 'Complete').waitFor();
@@ -230,9 +229,9 @@ const actions: Action[] = [
       await page.getByLabel('First Name', { exact: true }).fill('Mila');
       return app;
     },
-    async send(page) {
+    async send(page, twice) {
       await button(page, 'Update Profile').first().click();
-      await tapAgain(page, 'Update Profile');
+      if (twice) await tapAgain(page, 'Update Profile');
     },
     async kept(page) {
       assert.equal(await page.getByLabel('First Name', { exact: true }).inputValue(), 'Mila');
@@ -303,23 +302,26 @@ for (const action of actions) {
         );
       });
       await injectFault({ ...fault(path), method: action.method });
-      await action.send(page);
+      // A quick failure is over before a second tap; a second tap then is a new try.
+      const kind = fault('/').kind;
+      await action.send(page, kind === 'delay' || kind === 'hang');
 
       // A body that is not JSON is a success for an action that reads nothing from it.
-      const expected =
-        message && (fault('/').kind !== 'malformed' || action.readsAnswer) ? message : null;
+      const expected = message && (kind !== 'malformed' || action.readsAnswer) ? message : null;
       if (expected) {
         const toast = page.getByTestId('toast-danger');
         await toast.waitFor({ timeout: REQUEST_TIMEOUT_MS + 5000 });
         assert.match((await toast.textContent()) ?? '', expected);
         await idle(page);
         assert.equal(sent.length, 1, `sent once: ${sent.join(', ')}`);
-        await app.shot(`road-${path.split('/').filter(Boolean).pop()}-${fault('/').kind}`);
+        await app.shot(`road-${path.split('/').filter(Boolean).pop()}-${kind}`);
         await action.kept(page);
       } else {
-        await action.done(page);
+        await action.done(page, kind !== 'malformed');
         await idle(page);
-        assert.equal(sent.length, 1, `sent once: ${sent.join(', ')}`);
+        // A list may go on to its next page; nothing is asked for twice.
+        assert.ok(sent.length >= 1 && new Set(sent).size === sent.length, sent.join(', '));
+        if (action.method !== 'GET') assert.equal(sent.length, 1, `sent once: ${sent.join(', ')}`);
         assert.equal(await page.getByTestId('toast-danger').count(), 0);
       }
       app.assertNoPageErrors();
