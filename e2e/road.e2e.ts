@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import {
   apiLogin,
+  BACKEND_URL,
   injectFault,
   openApp,
   REQUEST_TIMEOUT_MS,
@@ -315,6 +316,8 @@ for (const action of actions) {
         await idle(page);
         assert.equal(sent.length, 1, `sent once: ${sent.join(', ')}`);
         await app.shot(`road-${path.split('/').filter(Boolean).pop()}-${kind}`);
+        // What is left of a fault (the spare drops) must not hit the next try.
+        await fetch(`${BACKEND_URL}/__test/faults`, { method: 'DELETE' });
         await action.kept(page);
       } else {
         await action.done(page, kind !== 'malformed');
