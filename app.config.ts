@@ -199,6 +199,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       appStoreId: '1000000000',
       playStorePackage: 'au.com.orlim.pro',
       gitCommitID: process.env.GIT_COMMIT_ID || null,
+      // How long a request may wait for its answer (ms); tests of the web build shorten it.
+      requestTimeoutMs: Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 30000,
       // Directions open in the maps service of the platform.
       googleMapsUrl: 'https://www.google.com',
       appleMapsUrl: 'https://maps.apple.com',

@@ -25,6 +25,9 @@ export const CHAT_PORT = Number(process.env.E2E_CHAT_PORT || 4021);
 export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 export const WEB_DIR = process.env.E2E_WEB_DIR || 'dist-e2e';
+/** The request time limit the export under test is built with (ms): above the slowest answer a
+ * journey waits for (10 s), short enough that an answer that never comes ends soon. */
+export const REQUEST_TIMEOUT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS) || 15_000;
 export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 export const DEMO = DEMO_CREDENTIALS;
 
@@ -268,10 +271,11 @@ export async function dropChatConnections(refuseMs = 0): Promise<number> {
 }
 
 export interface Fault {
-  kind: '500' | 'drop' | 'delay' | 'malformed';
+  kind: '500' | 'drop' | 'delay' | 'malformed' | 'hang';
   count?: number;
   delayMs?: number;
   pathPrefix?: string;
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
 }
 
 /** Arms the local back end to misbehave for the next matching requests. */

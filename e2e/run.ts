@@ -6,9 +6,12 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { exportWeb } from '../scripts/exportWeb';
-import { BACKEND_URL, WEB_DIR } from './harness';
+import { BACKEND_URL, REQUEST_TIMEOUT_MS, WEB_DIR } from './harness';
 
-if (process.env.E2E_SKIP_EXPORT !== '1') exportWeb(WEB_DIR, BACKEND_URL);
+// A short request time limit, so a journey through an answer that never comes ends in seconds.
+if (process.env.E2E_SKIP_EXPORT !== '1') {
+  exportWeb(WEB_DIR, BACKEND_URL, { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS) });
+}
 
 // Journey files named on the command line, or all of them.
 const named = process.argv.slice(2);

@@ -14,7 +14,11 @@ export const WEB_EXPORT_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 } as const;
 
-export function exportWeb(outDir: string, backendUrl: string): void {
+export function exportWeb(
+  outDir: string,
+  backendUrl: string,
+  settings: Record<string, string> = {},
+): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
@@ -27,6 +31,7 @@ export function exportWeb(outDir: string, backendUrl: string): void {
         EXPO_OFFLINE: '1',
         CI: '1',
         EXPO_PUBLIC_DEV_SERVER_URL: backendUrl,
+        ...settings,
       },
     },
   );

@@ -123,11 +123,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorateRequest('therapist', null);
 
   const faults = new FaultSwitch();
+  const hung = new Set<import('node:http').ServerResponse>();
   if (testMode) {
     app.addHook('onRequest', async (request, reply) => {
       const urlPath = request.url.split('?')[0];
       if (request.method === 'OPTIONS' || urlPath.startsWith('/__test/')) return;
-      const fault = faults.take(urlPath);
+      const fault = faults.take(urlPath, request.method);
       if (!fault) return;
       switch (fault.kind) {
         case '500':
@@ -139,9 +140,22 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
           reply.raw.destroy();
           request.raw.socket?.destroy();
           return reply;
+        case 'hang': {
+          // The request is taken in and never answered: only the client's own time limit (or
+          // the server closing) ends it.
+          reply.hijack();
+          const raw = reply.raw;
+          hung.add(raw);
+          raw.once('close', () => hung.delete(raw));
+          return reply;
+        }
         case 'delay':
           await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
       }
+    });
+    app.addHook('onClose', async () => {
+      for (const raw of hung) raw.destroy();
+      hung.clear();
     });
   }
 

@@ -73,6 +73,7 @@ describe('fault switches', () => {
       { kind: '500', count: 0 },
       { kind: 'delay', delayMs: -1 },
       { kind: '500', pathPrefix: 'x' },
+      { kind: '500', method: 'PATCH' },
     ]) {
       assert.equal(
         (await h.call('POST', '/__test/faults', { body })).status,
@@ -86,6 +87,30 @@ describe('fault switches', () => {
     await h.call('POST', '/__test/faults', { body: { kind: 'drop', count: 1 } });
     await assert.rejects(h.app.inject({ method: 'GET', url: '/therapists/me' }));
     assert.equal((await h.app.inject({ method: 'GET', url: '/therapists/me' })).statusCode, 401);
+  });
+
+  test('hang takes the request in and never answers, while other requests are served', async () => {
+    await h.call('POST', '/__test/reset');
+    const token = await h.login();
+    await h.call('POST', '/__test/faults', {
+      body: { kind: 'hang', count: 1, pathPrefix: '/therapists/me', method: 'GET' },
+    });
+    assert.equal(
+      (await h.call('PUT', '/therapists/me/online/', { token, body: { pushToken: null } })).status,
+      200,
+      'another method',
+    );
+    const hanging = h.app.inject({ method: 'GET', url: `/therapists/me?accessToken=${token}` });
+    const outcome = await Promise.race([
+      hanging.then(
+        () => 'answered',
+        () => 'failed',
+      ),
+      new Promise((resolve) => setTimeout(() => resolve('still waiting'), 300)),
+    ]);
+    assert.equal(outcome, 'still waiting');
+    assert.equal((await h.call('GET', '/therapists/me', { token })).status, 200, 'used up');
+    hanging.catch(() => undefined);
   });
 
   test('reset clears faults and state, and ends sessions', async () => {

@@ -4,8 +4,8 @@ import type { AppThunk } from '../store';
 import { ActionTypes as T, type AppAction } from '../store/actionTypes';
 import type { Services } from '../store/services';
 import { ArchiveDetailsAnswer, ArchivePageAnswer, JobAnswer, JobsPageAnswer } from './answers';
-import { call, pageNumber, usableId, type Callback } from './calls';
-import { seg, type Query } from '../platform/http';
+import { call, pageNumber, requestKey, usableId, type Callback } from './calls';
+import { seg, type HttpMethod, type Query } from '../platform/http';
 import { errorText } from '../config/redaction';
 
 type Id = number | string;
@@ -22,6 +22,27 @@ export const CLIENT_BLOCK_TEXT =
 export const CLIENT_UNBLOCK_TEXT = 'Client unblocked successfully';
 
 const job = (id: Id) => `/therapists/bookings/${seg(usableId(id))}`;
+
+const declinePath = (id: Id) => `${job(id)}/decline`;
+const onWayPath = (id: Id) => `${job(id)}/onway`;
+const finishPath = (id: Id) => `${job(id)}/finish`;
+
+/** A key that names no call when the id names no job, instead of failing the screen. */
+function keyOf(method: HttpMethod, path: (id: Id) => string, id: unknown): string | null {
+  if (id === undefined || id === null) return null;
+  try {
+    return requestKey(method, path(id as Id));
+  } catch {
+    return null;
+  }
+}
+
+/** The keys of a job's actions under way, for the buttons that show them busy. */
+export const jobCallKeys = {
+  decline: (id: unknown) => keyOf('POST', declinePath, id),
+  onWay: (id: unknown) => keyOf('PUT', onWayPath, id),
+  finish: (id: unknown) => keyOf('PUT', finishPath, id),
+};
 
 /** Accepted and fresh upcoming jobs open at once next time; a failed write costs only that. */
 async function cacheUpcoming(cache: Services['cache'], record: Job & { id: number }) {
@@ -45,6 +66,8 @@ export const getNewBookings = (
 ): AppThunk<Promise<void>> => {
   const n = pageNumber(page);
   return call({
+    // A page under way is not asked for again; once it has failed, it can be.
+    once: true,
     start: clear ? [{ type: T.CLEAR_NEW_BOOKINGS_LIST }] : [],
     request: () => ({
       method: 'GET',
@@ -91,6 +114,7 @@ const numberedPage =
   (accessToken: string | null, page: number, clear = false): AppThunk<Promise<void>> => {
     const n = pageNumber(page);
     return call({
+      once: true,
       start: [{ type: types.processing, payload: n }, ...(clear ? [{ type: types.clear }] : [])],
       request: () => ({ method: 'GET', path, token: accessToken, query: [['currentPage', n]] }),
       answer: JobsPageAnswer,
@@ -307,7 +331,7 @@ export const declineBooking = ({
     start: [{ type: T.DECLINE_BOOKING_PROCESSING }],
     request: () => ({
       method: 'POST',
-      path: `${job(bookingId)}/decline`,
+      path: declinePath(bookingId),
       token: accessToken,
       body: {
         reasonForDeclining:
@@ -329,7 +353,7 @@ export const setOnWay = (
 ): AppThunk<Promise<void>> =>
   call({
     start: [{ type: T.SET_ON_WAY_PROCESSING }],
-    request: () => ({ method: 'PUT', path: `${job(id)}/onway`, token: accessToken }),
+    request: () => ({ method: 'PUT', path: onWayPath(id), token: accessToken }),
     answer: JobAnswer,
     success: (body) => ({ type: T.SET_ON_WAY_SUCCESS, payload: { upcomingBooking: body.job } }),
     error: T.SET_ON_WAY_ERROR,
@@ -345,7 +369,7 @@ export const finishBooking = (
 ): AppThunk<Promise<void>> =>
   call({
     start: [{ type: T.FINISH_BOOKING_PROCESSING }],
-    request: () => ({ method: 'PUT', path: `${job(id)}/finish`, token: accessToken }),
+    request: () => ({ method: 'PUT', path: finishPath(id), token: accessToken }),
     success: () => ({ type: T.FINISH_BOOKING_SUCCESS }),
     error: T.FINISH_BOOKING_ERROR,
     failureToast: 'server',

@@ -10,6 +10,7 @@ import type { ActionPayloads, ActionType, AppAction } from '../store/actionTypes
 import type { Services } from '../store/services';
 import {
   BAD_DATA_MESSAGE,
+  encodeQuery,
   failureText,
   HttpError,
   ownText,
@@ -43,6 +44,12 @@ export interface RequestSpec extends Pick<RequestOptions, 'query' | 'body' | 'fo
 }
 
 export interface CallSpec<A> {
+  /**
+   * Whether a second dispatch while this one is under way is dropped (no actions, no request):
+   * on by default for everything but reads; a text names the guard itself (an upload, whose
+   * address is known only once its files are read, is guarded by its error type otherwise).
+   */
+  once?: boolean | string;
   /** Dispatched before the request, in this order. */
   start?: AppAction[];
   /** Built when the call runs; a fault in it (an unusable id) fails the call. */
@@ -139,49 +146,139 @@ export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(re
 
 const FAILED: unique symbol = Symbol('failed');
 
+/** What names a call under way: its method and address (a read's page included). */
+export function requestKey(method: HttpMethod, path: string, query?: RequestSpec['query']): string {
+  return `${method} ${path}${method === 'GET' ? encodeQuery(undefined, query) : ''}`;
+}
+
+/** The calls under way of one store (one services record), by key. */
+export interface CallsUnderWay {
+  has(key: string): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+class UnderWay implements CallsUnderWay {
+  private readonly keys = new Set<string>();
+  private readonly listeners = new Set<() => void>();
+  has = (key: string) => this.keys.has(key);
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  add(key: string) {
+    this.keys.add(key);
+    this.changed();
+  }
+  delete(key: string) {
+    this.keys.delete(key);
+    this.changed();
+  }
+  private changed() {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+// Keyed by the services record, so every store (the app's, each test's) has its own.
+const underWayOf = new WeakMap<Services, UnderWay>();
+
+export function callsUnderWay(services: Services): CallsUnderWay {
+  return underWay(services);
+}
+
+function underWay(services: Services): UnderWay {
+  let calls = underWayOf.get(services);
+  if (!calls) {
+    calls = new UnderWay();
+    underWayOf.set(services, calls);
+  }
+  return calls;
+}
+
+type Built = RequestSpec | Promise<RequestSpec>;
+
+function guardKey(spec: CallSpec<unknown>, built: Built): string | null {
+  if (typeof spec.once === 'string') return spec.once;
+  if (built instanceof Promise) return spec.once === false ? null : spec.error;
+  if (!(spec.once ?? built.method !== 'GET')) return null;
+  return requestKey(built.method, built.path, built.query);
+}
+
 /** One back-end call as its declaration says. */
 export function call<A = unknown>(spec: CallSpec<A>): AppThunk<Promise<void>> {
   return async (dispatch, _getState, services) => {
-    const { http, toast } = services;
-    for (const action of spec.start ?? []) dispatch(action);
-    const answer = await (async () => {
-      try {
-        // Sent within the dispatch when nothing needs preparing (no upload to read first).
-        const built = spec.request();
-        const { method, path, token, ...options } = built instanceof Promise ? await built : built;
-        const body = await http.request(method, path, {
-          token,
-          ...options,
-          anyBody: !spec.answer,
-        });
-        const value = spec.answer ? checked(spec.answer, body, `${method} ${path}`) : (body as A);
-        await spec.keep?.(value, services);
-        return value;
-      } catch (error) {
-        const status = error instanceof HttpError ? error.status : null;
-        const explained = status !== null && spec.onStatus && status in spec.onStatus;
-        if (!explained) showFailure(toast, error, spec.failureToast, spec.error);
-        dispatch({ type: spec.error } as AppAction);
-        if (explained) runCallback(spec.onStatus![status]);
-        return FAILED;
-      }
-    })();
-    if (answer === FAILED) return;
-    const before = spec.completionRuns === 'before success';
-    if (before) runCallback(spec.completion);
-    if (spec.settle) {
-      dispatch(spec.settle.action);
-      await wait(spec.settle.ms);
-    }
-    const success = spec.success(answer);
-    for (const action of Array.isArray(success) ? success : [success]) dispatch(action);
-    if (spec.successToast) toast.showSuccess(spec.successToast);
+    // Built first, so a second tap on the same action can be told from a new one before anything
+    // is dispatched; a fault in building still fails the call after its processing actions.
+    let built: Built | undefined;
+    let fault: unknown;
     try {
-      await spec.then?.(answer, dispatch, services);
+      built = spec.request();
     } catch (error) {
-      // The call itself succeeded; what follows it must not turn it into a rejection.
-      console.warn('After a call', errorText(error));
+      fault = error;
     }
-    if (!before) runCallback(spec.completion);
+    const key = built ? guardKey(spec as CallSpec<unknown>, built) : null;
+    const calls = underWay(services);
+    if (key !== null) {
+      if (calls.has(key)) {
+        console.info('Already under way:', key.split('?')[0]);
+        if (built instanceof Promise) built.catch(() => undefined);
+        return;
+      }
+      calls.add(key);
+    }
+    try {
+      await run(spec, built, fault, dispatch, services);
+    } finally {
+      if (key !== null) calls.delete(key);
+    }
   };
+}
+
+async function run<A>(
+  spec: CallSpec<A>,
+  built: Built | undefined,
+  fault: unknown,
+  dispatch: Dispatch,
+  services: Services,
+): Promise<void> {
+  const { http, toast } = services;
+  for (const action of spec.start ?? []) dispatch(action);
+  const answer = await (async () => {
+    try {
+      if (!built) throw fault;
+      // Sent within the dispatch when nothing needs preparing (no upload to read first).
+      const { method, path, token, ...options } = built instanceof Promise ? await built : built;
+      const body = await http.request(method, path, {
+        token,
+        ...options,
+        anyBody: !spec.answer,
+      });
+      const value = spec.answer ? checked(spec.answer, body, `${method} ${path}`) : (body as A);
+      await spec.keep?.(value, services);
+      return value;
+    } catch (error) {
+      const status = error instanceof HttpError ? error.status : null;
+      const explained = status !== null && spec.onStatus && status in spec.onStatus;
+      if (!explained) showFailure(toast, error, spec.failureToast, spec.error);
+      dispatch({ type: spec.error } as AppAction);
+      if (explained) runCallback(spec.onStatus![status]);
+      return FAILED;
+    }
+  })();
+  if (answer === FAILED) return;
+  const before = spec.completionRuns === 'before success';
+  if (before) runCallback(spec.completion);
+  if (spec.settle) {
+    dispatch(spec.settle.action);
+    await wait(spec.settle.ms);
+  }
+  const success = spec.success(answer);
+  for (const action of Array.isArray(success) ? success : [success]) dispatch(action);
+  if (spec.successToast) toast.showSuccess(spec.successToast);
+  try {
+    await spec.then?.(answer, dispatch, services);
+  } catch (error) {
+    // The call itself succeeded; what follows it must not turn it into a rejection.
+    console.warn('After a call', errorText(error));
+  }
+  if (!before) runCallback(spec.completion);
 }

@@ -19,3 +19,5 @@ export * from './bookings';
 export * from './notifications';
 export * from './reviews';
 export * from './chat';
+export * from './callBusy';
+export { requestKey } from './calls';

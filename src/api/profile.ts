@@ -5,7 +5,7 @@ import type { AppThunk } from '../store';
 import { ActionTypes as T } from '../store/actionTypes';
 import type { DeviceData } from '../store/user';
 import { RecordList, UserAnswer } from './answers';
-import { call, usableId } from './calls';
+import { call, requestKey, usableId } from './calls';
 import { seg } from '../platform/http';
 import { errorText } from '../config/redaction';
 
@@ -196,6 +196,22 @@ export const addNewQualification = ({
     completionRuns: 'before success',
   });
 
+const qualificationPath = (id: unknown) => `/therapists/qualifications/${seg(usableId(id))}`;
+const QUALIFICATIONS_PATH = '/therapists/me/qualifications';
+
+/** The keys of profile calls under way, for the buttons that show them busy. */
+export const profileCallKeys = {
+  removeQualification: (id: unknown): string | null => {
+    if (id === undefined || id === null) return null;
+    try {
+      return requestKey('DELETE', qualificationPath(id));
+    } catch {
+      return null;
+    }
+  },
+  updateQualifications: requestKey('PUT', QUALIFICATIONS_PATH),
+};
+
 export const removeTherapistQualification = ({
   qualification,
   accessToken,
@@ -207,7 +223,7 @@ export const removeTherapistQualification = ({
     start: [{ type: T.USER_DELETE_QUALIFICATION_PROCESSING }],
     request: () => ({
       method: 'DELETE',
-      path: `/therapists/qualifications/${seg(usableId(qualification?.id))}`,
+      path: qualificationPath(qualification?.id),
       token: accessToken,
     }),
     answer: RecordList,
@@ -225,7 +241,7 @@ export const updateQualifications = (
     start: [{ type: T.USER_UPDATE_QUALIFICATIONS_PROCESSING }],
     request: () => ({
       method: 'PUT',
-      path: '/therapists/me/qualifications',
+      path: QUALIFICATIONS_PATH,
       token: accessToken,
       body: record,
     }),

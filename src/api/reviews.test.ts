@@ -36,6 +36,7 @@ describe('the request table', () => {
       error,
       toast: 'server',
       needsContent: true,
+      once: true,
     })),
     {
       name: 'getBlockedClients',

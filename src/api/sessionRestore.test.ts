@@ -65,6 +65,25 @@ describe('getUserProfile', () => {
   });
 
   test.each([
+    ['fails', { fail: true }],
+    ['never answers', { hang: true }],
+  ])(
+    'a push service that %s still restores the session, with no re-registration',
+    async (_n, state) => {
+      const t = createTestStore();
+      jest.spyOn(console, 'info').mockImplementation(() => undefined);
+      await t.secure.setItem('@OrlimTherapist:token', 'tok');
+      Object.assign(t.push.state, state);
+      t.fake.on('GET', '/therapists/me', { status: 200, body: profile('old') });
+      const done = t.store.dispatch(getUserProfile());
+      await jest.advanceTimersByTimeAsync(31_000);
+      await done;
+      expect(t.types()).toEqual([T.USER_GET_PROFILE_PROCESSING, T.USER_GET_PROFILE_SUCCESS]);
+      expect(t.fake.urls()).toEqual(['GET /therapists/me?accessToken=tok']);
+    },
+  );
+
+  test.each([
     ['online with a changed device token', 'old', 'device-token-1', true],
     ['online with the same token', 'device-token-1', 'device-token-1', false],
     ['offline', null, 'device-token-1', false],

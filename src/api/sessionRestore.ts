@@ -30,7 +30,14 @@ export const getUserProfile =
       }
       const [answer, deviceToken] = await Promise.all([
         http.request<unknown>('GET', '/therapists/me', { token }),
-        skipPushTokenCheck ? Promise.resolve(null) : getPushToken(push),
+        // A push service that fails or does not answer costs only the token check, not the
+        // session.
+        skipPushTokenCheck
+          ? Promise.resolve(null)
+          : getPushToken(push).catch((e: unknown) => {
+              console.info('Push service unavailable', errorText(e));
+              return null;
+            }),
       ]);
       const data = parsed(UserAnswer, answer);
       if (!data) throw new Error('Profile response is not a user record');

@@ -42,7 +42,7 @@ const now = () => Date.now();
  */
 export function createAppServices(purge: () => Promise<void>): Services {
   return {
-    http: createHttpClient(BASE_URL),
+    http: createHttpClient(BASE_URL, undefined, { timeoutMs: settings.requestTimeoutMs }),
     storage: keyValueStorage,
     sessionToken: createSessionTokenStore(secureStorage, keyValueStorage),
     cache: createRecordCache({ storage: keyValueStorage, now }),

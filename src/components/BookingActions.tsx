@@ -27,6 +27,8 @@ export interface BookingActionsProps {
   unblockClient?: Op;
   userBlock?: unknown;
   isProcessing?: boolean;
+  /** Actions of this job under way: their buttons show busy and take no second press. */
+  busyActions?: { onWay?: boolean; complete?: boolean };
 }
 
 const doNothing = () => undefined;
@@ -70,6 +72,7 @@ export function BookingActions({
   unblockClient = doNothing,
   userBlock,
   isProcessing = false,
+  busyActions,
 }: BookingActionsProps) {
   const services = useServices();
   const booking = bookingOf(job);
@@ -129,6 +132,7 @@ export function BookingActions({
           key="onway"
           text={visit ? 'On my way' : 'Start session'}
           isEnabled={!paymentPending}
+          isLoading={!!busyActions?.onWay}
           onPress={onMyWay}
         />,
         paymentPending ? (
@@ -154,7 +158,13 @@ export function BookingActions({
           onPress={contactClient}
         />,
         <CustomButton key="extend" text="Extend" secondary onPress={handleModalClick} />,
-        <CustomButton key="complete" text="Complete" secondary onPress={confirmComplete} />,
+        <CustomButton
+          key="complete"
+          text="Complete"
+          secondary
+          isLoading={!!busyActions?.complete}
+          onPress={confirmComplete}
+        />,
         abandonButton,
       ];
       break;

@@ -28,6 +28,8 @@ export interface QualificationRecord {
 export interface ImagesListProps {
   userUploadedFiles?: readonly QualificationRecord[] | null;
   isImageProcessing?: boolean;
+  /** Per record, in order: its removal is under way (its REMOVE shows busy). */
+  removing?: readonly boolean[];
   removeTherapistFiles?: (record: QualificationRecord) => void;
 }
 
@@ -72,6 +74,7 @@ function Preview({ record }: { record: QualificationRecord }) {
 function ImagesListView({
   userUploadedFiles,
   isImageProcessing = false,
+  removing,
   removeTherapistFiles = doNothing,
 }: ImagesListProps) {
   const { width } = useWindowDimensions();
@@ -126,8 +129,8 @@ function ImagesListView({
               <Preview record={record} />
             </Animated.View>
           </View>
-          {isImageProcessing ? (
-            <View style={styles.remove}>
+          {isImageProcessing || removing?.[index] ? (
+            <View style={styles.remove} aria-busy testID="remove-busy">
               <ActivityIndicator color={colors.spinner} testID="remove-spinner" />
             </View>
           ) : (
@@ -149,10 +152,13 @@ function ImagesListView({
 const idsOf = (p: ImagesListProps) =>
   (Array.isArray(p.userUploadedFiles) ? p.userUploadedFiles : []).map((r) => r.id).join(',');
 
-/** The carousel redraws only when the busy flag or the sequence of record ids changes. */
+/** The carousel redraws only when a busy flag or the sequence of record ids changes. */
 export const ImagesList = memo(
   ImagesListView,
-  (a, b) => a.isImageProcessing === b.isImageProcessing && idsOf(a) === idsOf(b),
+  (a, b) =>
+    a.isImageProcessing === b.isImageProcessing &&
+    String(a.removing) === String(b.removing) &&
+    idsOf(a) === idsOf(b),
 );
 
 const styles = StyleSheet.create({

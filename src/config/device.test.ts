@@ -1,5 +1,5 @@
 import { createFakePush } from '../testing/fakePush';
-import { getPushToken, isPdf } from './device';
+import { getPushToken, isPdf, PushTokenTimeout } from './device';
 
 test.each([
   ['scan.pdf', true],
@@ -19,6 +19,21 @@ describe('getPushToken', () => {
     ['asked and refused', { status: 'undetermined', afterRequest: 'denied' }, 'permission denied'],
   ])('%s', async (_name, options, expected) => {
     await expect(getPushToken(createFakePush(options))).resolves.toBe(expected);
+  });
+
+  test('a push service that never answers fails at the time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      const asked = getPushToken(createFakePush({ hang: true }), 5_000);
+      const outcome = asked.then(
+        () => 'resolved',
+        (e: unknown) => e,
+      );
+      await jest.advanceTimersByTimeAsync(5_000);
+      await expect(outcome).resolves.toBeInstanceOf(PushTokenTimeout);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a failing push service is passed on', async () => {

@@ -26,16 +26,37 @@ export function getGitCommitID(): string | null {
 export const DEV_TOKEN = 'dev token';
 export const PERMISSION_DENIED = 'permission denied';
 
+/** The push service gave no token within the time limit. */
+export class PushTokenTimeout extends Error {
+  constructor() {
+    super('Push token request timed out');
+    this.name = 'PushTokenTimeout';
+  }
+}
+
 /**
  * The device's push token. Simulators yield "dev token"; a refused permission yields
- * "permission denied". Only a failure of the push service itself is passed on.
+ * "permission denied". Only a failure of the push service itself is passed on, and a service
+ * that does not answer within the time limit fails with `PushTokenTimeout` (the permission
+ * prompt, which waits for the person, has none).
  */
-export async function getPushToken(push: PushService): Promise<string> {
+export async function getPushToken(
+  push: PushService,
+  timeoutMs: number = settings.requestTimeoutMs,
+): Promise<string> {
   let status = await push.getPermissionStatus();
   if (!push.isPhysicalDevice()) return DEV_TOKEN;
   if (status !== 'granted') status = await push.requestPermission();
   if (status !== 'granted') return PERMISSION_DENIED;
-  return push.getDeviceToken();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new PushTokenTimeout()), timeoutMs);
+  });
+  try {
+    return await Promise.race([push.getDeviceToken(), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** True for a name that ends in "pdf" after at least one character (case-sensitive). */

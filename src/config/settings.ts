@@ -31,6 +31,16 @@ export interface BuildSettings {
   appleMapsUrl: string;
   /** The chat of development builds: the local relay, or the hosted service. */
   devChatService: 'hosted' | 'local';
+  /** How long any request may wait for its answer before it fails, in milliseconds. */
+  requestTimeoutMs: number;
+}
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+/** A whole number of milliseconds from 1, as a number or its text; anything else: the default. */
+function positiveMs(value: unknown, fallback: number): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
 /**
@@ -98,6 +108,7 @@ export function readBuildSettings(
     googleMapsUrl: text(e.googleMapsUrl, 'https://www.google.com'),
     appleMapsUrl: text(e.appleMapsUrl, 'https://maps.apple.com'),
     devChatService: e.devChatService === 'hosted' ? 'hosted' : 'local',
+    requestTimeoutMs: positiveMs(e.requestTimeoutMs, DEFAULT_REQUEST_TIMEOUT_MS),
   };
 }
 

@@ -1,6 +1,7 @@
 // How the app talks to the marketplace back end: BASE_URL plus a path, the session token as the
 // first query parameter, every query value percent-encoded, JSON bodies or multipart uploads,
-// and 2xx as success. No time limits and no retries: a request runs until it answers.
+// and 2xx as success. Every request ends within a time limit, then fails as a dropped connection
+// does; there are no retries.
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type Query = readonly (readonly [string, QueryValue])[];
@@ -23,6 +24,8 @@ export interface RequestOptions {
    * resolves as null instead of failing a request the back end carried out.
    */
   anyBody?: boolean;
+  /** This request's own time limit, instead of the client's. */
+  timeoutMs?: number;
 }
 
 export type FailureKind = 'status' | 'network' | 'bad-data';
@@ -34,13 +37,22 @@ export class HttpError extends Error {
   /** The back end's text for the user, when it sent one. */
   readonly errorMessage: string | null;
   readonly data: unknown;
+  /** No answer within the time limit (a `network` failure). */
+  readonly timedOut: boolean;
 
-  constructor(kind: FailureKind, message: string, status: number | null, data?: unknown) {
+  constructor(
+    kind: FailureKind,
+    message: string,
+    status: number | null,
+    data?: unknown,
+    timedOut = false,
+  ) {
     super(message);
     this.name = 'HttpError';
     this.kind = kind;
     this.status = status;
     this.data = data;
+    this.timedOut = timedOut;
     const em = (data as { errorMessage?: unknown } | null | undefined)?.errorMessage;
     this.errorMessage = typeof em === 'string' && em ? em : null;
   }
@@ -49,10 +61,15 @@ export class HttpError extends Error {
 export const BAD_DATA_MESSAGE = 'Unexpected response from the server';
 /** Shown for a request that got no answer at all; the error keeps the client's own words. */
 export const NO_CONNECTION_TEXT = 'No internet connection';
+/** Shown for a request that got no answer within its time limit. */
+export const TIMED_OUT_TEXT = 'The connection is too slow or has dropped. Please try again.';
+export const DEFAULT_TIMEOUT_MS = 30_000;
 
 /** A failure's own words as a person reads them: no answer at all reads as no connection. */
 export function ownText(error: unknown): string {
-  if (error instanceof HttpError && error.kind === 'network') return NO_CONNECTION_TEXT;
+  if (error instanceof HttpError && error.kind === 'network') {
+    return error.timedOut ? TIMED_OUT_TEXT : NO_CONNECTION_TEXT;
+  }
   return error instanceof Error ? error.message : '';
 }
 
@@ -92,18 +109,64 @@ export interface HttpClient {
 
 type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
+/**
+ * Deeper than any record the back end sends (a job with its booking, details and client is under
+ * ten levels): a deeper answer is refused as malformed before anything walks it recursively (the
+ * store's serializer, the persisted copy).
+ */
+export const MAX_ANSWER_DEPTH = 64;
+
+/** Whether the parsed value nests deeper than `limit`; walked without recursion. */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length) {
+    const [node, depth] = stack.pop()!;
+    if (node === null || typeof node !== 'object') continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(node)) {
+      if (child !== null && typeof child === 'object') stack.push([child, depth + 1]);
+    }
+  }
+  return false;
+}
+
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   if (text.trim() === '') return { ok: true, value: null };
   try {
-    return { ok: true, value: JSON.parse(text) };
+    const value: unknown = JSON.parse(text);
+    return nestsDeeperThan(value, MAX_ANSWER_DEPTH) ? { ok: false } : { ok: true, value };
   } catch {
     return { ok: false };
+  }
+}
+
+const TIMED_OUT: unique symbol = Symbol('timed out');
+
+/** The answer and its text within `ms`, or TIMED_OUT; the request is aborted when it runs over. */
+async function within(
+  ms: number,
+  send: (signal: AbortSignal | undefined) => Promise<[Response, string]>,
+): Promise<[Response, string] | typeof TIMED_OUT> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => {
+      controller?.abort();
+      resolve(TIMED_OUT);
+    }, ms);
+  });
+  try {
+    // Raced as well as aborted: a body that stalls is not always ended by the abort.
+    return await Promise.race([send(controller?.signal), limit]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
 export function createHttpClient(
   baseUrl: string,
   fetchImpl: FetchLike = (...a) => fetch(...a),
+  { timeoutMs = DEFAULT_TIMEOUT_MS }: { timeoutMs?: number } = {},
 ): HttpClient {
   const url = (path: string, options: Pick<RequestOptions, 'token' | 'query' | 'tokenLast'> = {}) =>
     `${baseUrl}${path}${encodeQuery(options.token, options.query, options.tokenLast)}`;
@@ -123,9 +186,16 @@ export function createHttpClient(
       let response: Response;
       let text: string;
       try {
-        response = await fetchImpl(url(path, options), init);
-        text = await response.text();
-      } catch {
+        const answered = await within(options.timeoutMs ?? timeoutMs, async (signal) => {
+          const r = await fetchImpl(url(path, options), { ...init, signal });
+          return [r, await r.text()];
+        });
+        // The same words as a dropped connection, so every log and report treats it alike.
+        if (answered === TIMED_OUT)
+          throw new HttpError('network', 'Network Error', null, null, true);
+        [response, text] = answered;
+      } catch (error) {
+        if (error instanceof HttpError) throw error;
         throw new HttpError('network', 'Network Error', null);
       }
 

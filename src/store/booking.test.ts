@@ -114,6 +114,16 @@ describe.each([
     expect(state).toMatchObject({ isProcessing: false, [flag]: false, [page]: 1 });
   });
 
+  test.each([
+    ['stored before its request', [act(PROCESSING, 3)], 2],
+    ['not stored before it failed', [], 2],
+  ])('a failed page 3, %s, goes back to page 2 received', (_case, before, expected) => {
+    const shown: BookingState = { ...bookingInitialState, [list]: jobs(1, 20), [page]: 2 };
+    const state = run(shown, ...before, act(ERROR));
+    expect(state[list]).toBe(shown[list]);
+    expect(state[page]).toBe(expected);
+  });
+
   test('a success with no jobs list keeps the previous list', () => {
     const state = run(withThirty, act(PROCESSING, 1), act(SUCCESS, { jobs: 'oops' }));
     expect(state[list]).toBe(withThirty[list]);

@@ -237,8 +237,15 @@ function pageSuccess(
   };
 }
 
+/**
+ * The page goes back to the last one received, so the failed one is asked for again next (and a
+ * page already shown is not asked for, and appended, twice). A raised flag means the failed page
+ * was stored before its request; the new bookings store theirs only on arrival.
+ */
 function pageError(state: BookingState, list: PagedList, flag: Flag): BookingState {
-  return { ...state, isProcessing: false, [flag]: false, [`${list}Page`]: 1 };
+  const stored = state[`${list}Page`];
+  const received = state[flag] ? stored - 1 : stored;
+  return { ...state, isProcessing: false, [flag]: false, [`${list}Page`]: Math.max(1, received) };
 }
 
 const hasCursor = (c: BookingState['archiveBookingsLastDate']): boolean =>
@@ -283,7 +290,8 @@ const effects: Handlers<BookingState, BookingActions> = {
   GET_NEW_BOOKINGS_PROCESSING: (s, page) => pageProcessing(s, ...newBookings, page),
   GET_NEW_BOOKINGS_SUCCESS: (s, p) => pageSuccess(s, ...newBookings, p),
   GET_NEW_BOOKINGS_ERROR: (s) => pageError(s, ...newBookings),
-  CLEAR_NEW_BOOKINGS_LIST: (s) => ({ ...s, newBookings: [] }),
+  // Nothing received stands any more: a failure before the first page leaves page 1 next.
+  CLEAR_NEW_BOOKINGS_LIST: (s) => ({ ...s, newBookings: [], newBookingsPage: 1 }),
   GET_REBOOKINGS_PROCESSING: (s) => ({ ...s, isProcessing: true, rebookingsProcessing: true }),
   GET_REBOOKINGS_SUCCESS: (s, payload) => {
     const p = asPayload(payload);

@@ -1,10 +1,11 @@
 // The request table every call module's tests share: each call run through the same answers
 // (success, an error status with the back end's text, an error status without it, no answer at
-// all, a 2xx that is not JSON, and, where the call stores something, a 2xx without it), pinning
-// the exact request, the action sequence, the callback's place and the toasts.
+// all, an answer that never comes, a 2xx that is not JSON, and, where the call stores something,
+// a 2xx without it or nested deeper than any record), pinning the exact request, the action
+// sequence, the callback's place and the toasts; and a second dispatch while one is under way.
 import type { AppThunk } from '../store';
 import type { ActionType } from '../store/actionTypes';
-import { BAD_DATA_MESSAGE } from '../platform/http';
+import { BAD_DATA_MESSAGE, DEFAULT_TIMEOUT_MS, TIMED_OUT_TEXT } from '../platform/http';
 import { createTestStore } from './testStore';
 import type { Reply } from './fakeHttp';
 
@@ -30,6 +31,8 @@ export interface CallRow {
   successToast?: string;
   /** The call stores something that a bare {} lacks. */
   needsContent?: boolean;
+  /** A read that is sent once while under way (a page of a list). */
+  once?: boolean;
 }
 
 export const TOKEN = 'tok/+=';
@@ -39,12 +42,23 @@ export const cb = { type: 'callback' };
 const logged = (a: ActionType | Logged): Logged => (typeof a === 'string' ? { type: a } : a);
 
 async function run(row: CallRow, reply: Reply) {
-  const t = createTestStore();
-  t.fake.on(row.method, row.path, reply);
-  const done = jest.fn(() => void t.actions.push(cb));
-  await t.store.dispatch(row.call(done));
-  return { ...t, done };
+  const hangs = typeof reply === 'object' && 'hang' in reply;
+  // An answer that never comes runs into the time limit, on a fake clock.
+  if (hangs) jest.useFakeTimers();
+  try {
+    const t = createTestStore();
+    t.fake.on(row.method, row.path, reply);
+    const done = jest.fn(() => void t.actions.push(cb));
+    const sent = t.store.dispatch(row.call(done));
+    if (hangs) await jest.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS);
+    await sent;
+    return { ...t, done };
+  } finally {
+    if (hangs) jest.useRealTimers();
+  }
 }
+
+const DEEP_ANSWER = '{"a":'.repeat(20_000) + '1' + '}'.repeat(20_000);
 
 /** One describe block per row, each with its success and failure tests. */
 export function describeCalls(rows: CallRow[]) {
@@ -78,9 +92,11 @@ export function describeCalls(rows: CallRow[]) {
         'Request failed with status code 500',
       ],
       ['no answer', { network: true }, 'No internet connection'],
+      ['an answer that never comes', { hang: true }, TIMED_OUT_TEXT],
       ...(row.needsContent
         ? ([
             ['a 2xx that is not JSON', { status: 200, raw: '<html>' }, BAD_DATA_MESSAGE],
+            ['a 2xx nested 20,000 deep', { status: 200, raw: DEEP_ANSWER }, BAD_DATA_MESSAGE],
             ['a 2xx without its content', { status: 200, body: {} }, BAD_DATA_MESSAGE],
           ] as [string, Reply, string][])
         : []),
@@ -90,6 +106,36 @@ export function describeCalls(rows: CallRow[]) {
       expect(t.done).not.toHaveBeenCalled();
       expect(t.toast.shown).toEqual(danger(text));
     });
+
+    // A second tap behind a slow answer: one request, one set of actions, one callback, one toast.
+    if (row.method !== 'GET' || row.once) {
+      test('a second dispatch while the first is under way does nothing', async () => {
+        const t = createTestStore();
+        const reply: Reply = { status: 200, body: row.reply };
+        let answer: () => void = () => undefined;
+        // Resolves once the request is out (an upload reads its files first).
+        const sent = new Promise<void>((isOut) => {
+          t.fake.once(row.method, row.path, () => {
+            isOut();
+            return new Promise<Reply>((r) => (answer = () => r(reply)));
+          });
+        });
+        t.fake.on(row.method, row.path, reply);
+        const done = jest.fn(() => void t.actions.push(cb));
+        const first = t.store.dispatch(row.call(done));
+        await t.store.dispatch(row.call(done));
+        expect(t.types()).toEqual(row.start.map((a) => logged(a).type));
+        await sent;
+        answer();
+        await first;
+        expect(t.fake.urls()).toEqual([`${row.method} ${row.url}`]);
+        expect(t.actions).toEqual([...row.start.map(logged), ...row.success]);
+        expect(t.toast.shown).toHaveLength(row.successToast ? 1 : 0);
+        // Once it has ended, the same action can be sent again.
+        await t.store.dispatch(row.call(done));
+        expect(t.fake.urls()).toHaveLength(2);
+      });
+    }
 
     // A call that reads nothing from the answer must not report a job the back end carried out
     // (finished, abandoned, declined...) as failed because the body is not JSON.

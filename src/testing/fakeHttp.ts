@@ -10,6 +10,8 @@ export interface RecordedRequest {
 export type Reply =
   | { status: number; body?: unknown; raw?: string }
   | { network: true }
+  /** An answer that never comes: only the request's abort ends it. */
+  | { hang: true }
   | ((request: RecordedRequest) => Reply | Promise<Reply>);
 
 export const BASE = 'http://backend.test';
@@ -18,7 +20,7 @@ export const BASE = 'http://backend.test';
  * A fetch stand-in behind the real request conventions: tests script replies by method and path
  * (query left out) and read back the exact URLs and bodies that were sent.
  */
-export function createFakeHttp() {
+export function createFakeHttp(options?: { timeoutMs?: number }) {
   const requests: RecordedRequest[] = [];
   const routes: { method: string; path: string; reply: Reply; once: boolean }[] = [];
 
@@ -40,11 +42,17 @@ export function createFakeHttp() {
     let reply = route.reply;
     while (typeof reply === 'function') reply = await reply(request);
     if ('network' in reply) throw new TypeError('Failed to fetch');
+    if ('hang' in reply) {
+      const signal = init?.signal;
+      return new Promise<Response>((_resolve, reject) =>
+        signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError'))),
+      );
+    }
     const text = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
     return new Response(text, { status: reply.status });
   };
 
-  const http = createHttpClient(BASE, fetchImpl);
+  const http = createHttpClient(BASE, fetchImpl, options);
   return {
     http,
     requests,

@@ -7,6 +7,8 @@ export function createFakePush(
     afterRequest: string;
     token: string;
     fail: boolean;
+    /** The push service never answers. */
+    hang: boolean;
   }> = {},
 ) {
   const state = {
@@ -17,6 +19,7 @@ export function createFakePush(
     fail: false,
     /** The tap that opened the app, as the push service keeps it. */
     lastTapped: null as PushNotificationContent | null,
+    hang: false,
     ...options,
   };
   const received = new Set<(c: PushNotificationContent) => void>();
@@ -35,6 +38,7 @@ export function createFakePush(
     requestPermission: async () => state.afterRequest,
     getDeviceToken: async () => {
       if (state.fail) throw new Error('push service unavailable');
+      if (state.hang) await new Promise(() => undefined);
       return state.token;
     },
     deleteChannel: async (id) => void channelCalls.push(`delete ${id}`),

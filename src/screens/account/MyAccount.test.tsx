@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getUserProfile, PROFILE_SETTLE_MS } from '../../api';
+import { TIMED_OUT_TEXT } from '../../platform/http';
 import { badgeText, LOGOUT_MESSAGE, LOGOUT_TITLE, MyAccount } from './MyAccount';
 import {
   NOT_CONFIRMED_TEXT,
@@ -94,6 +95,20 @@ describe('the availability switch', () => {
     await settle(100);
     expect(t.toast.shown).toEqual([{ text: PERMISSION_REFUSED_TEXT, type: 'danger' }]);
     expect(t.store.getState().user.onlineStatusProcessing).toBe(false);
+    expect(puts(t)).toEqual([]);
+  });
+
+  test('a push service that never answers: at the time limit the switch goes back and says why', async () => {
+    const t = await open({ pushToken: null });
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    t.push.state.hang = true;
+    await turn(true);
+    await settle(29_000);
+    expect(theSwitch().props.disabled).toBe(true);
+    await settle(1_200);
+    expect(theSwitch().props.value).toBe(false);
+    expect(theSwitch().props.disabled).toBe(false);
+    expect(t.toast.shown).toEqual([{ text: TIMED_OUT_TEXT, type: 'danger' }]);
     expect(puts(t)).toEqual([]);
   });
 

@@ -126,6 +126,44 @@ describe('Qualifications page', () => {
     expect(screen.queryAllByTestId('qualification-item')).toHaveLength(0);
   });
 
+  test.each([
+    ['REMOVE', 'DELETE', '/therapists/qualifications/1'],
+    ['Update Profile', 'PUT', '/therapists/me/qualifications'],
+  ])(
+    '%s tapped twice behind a slow answer is sent once and shows busy',
+    async (name, method, path) => {
+      let answer: () => void = () => undefined;
+      const t = await openPage((s) =>
+        s.fake.once(method, path, () => {
+          return new Promise((r) => {
+            answer = () => r({ status: 200, body: method === 'PUT' ? user() : [] });
+          });
+        }),
+      );
+      await closePopup();
+      const button = () =>
+        name === 'REMOVE'
+          ? within(screen.getAllByTestId('qualification-item')[0]).queryByRole('button', { name })
+          : screen.getByRole('button', { name });
+      fireEvent.press(button()!);
+      await settle();
+      if (name === 'REMOVE') {
+        expect(button()).toBeNull();
+        expect(
+          within(screen.getAllByTestId('qualification-item')[0]).getByTestId('remove-busy'),
+        ).toBeOnTheScreen();
+      } else {
+        expect(button()).toBeBusy();
+        fireEvent.press(button()!);
+      }
+      await settle();
+      answer();
+      await settle();
+      expect(t.fake.requests.filter((r) => r.method === method)).toHaveLength(1);
+      expect(t.toast.shown.length).toBeLessThanOrEqual(1);
+    },
+  );
+
   test('ordering by time keeps equal times in the given order and tolerates bad records', () => {
     expect(
       byCreatedAt([null, { id: 1, createdAt: 'x' }, ...QUALIFICATIONS]).map((q) => q.id),

@@ -6,8 +6,11 @@ import { useStore } from 'react-redux';
 import {
   cancelProfileUpdate,
   getUserQualifications,
+  profileCallKeys,
   removeTherapistQualification,
   updateQualifications,
+  useCallBusy,
+  useCallsBusy,
 } from '../../api';
 import {
   KeyboardAvoider,
@@ -67,6 +70,7 @@ export function Qualifications() {
   const user = useAppSelector((s) => s.user.userDetails);
   const loading = useAppSelector((s) => s.user.isQualificationsProcessing);
   const filesBusy = useAppSelector((s) => s.user.isProfileFilesProcessing);
+  const saving = useCallBusy(profileCallKeys.updateQualifications);
   const accessToken = useAppSelector((s) => s.user.accessToken);
   const [modalIsOpen, setModalIsOpen] = useState(false);
   const [modalitiesUpdated, setModalitiesUpdated] = useState(false);
@@ -86,6 +90,9 @@ export function Qualifications() {
   const qualifications = useMemo(
     () => byCreatedAt(profile?.qualificationsList),
     [profile?.qualificationsList],
+  );
+  const removing = useCallsBusy(
+    qualifications.map((q) => profileCallKeys.removeQualification(q.id)),
   );
 
   const edit = (next: (list: ServiceEntry[]) => ServiceEntry[]) => {
@@ -145,12 +152,13 @@ export function Qualifications() {
         <ImagesList
           userUploadedFiles={qualifications}
           isImageProcessing={filesBusy}
+          removing={removing}
           removeTherapistFiles={remove}
         />
         <View style={styles.buttons}>
           <CustomButton text="Add Qualification" secondary onPress={() => setModalIsOpen(true)} />
           <View style={styles.gap} />
-          <CustomButton text="Update Profile" onPress={save} isLoading={filesBusy} />
+          <CustomButton text="Update Profile" onPress={save} isLoading={filesBusy || saving} />
         </View>
       </ScrollView>
       <QualificationsModal

@@ -1,7 +1,8 @@
 // The availability switch of the account page. The direction comes from the push token stored
 // at the time the change runs, not from the switch: the switch only shows the therapist's wish.
 import { changeOnlineStatus, setStatusInProgress, STATUS_FOLLOW_UP_MS } from '../../api';
-import { getPushToken, PERMISSION_DENIED } from '../../config/device';
+import { getPushToken, PERMISSION_DENIED, PushTokenTimeout } from '../../config/device';
+import { TIMED_OUT_TEXT } from '../../platform/http';
 import { createLocationTracking, type TrackingServices } from '../../location/tracking';
 import type { AppThunk } from '../../store';
 import { errorText } from '../../config/redaction';
@@ -18,9 +19,14 @@ export interface SwitchCallbacks {
   showOffline: () => void;
 }
 
-/** Stops background location tracking (offline, logout). */
-export const stopTracking = (services: TrackingServices): Promise<void> =>
-  createLocationTracking(services).unsubscribeFromUserLocation();
+/** Stops background location tracking (offline, logout); a failure is logged, never thrown. */
+export const stopTracking = async (services: TrackingServices): Promise<void> => {
+  try {
+    await createLocationTracking(services).unsubscribeFromUserLocation();
+  } catch (e) {
+    console.info('Could not stop location tracking', errorText(e));
+  }
+};
 
 export const hasPushToken = (token: unknown): boolean => typeof token === 'string' && token !== '';
 
@@ -43,6 +49,13 @@ const applyAvailability =
       deviceToken = await getPushToken(push);
     } catch (e) {
       console.info('Push service unavailable', errorText(e));
+      if (e instanceof PushTokenTimeout) {
+        // Not a refusal: the same words as any request that ran out of time.
+        callbacks.showOffline();
+        dispatch(setStatusInProgress(false));
+        toast.showDanger(TIMED_OUT_TEXT);
+        return;
+      }
       deviceToken = PERMISSION_DENIED;
     }
     if (deviceToken === PERMISSION_DENIED) {

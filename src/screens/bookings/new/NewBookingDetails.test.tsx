@@ -273,4 +273,21 @@ describe('the decline dialog', () => {
     });
     expect(t.navigation.goBack).toHaveBeenCalled();
   });
+
+  test('a second Confirm behind a slow answer sends nothing and goes back once', async () => {
+    const t = await renderDetails();
+    t.fake.on('POST', '/therapists/bookings/12/decline', () => {
+      return new Promise((answer) => setTimeout(() => answer({ status: 200, body: {} }), 2000));
+    });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Decline'));
+    await chooseReason('Too far for me');
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Confirm')).toBeBusy();
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    await settle();
+    expect(t.fake.requests.filter((r) => r.url.includes('/decline'))).toHaveLength(1);
+    expect(t.navigation.goBack).toHaveBeenCalledTimes(1);
+  });
 });

@@ -11,7 +11,9 @@ import {
   getNewBookings,
   getRebookings,
   getUpcomingBookings,
+  jobCallKeys,
 } from '../../../api/bookings';
+import { useCallBusy } from '../../../api/callBusy';
 import {
   BookingDetails,
   colors,
@@ -71,6 +73,7 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
   const user = useAppSelector(selectUser);
   const job = useAppSelector(selectNewBooking);
   const isProcessing = useAppSelector(selectBookingProcessing);
+  const declining = useCallBusy(jobCallKeys.decline(job?.id));
   const { accessToken } = user;
 
   const [pickerVisible, setPickerVisible] = useState(false);
@@ -231,7 +234,7 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
             visible={declineOpen}
             reason={reason}
             customReason={customReason}
-            isProcessing={isProcessing}
+            isProcessing={isProcessing || declining}
             onReason={setReason}
             onCustomReason={setCustomReason}
             onConfirm={confirmDecline}

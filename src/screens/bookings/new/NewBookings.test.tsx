@@ -116,6 +116,22 @@ describe('the list', () => {
     expect(newBookingRequests(t.fake.urls())).toHaveLength(after);
   });
 
+  test('a failed page is asked for again at the next end of the list, and shown once', async () => {
+    const t = await renderList({ newTotal: 20, newLoaded: 10, pages: 2 });
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    const list = screen.getByTestId('new-bookings-list');
+    t.fake.once('GET', '/therapists/bookings/new', { status: 500, raw: 'Bad gateway' });
+    act(() => list.props.onEndReached({ distanceFromEnd: 10 }));
+    await waitFor(() => expect(t.types()).toContain(T.GET_NEW_BOOKINGS_ERROR));
+    act(() => list.props.onEndReached({ distanceFromEnd: 10 }));
+    await waitFor(() => expect(t.store.getState().booking.newBookingsPage).toBe(2));
+    expect(newBookingRequests(t.fake.urls()).slice(-2)).toEqual([
+      'GET /therapists/bookings/new?accessToken=tok&currentPage=2',
+      'GET /therapists/bookings/new?accessToken=tok&currentPage=2',
+    ]);
+    await waitFor(() => expect(t.store.getState().booking.newBookings).toHaveLength(20));
+  });
+
   test('pull to refresh loads page 1 and never keeps its own spinner', async () => {
     const t = await renderList({ newTotal: 1 });
     const control = screen.getByTestId('new-bookings-list').props.refreshControl;

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -125,18 +125,11 @@ export function NewBookings({ navigation }: NewBookingsProps) {
     loadBookings,
   });
 
-  // A page is asked for once: the end can be reached again before it arrives.
-  const requested = useRef(0);
-  useEffect(() => {
-    requested.current = 0;
-  }, [booking.newBookingsPage]);
+  // The end can be reached again before the next page arrives: the call itself sends a page
+  // under way only once, and a failed page is asked for again the next time.
   const loadMore = () => {
-    const next = booking.newBookingsPage + 1;
-    if (booking.newBookingsPage >= booking.newBookingsTotalPages || requested.current === next) {
-      return;
-    }
-    requested.current = next;
-    loadBookings(next);
+    if (booking.newBookingsPage >= booking.newBookingsTotalPages) return;
+    loadBookings(booking.newBookingsPage + 1);
   };
 
   // Cards skip redraws unless their booking changed, so the press handler must stay the same.

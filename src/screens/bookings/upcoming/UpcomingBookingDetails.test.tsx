@@ -402,6 +402,38 @@ describe('an answer that comes after the screen has gone', () => {
   });
 });
 
+// Tapped twice behind a slow answer: the second tap sends nothing, the button shows busy meanwhile.
+test.each([
+  ['On my way', 'accepted', 'onway', 'Extend'],
+  ['Complete', 'onway', 'finish', null],
+] as const)('%s behind a slow answer is sent once', async (name, status, step, next) => {
+  const job = acceptedJob(HOUR, { status });
+  const t = await renderDetails(job);
+  let answer: () => void = () => undefined;
+  t.fake.on('PUT', `/therapists/bookings/${ID}/${step}`, () => {
+    return new Promise((r) => {
+      answer = () => r({ status: 200, body: { job: { ...job, status: 'onway' } } });
+    });
+  });
+  // The second confirmation was open before the first was answered.
+  press(name);
+  press(name);
+  const firstOk = t.alerts.shown[0].buttons.find((b) => b.text === 'OK');
+  expect(firstOk).toBeTruthy();
+  await act(async () => firstOk?.onPress?.());
+  await act(async () => t.alerts.press('OK'));
+  expect(screen.getByRole('button', { name })).toBeBusy();
+  const alertsBefore = t.alerts.shown.length;
+  press(name);
+  expect(t.alerts.shown).toHaveLength(alertsBefore);
+  await act(async () => answer());
+  await settle();
+  expect(t.fake.requests.filter((r) => r.url.includes(`/${step}`))).toHaveLength(1);
+  expect(t.toast.shown.filter((m) => m.type === 'danger')).toEqual([]);
+  if (next) expect(screen.getByRole('button', { name: next })).toBeTruthy();
+  else expect(t.navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
 describe('contacting the client and the chat', () => {
   test('a visit dials the recipient who left a number, else the booker', async () => {
     const t = await renderDetails(

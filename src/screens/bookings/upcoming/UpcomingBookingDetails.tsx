@@ -14,7 +14,9 @@ import {
   getNewBookings,
   getUpcomingBookingDetails,
   getUpcomingBookings,
+  jobCallKeys,
   setOnWay,
+  useCallBusy,
 } from '../../../api';
 import {
   InformationPopup,
@@ -56,6 +58,8 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
   const token = user.accessToken;
   const isProcessing = useAppSelector((s) => s.booking.isProcessing);
   const job = useAppSelector((s) => s.booking.upcomingBooking);
+  const goingOnWay = useCallBusy(jobCallKeys.onWay(job?.id));
+  const finishing = useCallBusy(jobCallKeys.finish(job?.id));
   const shown = isJobOfRoute(job, id);
 
   const [extension, setExtension] = useState(DEFAULT_EXTENSION);
@@ -182,6 +186,7 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
             user={user}
             accessToken={token}
             isProcessing={isProcessing}
+            busyActions={{ onWay: goingOnWay, complete: finishing }}
             setOnMyWay={onMyWay}
             finishBooking={finish}
             abandonBooking={openAbandon}
