@@ -73,9 +73,7 @@ test.each([
       s.mockImplementation(() => undefined),
     );
     renderWithStore(<RootView SignInArea={Broken} HomeArea={Broken} />, t);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 450));
-    });
+    await advance(450);
     expect(screen.getByRole('alert')).toBeTruthy();
     expect(t.services.errorReporting.report).toHaveBeenCalledTimes(1);
     broken = false;
