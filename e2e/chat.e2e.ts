@@ -164,7 +164,8 @@ test("the client's message notifies the therapist; a chat opened from it whose b
   await row.waitFor();
   assert.equal(await row.getAttribute('data-testid'), 'notification-unread');
 
-  await injectFault({ kind: '500', count: 1, pathPrefix: `/therapists/bookings/${JOB}` });
+  // Both the details screen under the chat and the chat itself ask for the job.
+  await injectFault({ kind: '500', count: 2, pathPrefix: `/therapists/bookings/${JOB}` });
   await row.click();
   await page.getByRole('heading', { name: `Booking #${JOB}` }).waitFor();
   await page.getByText('This booking could not be loaded.').waitFor();
