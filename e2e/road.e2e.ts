@@ -143,7 +143,11 @@ const actions: Action[] = [
       await page.getByTestId('screen-Notifications').waitFor();
     },
     async done(page) {
-      await button(page, 'Olivia updated booking #1030.').waitFor();
+      // A notification is named by its text, then its date and whether it is unread.
+      await page
+        .getByRole('button', { name: /^Olivia updated booking #1030\.,/ })
+        .first()
+        .waitFor();
     },
   },
   {
