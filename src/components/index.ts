@@ -95,3 +95,10 @@ export {
 } from './TherapistPartnerSection';
 export { FullScreenDialog, type FullScreenDialogProps } from './FullScreenDialog';
 export { KeyboardAvoider } from './KeyboardAvoider';
+export {
+  useFieldValues,
+  useFormFields,
+  type BoundField,
+  type FormFields,
+  type FormFieldsOptions,
+} from './useFormFields';

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { cancelProfileUpdate, profileValueChange, updateProfile } from '../../api';
@@ -13,6 +13,7 @@ import {
   Loading,
   ProfileImage,
   StarRating,
+  useFormFields,
 } from '../../components';
 import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks';
@@ -31,6 +32,10 @@ import { usePictureUpload } from './usePictureUpload';
 
 const LARGE_PICTURE = { height: 150, width: 150, borderRadius: 75 };
 const MARK_POSITION = { right: 15, bottom: 5 };
+
+type TextField = 'firstName' | 'lastName' | 'email' | 'natNum' | 'postcode';
+
+const CHAINS: TextField[][] = [['firstName', 'lastName']];
 
 const shown = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
@@ -66,7 +71,6 @@ function ProfileForm({ onSaved, phone }: ProfileInfoProps & { phone: PhoneTools 
     setMobileEdited(true);
     setMobile({ countryCode, natNum, mobile: joinMobile(countryCode, natNum) });
   };
-  const lastName = useRef<TextInput | null>(null);
 
   useEffect(() => () => void dispatch(cancelProfileUpdate()), [dispatch]);
 
@@ -74,6 +78,19 @@ function ProfileForm({ onSaved, phone }: ProfileInfoProps & { phone: PhoneTools 
   const pending = (field: string, stored: unknown) =>
     shown(field in newDetails ? newDetails[field] : stored);
   const change = (field: string) => (value: string) => dispatch(profileValueChange(field, value));
+  const { field } = useFormFields<TextField>({
+    values: {
+      firstName: pending('firstName', user?.firstName),
+      lastName: pending('lastName', user?.lastName),
+      email: pending('email', user?.email),
+      natNum: mobile.natNum,
+      postcode: pending('postcode', profile?.postcode),
+    },
+    change: (name, text) =>
+      name === 'natNum' ? editMobile(mobile.countryCode, text) : change(name)(text),
+    busy,
+    chains: CHAINS,
+  });
 
   const save = () => {
     const { user: u } = store.getState();
@@ -108,32 +125,15 @@ function ProfileForm({ onSaved, phone }: ProfileInfoProps & { phone: PhoneTools 
             <StarRating rating={profile?.rating ?? 0} />
           </View>
         </View>
-        <CustomTextInput
-          labelPlaceholder="First Name"
-          blackStyle
-          value={pending('firstName', user?.firstName)}
-          onChangeText={change('firstName')}
-          editable={!busy}
-          returnKeyType="next"
-          onSubmitEditing={() => lastName.current?.focus()}
-        />
-        <CustomTextInput
-          labelPlaceholder="Last Name"
-          blackStyle
-          ref={lastName}
-          value={pending('lastName', user?.lastName)}
-          onChangeText={change('lastName')}
-          editable={!busy}
-        />
+        <CustomTextInput labelPlaceholder="First Name" blackStyle {...field('firstName')} />
+        <CustomTextInput labelPlaceholder="Last Name" blackStyle {...field('lastName')} />
         <CustomTextInput
           labelPlaceholder="Email"
           blackStyle
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="email-address"
-          value={pending('email', user?.email)}
-          onChangeText={change('email')}
-          editable={!busy}
+          {...field('email')}
         />
         <View style={styles.mobileRow}>
           <View style={styles.code}>
@@ -152,9 +152,7 @@ function ProfileForm({ onSaved, phone }: ProfileInfoProps & { phone: PhoneTools 
               labelPlaceholder="Mobile"
               blackStyle
               keyboardType="numeric"
-              value={mobile.natNum}
-              onChangeText={(natNum) => editMobile(mobile.countryCode, natNum)}
-              editable={!busy}
+              {...field('natNum')}
             />
           </View>
         </View>
@@ -162,9 +160,7 @@ function ProfileForm({ onSaved, phone }: ProfileInfoProps & { phone: PhoneTools 
           labelPlaceholder="Postcode"
           blackStyle
           keyboardType="numeric"
-          value={pending('postcode', profile?.postcode)}
-          onChangeText={change('postcode')}
-          editable={!busy}
+          {...field('postcode')}
         />
         <CustomSelect
           labelText="Gender"
