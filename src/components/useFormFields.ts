@@ -32,6 +32,13 @@ export interface FormFields<N extends string> {
   field: (name: N) => BoundField;
 }
 
+/** How every e-mail field takes its text: the address keyboard, typed exactly as it stands. */
+export const EMAIL_ENTRY = {
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+} as const;
+
 type Inputs<N extends string> = Partial<Record<N, TextInput | null>>;
 
 function chainPlace<N extends string>(

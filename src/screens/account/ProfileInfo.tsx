@@ -13,6 +13,7 @@ import {
   Loading,
   ProfileImage,
   StarRating,
+  EMAIL_ENTRY,
   useFormFields,
 } from '../../components';
 import type { RootState } from '../../store';
@@ -127,14 +128,7 @@ function ProfileForm({ onSaved, phone }: ProfileInfoProps & { phone: PhoneTools 
         </View>
         <CustomTextInput labelPlaceholder="First Name" blackStyle {...field('firstName')} />
         <CustomTextInput labelPlaceholder="Last Name" blackStyle {...field('lastName')} />
-        <CustomTextInput
-          labelPlaceholder="Email"
-          blackStyle
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          {...field('email')}
-        />
+        <CustomTextInput labelPlaceholder="Email" blackStyle {...field('email')} {...EMAIL_ENTRY} />
         <View style={styles.mobileRow}>
           <View style={styles.code}>
             <CustomSelect

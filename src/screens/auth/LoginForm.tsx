@@ -6,7 +6,7 @@ import { AuthHeader } from '../../components/AuthHeader';
 import { AuthTitle } from '../../components/AuthTitle';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomTextInput } from '../../components/CustomTextInput';
-import { useFieldValues, useFormFields } from '../../components/useFormFields';
+import { EMAIL_ENTRY, useFieldValues, useFormFields } from '../../components/useFormFields';
 import { useAppDispatch, useServices } from '../../store/hooks';
 import { useSignInBusy } from './authContext';
 import { AuthLayout } from './AuthLayout';
@@ -60,13 +60,7 @@ export function LoginForm({ navigation }: Props) {
       button={<CustomButton text={LOGIN_BUTTON_TEXT} onPress={submit} isLoading={busy} />}
     >
       <AuthTitle titleText="Login" />
-      <CustomTextInput
-        labelPlaceholder="Email"
-        {...field('email')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
+      <CustomTextInput labelPlaceholder="Email" {...field('email')} {...EMAIL_ENTRY} />
       <CustomTextInput labelPlaceholder="Password" {...field('password')} secureTextEntry />
     </AuthLayout>
   );

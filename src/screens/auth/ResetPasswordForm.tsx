@@ -6,7 +6,7 @@ import { AuthHeader } from '../../components/AuthHeader';
 import { AuthTitle } from '../../components/AuthTitle';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomTextInput } from '../../components/CustomTextInput';
-import { useFieldValues, useFormFields } from '../../components/useFormFields';
+import { EMAIL_ENTRY, useFieldValues, useFormFields } from '../../components/useFormFields';
 import { validateEmail } from '../../config/validation';
 import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks';
 import { useSignInBusy } from './authContext';
@@ -95,13 +95,7 @@ export function ResetPasswordForm({ navigation }: Props) {
       ) : (
         <>
           <AuthTitle titleText="Reset Password" />
-          <CustomTextInput
-            labelPlaceholder="Email"
-            {...field('email')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
+          <CustomTextInput labelPlaceholder="Email" {...field('email')} {...EMAIL_ENTRY} />
         </>
       )}
     </AuthLayout>

@@ -12,7 +12,7 @@ import { CustomButton } from '../../components/CustomButton';
 import { CustomSelect } from '../../components/CustomSelect';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { colors } from '../../components/theme';
-import { useFormFields } from '../../components/useFormFields';
+import { EMAIL_ENTRY, useFormFields } from '../../components/useFormFields';
 import { DEFAULT_COUNTRY } from '../../domain/defaultCountry';
 import type { RootState } from '../../store';
 import { useAppDispatch, useServices } from '../../store/hooks';
@@ -161,13 +161,7 @@ export function SignupForm({ navigation }: Props) {
       <AuthTitle titleText="Sign Up" />
       <CustomTextInput labelPlaceholder="First name" {...field('firstName')} />
       <CustomTextInput labelPlaceholder="Last Name" {...field('lastName')} />
-      <CustomTextInput
-        labelPlaceholder="Email"
-        {...field('email')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
+      <CustomTextInput labelPlaceholder="Email" {...field('email')} {...EMAIL_ENTRY} />
       <View style={styles.mobileRow}>
         <View style={styles.countryCode}>
           <CustomSelect
