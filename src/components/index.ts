@@ -96,6 +96,7 @@ export {
 export { FullScreenDialog, type FullScreenDialogProps } from './FullScreenDialog';
 export { KeyboardAvoider } from './KeyboardAvoider';
 export {
+  choiceOf,
   EMAIL_ENTRY,
   useFieldValues,
   useFormFields,

@@ -1,6 +1,9 @@
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
+import type { CustomSelectProps } from './CustomSelect';
+import type { Option } from './types';
+
 /** What a form's text field takes from its binder; spread it onto a `CustomTextInput`. */
 export interface BoundField {
   value: string;
@@ -38,6 +41,18 @@ export const EMAIL_ENTRY = {
   autoCapitalize: 'none',
   autoCorrect: false,
 } as const;
+
+/**
+ * What a form's select takes: its rows, the value it shows and the change. A form's option lists
+ * end with the no-op "Cancel" row, which the sheet marks as such.
+ */
+export function choiceOf(
+  options: readonly Option[],
+  value: CustomSelectProps['value'],
+  onSelect: (value: string) => void,
+): Pick<CustomSelectProps, 'options' | 'destructiveButtonIndex' | 'value' | 'onSelect'> {
+  return { options, destructiveButtonIndex: options.length - 1, value, onSelect };
+}
 
 type Inputs<N extends string> = Partial<Record<N, TextInput | null>>;
 

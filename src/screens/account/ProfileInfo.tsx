@@ -13,12 +13,13 @@ import {
   Loading,
   ProfileImage,
   StarRating,
+  choiceOf,
   EMAIL_ENTRY,
   useFormFields,
 } from '../../components';
 import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks';
-import { cancelIndex, genderOptions } from '../auth/signupOptions';
+import { genderOptions } from '../auth/signupOptions';
 import { splitMobile, type MobileFields } from './mobileSplit';
 import { hasPushToken } from './onlineSwitch';
 import { joinMobile } from '../../config/validation';
@@ -134,11 +135,10 @@ function ProfileForm({ onSaved, phone }: ProfileInfoProps & { phone: PhoneTools 
             <CustomSelect
               labelText="Country Code"
               selectTitle="Country Code"
-              options={phone.countryCodeOptions}
-              destructiveButtonIndex={cancelIndex(phone.countryCodeOptions)}
-              value={mobile.countryCode}
+              {...choiceOf(phone.countryCodeOptions, mobile.countryCode, (code) =>
+                editMobile(code, mobile.natNum),
+              )}
               blackStyle
-              onSelect={(code) => editMobile(code, mobile.natNum)}
             />
           </View>
           <View style={styles.number}>
@@ -159,11 +159,8 @@ function ProfileForm({ onSaved, phone }: ProfileInfoProps & { phone: PhoneTools 
         <CustomSelect
           labelText="Gender"
           selectTitle="Your gender"
-          options={genderOptions}
-          destructiveButtonIndex={cancelIndex(genderOptions)}
-          value={pending('gender', user?.gender)}
+          {...choiceOf(genderOptions, pending('gender', user?.gender), change('gender'))}
           blackStyle
-          onSelect={change('gender')}
         />
         <Text style={styles.note}>*Clients can only see your first name</Text>
         <CustomButton text="Update Profile" onPress={save} isLoading={busy} />

@@ -12,7 +12,7 @@ import { CustomButton } from '../../components/CustomButton';
 import { CustomSelect } from '../../components/CustomSelect';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { colors } from '../../components/theme';
-import { EMAIL_ENTRY, useFormFields } from '../../components/useFormFields';
+import { choiceOf, EMAIL_ENTRY, useFormFields } from '../../components/useFormFields';
 import { DEFAULT_COUNTRY } from '../../domain/defaultCountry';
 import type { RootState } from '../../store';
 import { useAppDispatch, useServices } from '../../store/hooks';
@@ -27,7 +27,6 @@ import {
   type SignupForm as Form,
 } from './rules';
 import {
-  cancelIndex,
   cityOptions,
   experienceOptions,
   genderOptions,
@@ -167,10 +166,7 @@ export function SignupForm({ navigation }: Props) {
           <CustomSelect
             labelText="Mobile"
             selectTitle="Country Code"
-            options={countryCodes.options}
-            destructiveButtonIndex={cancelIndex(countryCodes.options)}
-            value={form.countryCode}
-            onSelect={chooseCountryCode}
+            {...choiceOf(countryCodes.options, form.countryCode, chooseCountryCode)}
           />
         </View>
         <View style={styles.number}>
@@ -185,10 +181,7 @@ export function SignupForm({ navigation }: Props) {
       <CustomSelect
         labelText="City"
         selectTitle="Your city"
-        options={cityOptions}
-        destructiveButtonIndex={cancelIndex(cityOptions)}
-        value={form.city}
-        onSelect={(v) => set('city', v)}
+        {...choiceOf(cityOptions, form.city, (v) => set('city', v))}
       />
       {showsOtherCity ? (
         <CustomTextInput labelPlaceholder="Other City" {...field('otherCity')} />
@@ -203,18 +196,12 @@ export function SignupForm({ navigation }: Props) {
       <CustomSelect
         labelText="Gender"
         selectTitle="Your gender"
-        options={genderOptions}
-        destructiveButtonIndex={cancelIndex(genderOptions)}
-        value={form.gender}
-        onSelect={(v) => set('gender', v)}
+        {...choiceOf(genderOptions, form.gender, (v) => set('gender', v))}
       />
       <CustomSelect
         labelText="Experience"
         selectTitle="Your experience"
-        options={experienceOptions}
-        destructiveButtonIndex={cancelIndex(experienceOptions)}
-        value={form.experience}
-        onSelect={(v) => set('experience', v)}
+        {...choiceOf(experienceOptions, form.experience, (v) => set('experience', v))}
       />
       <View style={styles.qualifications}>
         <CheckboxList
