@@ -95,3 +95,12 @@ export {
 } from './TherapistPartnerSection';
 export { FullScreenDialog, type FullScreenDialogProps } from './FullScreenDialog';
 export { KeyboardAvoider } from './KeyboardAvoider';
+export {
+  choiceOf,
+  EMAIL_ENTRY,
+  useFieldValues,
+  useFormFields,
+  type BoundField,
+  type FormFields,
+  type FormFieldsOptions,
+} from './useFormFields';

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { cancelProfileUpdate, profileValueChange, updateProfile } from '../../api';
@@ -13,10 +13,13 @@ import {
   Loading,
   ProfileImage,
   StarRating,
+  choiceOf,
+  EMAIL_ENTRY,
+  useFormFields,
 } from '../../components';
 import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks';
-import { cancelIndex, genderOptions } from '../auth/signupOptions';
+import { genderOptions } from '../auth/signupOptions';
 import { splitMobile, type MobileFields } from './mobileSplit';
 import { hasPushToken } from './onlineSwitch';
 import { joinMobile } from '../../config/validation';
@@ -31,6 +34,10 @@ import { usePictureUpload } from './usePictureUpload';
 
 const LARGE_PICTURE = { height: 150, width: 150, borderRadius: 75 };
 const MARK_POSITION = { right: 15, bottom: 5 };
+
+type TextField = 'firstName' | 'lastName' | 'email' | 'natNum' | 'postcode';
+
+const CHAINS: TextField[][] = [['firstName', 'lastName']];
 
 const shown = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
@@ -66,7 +73,6 @@ function ProfileForm({ onSaved, phone }: ProfileInfoProps & { phone: PhoneTools 
     setMobileEdited(true);
     setMobile({ countryCode, natNum, mobile: joinMobile(countryCode, natNum) });
   };
-  const lastName = useRef<TextInput | null>(null);
 
   useEffect(() => () => void dispatch(cancelProfileUpdate()), [dispatch]);
 
@@ -74,6 +80,19 @@ function ProfileForm({ onSaved, phone }: ProfileInfoProps & { phone: PhoneTools 
   const pending = (field: string, stored: unknown) =>
     shown(field in newDetails ? newDetails[field] : stored);
   const change = (field: string) => (value: string) => dispatch(profileValueChange(field, value));
+  const { field } = useFormFields<TextField>({
+    values: {
+      firstName: pending('firstName', user?.firstName),
+      lastName: pending('lastName', user?.lastName),
+      email: pending('email', user?.email),
+      natNum: mobile.natNum,
+      postcode: pending('postcode', profile?.postcode),
+    },
+    change: (name, text) =>
+      name === 'natNum' ? editMobile(mobile.countryCode, text) : change(name)(text),
+    busy,
+    chains: CHAINS,
+  });
 
   const save = () => {
     const { user: u } = store.getState();
@@ -108,43 +127,18 @@ function ProfileForm({ onSaved, phone }: ProfileInfoProps & { phone: PhoneTools 
             <StarRating rating={profile?.rating ?? 0} />
           </View>
         </View>
-        <CustomTextInput
-          labelPlaceholder="First Name"
-          blackStyle
-          value={pending('firstName', user?.firstName)}
-          onChangeText={change('firstName')}
-          editable={!busy}
-          returnKeyType="next"
-          onSubmitEditing={() => lastName.current?.focus()}
-        />
-        <CustomTextInput
-          labelPlaceholder="Last Name"
-          blackStyle
-          ref={lastName}
-          value={pending('lastName', user?.lastName)}
-          onChangeText={change('lastName')}
-          editable={!busy}
-        />
-        <CustomTextInput
-          labelPlaceholder="Email"
-          blackStyle
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          value={pending('email', user?.email)}
-          onChangeText={change('email')}
-          editable={!busy}
-        />
+        <CustomTextInput labelPlaceholder="First Name" blackStyle {...field('firstName')} />
+        <CustomTextInput labelPlaceholder="Last Name" blackStyle {...field('lastName')} />
+        <CustomTextInput labelPlaceholder="Email" blackStyle {...field('email')} {...EMAIL_ENTRY} />
         <View style={styles.mobileRow}>
           <View style={styles.code}>
             <CustomSelect
               labelText="Country Code"
               selectTitle="Country Code"
-              options={phone.countryCodeOptions}
-              destructiveButtonIndex={cancelIndex(phone.countryCodeOptions)}
-              value={mobile.countryCode}
+              {...choiceOf(phone.countryCodeOptions, mobile.countryCode, (code) =>
+                editMobile(code, mobile.natNum),
+              )}
               blackStyle
-              onSelect={(code) => editMobile(code, mobile.natNum)}
             />
           </View>
           <View style={styles.number}>
@@ -152,9 +146,7 @@ function ProfileForm({ onSaved, phone }: ProfileInfoProps & { phone: PhoneTools 
               labelPlaceholder="Mobile"
               blackStyle
               keyboardType="numeric"
-              value={mobile.natNum}
-              onChangeText={(natNum) => editMobile(mobile.countryCode, natNum)}
-              editable={!busy}
+              {...field('natNum')}
             />
           </View>
         </View>
@@ -162,18 +154,13 @@ function ProfileForm({ onSaved, phone }: ProfileInfoProps & { phone: PhoneTools 
           labelPlaceholder="Postcode"
           blackStyle
           keyboardType="numeric"
-          value={pending('postcode', profile?.postcode)}
-          onChangeText={change('postcode')}
-          editable={!busy}
+          {...field('postcode')}
         />
         <CustomSelect
           labelText="Gender"
           selectTitle="Your gender"
-          options={genderOptions}
-          destructiveButtonIndex={cancelIndex(genderOptions)}
-          value={pending('gender', user?.gender)}
+          {...choiceOf(genderOptions, pending('gender', user?.gender), change('gender'))}
           blackStyle
-          onSelect={change('gender')}
         />
         <Text style={styles.note}>*Clients can only see your first name</Text>
         <CustomButton text="Update Profile" onPress={save} isLoading={busy} />

@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { updatePassword } from '../../api';
@@ -9,6 +8,8 @@ import {
   CustomTextInput,
   KeyboardAvoider,
   ScreenHeader,
+  useFieldValues,
+  useFormFields,
 } from '../../components';
 import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks';
@@ -20,16 +21,19 @@ const EMPTY: PasswordEntries = {
   newPasswordConfirmation: '',
 };
 
+const CHAIN: (keyof PasswordEntries)[] = [
+  'currentPassword',
+  'newPassword',
+  'newPasswordConfirmation',
+];
+
 export function UpdatePassword({ navigation }: { navigation: { goBack(): void } }) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { toast } = useServices();
   const busy = useAppSelector((s) => s.user.isProcessing);
-  const [entries, setEntries] = useState<PasswordEntries>(EMPTY);
-  const newPassword = useRef<TextInput | null>(null);
-  const confirmation = useRef<TextInput | null>(null);
-  const set = (field: keyof PasswordEntries) => (text: string) =>
-    setEntries((e) => ({ ...e, [field]: text }));
+  const [entries, change] = useFieldValues(EMPTY);
+  const { field } = useFormFields({ values: entries, change, busy, chains: [CHAIN] });
 
   const submit = () => {
     const messages = passwordMessages(entries);
@@ -63,34 +67,19 @@ export function UpdatePassword({ navigation }: { navigation: { goBack(): void } 
             labelPlaceholder="Old Password"
             blackStyle
             secureTextEntry
-            editable={!busy}
-            value={entries.currentPassword}
-            onChangeText={set('currentPassword')}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => newPassword.current?.focus()}
+            {...field('currentPassword')}
           />
           <CustomTextInput
             labelPlaceholder="New Password"
             blackStyle
             secureTextEntry
-            editable={!busy}
-            ref={newPassword}
-            value={entries.newPassword}
-            onChangeText={set('newPassword')}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => confirmation.current?.focus()}
+            {...field('newPassword')}
           />
           <CustomTextInput
             labelPlaceholder="Confirm Password"
             blackStyle
             secureTextEntry
-            editable={!busy}
-            ref={confirmation}
-            value={entries.newPasswordConfirmation}
-            onChangeText={set('newPasswordConfirmation')}
-            returnKeyType="done"
+            {...field('newPasswordConfirmation')}
           />
           <View style={styles.button}>
             <CustomButton text="Reset Password" onPress={submit} isLoading={busy} />

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import { useState } from 'react';
 
 import { login } from '../../api/session';
 import { AuthHeader } from '../../components/AuthHeader';
 import { AuthTitle } from '../../components/AuthTitle';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomTextInput } from '../../components/CustomTextInput';
+import { EMAIL_ENTRY, useFieldValues, useFormFields } from '../../components/useFormFields';
 import { useAppDispatch, useServices } from '../../store/hooks';
 import { useSignInBusy } from './authContext';
 import { AuthLayout } from './AuthLayout';
@@ -23,12 +23,18 @@ export function LoginForm({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const { toast } = useServices();
   const busy = useSignInBusy();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const [values, change] = useFieldValues({ email: '', password: '' });
   const [errors, setErrors] = useState<Flags<'email' | 'password'>>({});
-  const passwordField = useRef<TextInput | null>(null);
+  const { field } = useFormFields({
+    values,
+    change,
+    errors,
+    busy,
+    chains: [['email', 'password']],
+  });
 
   const submit = () => {
+    const { email, password } = values;
     const { messages, flags } = checkLogin(email, password);
     setErrors(flags);
     if (messages.length) {
@@ -54,29 +60,8 @@ export function LoginForm({ navigation }: Props) {
       button={<CustomButton text={LOGIN_BUTTON_TEXT} onPress={submit} isLoading={busy} />}
     >
       <AuthTitle titleText="Login" />
-      <CustomTextInput
-        labelPlaceholder="Email"
-        value={email}
-        onChangeText={setEmail}
-        isError={!!errors.email}
-        editable={!busy}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => passwordField.current?.focus()}
-      />
-      <CustomTextInput
-        labelPlaceholder="Password"
-        value={password}
-        onChangeText={setPassword}
-        isError={!!errors.password}
-        editable={!busy}
-        secureTextEntry
-        returnKeyType="done"
-        ref={passwordField}
-      />
+      <CustomTextInput labelPlaceholder="Email" {...field('email')} {...EMAIL_ENTRY} />
+      <CustomTextInput labelPlaceholder="Password" {...field('password')} secureTextEntry />
     </AuthLayout>
   );
 }

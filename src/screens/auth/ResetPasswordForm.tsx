@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import { useEffect, useState } from 'react';
 
 import { cancelSendToSms, resetPassword, sendSms } from '../../api/session';
 import { AuthHeader } from '../../components/AuthHeader';
 import { AuthTitle } from '../../components/AuthTitle';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomTextInput } from '../../components/CustomTextInput';
+import { EMAIL_ENTRY, useFieldValues, useFormFields } from '../../components/useFormFields';
 import { validateEmail } from '../../config/validation';
 import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks';
 import { useSignInBusy } from './authContext';
@@ -18,6 +18,8 @@ type Props = NativeStackScreenProps<SignInRoutes, 'ResetPasswordForm'>;
 
 export const RESET_BUTTON_TEXT = 'Reset Password';
 
+const STEPS: ResetField[][] = [['email'], ['token', 'newPassword', 'newPasswordConfirmation']];
+
 /** Two steps: ask for the address, then for the SMS code and the new password. */
 export function ResetPasswordForm({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -25,13 +27,15 @@ export function ResetPasswordForm({ navigation }: Props) {
   const busy = useSignInBusy();
   // The step lives in the tree, so a code already sent survives a restart.
   const smsIsSent = useAppSelector((s) => s.user.smsIsSent);
-  const [email, setEmail] = useState('');
-  const [token, setToken] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [newPasswordConfirmation, setNewPasswordConfirmation] = useState('');
+  const [values, change] = useFieldValues<ResetField>({
+    email: '',
+    token: '',
+    newPassword: '',
+    newPasswordConfirmation: '',
+  });
   const [errors, setErrors] = useState<Flags<ResetField>>({});
-  const newPasswordField = useRef<TextInput | null>(null);
-  const confirmationField = useRef<TextInput | null>(null);
+  const { field } = useFormFields({ values, change, errors, busy, chains: STEPS });
+  const { email, token, newPassword, newPasswordConfirmation } = values;
 
   // Leaving the form, by the arrow or because the home area replaced it, starts the next visit
   // at the first step.
@@ -76,54 +80,22 @@ export function ResetPasswordForm({ navigation }: Props) {
     >
       {smsIsSent ? (
         <>
-          <CustomTextInput
-            labelPlaceholder="Code"
-            value={token}
-            onChangeText={setToken}
-            isError={!!errors.token}
-            editable={!busy}
-            autoCorrect={false}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => newPasswordField.current?.focus()}
-          />
+          <CustomTextInput labelPlaceholder="Code" {...field('token')} autoCorrect={false} />
           <CustomTextInput
             labelPlaceholder="New Password"
-            value={newPassword}
-            onChangeText={setNewPassword}
-            isError={!!errors.newPassword}
-            editable={!busy}
+            {...field('newPassword')}
             secureTextEntry
-            returnKeyType="next"
-            submitBehavior="submit"
-            ref={newPasswordField}
-            onSubmitEditing={() => confirmationField.current?.focus()}
           />
           <CustomTextInput
             labelPlaceholder="Confirm New Password"
-            value={newPasswordConfirmation}
-            onChangeText={setNewPasswordConfirmation}
-            isError={!!errors.newPasswordConfirmation}
-            editable={!busy}
+            {...field('newPasswordConfirmation')}
             secureTextEntry
-            returnKeyType="done"
-            ref={confirmationField}
           />
         </>
       ) : (
         <>
           <AuthTitle titleText="Reset Password" />
-          <CustomTextInput
-            labelPlaceholder="Email"
-            value={email}
-            onChangeText={setEmail}
-            isError={!!errors.email}
-            editable={!busy}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="done"
-          />
+          <CustomTextInput labelPlaceholder="Email" {...field('email')} {...EMAIL_ENTRY} />
         </>
       )}
     </AuthLayout>

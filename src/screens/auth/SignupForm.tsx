@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { signup } from '../../api/session';
@@ -12,6 +12,7 @@ import { CustomButton } from '../../components/CustomButton';
 import { CustomSelect } from '../../components/CustomSelect';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { colors } from '../../components/theme';
+import { choiceOf, EMAIL_ENTRY, useFormFields } from '../../components/useFormFields';
 import { DEFAULT_COUNTRY } from '../../domain/defaultCountry';
 import type { RootState } from '../../store';
 import { useAppDispatch, useServices } from '../../store/hooks';
@@ -26,7 +27,6 @@ import {
   type SignupForm as Form,
 } from './rules';
 import {
-  cancelIndex,
   cityOptions,
   experienceOptions,
   genderOptions,
@@ -60,6 +60,22 @@ const initialForm: Form = {
 
 const noCompletion = () => undefined;
 
+type TextField =
+  | 'firstName'
+  | 'lastName'
+  | 'email'
+  | 'natNum'
+  | 'otherCity'
+  | 'postcode'
+  | 'additionalQualifications';
+
+// The two optional fields stand on their own: each closes the keyboard.
+const CHAINS: TextField[][] = [
+  ['firstName', 'lastName', 'email', 'natNum', 'postcode'],
+  ['otherCity'],
+  ['additionalQualifications'],
+];
+
 export function SignupForm({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -68,10 +84,6 @@ export function SignupForm({ navigation }: Props) {
   const [form, setForm] = useState<Form>(initialForm);
   const countryCodes = useCountryCodes();
   const scroll = useRef<ScrollView | null>(null);
-  const lastName = useRef<TextInput | null>(null);
-  const email = useRef<TextInput | null>(null);
-  const mobile = useRef<TextInput | null>(null);
-  const postcode = useRef<TextInput | null>(null);
 
   // Every signed-out visit starts clean: a busy flag left over from an interrupted call goes at
   // once, and the stored copy of the last session's tree shortly after.
@@ -122,6 +134,14 @@ export function SignupForm({ navigation }: Props) {
   };
 
   const errors = form.errorsObj;
+  const { field } = useFormFields<TextField>({
+    values: form,
+    change: (name, text) => (name === 'natNum' ? typeNumber(text) : set(name, text)),
+    // The number's field shows the flag the mobile rule sets.
+    errors: { ...errors, natNum: errors.mobile },
+    busy,
+    chains: CHAINS,
+  });
   const showsOtherCity = form.city === OTHER;
   const showsAdditional = form.qualifications.includes(OTHER);
 
@@ -138,110 +158,50 @@ export function SignupForm({ navigation }: Props) {
       button={<CustomButton text={SIGNUP_BUTTON_TEXT} onPress={submit} isLoading={busy} />}
     >
       <AuthTitle titleText="Sign Up" />
-      <CustomTextInput
-        labelPlaceholder="First name"
-        value={form.firstName}
-        onChangeText={(t) => set('firstName', t)}
-        isError={!!errors.firstName}
-        editable={!busy}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => lastName.current?.focus()}
-      />
-      <CustomTextInput
-        labelPlaceholder="Last Name"
-        value={form.lastName}
-        onChangeText={(t) => set('lastName', t)}
-        isError={!!errors.lastName}
-        editable={!busy}
-        returnKeyType="next"
-        submitBehavior="submit"
-        ref={lastName}
-        onSubmitEditing={() => email.current?.focus()}
-      />
-      <CustomTextInput
-        labelPlaceholder="Email"
-        value={form.email}
-        onChangeText={(t) => set('email', t)}
-        isError={!!errors.email}
-        editable={!busy}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="next"
-        submitBehavior="submit"
-        ref={email}
-        onSubmitEditing={() => mobile.current?.focus()}
-      />
+      <CustomTextInput labelPlaceholder="First name" {...field('firstName')} />
+      <CustomTextInput labelPlaceholder="Last Name" {...field('lastName')} />
+      <CustomTextInput labelPlaceholder="Email" {...field('email')} {...EMAIL_ENTRY} />
       <View style={styles.mobileRow}>
         <View style={styles.countryCode}>
           <CustomSelect
             labelText="Mobile"
             selectTitle="Country Code"
-            options={countryCodes.options}
-            destructiveButtonIndex={cancelIndex(countryCodes.options)}
-            value={form.countryCode}
-            onSelect={chooseCountryCode}
+            {...choiceOf(countryCodes.options, form.countryCode, chooseCountryCode)}
           />
         </View>
         <View style={styles.number}>
           <CustomTextInput
             labelPlaceholder=""
             accessibilityLabel="Mobile number"
-            value={form.natNum}
-            onChangeText={typeNumber}
-            isError={!!errors.mobile}
-            editable={!busy}
+            {...field('natNum')}
             keyboardType="numeric"
-            returnKeyType="next"
-            submitBehavior="submit"
-            ref={mobile}
-            onSubmitEditing={() => postcode.current?.focus()}
           />
         </View>
       </View>
       <CustomSelect
         labelText="City"
         selectTitle="Your city"
-        options={cityOptions}
-        destructiveButtonIndex={cancelIndex(cityOptions)}
-        value={form.city}
-        onSelect={(v) => set('city', v)}
+        {...choiceOf(cityOptions, form.city, (v) => set('city', v))}
       />
       {showsOtherCity ? (
-        <CustomTextInput
-          labelPlaceholder="Other City"
-          value={form.otherCity}
-          onChangeText={(t) => set('otherCity', t)}
-          editable={!busy}
-          returnKeyType="done"
-        />
+        <CustomTextInput labelPlaceholder="Other City" {...field('otherCity')} />
       ) : null}
       <CustomTextInput
         labelPlaceholder="Postcode"
-        value={form.postcode}
-        onChangeText={(t) => set('postcode', t)}
-        isError={!!errors.postcode}
-        editable={!busy}
+        {...field('postcode')}
         keyboardType="numeric"
+        // The selects below take no focus; the key still reads "next" as the form goes on.
         returnKeyType="next"
-        ref={postcode}
       />
       <CustomSelect
         labelText="Gender"
         selectTitle="Your gender"
-        options={genderOptions}
-        destructiveButtonIndex={cancelIndex(genderOptions)}
-        value={form.gender}
-        onSelect={(v) => set('gender', v)}
+        {...choiceOf(genderOptions, form.gender, (v) => set('gender', v))}
       />
       <CustomSelect
         labelText="Experience"
         selectTitle="Your experience"
-        options={experienceOptions}
-        destructiveButtonIndex={cancelIndex(experienceOptions)}
-        value={form.experience}
-        onSelect={(v) => set('experience', v)}
+        {...choiceOf(experienceOptions, form.experience, (v) => set('experience', v))}
       />
       <View style={styles.qualifications}>
         <CheckboxList
@@ -255,10 +215,7 @@ export function SignupForm({ navigation }: Props) {
       {showsAdditional ? (
         <CustomTextInput
           labelPlaceholder="Additional qualifications"
-          value={form.additionalQualifications}
-          onChangeText={(t) => set('additionalQualifications', t)}
-          editable={!busy}
-          returnKeyType="done"
+          {...field('additionalQualifications')}
         />
       ) : null}
     </AuthLayout>
