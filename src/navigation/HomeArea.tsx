@@ -5,7 +5,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { colors } from '../components';
 import { appScheme } from '../config/settings';
@@ -32,6 +32,8 @@ export function HomeArea() {
   const services = useServices();
   // One per mount: an area opened anew decides afresh where it starts.
   const [linking] = useState(() => homeLinking(services, appScheme));
+  // Its start is used up once the area is on screen, not when a drawing of it is begun.
+  useEffect(() => linking.opened(), [linking]);
   const tracking = useScreenTracking(() =>
     homeNavigation.isReady() ? homeNavigation.getRootState() : undefined,
   );

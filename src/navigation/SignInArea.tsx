@@ -5,7 +5,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { colors } from '../components/theme';
 import { appScheme } from '../config/settings';
@@ -38,6 +38,8 @@ export function SignInArea({ busy }: { busy: boolean }) {
   const services = useServices();
   // One per mount: an area opened anew decides afresh where it starts.
   const [linking] = useState(() => signInLinking(services, appScheme));
+  // Its start is used up once the area is on screen, not when a drawing of it is begun.
+  useEffect(() => linking.opened(), [linking]);
 
   return (
     <SignInBusyContext.Provider value={busy}>

@@ -141,8 +141,13 @@ describe('where each area starts', () => {
       routes: [{ name: 'SignupForm' }, { name: 'LoginForm' }],
     });
 
+    signIn.opened();
+    // A drawing of the home area that React throws away (a chunk still loading) uses nothing up.
+    const discarded = homeLinking({ linking: launch }, 'orlimpro', session);
+    expect(discarded.getInitialURL!()).toBe('orlimpro://upcomingBooking/42');
     const home = homeLinking({ linking: launch }, 'orlimpro', session);
     expect(home.getInitialURL!()).toBe('orlimpro://upcomingBooking/42');
+    home.opened();
     // Kept once: the next time the home area opens it starts on its list.
     expect(homeLinking({ linking: launch }, 'orlimpro', session).getInitialURL!()).toBeNull();
   });
@@ -153,6 +158,7 @@ describe('where each area starts', () => {
     expect(tabStack(home.getStateFromPath!('/archive/7', home.config) as Partial).tab).toBe(
       'Archive',
     );
+    home.opened();
     // After logout the address still names a home screen: sign-up shows, nothing is kept.
     const signIn = signInLinking(noLinks, 'orlimpro', session);
     expect(signIn.getStateFromPath!('/archive/7', signIn.config)).toBeUndefined();

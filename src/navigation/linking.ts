@@ -115,20 +115,25 @@ export const appLinkingSession = createLinkingSession();
 
 type Start = { kind: 'path'; path: string } | { kind: 'launch' } | { kind: 'none' };
 
+/**
+ * Where an area would start, read without changing the session: React may draw an area and throw
+ * the drawing away (a screen's chunk still loading), and the drawing that stays must find the same
+ * start. The area marks it used once it is on screen (`opened`).
+ */
 function startOf(session: LinkingSession, area: 'home' | 'signIn'): Start {
-  const launch = !session.launchTaken;
-  session.launchTaken = true;
   if (area === 'home' && session.afterLogin !== null) {
-    const path = session.afterLogin;
-    session.afterLogin = null;
-    return { kind: 'path', path };
+    return { kind: 'path', path: session.afterLogin };
   }
-  return launch ? { kind: 'launch' } : { kind: 'none' };
+  return session.launchTaken ? { kind: 'none' } : { kind: 'launch' };
 }
 
-interface AreaLinking<P extends object> {
-  options: LinkingOptions<P>;
+function markUsed(session: LinkingSession, start: Start): void {
+  session.launchTaken = true;
+  if (start.kind === 'path') session.afterLogin = null;
 }
+
+/** An area's linking options, and what the area calls once it is on screen. */
+export type AreaLinking<P extends object> = LinkingOptions<P> & { opened(): void };
 
 /**
  * One area's linking: on web the browser's address (back, forward and reload move through the
@@ -144,31 +149,35 @@ function areaLinking<P extends object>(
 ): AreaLinking<P> {
   const prefix = `${scheme}://`;
   let start: Start | null = null;
+  let used = false;
   const begin = () => (start ??= startOf(session, area));
 
   return {
-    options: {
-      prefixes: [prefix],
-      config: { screens },
-      // Phones: the launch address, or the one kept for after login. The browser build reads
-      // its own address and never asks.
-      getInitialURL() {
+    prefixes: [prefix],
+    config: { screens },
+    // Phones: the launch address, or the one kept for after login. The browser build reads
+    // its own address and never asks.
+    getInitialURL() {
+      const first = begin();
+      if (first.kind === 'path') return `${prefix}${first.path.replace(/^\/+/, '')}`;
+      if (first.kind === 'none') return null;
+      return services.linking.launchURL();
+    },
+    subscribe: (listener) => services.linking.subscribe(listener),
+    getStateFromPath(path) {
+      if (start === null) {
+        // The browser build's first look at its address.
         const first = begin();
-        if (first.kind === 'path') return `${prefix}${first.path.replace(/^\/+/, '')}`;
-        if (first.kind === 'none') return null;
-        return services.linking.launchURL();
-      },
-      subscribe: (listener) => services.linking.subscribe(listener),
-      getStateFromPath(path) {
-        if (start === null) {
-          // The browser build's first look at its address.
-          const first = begin();
-          if (first.kind === 'none') return undefined;
-          if (first.kind === 'path') return resolve(first.path);
-        }
-        return resolve(path);
-      },
-      getPathFromState: (state) => pathOnly(state, screens as PathConfigMap<object>),
+        if (first.kind === 'none') return undefined;
+        if (first.kind === 'path') return resolve(first.path);
+      }
+      return resolve(path);
+    },
+    getPathFromState: (state) => pathOnly(state, screens as PathConfigMap<object>),
+    opened() {
+      if (used) return;
+      used = true;
+      markUsed(session, begin());
     },
   };
 }
@@ -177,8 +186,8 @@ export function homeLinking(
   services: { linking: LinkingService },
   scheme: string,
   session: LinkingSession = appLinkingSession,
-): LinkingOptions<HomeTabsParams> {
-  return areaLinking('home', HOME_PATHS, homeStateFromPath, services, scheme, session).options;
+): AreaLinking<HomeTabsParams> {
+  return areaLinking('home', HOME_PATHS, homeStateFromPath, services, scheme, session);
 }
 
 /**
@@ -189,7 +198,7 @@ export function signInLinking(
   services: { linking: LinkingService },
   scheme: string,
   session: LinkingSession = appLinkingSession,
-): LinkingOptions<SignInRoutes> {
+): AreaLinking<SignInRoutes> {
   const resolve = (path: string): State => {
     const own = stateFromPath(path, { screens: SIGN_IN_PATHS });
     if (own) return own;
@@ -199,5 +208,5 @@ export function signInLinking(
     }
     return undefined;
   };
-  return areaLinking('signIn', SIGN_IN_PATHS, resolve, services, scheme, session).options;
+  return areaLinking('signIn', SIGN_IN_PATHS, resolve, services, scheme, session);
 }
