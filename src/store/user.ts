@@ -409,7 +409,7 @@ export const StoredUserSchema = v.pipe(
   v.check((s) => !s.isLoggedIn || !!s.userDetails.therapistprofile),
 ) as unknown as Schema<UserState>;
 
-// Selectors: screens read the slice through these.
+// Selectors: what the screens read of the slice.
 type WithUser = { user: UserState };
 
 export const selectUser = (s: WithUser) => s.user;
@@ -419,15 +419,14 @@ export const selectNewDetails = (s: WithUser) => s.user.newDetails;
 export const selectAccessToken = (s: WithUser) => s.user.accessToken;
 export const selectIsLoggedIn = (s: WithUser) => s.user.isLoggedIn;
 export const selectIsConfirmed = (s: WithUser) => s.user.isConfirmed;
-/** Online exactly while the back end holds a push token for the therapist. */
-export const selectIsOnline = (s: WithUser) => !!s.user.userDetails?.therapistprofile?.pushToken;
 export const selectSmsIsSent = (s: WithUser) => s.user.smsIsSent;
 export const selectUserProcessing = (s: WithUser) => s.user.isProcessing;
-export const selectMyAccountProcessing = (s: WithUser) => s.user.myAccountProcessing;
+/** The account screen waits on its own load and on a change of the online status. */
+export const selectAccountBusy = (s: WithUser) =>
+  s.user.myAccountProcessing || s.user.onlineStatusProcessing;
 export const selectImageProcessing = (s: WithUser) => s.user.isImageProcessing;
 export const selectProfileFilesProcessing = (s: WithUser) => s.user.isProfileFilesProcessing;
 export const selectQualificationsProcessing = (s: WithUser) => s.user.isQualificationsProcessing;
-export const selectOnlineStatusProcessing = (s: WithUser) => s.user.onlineStatusProcessing;
 export const selectReviewsForMe = (s: WithUser) => s.user.reviewsForMe;
 export const selectReviewsByMe = (s: WithUser) => s.user.reviewsByMe;
 export const selectBlockedClients = (s: WithUser) => s.user.blockedClients;
