@@ -6,6 +6,7 @@ import { getBlockedClients, getReviewList, getReviewsListByMe } from '../../api'
 import { colors, ScreenHeader, TopTabBar } from '../../components';
 import type { AppThunk, RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectBlockedClients, selectReviewsByMe, selectReviewsForMe } from '../../store/user';
 import { blockedClientRows, reviewRows, type CardRow } from './accountFormat';
 import { NothingFound, useOpenedTabs } from './accountViews';
 import { RecordCard } from './RecordCard';
@@ -41,21 +42,21 @@ interface TabSpec {
 const TABS: Record<ReviewsTab, TabSpec> = {
   ReceivedReview: {
     label: 'Received',
-    record: (s) => s.user.reviewsForMe,
+    record: selectReviewsForMe,
     listField: 'reviewsList',
     rows: reviewRows,
     request: (token, page, userId) => getReviewList(token, page, reviewQuery(page, userId)),
   },
   GivenReview: {
     label: 'Given',
-    record: (s) => s.user.reviewsByMe,
+    record: selectReviewsByMe,
     listField: 'reviewsList',
     rows: reviewRows,
     request: (token, page, userId) => getReviewsListByMe(token, page, reviewQuery(page, userId)),
   },
   BlockedClient: {
     label: 'Blocked',
-    record: (s) => s.user.blockedClients,
+    record: selectBlockedClients,
     listField: 'blockedClients',
     rows: blockedClientRows,
     request: (token, page) => getBlockedClients(token, page, blockedQuery(page)),

@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { useAppSelector } from './hooks';
+import type { RootState } from './index';
+import type { PagedList } from './pagedList';
+
+export interface PagedListScreen<E> {
+  items: E[];
+  total: number;
+  /** The page most recently received, and how many the back end has. */
+  page: number;
+  totalPages: number;
+  /** The list's own loading flag. */
+  loading: boolean;
+  /** Until a page this screen asked for has answered (or failed), an empty list is not "none". */
+  answered: boolean;
+  /** Asks for a page; its answer (or failure) counts as answered. */
+  load: (page: number, clear?: boolean) => void;
+  /** Asks for the first page again (a pull, the refresh button). */
+  refresh: () => void;
+  /** The end of the list was reached: the page after the last one received, if there is one. */
+  next: () => void;
+}
+
+/**
+ * A numbered list as a screen shows it. `load` asks for one page (the screen decides what else
+ * goes with it); a second ask for a page under way is dropped by the call itself, and a failed
+ * page is asked for again next time, because the list goes back to the last page received.
+ */
+export function usePagedList<E>(
+  list: Pick<PagedList<object, RootState, E>, 'select'>,
+  load: (page: number, clear?: boolean) => unknown,
+  { loadOnOpen = true }: { loadOnOpen?: boolean } = {},
+): PagedListScreen<E> {
+  const { select } = list;
+  const items = useAppSelector(select.items);
+  const total = useAppSelector(select.total);
+  const page = useAppSelector(select.page);
+  const totalPages = useAppSelector(select.totalPages);
+  const loading = useAppSelector(select.processing);
+  const [answered, setAnswered] = useState(false);
+
+  const request = useCallback(
+    (n: number, clear?: boolean) => {
+      const asked = load(n, clear);
+      if (asked && typeof (asked as Promise<unknown>).then === 'function') {
+        (asked as Promise<unknown>).then(
+          () => setAnswered(true),
+          () => setAnswered(true),
+        );
+      } else {
+        setAnswered(true);
+      }
+    },
+    [load],
+  );
+
+  useEffect(() => {
+    if (loadOnOpen) request(1);
+    // Opening the list loads it once; a later change of the loader does not reload it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const next = () => {
+    if (!loading && page < totalPages) request(page + 1);
+  };
+  const refresh = () => request(1);
+
+  return { items, total, page, totalPages, loading, answered, load: request, refresh, next };
+}
