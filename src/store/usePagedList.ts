@@ -42,15 +42,8 @@ export function usePagedList<E>(
 
   const request = useCallback(
     (n: number, clear?: boolean) => {
-      const asked = load(n, clear);
-      if (asked && typeof (asked as Promise<unknown>).then === 'function') {
-        (asked as Promise<unknown>).then(
-          () => setAnswered(true),
-          () => setAnswered(true),
-        );
-      } else {
-        setAnswered(true);
-      }
+      const answer = () => setAnswered(true);
+      void Promise.resolve(load(n, clear)).then(answer, answer);
     },
     [load],
   );

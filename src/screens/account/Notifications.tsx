@@ -16,6 +16,8 @@ import {
 import { NOTIFICATION_STATUS_UNREAD } from '../../config/constants';
 import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { notificationsList } from '../../store/notifications';
+import { selectAccessToken } from '../../store/user';
 import { relativeTime } from './accountFormat';
 import { NothingFound } from './accountViews';
 
@@ -36,12 +38,13 @@ function listItems(list: unknown): NotificationItem[] {
 export function Notifications({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const slice = useAppSelector((s) => s.notifications);
-  const accessToken = useAppSelector((s) => s.user.accessToken);
-  const processing = slice.notificationsProcessing;
+  const notifications = useAppSelector(notificationsList.select.items);
+  const total = useAppSelector(notificationsList.select.total);
+  const processing = useAppSelector(notificationsList.select.processing);
+  const accessToken = useAppSelector(selectAccessToken);
   // The list shown is the slice's as it was when nothing was loading.
-  const [source, setSource] = useState(slice.notifications);
-  if (!processing && source !== slice.notifications) setSource(slice.notifications);
+  const [source, setSource] = useState(notifications);
+  if (!processing && source !== notifications) setSource(notifications);
   const items = useMemo(() => listItems(source), [source]);
   // Taps lower the unread count at once; a rebuilt list counts afresh.
   const [taps, setTaps] = useState({ source, count: 0 });
@@ -53,13 +56,13 @@ export function Notifications({ navigation }: Props) {
   const requesting = useRef(false);
   // Until the first page has answered, an empty slice means "not loaded yet", not "nothing".
   const [opening, setOpening] = useState(
-    () => !store.getState().notifications.notificationsProcessing,
+    () => !notificationsList.select.processing(store.getState()),
   );
 
   const request = async (page: number) => {
     requesting.current = true;
     try {
-      await dispatch(getNotifications(store.getState().user.accessToken, page));
+      await dispatch(getNotifications(selectAccessToken(store.getState()), page));
     } finally {
       requesting.current = false;
     }
@@ -78,15 +81,15 @@ export function Notifications({ navigation }: Props) {
   }, [processing]);
 
   const endReached = () => {
-    const { notificationsProcessing, totalPages } = store.getState().notifications;
-    if (notificationsProcessing || requesting.current) return;
-    if (nextPage.current > (Number(totalPages) || 0)) return;
+    const now = store.getState();
+    if (notificationsList.select.processing(now) || requesting.current) return;
+    if (nextPage.current > (Number(notificationsList.select.totalPages(now)) || 0)) return;
     void request(nextPage.current);
   };
 
   const press = (n: NotificationItem) => {
     if (isUnread(n) && n.id !== undefined) {
-      void dispatch(updateNotificationStatus(store.getState().user.accessToken, n.id));
+      void dispatch(updateNotificationStatus(selectAccessToken(store.getState()), n.id));
       setTaps((t) => ({ source, count: (t.source === source ? t.count : 0) + 1 }));
     }
     notificationPressAction(navigation, n)();
@@ -115,9 +118,9 @@ export function Notifications({ navigation }: Props) {
           </Text>
         </TouchableView>
       </View>
-      {slice.total === 0 && opening ? (
+      {total === 0 && opening ? (
         <Loading />
-      ) : slice.total === 0 ? (
+      ) : total === 0 ? (
         <NothingFound />
       ) : (
         <FlatList
