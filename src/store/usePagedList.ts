@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useStore } from 'react-redux';
 
 import { useAppSelector } from './hooks';
 import type { RootState } from './index';
@@ -24,8 +26,9 @@ export interface PagedListScreen<E> {
 
 /**
  * A numbered list as a screen shows it. `load` asks for one page (the screen decides what else
- * goes with it); a second ask for a page under way is dropped by the call itself, and a failed
- * page is asked for again next time, because the list goes back to the last page received.
+ * goes with it). One page at a time: nothing more is asked while this screen's ask or the list's
+ * load is under way (and the call itself drops a second send of the same page). A failed page is
+ * asked for again next time, because the list goes back to the last page received.
  */
 export function usePagedList<E>(
   list: Pick<PagedList<object, RootState, E>, 'select'>,
@@ -38,11 +41,20 @@ export function usePagedList<E>(
   const page = useAppSelector(select.page);
   const totalPages = useAppSelector(select.totalPages);
   const loading = useAppSelector(select.processing);
+  // The end of the list is judged on the tree as it is then, not as it was last drawn.
+  const store = useStore<RootState>();
   const [answered, setAnswered] = useState(false);
+  // Set from this screen's ask until its answer is in: the end of the list reached again before
+  // then asks nothing (the page stored may still be an older one, or one from an earlier visit).
+  const asking = useRef(false);
 
   const request = useCallback(
     (n: number, clear?: boolean) => {
-      const answer = () => setAnswered(true);
+      asking.current = true;
+      const answer = () => {
+        asking.current = false;
+        setAnswered(true);
+      };
       void Promise.resolve(load(n, clear)).then(answer, answer);
     },
     [load],
@@ -55,7 +67,10 @@ export function usePagedList<E>(
   }, []);
 
   const next = () => {
-    if (!loading && page < totalPages) request(page + 1);
+    const now = store.getState();
+    if (asking.current || select.processing(now)) return;
+    const received = select.page(now);
+    if (received < select.totalPages(now)) request(received + 1);
   };
   const refresh = () => request(1);
 

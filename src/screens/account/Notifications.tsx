@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -17,6 +17,7 @@ import { NOTIFICATION_STATUS_UNREAD } from '../../config/constants';
 import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { notificationsList } from '../../store/notifications';
+import { usePagedList } from '../../store/usePagedList';
 import { selectAccessToken } from '../../store/user';
 import { relativeTime } from './accountFormat';
 import { NothingFound } from './accountViews';
@@ -38,10 +39,15 @@ function listItems(list: unknown): NotificationItem[] {
 export function Notifications({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const notifications = useAppSelector(notificationsList.select.items);
-  const total = useAppSelector(notificationsList.select.total);
-  const processing = useAppSelector(notificationsList.select.processing);
   const accessToken = useAppSelector(selectAccessToken);
+  // A screen opened while a load is under way waits for that one instead of asking again.
+  const [loadOnOpen] = useState(() => !notificationsList.select.processing(store.getState()));
+  const load = useCallback(
+    (page: number) => dispatch(getNotifications(selectAccessToken(store.getState()), page)),
+    [dispatch, store],
+  );
+  const list = usePagedList(notificationsList, load, { loadOnOpen });
+  const { items: notifications, total, loading: processing } = list;
   // The list shown is the slice's as it was when nothing was loading.
   const [source, setSource] = useState(notifications);
   if (!processing && source !== notifications) setSource(notifications);
@@ -50,42 +56,8 @@ export function Notifications({ navigation }: Props) {
   const [taps, setTaps] = useState({ source, count: 0 });
   const tapped = taps.source === source ? taps.count : 0;
   const unread = Math.max(0, items.filter(isUnread).length - tapped);
-  const nextPage = useRef(1);
-  const wasProcessing = useRef(processing);
-  // Set from the request until its answer is in, so a second scroll to the end asks nothing.
-  const requesting = useRef(false);
   // Until the first page has answered, an empty slice means "not loaded yet", not "nothing".
-  const [opening, setOpening] = useState(
-    () => !notificationsList.select.processing(store.getState()),
-  );
-
-  const request = async (page: number) => {
-    requesting.current = true;
-    try {
-      await dispatch(getNotifications(selectAccessToken(store.getState()), page));
-    } finally {
-      requesting.current = false;
-    }
-  };
-
-  useEffect(() => {
-    if (opening) void request(1).finally(() => setOpening(false));
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    // A page load has completed: the next one is due.
-    if (wasProcessing.current && !processing) nextPage.current += 1;
-    wasProcessing.current = processing;
-  }, [processing]);
-
-  const endReached = () => {
-    const now = store.getState();
-    if (notificationsList.select.processing(now) || requesting.current) return;
-    if (nextPage.current > (Number(notificationsList.select.totalPages(now)) || 0)) return;
-    void request(nextPage.current);
-  };
+  const opening = loadOnOpen && !list.answered;
 
   const press = (n: NotificationItem) => {
     if (isUnread(n) && n.id !== undefined) {
@@ -127,7 +99,7 @@ export function Notifications({ navigation }: Props) {
           data={items}
           keyExtractor={(n, i) => String(n.id ?? `i${i}`)}
           renderItem={({ item }) => <NotificationCard notification={item} onPress={press} />}
-          onEndReached={endReached}
+          onEndReached={list.next}
           onEndReachedThreshold={0.5}
           testID="notifications-list"
         />
