@@ -207,7 +207,8 @@ const pagedJobs = (list: 'newBookings' | 'upcomingBookings' | 'pastBookings') =>
 
 export const newBookingsList = pagedJobs('newBookings');
 export const upcomingBookingsList = pagedJobs('upcomingBookings');
-export const pastBookingsList = pagedJobs('pastBookings');
+// No screen shows the past bookings; the slice keeps them as the back end pages them.
+const pastBookingsList = pagedJobs('pastBookings');
 
 /** Old list followed by the new items, without duplicate removal; the same list when none came. */
 const extend = <E>(old: E[], more: E[]): E[] => (more.length === 0 ? old : [...old, ...more]);
