@@ -11,6 +11,7 @@ import { OfflineNotice, TopInsetTakenContext } from '../components/OfflineNotice
 import { ToastContainer } from '../components/ToastContainer';
 import type { RootState } from '../store';
 import { useAppDispatch, useAppSelector, useServices } from '../store/hooks';
+import { selectIsLoggedIn, selectUserProcessing } from '../store/user';
 import { checkTimeZones, runPlatformStartup, runSplashWork } from './launch';
 import { Splash } from './Splash';
 import { errorText } from '../config/redaction';
@@ -26,8 +27,8 @@ export function RootView({ SignInArea, HomeArea, restored = Promise.resolve() }:
   const services = useServices();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const isLoggedIn = useAppSelector((s) => s.user.isLoggedIn);
-  const isProcessing = useAppSelector((s) => s.user.isProcessing);
+  const isLoggedIn = useAppSelector(selectIsLoggedIn);
+  const isProcessing = useAppSelector(selectUserProcessing);
   const [appReady, setAppReady] = useState(false);
   const [isConnected, setIsConnected] = useState(true);
   const connected = useRef(true);

@@ -15,6 +15,9 @@ import { colors } from '../components';
 import { cameToForeground } from '../platform/appState';
 import type { RootState } from '../store';
 import { useAppDispatch, useAppSelector, useServices } from '../store/hooks';
+import { selectTherapistProfile } from '../store/user';
+import { newBookingsList, selectRebookingsTotal, upcomingBookingsList } from '../store/booking';
+import { selectUnreadCount } from '../store/notifications';
 import type { TherapistProfile } from '../store/user';
 import type { TabRoute } from './routes';
 import { TabButton, type BadgeType } from './TabButton';
@@ -90,12 +93,12 @@ export function Footer({ state, navigation, insets }: BottomTabBarProps) {
   // Listeners and callbacks read the tree as it is when they run.
   const store = useStore<RootState>();
   const token = () => store.getState().user.accessToken;
-  const online = useAppSelector((s) => isOnlineForTabs(s.user.userDetails?.therapistprofile));
-  const newCount = useAppSelector(
-    (s) => count(s.booking.newBookingsTotal) + count(s.booking.rebookingsTotal),
-  );
-  const upcomingCount = useAppSelector((s) => count(s.booking.upcomingBookingsTotal));
-  const unreadCount = useAppSelector((s) => count(s.notifications.notificationsCount));
+  const online = isOnlineForTabs(useAppSelector(selectTherapistProfile));
+  const newCount =
+    count(useAppSelector(newBookingsList.select.total)) +
+    count(useAppSelector(selectRebookingsTotal));
+  const upcomingCount = count(useAppSelector(upcomingBookingsList.select.total));
+  const unreadCount = count(useAppSelector(selectUnreadCount));
 
   useEffect(() => {
     const accessToken = () => store.getState().user.accessToken;

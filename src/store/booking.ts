@@ -12,6 +12,7 @@ import {
   type Schema,
 } from '../domain/schemas';
 import type { Job, WeekSection } from '../domain/types';
+import { asCount, pagedList } from './pagedList';
 import { reducerOf, type Handlers } from './reducerOf';
 
 export interface BookingState {
@@ -190,63 +191,27 @@ const asRecord = <R extends object>(v: unknown, fallback: R): R =>
 
 const asList = <E>(v: unknown, fallback: E[]): E[] => (Array.isArray(v) ? (v as E[]) : fallback);
 
-const asCount = (v: unknown, fallback: number): number => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
-};
+type WithBooking = { booking: BookingState };
+const bookingOf = (s: WithBooking) => s.booking;
 
-/** The processing actions carry the page number itself (or, leniently, `{ page }`). */
-const pageOf = (p: unknown): number => {
-  const raw = p && typeof p === 'object' ? ((p as Payload).page ?? (p as Payload).currentPage) : p;
-  const n = asCount(raw, 1);
-  return Number.isInteger(n) && n >= 1 ? n : 1;
-};
+const pagedJobs = (list: 'newBookings' | 'upcomingBookings' | 'pastBookings') =>
+  pagedList<BookingState, WithBooking, Job>(bookingOf, {
+    items: list,
+    page: `${list}Page`,
+    total: `${list}Total`,
+    totalPages: `${list}TotalPages`,
+    processing: `${list}Processing`,
+    received: 'jobs',
+    busy: 'isProcessing',
+  });
 
-type PagedList = 'newBookings' | 'upcomingBookings' | 'pastBookings';
-type Flag = (typeof BOOKING_TRANSIENT_FIELDS)[number];
+export const newBookingsList = pagedJobs('newBookings');
+export const upcomingBookingsList = pagedJobs('upcomingBookings');
+// No screen shows the past bookings; the slice keeps them as the back end pages them.
+const pastBookingsList = pagedJobs('pastBookings');
 
 /** Old list followed by the new items, without duplicate removal; the same list when none came. */
 const extend = <E>(old: E[], more: E[]): E[] => (more.length === 0 ? old : [...old, ...more]);
-
-function pageProcessing(
-  state: BookingState,
-  list: PagedList,
-  flag: Flag,
-  payload: unknown,
-): BookingState {
-  return { ...state, isProcessing: true, [flag]: true, [`${list}Page`]: pageOf(payload) };
-}
-
-// The page stored by the preceding processing action decides: page 1 replaces, later pages append.
-function pageSuccess(
-  state: BookingState,
-  list: PagedList,
-  flag: Flag,
-  payload: unknown,
-): BookingState {
-  const p = asPayload(payload);
-  const old = state[list];
-  const jobs = asList<Job>(p.jobs, old);
-  return {
-    ...state,
-    [list]: state[`${list}Page`] > 1 && jobs !== old ? extend(old, jobs) : jobs,
-    [`${list}Total`]: asCount(p.total, state[`${list}Total`]),
-    [`${list}TotalPages`]: asCount(p.totalPages, state[`${list}TotalPages`]),
-    isProcessing: false,
-    [flag]: false,
-  };
-}
-
-/**
- * The page goes back to the last one received, so the failed one is asked for again next (and a
- * page already shown is not asked for, and appended, twice). A raised flag means the failed page
- * was stored before its request; the new bookings store theirs only on arrival.
- */
-function pageError(state: BookingState, list: PagedList, flag: Flag): BookingState {
-  const stored = state[`${list}Page`];
-  const received = state[flag] ? stored - 1 : stored;
-  return { ...state, isProcessing: false, [flag]: false, [`${list}Page`]: Math.max(1, received) };
-}
 
 const hasCursor = (c: BookingState['archiveBookingsLastDate']): boolean =>
   c !== null && c !== false && c !== '';
@@ -281,15 +246,11 @@ function freshUpcoming(state: BookingState, payload: unknown): BookingState {
 
 const busy = (state: BookingState): BookingState => ({ ...state, isProcessing: true });
 
-const newBookings = ['newBookings', 'newBookingsProcessing'] as const;
-const upcomingBookings = ['upcomingBookings', 'upcomingBookingsProcessing'] as const;
-const pastBookings = ['pastBookings', 'pastBookingsProcessing'] as const;
-
 // In the order of the vocabulary; an action not named here leaves the slice as it is.
 const effects: Handlers<BookingState, BookingActions> = {
-  GET_NEW_BOOKINGS_PROCESSING: (s, page) => pageProcessing(s, ...newBookings, page),
-  GET_NEW_BOOKINGS_SUCCESS: (s, p) => pageSuccess(s, ...newBookings, p),
-  GET_NEW_BOOKINGS_ERROR: (s) => pageError(s, ...newBookings),
+  GET_NEW_BOOKINGS_PROCESSING: newBookingsList.processing,
+  GET_NEW_BOOKINGS_SUCCESS: newBookingsList.success,
+  GET_NEW_BOOKINGS_ERROR: newBookingsList.error,
   // Nothing received stands any more: a failure before the first page leaves page 1 next.
   CLEAR_NEW_BOOKINGS_LIST: (s) => ({ ...s, newBookings: [], newBookingsPage: 1 }),
   GET_REBOOKINGS_PROCESSING: (s) => ({ ...s, isProcessing: true, rebookingsProcessing: true }),
@@ -313,9 +274,9 @@ const effects: Handlers<BookingState, BookingActions> = {
   }),
   GET_NEW_BOOKING_DETAILS_ERROR: (s) => ({ ...notBusy(s), newBookingFailed: true }),
   GET_NEW_BOOKING_DETAILS_CANCEL: (s) => ({ ...s, newBooking: {}, isProcessing: false }),
-  GET_UPCOMING_BOOKINGS_PROCESSING: (s, page) => pageProcessing(s, ...upcomingBookings, page),
-  GET_UPCOMING_BOOKINGS_SUCCESS: (s, p) => pageSuccess(s, ...upcomingBookings, p),
-  GET_UPCOMING_BOOKINGS_ERROR: (s) => pageError(s, ...upcomingBookings),
+  GET_UPCOMING_BOOKINGS_PROCESSING: upcomingBookingsList.processing,
+  GET_UPCOMING_BOOKINGS_SUCCESS: upcomingBookingsList.success,
+  GET_UPCOMING_BOOKINGS_ERROR: upcomingBookingsList.error,
   CLEAR_UPCOMING_BOOKINGS_LIST: (s) => ({ ...s, upcomingBookings: [] }),
   GET_UPCOMING_BOOKING_DETAILS_PROCESSING: (s) => ({ ...busy(s), upcomingBookingFailed: false }),
   GET_UPCOMING_BOOKING_DETAILS_SUCCESS: (s, p) => ({
@@ -329,9 +290,9 @@ const effects: Handlers<BookingState, BookingActions> = {
     ...s,
     upcomingBooking: asRecord<Job>(asPayload(p).upcomingBooking, s.upcomingBooking),
   }),
-  GET_PAST_BOOKINGS_PROCESSING: (s, page) => pageProcessing(s, ...pastBookings, page),
-  GET_PAST_BOOKINGS_SUCCESS: (s, p) => pageSuccess(s, ...pastBookings, p),
-  GET_PAST_BOOKINGS_ERROR: (s) => pageError(s, ...pastBookings),
+  GET_PAST_BOOKINGS_PROCESSING: pastBookingsList.processing,
+  GET_PAST_BOOKINGS_SUCCESS: pastBookingsList.success,
+  GET_PAST_BOOKINGS_ERROR: pastBookingsList.error,
   CLEAR_PAST_BOOKINGS_LIST: (s) => ({ ...s, pastBookings: [] }),
   GET_ARCHIVE_BOOKINGS_PROCESSING: (s) => ({ ...s, archiveBookingsProcessing: true }),
   GET_ARCHIVE_BOOKINGS_SUCCESS: archiveSuccess,
@@ -400,38 +361,17 @@ export const StoredBookingSchema = v.object({
   userBlock: field(v.nullable(AnyRecord), null),
 }) as unknown as Schema<BookingState>;
 
-// Selectors: screens read the slice through these.
-type WithBooking = { booking: BookingState };
-
-export const selectBooking = (s: WithBooking) => s.booking;
-export const selectNewBookings = (s: WithBooking) => s.booking.newBookings;
+// Selectors: what the screens read of the slice; the paged lists' own are on their builders.
 export const selectNewBooking = (s: WithBooking) => s.booking.newBooking;
-export const selectNewBookingsPage = (s: WithBooking) => s.booking.newBookingsPage;
-export const selectNewBookingsTotal = (s: WithBooking) => s.booking.newBookingsTotal;
-export const selectNewBookingsTotalPages = (s: WithBooking) => s.booking.newBookingsTotalPages;
-export const selectNewBookingsProcessing = (s: WithBooking) => s.booking.newBookingsProcessing;
 export const selectRebookings = (s: WithBooking) => s.booking.rebookings;
 export const selectRebookingsTotal = (s: WithBooking) => s.booking.rebookingsTotal;
-export const selectRebookingsProcessing = (s: WithBooking) => s.booking.rebookingsProcessing;
-/** The New tab's badge: new bookings and rebooking requests together. */
-export const selectNewTabCount = (s: WithBooking) =>
-  s.booking.newBookingsTotal + s.booking.rebookingsTotal;
-export const selectUpcomingBookings = (s: WithBooking) => s.booking.upcomingBookings;
 export const selectUpcomingBooking = (s: WithBooking) => s.booking.upcomingBooking;
-export const selectUpcomingBookingsPage = (s: WithBooking) => s.booking.upcomingBookingsPage;
-export const selectUpcomingBookingsTotal = (s: WithBooking) => s.booking.upcomingBookingsTotal;
-export const selectUpcomingBookingsTotalPages = (s: WithBooking) =>
-  s.booking.upcomingBookingsTotalPages;
-export const selectUpcomingBookingsProcessing = (s: WithBooking) =>
-  s.booking.upcomingBookingsProcessing;
-export const selectPastBookings = (s: WithBooking) => s.booking.pastBookings;
 export const selectArchiveBookings = (s: WithBooking) => s.booking.archiveBookings;
 export const selectArchiveBooking = (s: WithBooking) => s.booking.archiveBooking;
 export const selectArchiveBookingsLastDate = (s: WithBooking) => s.booking.archiveBookingsLastDate;
 export const selectArchiveBookingsProcessing = (s: WithBooking) =>
   s.booking.archiveBookingsProcessing;
-/** Any non-empty block means the client of the open archive booking is blocked. */
-export const selectClientBlocked = (s: WithBooking) => !!s.booking.userBlock;
+export const selectUserBlock = (s: WithBooking) => s.booking.userBlock;
 export const selectBookingProcessing = (s: WithBooking) => s.booking.isProcessing;
 export const selectNewBookingFailed = (s: WithBooking) => s.booking.newBookingFailed;
 export const selectUpcomingBookingFailed = (s: WithBooking) => s.booking.upcomingBookingFailed;

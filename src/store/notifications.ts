@@ -3,6 +3,7 @@ import * as v from 'valibot';
 
 import { Count, NotificationSchema, PageNumber, wellFormed, type Schema } from '../domain/schemas';
 import type { NotificationRecord } from '../domain/types';
+import { asCount, pagedList } from './pagedList';
 import { reducerOf, type Handlers } from './reducerOf';
 
 export interface NotificationsState {
@@ -56,44 +57,29 @@ type Payload = Record<string, unknown>;
 const asPayload = (p: unknown): Payload =>
   p && typeof p === 'object' && !Array.isArray(p) ? (p as Payload) : {};
 
-const asCount = (v: unknown, fallback: number): number => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
-};
+type WithNotifications = { notifications: NotificationsState };
 
-/** The processing action carries the page number itself (or, leniently, `{ page }`). */
-const pageOf = (p: unknown): number => {
-  const raw = p && typeof p === 'object' ? (p as Payload).page : p;
-  const n = asCount(raw, 1);
-  return Number.isInteger(n) && n >= 1 ? n : 1;
-};
+export const notificationsList = pagedList<
+  NotificationsState,
+  WithNotifications,
+  NotificationRecord
+>((s) => s.notifications, {
+  items: 'notifications',
+  page: 'page',
+  total: 'total',
+  totalPages: 'totalPages',
+  processing: 'notificationsProcessing',
+  received: 'notifications',
+});
 
 const isRecord = (n: unknown): n is NotificationRecord =>
   !!n && typeof n === 'object' && !Array.isArray(n);
 
 // In the order of the vocabulary; an action not named here leaves the slice as it is.
 const effects: Handlers<NotificationsState, NotificationActions> = {
-  GET_NOTIFICATIONS_PROCESSING: (s, page) => ({
-    ...s,
-    notificationsProcessing: true,
-    page: pageOf(page),
-  }),
-  // The page stored by the preceding processing action decides: page 1 replaces, later pages append.
-  GET_NOTIFICATIONS_SUCCESS: (s, payload) => {
-    const p = asPayload(payload);
-    const old = s.notifications;
-    const received = Array.isArray(p.notifications)
-      ? (p.notifications as NotificationRecord[])
-      : null;
-    return {
-      ...s,
-      notifications: received ? (s.page > 1 ? [...old, ...received] : received) : old,
-      total: asCount(p.total, s.total),
-      totalPages: asCount(p.totalPages, s.totalPages),
-      notificationsProcessing: false,
-    };
-  },
-  GET_NOTIFICATIONS_ERROR: (s) => ({ ...s, notificationsProcessing: false, page: 1 }),
+  GET_NOTIFICATIONS_PROCESSING: notificationsList.processing,
+  GET_NOTIFICATIONS_SUCCESS: notificationsList.success,
+  GET_NOTIFICATIONS_ERROR: notificationsList.error,
   CLEAR_NOTIFICATIONS_LIST: (s) => ({ ...s, notifications: [] }),
   UPDATE_NOTIFICATION_STATUS_SUCCESS: (s, payload) => {
     const updated = asPayload(asPayload(payload).notification);
@@ -140,14 +126,5 @@ export const StoredNotificationsSchema = v.object({
   notificationsCount: field(Count, i.notificationsCount),
 }) as unknown as Schema<NotificationsState>;
 
-// Selectors: screens read the slice through these.
-type WithNotifications = { notifications: NotificationsState };
-
-export const selectNotificationsSlice = (s: WithNotifications) => s.notifications;
-export const selectNotifications = (s: WithNotifications) => s.notifications.notifications;
-export const selectNotificationsProcessing = (s: WithNotifications) =>
-  s.notifications.notificationsProcessing;
-export const selectNotificationsPage = (s: WithNotifications) => s.notifications.page;
-export const selectNotificationsTotal = (s: WithNotifications) => s.notifications.total;
-export const selectNotificationsTotalPages = (s: WithNotifications) => s.notifications.totalPages;
+// Selectors: what the screens read of the slice beyond its paged list.
 export const selectUnreadCount = (s: WithNotifications) => s.notifications.notificationsCount;

@@ -409,7 +409,7 @@ export const StoredUserSchema = v.pipe(
   v.check((s) => !s.isLoggedIn || !!s.userDetails.therapistprofile),
 ) as unknown as Schema<UserState>;
 
-// Selectors: screens read the slice through these.
+// Selectors: what the screens read of the slice.
 type WithUser = { user: UserState };
 
 export const selectUser = (s: WithUser) => s.user;
@@ -419,15 +419,46 @@ export const selectNewDetails = (s: WithUser) => s.user.newDetails;
 export const selectAccessToken = (s: WithUser) => s.user.accessToken;
 export const selectIsLoggedIn = (s: WithUser) => s.user.isLoggedIn;
 export const selectIsConfirmed = (s: WithUser) => s.user.isConfirmed;
-/** Online exactly while the back end holds a push token for the therapist. */
-export const selectIsOnline = (s: WithUser) => !!s.user.userDetails?.therapistprofile?.pushToken;
 export const selectSmsIsSent = (s: WithUser) => s.user.smsIsSent;
 export const selectUserProcessing = (s: WithUser) => s.user.isProcessing;
-export const selectMyAccountProcessing = (s: WithUser) => s.user.myAccountProcessing;
+/** The account screen waits on its own load and on a change of the online status. */
+export const selectAccountBusy = (s: WithUser) =>
+  s.user.myAccountProcessing || s.user.onlineStatusProcessing;
 export const selectImageProcessing = (s: WithUser) => s.user.isImageProcessing;
 export const selectProfileFilesProcessing = (s: WithUser) => s.user.isProfileFilesProcessing;
 export const selectQualificationsProcessing = (s: WithUser) => s.user.isQualificationsProcessing;
-export const selectOnlineStatusProcessing = (s: WithUser) => s.user.onlineStatusProcessing;
-export const selectReviewsForMe = (s: WithUser) => s.user.reviewsForMe;
-export const selectReviewsByMe = (s: WithUser) => s.user.reviewsByMe;
-export const selectBlockedClients = (s: WithUser) => s.user.blockedClients;
+
+// The review and blocked-client lists keep only the last page received, as a record: its rows
+// (one list per record, so each page that arrives reads as new even when it has none) and its
+// page count.
+const rowsOfRecord = new WeakMap<object, unknown[]>();
+
+function rowsOf(record: unknown, field: string): unknown[] {
+  if (!record || typeof record !== 'object') return [];
+  const rows = (record as Record<string, unknown>)[field];
+  if (Array.isArray(rows)) return rows;
+  let empty = rowsOfRecord.get(record);
+  if (!empty) rowsOfRecord.set(record, (empty = []));
+  return empty;
+}
+
+const pageCountOf = (record: unknown) => {
+  const count = (record as { pageCount?: unknown } | null)?.pageCount;
+  return typeof count === 'number' ? count : 0;
+};
+
+const lastPageList = (
+  recordOf: (s: WithUser) => ReviewsPage | BlockedClientsPage,
+  field: 'reviewsList' | 'blockedClients',
+) => ({
+  select: {
+    items: (s: WithUser) => rowsOf(recordOf(s), field),
+    totalPages: (s: WithUser) => pageCountOf(recordOf(s)),
+    // The review calls raise no flag of their own.
+    processing: (s: WithUser) => s.user.isProcessing,
+  },
+});
+
+export const reviewsForMeList = lastPageList((s) => s.user.reviewsForMe, 'reviewsList');
+export const reviewsByMeList = lastPageList((s) => s.user.reviewsByMe, 'reviewsList');
+export const blockedClientsList = lastPageList((s) => s.user.blockedClients, 'blockedClients');

@@ -15,6 +15,8 @@ import {
 } from '../../components';
 import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks';
+import { selectAccountBusy, selectImageProcessing, selectUserDetails } from '../../store/user';
+import { selectUnreadCount } from '../../store/notifications';
 import { hasPushToken, stopTracking, toggleAvailability } from './onlineSwitch';
 import { StatsBlock } from './StatsBlock';
 import { usePictureUpload } from './usePictureUpload';
@@ -85,10 +87,10 @@ export function MyAccount({ navigation }: { navigation: Navigation }) {
   const store = useStore<RootState>();
   const services = useServices();
   const uploadPicture = usePictureUpload();
-  const details = useAppSelector((s) => s.user.userDetails);
-  const isImageProcessing = useAppSelector((s) => s.user.isImageProcessing);
-  const busy = useAppSelector((s) => s.user.myAccountProcessing || s.user.onlineStatusProcessing);
-  const unread = useAppSelector((s) => s.notifications.notificationsCount);
+  const details = useAppSelector(selectUserDetails);
+  const isImageProcessing = useAppSelector(selectImageProcessing);
+  const busy = useAppSelector(selectAccountBusy);
+  const unread = useAppSelector(selectUnreadCount);
   const [onlineStatus, setOnlineStatus] = useState<boolean | null>(null);
 
   const profile = details?.therapistprofile;

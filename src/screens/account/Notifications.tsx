@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -16,6 +16,9 @@ import {
 import { NOTIFICATION_STATUS_UNREAD } from '../../config/constants';
 import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { notificationsList } from '../../store/notifications';
+import { usePagedList } from '../../store/usePagedList';
+import { selectAccessToken } from '../../store/user';
 import { relativeTime } from './accountFormat';
 import { NothingFound } from './accountViews';
 
@@ -36,57 +39,29 @@ function listItems(list: unknown): NotificationItem[] {
 export function Notifications({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const slice = useAppSelector((s) => s.notifications);
-  const accessToken = useAppSelector((s) => s.user.accessToken);
-  const processing = slice.notificationsProcessing;
+  const accessToken = useAppSelector(selectAccessToken);
+  // A screen opened while a load is under way waits for that one instead of asking again.
+  const [loadOnOpen] = useState(() => !notificationsList.select.processing(store.getState()));
+  const load = useCallback(
+    (page: number) => dispatch(getNotifications(selectAccessToken(store.getState()), page)),
+    [dispatch, store],
+  );
+  const list = usePagedList(notificationsList, load, { loadOnOpen });
+  const { items: notifications, total, loading: processing } = list;
   // The list shown is the slice's as it was when nothing was loading.
-  const [source, setSource] = useState(slice.notifications);
-  if (!processing && source !== slice.notifications) setSource(slice.notifications);
+  const [source, setSource] = useState(notifications);
+  if (!processing && source !== notifications) setSource(notifications);
   const items = useMemo(() => listItems(source), [source]);
   // Taps lower the unread count at once; a rebuilt list counts afresh.
   const [taps, setTaps] = useState({ source, count: 0 });
   const tapped = taps.source === source ? taps.count : 0;
   const unread = Math.max(0, items.filter(isUnread).length - tapped);
-  const nextPage = useRef(1);
-  const wasProcessing = useRef(processing);
-  // Set from the request until its answer is in, so a second scroll to the end asks nothing.
-  const requesting = useRef(false);
   // Until the first page has answered, an empty slice means "not loaded yet", not "nothing".
-  const [opening, setOpening] = useState(
-    () => !store.getState().notifications.notificationsProcessing,
-  );
-
-  const request = async (page: number) => {
-    requesting.current = true;
-    try {
-      await dispatch(getNotifications(store.getState().user.accessToken, page));
-    } finally {
-      requesting.current = false;
-    }
-  };
-
-  useEffect(() => {
-    if (opening) void request(1).finally(() => setOpening(false));
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    // A page load has completed: the next one is due.
-    if (wasProcessing.current && !processing) nextPage.current += 1;
-    wasProcessing.current = processing;
-  }, [processing]);
-
-  const endReached = () => {
-    const { notificationsProcessing, totalPages } = store.getState().notifications;
-    if (notificationsProcessing || requesting.current) return;
-    if (nextPage.current > (Number(totalPages) || 0)) return;
-    void request(nextPage.current);
-  };
+  const opening = loadOnOpen && !list.answered;
 
   const press = (n: NotificationItem) => {
     if (isUnread(n) && n.id !== undefined) {
-      void dispatch(updateNotificationStatus(store.getState().user.accessToken, n.id));
+      void dispatch(updateNotificationStatus(selectAccessToken(store.getState()), n.id));
       setTaps((t) => ({ source, count: (t.source === source ? t.count : 0) + 1 }));
     }
     notificationPressAction(navigation, n)();
@@ -115,16 +90,16 @@ export function Notifications({ navigation }: Props) {
           </Text>
         </TouchableView>
       </View>
-      {slice.total === 0 && opening ? (
+      {total === 0 && opening ? (
         <Loading />
-      ) : slice.total === 0 ? (
+      ) : total === 0 ? (
         <NothingFound />
       ) : (
         <FlatList
           data={items}
           keyExtractor={(n, i) => String(n.id ?? `i${i}`)}
           renderItem={({ item }) => <NotificationCard notification={item} onPress={press} />}
-          onEndReached={endReached}
+          onEndReached={list.next}
           onEndReachedThreshold={0.5}
           testID="notifications-list"
         />

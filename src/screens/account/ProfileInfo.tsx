@@ -19,6 +19,12 @@ import {
 } from '../../components';
 import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks';
+import {
+  selectImageProcessing,
+  selectNewDetails,
+  selectUserDetails,
+  selectUserProcessing,
+} from '../../store/user';
 import { genderOptions } from '../auth/signupOptions';
 import { splitMobile, type MobileFields } from './mobileSplit';
 import { hasPushToken } from './onlineSwitch';
@@ -59,10 +65,10 @@ function ProfileForm({ onSaved, phone }: ProfileInfoProps & { phone: PhoneTools 
   const store = useStore<RootState>();
   const { toast, analytics } = useServices();
   const uploadPicture = usePictureUpload();
-  const user = useAppSelector((s) => s.user.userDetails);
-  const newDetails = useAppSelector((s) => s.user.newDetails);
-  const busy = useAppSelector((s) => s.user.isProcessing);
-  const isImageProcessing = useAppSelector((s) => s.user.isImageProcessing);
+  const user = useAppSelector(selectUserDetails);
+  const newDetails = useAppSelector(selectNewDetails);
+  const busy = useAppSelector(selectUserProcessing);
+  const isImageProcessing = useAppSelector(selectImageProcessing);
   // Split once, when the page opens.
   const [mobile, setMobile] = useState<MobileFields>(() => {
     const { user: u } = store.getState();

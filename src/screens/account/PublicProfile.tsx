@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, CustomButton, fonts, ScreenHeader, TouchableView } from '../../components';
 import { FRONTEND_URL } from '../../config/environment';
 import { useAppSelector, useServices } from '../../store/hooks';
+import { selectUserDetails } from '../../store/user';
 import { publicProfileLink } from './accountFormat';
 import { errorText } from '../../config/redaction';
 
@@ -45,7 +46,7 @@ function CopyRow({ body, copyButtonText, onPress }: CopyRowProps) {
 
 export function PublicProfile({ navigation }: { navigation: { goBack(): void } }) {
   const { sharing, toast } = useServices();
-  const user = useAppSelector((s) => s.user.userDetails);
+  const user = useAppSelector(selectUserDetails);
   const link = publicProfileLink(FRONTEND_URL, user);
   const referralCode = typeof user?.referralCode === 'string' ? user.referralCode : '';
 

@@ -36,6 +36,12 @@ import {
 } from '../../domain/modalities';
 import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks';
+import {
+  selectAccessToken,
+  selectProfileFilesProcessing,
+  selectQualificationsProcessing,
+  selectUserDetails,
+} from '../../store/user';
 import { cancelIndex, experienceOptions } from '../auth/signupOptions';
 import { QUALIFICATIONS_UPDATED_TEXT } from './profileRules';
 
@@ -67,11 +73,11 @@ export function Qualifications() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { toast, analytics } = useServices();
-  const user = useAppSelector((s) => s.user.userDetails);
-  const loading = useAppSelector((s) => s.user.isQualificationsProcessing);
-  const filesBusy = useAppSelector((s) => s.user.isProfileFilesProcessing);
+  const user = useAppSelector(selectUserDetails);
+  const loading = useAppSelector(selectQualificationsProcessing);
+  const filesBusy = useAppSelector(selectProfileFilesProcessing);
   const saving = useCallBusy(profileCallKeys.updateQualifications);
-  const accessToken = useAppSelector((s) => s.user.accessToken);
+  const accessToken = useAppSelector(selectAccessToken);
   const [modalIsOpen, setModalIsOpen] = useState(false);
   const [modalitiesUpdated, setModalitiesUpdated] = useState(false);
   const [newModalities, setNewModalities] = useState<ServiceEntry[]>([]);

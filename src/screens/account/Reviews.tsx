@@ -1,11 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getBlockedClients, getReviewList, getReviewsListByMe } from '../../api';
 import { colors, ScreenHeader, TopTabBar } from '../../components';
 import type { AppThunk, RootState } from '../../store';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch } from '../../store/hooks';
+import { usePagedList, type PagedSource } from '../../store/usePagedList';
+import {
+  blockedClientsList,
+  reviewsByMeList,
+  reviewsForMeList,
+  selectAccessToken,
+  selectUserDetails,
+} from '../../store/user';
 import { blockedClientRows, reviewRows, type CardRow } from './accountFormat';
 import { NothingFound, useOpenedTabs } from './accountViews';
 import { RecordCard } from './RecordCard';
@@ -32,8 +40,7 @@ export const blockedQuery = (page: number) => ({
 
 interface TabSpec {
   label: string;
-  record: (s: RootState) => { pageCount?: unknown; [field: string]: unknown };
-  listField: string;
+  list: PagedSource<unknown>;
   rows: (entry: unknown) => CardRow[];
   request: (token: string | null, page: number, userId: unknown) => AppThunk<Promise<void>>;
 }
@@ -41,74 +48,42 @@ interface TabSpec {
 const TABS: Record<ReviewsTab, TabSpec> = {
   ReceivedReview: {
     label: 'Received',
-    record: (s) => s.user.reviewsForMe,
-    listField: 'reviewsList',
+    list: reviewsForMeList,
     rows: reviewRows,
     request: (token, page, userId) => getReviewList(token, page, reviewQuery(page, userId)),
   },
   GivenReview: {
     label: 'Given',
-    record: (s) => s.user.reviewsByMe,
-    listField: 'reviewsList',
+    list: reviewsByMeList,
     rows: reviewRows,
     request: (token, page, userId) => getReviewsListByMe(token, page, reviewQuery(page, userId)),
   },
   BlockedClient: {
     label: 'Blocked',
-    record: (s) => s.user.blockedClients,
-    listField: 'blockedClients',
+    list: blockedClientsList,
     rows: blockedClientRows,
     request: (token, page) => getBlockedClients(token, page, blockedQuery(page)),
   },
 };
 
 const TAB_ORDER: readonly ReviewsTab[] = ['ReceivedReview', 'GivenReview', 'BlockedClient'];
-const pageCountOf = (record: { pageCount?: unknown }) =>
-  typeof record?.pageCount === 'number' ? record.pageCount : 0;
 
 /** One tab: pages appended as they arrive, the next asked for near the end of the list. */
 function ReviewsList({ tab }: { tab: ReviewsTab }) {
   const spec = TABS[tab];
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const record = useAppSelector(spec.record);
-  const [rows, setRows] = useState<CardRow[][]>([]);
-  const nextPage = useRef(1);
-  const underWay = useRef(false);
-  const seen = useRef(record);
+  const load = useCallback(
+    (page: number) => {
+      const now = store.getState();
+      return dispatch(spec.request(selectAccessToken(now), page, selectUserDetails(now)?.id));
+    },
+    [dispatch, spec, store],
+  );
+  const list = usePagedList(spec.list, load);
+  const rows = useMemo(() => list.items.map(spec.rows), [list.items, spec]);
 
-  const request = async () => {
-    const { accessToken, userDetails } = store.getState().user;
-    underWay.current = true;
-    try {
-      await dispatch(spec.request(accessToken, nextPage.current, userDetails?.id));
-    } finally {
-      underWay.current = false;
-    }
-  };
-
-  useEffect(() => {
-    void request();
-    // The first page, once, when the tab opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    if (record === seen.current) return;
-    seen.current = record;
-    const list = record?.[spec.listField];
-    const entries = Array.isArray(list) ? list : [];
-    setRows((r) => [...r, ...entries.map(spec.rows)]);
-    nextPage.current += 1;
-  }, [record, spec]);
-
-  const endReached = () => {
-    if (underWay.current || store.getState().user.isProcessing) return;
-    if (nextPage.current > pageCountOf(spec.record(store.getState()))) return;
-    void request();
-  };
-
-  if (pageCountOf(record) === 0) {
+  if (list.totalPages === 0) {
     return <NothingFound />;
   }
   return (
@@ -116,7 +91,7 @@ function ReviewsList({ tab }: { tab: ReviewsTab }) {
       data={rows}
       keyExtractor={(_r, i) => String(i)}
       renderItem={({ item }) => <RecordCard rows={item} />}
-      onEndReached={endReached}
+      onEndReached={list.next}
       onEndReachedThreshold={0.5}
       contentContainerStyle={styles.list}
       testID={`list-${tab}`}

@@ -13,6 +13,7 @@ import {
 } from '../../components';
 import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks';
+import { selectUserProcessing } from '../../store/user';
 import { PASSWORD_UPDATED_TEXT, passwordMessages, type PasswordEntries } from './profileRules';
 
 const EMPTY: PasswordEntries = {
@@ -31,7 +32,7 @@ export function UpdatePassword({ navigation }: { navigation: { goBack(): void } 
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { toast } = useServices();
-  const busy = useAppSelector((s) => s.user.isProcessing);
+  const busy = useAppSelector(selectUserProcessing);
   const [entries, change] = useFieldValues(EMPTY);
   const { field } = useFormFields({ values: entries, change, busy, chains: [CHAIN] });
 

@@ -9,6 +9,7 @@ import { CustomTextInput } from '../../components/CustomTextInput';
 import { EMAIL_ENTRY, useFieldValues, useFormFields } from '../../components/useFormFields';
 import { validateEmail } from '../../config/validation';
 import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks';
+import { selectSmsIsSent } from '../../store/user';
 import { useSignInBusy } from './authContext';
 import { AuthLayout } from './AuthLayout';
 import type { SignInRoutes } from './routes';
@@ -26,7 +27,7 @@ export function ResetPasswordForm({ navigation }: Props) {
   const { toast } = useServices();
   const busy = useSignInBusy();
   // The step lives in the tree, so a code already sent survives a restart.
-  const smsIsSent = useAppSelector((s) => s.user.smsIsSent);
+  const smsIsSent = useAppSelector(selectSmsIsSent);
   const [values, change] = useFieldValues<ResetField>({
     email: '',
     token: '',

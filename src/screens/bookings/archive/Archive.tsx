@@ -8,6 +8,12 @@ import { CustomButton, Loading, NoBookings, colors, fonts, BookingCard } from '.
 import { isCancelledJob, type ArchiveItem } from '../../../domain';
 import type { ArchiveStackParams } from '../../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { selectAccessToken } from '../../../store/user';
+import {
+  selectArchiveBookings,
+  selectArchiveBookingsLastDate,
+  selectArchiveBookingsProcessing,
+} from '../../../store/booking';
 import { entriesText } from '../upcoming/jobSteps';
 import { CHART_BOX_HEIGHT } from './chartSize';
 import {
@@ -90,10 +96,10 @@ function DeferredChart({ weeks, loading }: { weeks: WeekEarnings[]; loading: boo
 
 export function Archive({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const token = useAppSelector((s) => s.user.accessToken);
-  const raw = useAppSelector((s) => s.booking.archiveBookings);
-  const lastDate = useAppSelector((s) => s.booking.archiveBookingsLastDate);
-  const loading = useAppSelector((s) => s.booking.archiveBookingsProcessing);
+  const token = useAppSelector(selectAccessToken);
+  const raw = useAppSelector(selectArchiveBookings);
+  const lastDate = useAppSelector(selectArchiveBookingsLastDate);
+  const loading = useAppSelector(selectArchiveBookingsProcessing);
   const sections = useMemo(() => archiveSections(raw), [raw]);
   const weeks = useMemo(() => weeklyEarnings(sections), [sections]);
 

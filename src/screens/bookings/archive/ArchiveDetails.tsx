@@ -13,6 +13,12 @@ import { toAmount } from '../../../domain';
 import type { ArchiveStackParams } from '../../../navigation/routes';
 import type { AppThunk } from '../../../store';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { selectAccessToken } from '../../../store/user';
+import {
+  selectArchiveBooking,
+  selectBookingProcessing,
+  selectUserBlock,
+} from '../../../store/booking';
 import { isJobOfRoute } from '../upcoming/jobSteps';
 import { BlockClientDialog, ReviewClientDialog } from './ClientDialogs';
 
@@ -21,10 +27,10 @@ type Props = NativeStackScreenProps<ArchiveStackParams, 'ArchiveDetails'>;
 export function ArchiveDetails({ route, navigation }: Props) {
   const id = route.params?.id;
   const dispatch = useAppDispatch();
-  const token = useAppSelector((s) => s.user.accessToken);
-  const isProcessing = useAppSelector((s) => s.booking.isProcessing);
-  const job = useAppSelector((s) => s.booking.archiveBooking);
-  const userBlock = useAppSelector((s) => s.booking.userBlock);
+  const token = useAppSelector(selectAccessToken);
+  const isProcessing = useAppSelector(selectBookingProcessing);
+  const job = useAppSelector(selectArchiveBooking);
+  const userBlock = useAppSelector(selectUserBlock);
   const shown = isJobOfRoute(job, id);
 
   const [reviewOpen, setReviewOpen] = useState(false);

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -25,8 +25,9 @@ import {
 } from '../../../components';
 import type { Job } from '../../../domain/types';
 import type { ScreenNavigation } from '../../../navigation/notificationPress';
-import { selectBooking } from '../../../store/booking';
+import { newBookingsList, selectRebookings, selectRebookingsTotal } from '../../../store/booking';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { usePagedList } from '../../../store/usePagedList';
 import { selectUser } from '../../../store/user';
 import { LOCATION_POPUP_BODY, LOCATION_POPUP_BUTTON, LOCATION_POPUP_NAME } from './homeDuties';
 import {
@@ -84,24 +85,13 @@ const keyOf = (job: Job, index: number) => String(job.id ?? `row-${index}`);
 export function NewBookings({ navigation }: NewBookingsProps) {
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
-  const booking = useAppSelector(selectBooking);
+  const rebookings = useAppSelector(selectRebookings);
+  const rebookingsTotal = useAppSelector(selectRebookingsTotal);
   const { accessToken } = user;
-  const { rebookings, rebookingsTotal, newBookings, newBookingsTotal } = booking;
-  // Kept while the lists stand, so a change elsewhere in the slice hands the list the same rows.
-  const sections = useMemo(
-    () => bookingSections({ rebookings, rebookingsTotal, newBookings, newBookingsTotal }),
-    [rebookings, rebookingsTotal, newBookings, newBookingsTotal],
-  );
-  const mode = screenMode(user);
-  // Until a page asked for by this opening has answered (or failed), an empty list means "not
-  // loaded yet", not "no jobs": the count and the empty message wait for it.
-  const [answered, setAnswered] = useState(false);
-
-  const loadBookings = (page = 1, clear = false) => {
+  const loadPage = (page: number, clear = false) => {
     if (!user.isConfirmed) {
       dispatch(getUserProfile());
-      void dispatch(getNewBookings(accessToken, page)).finally(() => setAnswered(true));
-      return;
+      return dispatch(getNewBookings(accessToken, page));
     }
     if (page === 1) {
       const profile = user.userDetails?.therapistprofile ?? {};
@@ -116,21 +106,25 @@ export function NewBookings({ navigation }: NewBookingsProps) {
       );
       dispatch(getRebookings(accessToken));
     }
-    void dispatch(getNewBookings(accessToken, page, clear)).finally(() => setAnswered(true));
+    return dispatch(getNewBookings(accessToken, page, clear));
   };
+  // Until a page asked for by this opening has answered (or failed), an empty list means "not
+  // loaded yet", not "no jobs": the count and the empty message wait for it.
+  const list = usePagedList(newBookingsList, loadPage, { loadOnOpen: false });
+  const { items: newBookings, total: newBookingsTotal, answered } = list;
+  // Kept while the lists stand, so a change elsewhere in the slice hands the list the same rows.
+  const sections = useMemo(
+    () => bookingSections({ rebookings, rebookingsTotal, newBookings, newBookingsTotal }),
+    [rebookings, rebookingsTotal, newBookings, newBookingsTotal],
+  );
+  const mode = screenMode(user);
+  const loadBookings = (page = 1, clear = false) => list.load(page, clear);
 
   const { locationPopupVisible, closeLocationPopup } = useHomeDuties({
     navigation,
     accessToken,
     loadBookings,
   });
-
-  // The end can be reached again before the next page arrives: the call itself sends a page
-  // under way only once, and a failed page is asked for again the next time.
-  const loadMore = () => {
-    if (booking.newBookingsPage >= booking.newBookingsTotalPages) return;
-    loadBookings(booking.newBookingsPage + 1);
-  };
 
   // Cards skip redraws unless their booking changed, so the press handler must stay the same.
   const openDetails = useCallback(
@@ -149,10 +143,10 @@ export function NewBookings({ navigation }: NewBookingsProps) {
     );
   }
 
-  const refresh = () => loadBookings(1);
+  const refresh = list.refresh;
   return (
     <View style={styles.screen} testID="screen-NewBookings">
-      <Loading isVisible={booking.newBookingsProcessing} />
+      <Loading isVisible={list.loading} />
       {Platform.OS === 'web' ? (
         // Browsers have no pull gesture on a list; this does what pulling does on a phone.
         <TouchableView
@@ -197,7 +191,7 @@ export function NewBookings({ navigation }: NewBookingsProps) {
             <Opening />
           )
         }
-        onEndReached={loadMore}
+        onEndReached={list.next}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       />

@@ -31,6 +31,8 @@ import { bookingOf, type CancellationFee } from '../../../domain';
 import type { UpcomingBookingsStackParams } from '../../../navigation/routes';
 import type { RootState } from '../../../store';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { selectUser } from '../../../store/user';
+import { selectBookingProcessing, selectUpcomingBooking } from '../../../store/booking';
 import { AbandonDialog } from './AbandonDialog';
 import { DEFAULT_EXTENSION, ExtensionDialog, NO_EXTENSION } from './ExtensionDialog';
 import { useJobServices } from './useJobServices';
@@ -54,10 +56,10 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
   const dispatch = useAppDispatch();
   // Callbacks run after the call has ended: they read the tree as it is then.
   const store = useStore<RootState>();
-  const user = useAppSelector((s) => s.user);
+  const user = useAppSelector(selectUser);
   const token = user.accessToken;
-  const isProcessing = useAppSelector((s) => s.booking.isProcessing);
-  const job = useAppSelector((s) => s.booking.upcomingBooking);
+  const isProcessing = useAppSelector(selectBookingProcessing);
+  const job = useAppSelector(selectUpcomingBooking);
   const goingOnWay = useCallBusy(jobCallKeys.onWay(job?.id));
   const finishing = useCallBusy(jobCallKeys.finish(job?.id));
   const shown = isJobOfRoute(job, id);

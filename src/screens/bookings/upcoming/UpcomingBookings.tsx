@@ -1,13 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getUpcomingBookings } from '../../../api';
 import { Loading, NoBookings, colors, fonts, BookingCard } from '../../../components';
 import type { Job } from '../../../domain';
 import type { UpcomingBookingsStackParams } from '../../../navigation/routes';
+import { upcomingBookingsList } from '../../../store/booking';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { usePagedList } from '../../../store/usePagedList';
+import { selectAccessToken, selectIsConfirmed, selectUserProcessing } from '../../../store/user';
 import { entriesText } from './jobSteps';
 
 type Props = NativeStackScreenProps<UpcomingBookingsStackParams, 'UpcomingBookings'>;
@@ -27,30 +30,16 @@ const emptyIcon = <Ionicons name="time-outline" size={56} color={colors.greyText
 
 export function UpcomingBookings({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const token = useAppSelector((s) => s.user.accessToken);
-  const isConfirmed = useAppSelector((s) => s.user.isConfirmed);
-  const userBusy = useAppSelector((s) => s.user.isProcessing);
-  const rawJobs = useAppSelector((s) => s.booking.upcomingBookings);
-  const total = useAppSelector((s) => s.booking.upcomingBookingsTotal);
-  const page = useAppSelector((s) => s.booking.upcomingBookingsPage);
-  const totalPages = useAppSelector((s) => s.booking.upcomingBookingsTotalPages);
-  const loading = useAppSelector((s) => s.booking.upcomingBookingsProcessing);
-  const jobs = useMemo(() => listedJobs(rawJobs), [rawJobs]);
-
+  const token = useAppSelector(selectAccessToken);
+  const isConfirmed = useAppSelector(selectIsConfirmed);
+  const userBusy = useAppSelector(selectUserProcessing);
   const load = useCallback(
-    (n: number) => void dispatch(getUpcomingBookings(token, n, false)),
+    (n: number) => dispatch(getUpcomingBookings(token, n, false)),
     [dispatch, token],
   );
-
-  useEffect(() => {
-    load(1);
-    // Opening the list loads it once; later changes of the token do not reload it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const loadMore = () => {
-    if (!loading && page < totalPages) load(page + 1);
-  };
+  const list = usePagedList(upcomingBookingsList, load);
+  const { total, loading } = list;
+  const jobs = useMemo(() => listedJobs(list.items), [list.items]);
 
   const open = useCallback(
     (id: number | string | undefined) => {
@@ -92,10 +81,10 @@ export function UpcomingBookings({ navigation }: Props) {
           loading ? null : <NoBookings message={NO_UPCOMING_TEXT} icon={emptyIcon} />
         }
         ItemSeparatorComponent={Separator}
-        onEndReached={loadMore}
+        onEndReached={list.next}
         onEndReachedThreshold={0.1}
         refreshing={false}
-        onRefresh={() => load(1)}
+        onRefresh={list.refresh}
         testID="upcoming-list"
       />
     </View>
