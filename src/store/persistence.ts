@@ -1,5 +1,5 @@
 import { REHYDRATE } from 'redux-persist';
-import * as v from 'valibot';
+import { safeParse } from 'valibot';
 
 import type { Schema } from '../domain/schemas';
 
@@ -79,7 +79,7 @@ export function mergeSlice<T extends object>(
     merged[key] = stored[key];
   }
   if (!schema) return merged as T;
-  const result = v.safeParse(schema, merged);
+  const result = safeParse(schema, merged);
   return result.success ? (result.output as T) : initial;
 }
 
