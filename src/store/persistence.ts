@@ -80,7 +80,12 @@ export function mergeSlice<T extends object>(
   }
   if (!schema) return merged as T;
   const result = safeParse(schema, merged);
-  return result.success ? (result.output as T) : initial;
+  if (!result.success) return initial;
+  // A field the schema does not name (a transient flag) would be dropped by it: it starts from
+  // its initial value, as the slice's reducer expects.
+  const output = result.output as Rec;
+  for (const key of Object.keys(base)) if (!(key in output)) output[key] = base[key];
+  return output as T;
 }
 
 interface WrittenSlice {
@@ -271,11 +276,12 @@ export function createPersistence<S extends Record<string, object>>(
     if (!timer) timer = setTimeout(runPending, throttle);
   }
 
-  async function readEntry(entry: EntrySpec): Promise<Rec | null> {
+  /** The stored record of an entry, and whether it is in the current per-field layout. */
+  async function readEntry(entry: EntrySpec): Promise<{ record: Rec | null; current: boolean }> {
     try {
       const index = JSON.parse((await storage.getItem(indexKey(entry.key))) ?? 'null');
       if (!isRecord(index) || index.v !== FORMAT || !Array.isArray(index.fields)) {
-        return index === null ? null : decodeLegacyEntry(index);
+        return { record: index === null ? null : decodeLegacyEntry(index), current: false };
       }
       const names = index.fields.filter((n): n is string => typeof n === 'string');
       const texts = await Promise.all(names.map((n) => storage.getItem(fieldKey(entry.key, n))));
@@ -283,10 +289,35 @@ export function createPersistence<S extends Record<string, object>>(
       names.forEach((name, i) => {
         if (texts[i] !== null) record[name] = JSON.parse(texts[i] as string);
       });
-      return record;
+      return { record, current: true };
     } catch {
-      return null;
+      return { record: null, current: false };
     }
+  }
+
+  /**
+   * Records what the storage holds as already written, so the first write after a restore
+   * touches only what differs from it. A restored field equal to its stored value stands in for
+   * it (the next writes compare by reference); one the restore repaired keeps the stored value
+   * and is written back. A field the entry lacks is written; an entry in an older layout, or
+   * unreadable, is not recorded and is written whole.
+   */
+  function seedWritten(entry: EntrySpec, stored: Rec, restored: Rec) {
+    const skip = excluded.get(entry.key)!;
+    const bySliceStored = entry.slice ? { [entry.slice]: stored } : bySlice(stored);
+    const seeded = new Map<string, WrittenSlice>();
+    for (const slice of entry.slice ? [entry.slice] : Object.keys(restored)) {
+      const disk = (bySliceStored[slice] ?? {}) as Rec;
+      const now = restored[slice] as Rec;
+      const fields: Rec = {};
+      for (const name of Object.keys(disk)) {
+        if (skip.has(name)) continue;
+        fields[name] = has(now, name) && sameJson(disk[name], now[name]) ? now[name] : disk[name];
+      }
+      // A record no slice holds, so the first write looks at every field.
+      seeded.set(slice, { record: {}, fields });
+    }
+    written.set(entry.key, seeded);
   }
 
   /** The whole-tree entry holds "slice.field" names; this regroups them by slice. */
@@ -307,7 +338,7 @@ export function createPersistence<S extends Record<string, object>>(
   return {
     async readStoredState() {
       const stored = await Promise.all(entries.map(readEntry));
-      const byKey = new Map(entries.map((e, i) => [e.key, stored[i]]));
+      const byKey = new Map(entries.map((e, i) => [e.key, stored[i].record]));
       const rootEntry = entries.find((e) => e.slice === null);
       const root = bySlice(rootEntry ? (byKey.get(rootEntry.key) ?? null) : null);
       const result: Rec = {};
@@ -325,6 +356,11 @@ export function createPersistence<S extends Record<string, object>>(
         if (merged !== initial) beforeScrub?.(slice as keyof S & string, merged as Rec);
         result[slice] = clean(slice, merged);
       }
+      written = new Map();
+      entries.forEach((entry, i) => {
+        const { record, current } = stored[i];
+        if (current && record) seedWritten(entry, record, result);
+      });
       return result as S;
     },
 
@@ -356,6 +392,28 @@ export function createPersistence<S extends Record<string, object>>(
       await writing;
     },
   };
+}
+
+/** Whether two values write the same JSON text; `stored` is parsed JSON. */
+function sameJson(stored: unknown, value: unknown): boolean {
+  if (stored === value) return true;
+  if (!stored || !value || typeof stored !== 'object' || typeof value !== 'object') return false;
+  if (typeof (value as { toJSON?: unknown }).toJSON === 'function') return false;
+  if (Array.isArray(stored)) {
+    if (!Array.isArray(value) || value.length !== stored.length) return false;
+    return stored.every((item, i) => sameJson(item, value[i]));
+  }
+  if (Array.isArray(value)) return false;
+  const a = stored as Rec;
+  const b = value as Rec;
+  let count = 0;
+  for (const key of Object.keys(b)) {
+    const item = b[key];
+    if (item === undefined || typeof item === 'function' || typeof item === 'symbol') continue;
+    if (!Object.prototype.hasOwnProperty.call(a, key) || !sameJson(a[key], item)) return false;
+    count++;
+  }
+  return count === Object.keys(a).length;
 }
 
 /**
