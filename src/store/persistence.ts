@@ -88,6 +88,12 @@ export function mergeSlice<T extends object>(
   return output as T;
 }
 
+interface StoredEntry {
+  record: Rec | null;
+  /** Field name to stored text; null for an entry in an older layout or unreadable. */
+  texts: Map<string, string> | null;
+}
+
 interface WrittenSlice {
   record: object;
   fields: Rec;
@@ -276,22 +282,29 @@ export function createPersistence<S extends Record<string, object>>(
     if (!timer) timer = setTimeout(runPending, throttle);
   }
 
-  /** The stored record of an entry, and whether it is in the current per-field layout. */
-  async function readEntry(entry: EntrySpec): Promise<{ record: Rec | null; current: boolean }> {
+  /**
+   * The stored record of an entry and, when it is in the current per-field layout, the text of
+   * each field as read.
+   */
+  async function readEntry(entry: EntrySpec): Promise<StoredEntry> {
     try {
       const index = JSON.parse((await storage.getItem(indexKey(entry.key))) ?? 'null');
       if (!isRecord(index) || index.v !== FORMAT || !Array.isArray(index.fields)) {
-        return { record: index === null ? null : decodeLegacyEntry(index), current: false };
+        return { record: index === null ? null : decodeLegacyEntry(index), texts: null };
       }
       const names = index.fields.filter((n): n is string => typeof n === 'string');
       const texts = await Promise.all(names.map((n) => storage.getItem(fieldKey(entry.key, n))));
       const record: Rec = {};
+      const byName = new Map<string, string>();
       names.forEach((name, i) => {
-        if (texts[i] !== null) record[name] = JSON.parse(texts[i] as string);
+        const text = texts[i];
+        if (text === null) return;
+        record[name] = JSON.parse(text);
+        byName.set(name, text);
       });
-      return { record, current: true };
+      return { record, texts: byName };
     } catch {
-      return { record: null, current: false };
+      return { record: null, texts: null };
     }
   }
 
@@ -301,8 +314,17 @@ export function createPersistence<S extends Record<string, object>>(
    * it (the next writes compare by reference); one the restore repaired keeps the stored value
    * and is written back. A field the entry lacks is written; an entry in an older layout, or
    * unreadable, is not recorded and is written whole.
+   *
+   * `matched` carries the text of every "slice.field" already found equal to its restored value:
+   * the whole-tree copy of such a field with the same text is equal too, without a second walk.
    */
-  function seedWritten(entry: EntrySpec, stored: Rec, restored: Rec) {
+  function seedWritten(
+    entry: EntrySpec,
+    stored: Rec,
+    texts: Map<string, string>,
+    restored: Rec,
+    matched: Map<string, string>,
+  ) {
     const skip = excluded.get(entry.key)!;
     const bySliceStored = entry.slice ? { [entry.slice]: stored } : bySlice(stored);
     const seeded = new Map<string, WrittenSlice>();
@@ -310,9 +332,16 @@ export function createPersistence<S extends Record<string, object>>(
       const disk = (bySliceStored[slice] ?? {}) as Rec;
       const now = restored[slice] as Rec;
       const fields: Rec = {};
+      const prefix = entry.slice ? '' : `${slice}.`;
       for (const name of Object.keys(disk)) {
         if (skip.has(name)) continue;
-        fields[name] = has(now, name) && sameJson(disk[name], now[name]) ? now[name] : disk[name];
+        const path = `${slice}.${name}`;
+        const text = texts.get(prefix + name);
+        const same =
+          has(now, name) &&
+          ((text !== undefined && matched.get(path) === text) || sameJson(disk[name], now[name]));
+        fields[name] = same ? now[name] : disk[name];
+        if (same && text !== undefined) matched.set(path, text);
       }
       // A record no slice holds, so the first write looks at every field.
       seeded.set(slice, { record: {}, fields });
@@ -357,10 +386,14 @@ export function createPersistence<S extends Record<string, object>>(
         result[slice] = clean(slice, merged);
       }
       written = new Map();
-      entries.forEach((entry, i) => {
-        const { record, current } = stored[i];
-        if (current && record) seedWritten(entry, record, result);
-      });
+      const matched = new Map<string, string>();
+      // The slices' own entries first: the whole-tree copy mostly repeats their texts.
+      const order = entries.map((entry, i) => ({ entry, i }));
+      order.sort((a, b) => Number(a.entry.slice === null) - Number(b.entry.slice === null));
+      for (const { entry, i } of order) {
+        const { record, texts } = stored[i];
+        if (record && texts) seedWritten(entry, record, texts, result, matched);
+      }
       return result as S;
     },
 
