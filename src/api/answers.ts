@@ -1,6 +1,6 @@
 // The answers the app reads, as it checks them. A list keeps its well-formed records and drops
 // the others (one bad job must not cost a page); anything else that does not fit fails the call.
-import * as v from 'valibot';
+import { check, nullable, optional, pipe, string, unknown } from 'valibot';
 
 import {
   AnyRecord,
@@ -21,14 +21,14 @@ import type { BlockedClientsPage, ReviewsPage, UserRecord } from '../store/user'
 export const UserAnswer = UserRecordSchema as unknown as Schema<UserRecord>;
 
 /** Login, sign-up and reset: a user record carrying the new session token. */
-export const SignedInAnswer = v.pipe(
+export const SignedInAnswer = pipe(
   UserRecordSchema,
-  v.check((u) => typeof u.accessToken === 'string' && u.accessToken !== '', 'no accessToken'),
+  check((u) => typeof u.accessToken === 'string' && u.accessToken !== '', 'no accessToken'),
 ) as unknown as Schema<UserRecord & { accessToken: string }>;
 
 /** The online switch: the token the back end now holds (none or null: offline). */
-export const OnlineAnswer: Schema<{ pushToken?: string | null } | null> = v.nullable(
-  looseRecord({ pushToken: v.optional(v.nullable(v.string())) }),
+export const OnlineAnswer: Schema<{ pushToken?: string | null } | null> = nullable(
+  looseRecord({ pushToken: optional(nullable(string())) }),
 );
 
 export const RecordList = wellFormed(AnyRecord);
@@ -38,27 +38,27 @@ export const JobAnswer = looseRecord({ job: JobSchema });
 
 export const JobsPageAnswer = looseRecord({
   jobs: wellFormed(JobSchema),
-  objectCount: v.optional(Count),
-  pageCount: v.optional(Count),
+  objectCount: optional(Count),
+  pageCount: optional(Count),
 });
 
 export const ArchivePageAnswer = looseRecord({
   data: wellFormed(WeekSectionSchema),
-  objectCount: v.optional(Count),
-  lastDate: v.optional(ArchiveCursor),
-  weekTotal: v.optional(v.unknown()),
+  objectCount: optional(Count),
+  lastDate: optional(ArchiveCursor),
+  weekTotal: optional(unknown()),
 });
 
 /** Archive details: the job and the therapist's block of its client, a record or none. */
 export const ArchiveDetailsAnswer = looseRecord({
   job: JobSchema,
-  userBlock: v.optional(v.nullable(AnyRecord)),
+  userBlock: optional(nullable(AnyRecord)),
 });
 
 export const NotificationsPageAnswer = looseRecord({
   rows: wellFormed(NotificationSchema),
-  count: v.optional(Count),
-  pageCount: v.optional(Count),
+  count: optional(Count),
+  pageCount: optional(Count),
 });
 
 export const NotificationAnswer = NotificationCopySchema;
@@ -67,10 +67,10 @@ export const UnreadCountAnswer = looseRecord({ notificationsCount: Count });
 
 export const ReviewsAnswer = looseRecord({
   reviewsList: RecordList,
-  pageCount: v.optional(Count),
+  pageCount: optional(Count),
 }) as unknown as Schema<ReviewsPage>;
 
 export const BlockedClientsAnswer = looseRecord({
   blockedClients: RecordList,
-  pageCount: v.optional(Count),
+  pageCount: optional(Count),
 }) as unknown as Schema<BlockedClientsPage>;

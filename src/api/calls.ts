@@ -2,7 +2,18 @@
 // of its answer, the success or error action with its toast, the waits, and whether the screen's
 // completion runs before or after the success action. Each call declares these; `call` runs them
 // and never rejects towards the screen.
-import * as v from 'valibot';
+import {
+  getDotPath,
+  minValue,
+  nonEmpty,
+  number,
+  pipe,
+  safeInteger,
+  safeParse,
+  string,
+  transform,
+  union,
+} from 'valibot';
 
 import { PageNumber, parsed, type Schema } from '../domain/schemas';
 import type { AppThunk } from '../store';
@@ -82,21 +93,21 @@ export function badAnswer(what: string): HttpError {
 
 /** The answer as its schema describes it, or the call's failure. */
 export function checked<A>(schema: Schema<A>, body: unknown, what: string): A {
-  const result = v.safeParse(schema, body);
+  const result = safeParse(schema, body);
   if (!result.success) {
     const issue = result.issues[0];
-    throw badAnswer(`${what}: ${v.getDotPath(issue) ?? 'answer'}: ${issue.message}`);
+    throw badAnswer(`${what}: ${getDotPath(issue) ?? 'answer'}: ${issue.message}`);
   }
   return result.output;
 }
 
 /** A record id a screen passes in; an object or an empty text would name no record at all. */
-const PathId: Schema<number | string> = v.union([
-  v.pipe(v.number(), v.safeInteger(), v.minValue(0)),
-  v.pipe(
-    v.string(),
-    v.nonEmpty(),
-    v.transform((s) => (/^\d{1,15}$/.test(s) ? Number(s) : s)),
+const PathId: Schema<number | string> = union([
+  pipe(number(), safeInteger(), minValue(0)),
+  pipe(
+    string(),
+    nonEmpty(),
+    transform((s) => (/^\d{1,15}$/.test(s) ? Number(s) : s)),
   ),
 ]);
 

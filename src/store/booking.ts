@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { boolean, fallback, nullable, object } from 'valibot';
 
 import {
   AnyRecord,
@@ -325,14 +325,14 @@ const effects: Handlers<BookingState, BookingActions> = {
 
 export const bookingReducer = reducerOf(bookingInitialState, effects);
 
-const field = <Out>(schema: Schema<Out>, initial: Out) => v.fallback(schema, initial);
+const field = <Out>(schema: Schema<Out>, initial: Out) => fallback(schema, initial);
 const i = bookingInitialState;
 
 /**
  * The stored slice, field by field: a field that does not fit starts from its initial value,
  * and a list keeps its well-formed jobs, so one bad record does not cost the other lists.
  */
-export const StoredBookingSchema = v.object({
+export const StoredBookingSchema = object({
   newBookings: field(wellFormed(JobSchema), i.newBookings),
   newBooking: field(OpenBookingSchema, i.newBooking),
   newBookingsPage: field(PageNumber, i.newBookingsPage),
@@ -349,16 +349,16 @@ export const StoredBookingSchema = v.object({
   pastBookingsPage: field(PageNumber, i.pastBookingsPage),
   pastBookingsTotal: field(Count, i.pastBookingsTotal),
   pastBookingsTotalPages: field(Count, i.pastBookingsTotalPages),
-  isProcessing: field(v.boolean(), false),
-  newBookingsProcessing: field(v.boolean(), false),
-  rebookingsProcessing: field(v.boolean(), false),
-  upcomingBookingsProcessing: field(v.boolean(), false),
-  pastBookingsProcessing: field(v.boolean(), false),
-  archiveBookingsProcessing: field(v.boolean(), false),
+  isProcessing: field(boolean(), false),
+  newBookingsProcessing: field(boolean(), false),
+  rebookingsProcessing: field(boolean(), false),
+  upcomingBookingsProcessing: field(boolean(), false),
+  pastBookingsProcessing: field(boolean(), false),
+  archiveBookingsProcessing: field(boolean(), false),
   archiveBookings: field(wellFormed(WeekSectionSchema), i.archiveBookings),
   archiveBooking: field(OpenBookingSchema, i.archiveBooking),
   archiveBookingsLastDate: field(ArchiveCursor, i.archiveBookingsLastDate),
-  userBlock: field(v.nullable(AnyRecord), null),
+  userBlock: field(nullable(AnyRecord), null),
 }) as unknown as Schema<BookingState>;
 
 // Selectors: what the screens read of the slice; the paged lists' own are on their builders.

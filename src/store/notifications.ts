@@ -1,5 +1,5 @@
 import { NOTIFICATION_STATUS_READ } from '../config/constants';
-import * as v from 'valibot';
+import { boolean, fallback, object } from 'valibot';
 
 import { Count, NotificationSchema, PageNumber, wellFormed, type Schema } from '../domain/schemas';
 import type { NotificationRecord } from '../domain/types';
@@ -113,13 +113,13 @@ const effects: Handlers<NotificationsState, NotificationActions> = {
 
 export const notificationsReducer = reducerOf(notificationsInitialState, effects);
 
-const field = <Out>(schema: Schema<Out>, initial: Out) => v.fallback(schema, initial);
+const field = <Out>(schema: Schema<Out>, initial: Out) => fallback(schema, initial);
 const i = notificationsInitialState;
 
 /** The stored slice, field by field; the list keeps its well-formed notifications. */
-export const StoredNotificationsSchema = v.object({
+export const StoredNotificationsSchema = object({
   notifications: field(wellFormed(NotificationSchema), i.notifications),
-  notificationsProcessing: field(v.boolean(), false),
+  notificationsProcessing: field(boolean(), false),
   page: field(PageNumber, i.page),
   total: field(Count, i.total),
   totalPages: field(Count, i.totalPages),

@@ -375,3 +375,126 @@ describe('a signed-in tree and the token', () => {
     for (const value of app.storage.data.values()) expect(value).not.toContain(SECRET);
   });
 });
+
+describe('restoring a stored tree', () => {
+  const job = { id: 3, bookingdetail: { client: { name: 'Jo' } } };
+
+  /** A signed-in tree with a few jobs on disk, and its token in secure storage. */
+  async function storedTree() {
+    const first = await boot();
+    await first.secure.setItem(TEST_TOKEN_KEY, SECRET);
+    first.store.dispatch({ type: T.USER_LOGIN_SUCCESS, payload: user });
+    first.store.dispatch({ type: T.GET_NEW_BOOKINGS_PROCESSING, payload: 1 });
+    first.store.dispatch({
+      type: T.GET_NEW_BOOKINGS_SUCCESS,
+      payload: { jobs: [job, { id: 4 }], total: 2, totalPages: 1 },
+    });
+    first.store.dispatch({ type: T.GET_NOTIFICATION_COUNT_SUCCESS, payload: 2 });
+    await settle(first.persistence);
+    return first;
+  }
+
+  /** Starts again over the same storages; gives what the start wrote, and the storage after it. */
+  async function restart(first: Awaited<ReturnType<typeof boot>>) {
+    const from = first.storage.writes.length;
+    const app = await boot(first.storage, first.secure);
+    await settle(app.persistence);
+    const writes = () => app.storage.writes.slice(from).map((w) => [w.key, w.value]);
+    return { app, writes };
+  }
+
+  test('writes nothing until something changes, then only what changed', async () => {
+    const first = await storedTree();
+    const before = new Map(first.storage.data);
+    const { app, writes } = await restart(first);
+    expect(app.store.getState().booking.newBookings).toEqual([job, { id: 4 }]);
+    expect(writes()).toEqual([]);
+    expect(app.storage.data).toEqual(before);
+
+    app.store.dispatch({ type: T.GET_NOTIFICATION_COUNT_SUCCESS, payload: 5 });
+    await settle(app.persistence);
+    expect(writes().sort()).toEqual([
+      ['persist:notifications/notificationsCount', '5'],
+      ['persist:root/notifications.notificationsCount', '5'],
+    ]);
+    // What stays on disk unwritten is still what the next start reads.
+    const third = (await boot(app.storage, app.secure)).store.getState();
+    expect(third.user).toMatchObject({ isLoggedIn: true, userDetails: { firstName: 'Ana' } });
+    expect(third.booking.newBookings).toEqual([job, { id: 4 }]);
+    expect(third.notifications.notificationsCount).toBe(5);
+  });
+
+  // A field the restore repaired is written back as restored, so the disk agrees with the app
+  // and the next start does not meet the same fault; every other field is left alone.
+  test.each<[string, (storage: FakeStorage) => void, [string, string][]]>([
+    [
+      'a busy flag the whole-tree copy kept',
+      (storage) => storage.data.set('persist:root/booking.newBookingsProcessing', 'true'),
+      [['persist:root/booking.newBookingsProcessing', 'false']],
+    ],
+    [
+      'a malformed field',
+      (storage) => storage.data.set('persist:jobs/newBookingsPage', '-7'),
+      [['persist:jobs/newBookingsPage', '1']],
+    ],
+    [
+      'a list with a row that is not a job',
+      (storage) =>
+        storage.data.set('persist:jobs/newBookings', JSON.stringify([job, null, { id: 4 }])),
+      [['persist:jobs/newBookings', JSON.stringify([job, { id: 4 }])]],
+    ],
+    [
+      'a count stored as text',
+      (storage) => storage.data.set('persist:root/notifications.notificationsCount', '"2"'),
+      [['persist:root/notifications.notificationsCount', '2']],
+    ],
+  ])('writes back %s and nothing else', async (_case, damage, expected) => {
+    const first = await storedTree();
+    damage(first.storage);
+    const { writes } = await restart(first);
+    expect(writes()).toEqual(expected);
+  });
+
+  test.each<[string, (storage: FakeStorage) => void, string[]]>([
+    [
+      'a slice entry that is missing (the whole-tree copy stood in)',
+      (storage) => {
+        for (const key of [...storage.data.keys()]) {
+          if (key.startsWith('persist:auth')) storage.data.delete(key);
+        }
+      },
+      ['persist:auth', 'persist:auth/isLoggedIn', 'persist:auth/userDetails'],
+    ],
+    [
+      'an entry in the older single-record format',
+      (storage) => {
+        for (const key of [...storage.data.keys()]) {
+          if (key.startsWith('persist:auth')) storage.data.delete(key);
+        }
+        storage.data.set(
+          'persist:auth',
+          JSON.stringify({ isLoggedIn: 'true', userDetails: JSON.stringify(user) }),
+        );
+      },
+      ['persist:auth', 'persist:auth/isLoggedIn', 'persist:auth/userDetails'],
+    ],
+    [
+      'a field whose record is missing',
+      (storage) => storage.data.delete('persist:jobs/newBookings'),
+      ['persist:jobs/newBookings'],
+    ],
+  ])('writes %s anew, readable on its own', async (_case, damage, keys) => {
+    const first = await storedTree();
+    damage(first.storage);
+    const { app, writes } = await restart(first);
+    expect(writes().map(([key]) => key)).toEqual(expect.arrayContaining(keys));
+    // Without the whole-tree copy the next start still finds what this one ran on.
+    for (const key of [...app.storage.data.keys()]) {
+      if (key.startsWith('persist:root')) app.storage.data.delete(key);
+    }
+    const now = app.store.getState();
+    const next = (await boot(app.storage, app.secure)).store.getState();
+    expect(next.user).toEqual(now.user);
+    expect(next.booking).toEqual(now.booking);
+  });
+});

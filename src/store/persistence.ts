@@ -1,5 +1,5 @@
 import { REHYDRATE } from 'redux-persist';
-import * as v from 'valibot';
+import { safeParse } from 'valibot';
 
 import type { Schema } from '../domain/schemas';
 
@@ -79,8 +79,19 @@ export function mergeSlice<T extends object>(
     merged[key] = stored[key];
   }
   if (!schema) return merged as T;
-  const result = v.safeParse(schema, merged);
-  return result.success ? (result.output as T) : initial;
+  const result = safeParse(schema, merged);
+  if (!result.success) return initial;
+  // A field the schema does not name (a transient flag) would be dropped by it: it starts from
+  // its initial value, as the slice's reducer expects.
+  const output = result.output as Rec;
+  for (const key of Object.keys(base)) if (!(key in output)) output[key] = base[key];
+  return output as T;
+}
+
+interface StoredEntry {
+  record: Rec | null;
+  /** Field name to stored text; null for an entry in an older layout or unreadable. */
+  texts: Map<string, string> | null;
 }
 
 interface WrittenSlice {
@@ -271,22 +282,71 @@ export function createPersistence<S extends Record<string, object>>(
     if (!timer) timer = setTimeout(runPending, throttle);
   }
 
-  async function readEntry(entry: EntrySpec): Promise<Rec | null> {
+  /**
+   * The stored record of an entry and, when it is in the current per-field layout, the text of
+   * each field as read.
+   */
+  async function readEntry(entry: EntrySpec): Promise<StoredEntry> {
     try {
       const index = JSON.parse((await storage.getItem(indexKey(entry.key))) ?? 'null');
       if (!isRecord(index) || index.v !== FORMAT || !Array.isArray(index.fields)) {
-        return index === null ? null : decodeLegacyEntry(index);
+        return { record: index === null ? null : decodeLegacyEntry(index), texts: null };
       }
       const names = index.fields.filter((n): n is string => typeof n === 'string');
       const texts = await Promise.all(names.map((n) => storage.getItem(fieldKey(entry.key, n))));
       const record: Rec = {};
+      const byName = new Map<string, string>();
       names.forEach((name, i) => {
-        if (texts[i] !== null) record[name] = JSON.parse(texts[i] as string);
+        const text = texts[i];
+        if (text === null) return;
+        record[name] = JSON.parse(text);
+        byName.set(name, text);
       });
-      return record;
+      return { record, texts: byName };
     } catch {
-      return null;
+      return { record: null, texts: null };
     }
+  }
+
+  /**
+   * Records what the storage holds as already written, so the first write after a restore
+   * touches only what differs from it. A restored field equal to its stored value stands in for
+   * it (the next writes compare by reference); one the restore repaired keeps the stored value
+   * and is written back. A field the entry lacks is written; an entry in an older layout, or
+   * unreadable, is not recorded and is written whole.
+   *
+   * `matched` carries the text of every "slice.field" already found equal to its restored value:
+   * the whole-tree copy of such a field with the same text is equal too, without a second walk.
+   */
+  function seedWritten(
+    entry: EntrySpec,
+    stored: Rec,
+    texts: Map<string, string>,
+    restored: Rec,
+    matched: Map<string, string>,
+  ) {
+    const skip = excluded.get(entry.key)!;
+    const bySliceStored = entry.slice ? { [entry.slice]: stored } : bySlice(stored);
+    const seeded = new Map<string, WrittenSlice>();
+    for (const slice of entry.slice ? [entry.slice] : Object.keys(restored)) {
+      const disk = (bySliceStored[slice] ?? {}) as Rec;
+      const now = restored[slice] as Rec;
+      const fields: Rec = {};
+      const prefix = entry.slice ? '' : `${slice}.`;
+      for (const name of Object.keys(disk)) {
+        if (skip.has(name)) continue;
+        const path = `${slice}.${name}`;
+        const text = texts.get(prefix + name);
+        const same =
+          has(now, name) &&
+          ((text !== undefined && matched.get(path) === text) || sameJson(disk[name], now[name]));
+        fields[name] = same ? now[name] : disk[name];
+        if (same && text !== undefined) matched.set(path, text);
+      }
+      // A record no slice holds, so the first write looks at every field.
+      seeded.set(slice, { record: {}, fields });
+    }
+    written.set(entry.key, seeded);
   }
 
   /** The whole-tree entry holds "slice.field" names; this regroups them by slice. */
@@ -307,7 +367,7 @@ export function createPersistence<S extends Record<string, object>>(
   return {
     async readStoredState() {
       const stored = await Promise.all(entries.map(readEntry));
-      const byKey = new Map(entries.map((e, i) => [e.key, stored[i]]));
+      const byKey = new Map(entries.map((e, i) => [e.key, stored[i].record]));
       const rootEntry = entries.find((e) => e.slice === null);
       const root = bySlice(rootEntry ? (byKey.get(rootEntry.key) ?? null) : null);
       const result: Rec = {};
@@ -324,6 +384,15 @@ export function createPersistence<S extends Record<string, object>>(
         }
         if (merged !== initial) beforeScrub?.(slice as keyof S & string, merged as Rec);
         result[slice] = clean(slice, merged);
+      }
+      written = new Map();
+      const matched = new Map<string, string>();
+      // The slices' own entries first: the whole-tree copy mostly repeats their texts.
+      const order = entries.map((entry, i) => ({ entry, i }));
+      order.sort((a, b) => Number(a.entry.slice === null) - Number(b.entry.slice === null));
+      for (const { entry, i } of order) {
+        const { record, texts } = stored[i];
+        if (record && texts) seedWritten(entry, record, texts, result, matched);
       }
       return result as S;
     },
@@ -356,6 +425,28 @@ export function createPersistence<S extends Record<string, object>>(
       await writing;
     },
   };
+}
+
+/** Whether two values write the same JSON text; `stored` is parsed JSON. */
+function sameJson(stored: unknown, value: unknown): boolean {
+  if (stored === value) return true;
+  if (!stored || !value || typeof stored !== 'object' || typeof value !== 'object') return false;
+  if (typeof (value as { toJSON?: unknown }).toJSON === 'function') return false;
+  if (Array.isArray(stored)) {
+    if (!Array.isArray(value) || value.length !== stored.length) return false;
+    return stored.every((item, i) => sameJson(item, value[i]));
+  }
+  if (Array.isArray(value)) return false;
+  const a = stored as Rec;
+  const b = value as Rec;
+  let count = 0;
+  for (const key of Object.keys(b)) {
+    const item = b[key];
+    if (item === undefined || typeof item === 'function' || typeof item === 'symbol') continue;
+    if (!Object.prototype.hasOwnProperty.call(a, key) || !sameJson(a[key], item)) return false;
+    count++;
+  }
+  return count === Object.keys(a).length;
 }
 
 /**

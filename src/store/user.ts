@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { boolean, check, nullable, number, object, optional, pipe, string } from 'valibot';
 
 import {
   AnyRecord,
@@ -374,9 +374,9 @@ const effects: Handlers<UserState, UserActions> = {
 export const userReducer = reducerOf(userInitialState, effects);
 
 const StoredReviewsPage = looseRecord({
-  reviewsList: v.optional(wellFormed(AnyRecord)),
-  reviews: v.optional(wellFormed(AnyRecord)),
-  pageCount: v.optional(Count),
+  reviewsList: optional(wellFormed(AnyRecord)),
+  reviews: optional(wellFormed(AnyRecord)),
+  pageCount: optional(Count),
 });
 
 /**
@@ -384,29 +384,29 @@ const StoredReviewsPage = looseRecord({
  * the record and the flags only make sense together. A signed-in slice needs the therapist's
  * profile, which every screen of the home area reads.
  */
-export const StoredUserSchema = v.pipe(
-  v.object({
+export const StoredUserSchema = pipe(
+  object({
     userDetails: StoredUserRecordSchema,
     newDetails: AnyRecord,
-    accessToken: v.nullable(v.string()),
-    isLoggedIn: v.boolean(),
-    isConfirmed: v.boolean(),
-    smsIsSent: v.boolean(),
-    isProcessing: v.boolean(),
-    myAccountProcessing: v.boolean(),
-    isImageProcessing: v.boolean(),
-    isProfileFilesProcessing: v.boolean(),
-    isQualificationsProcessing: v.boolean(),
-    onlineStatusProcessing: v.boolean(),
-    recordWrites: v.number(),
+    accessToken: nullable(string()),
+    isLoggedIn: boolean(),
+    isConfirmed: boolean(),
+    smsIsSent: boolean(),
+    isProcessing: boolean(),
+    myAccountProcessing: boolean(),
+    isImageProcessing: boolean(),
+    isProfileFilesProcessing: boolean(),
+    isQualificationsProcessing: boolean(),
+    onlineStatusProcessing: boolean(),
+    recordWrites: number(),
     reviewsForMe: StoredReviewsPage,
     reviewsByMe: StoredReviewsPage,
     blockedClients: looseRecord({
       blockedClients: wellFormed(AnyRecord),
-      pageCount: v.optional(Count),
+      pageCount: optional(Count),
     }),
   }),
-  v.check((s) => !s.isLoggedIn || !!s.userDetails.therapistprofile),
+  check((s) => !s.isLoggedIn || !!s.userDetails.therapistprofile),
 ) as unknown as Schema<UserState>;
 
 // Selectors: what the screens read of the slice.
