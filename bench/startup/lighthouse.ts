@@ -92,15 +92,40 @@ export async function withLighthouse<T>(
     };
     return await body(run);
   } finally {
-    if (chromium?.pid) {
-      try {
-        process.kill(-chromium.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }
+    if (chromium?.pid) await endGroup(chromium.pid);
     chromium = null;
-    rmSync(profile, { recursive: true, force: true });
+    // Chromium may still be flushing its profile a moment after its group is gone.
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch (e) {
+      console.warn(`Could not remove the Lighthouse profile ${profile}: ${String(e)}`);
+    }
+  }
+}
+
+/** Ends the browser's process group and waits (a few seconds at most) until none of it is left. */
+async function endGroup(pid: number): Promise<void> {
+  const alive = () => {
+    try {
+      process.kill(-pid, 0);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  try {
+    process.kill(-pid, 'SIGTERM');
+  } catch {
+    return; // already gone
+  }
+  const end = Date.now() + 5000;
+  while (alive() && Date.now() < end) await new Promise((r) => setTimeout(r, 100));
+  if (alive()) {
+    try {
+      process.kill(-pid, 'SIGKILL');
+    } catch {
+      // gone meanwhile
+    }
   }
 }
 
