@@ -16,7 +16,7 @@ import { cameToForeground } from '../platform/appState';
 import type { RootState } from '../store';
 import { useAppDispatch, useAppSelector, useServices } from '../store/hooks';
 import type { TherapistProfile } from '../store/user';
-import type { TabRoute } from './routes';
+import type { TabRoute } from '../routing/routes';
 import { TabButton, type BadgeType } from './TabButton';
 
 /**
