@@ -64,6 +64,14 @@ function withBoundary<Params extends ParamListBase, Name extends keyof Params>(
   return GuardedScreen;
 }
 
+/** The guarded screen of one route. */
+function guard<Params extends ParamListBase, Name extends Extract<keyof Params, StackRouteName>>(
+  screens: StackScreens<Params>,
+  name: Name,
+): ScreenOf<Params, Name> {
+  return withBoundary<Params, Name>(name, screens[name]);
+}
+
 // Every stack screen starts below the status bar: on Android, and on iOS too, where a screen's
 // own header would otherwise sit under the status bar and the notch. The progress bar is told
 // so, or it would leave room for the status bar a second time. The offline banner, while shown,
@@ -73,13 +81,6 @@ function useTopInset(): number {
   const taken = useContext(TopInsetTakenContext);
   if (taken) return 0;
   return Platform.OS === 'android' ? (StatusBar.currentHeight ?? ANDROID_STATUSBAR) : insets.top;
-}
-
-function guard<Params extends ParamListBase, Name extends Extract<keyof Params, StackRouteName>>(
-  screens: StackScreens<Params>,
-  name: Name,
-): ScreenOf<Params, Name> {
-  return withBoundary<Params, Name>(name, screens[name]);
 }
 
 interface TabStackSpec<Params extends ParamListBase> {
