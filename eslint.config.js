@@ -4,14 +4,14 @@ const expoConfig = require('eslint-config-expo/flat');
 const boundaries = require('eslint-plugin-boundaries');
 
 // The layers of src/, top to bottom: a module imports only from its own layer and those below.
-// api/ and location/ sit side by side. `routes` is the part of navigation/ that screens navigate
-// with (route names and params, stack resets, notification routing). testing/ (fakes, test
-// store, render helpers) is for tests only.
-const ROUTES = 'src/navigation/{routes,resetAction,notificationPress}.ts';
+// api/ and location/ sit side by side. routing/ is what screens navigate with (route names and
+// params, stack resets, notification routing), below them so that only the navigators import
+// screens. testing/ (fakes, test store, render helpers) is for tests only.
 const LAYERS = [
   ['app'],
   ['navigation'],
   ['screens'],
+  ['routing'],
   ['components'],
   ['flows'],
   ['api', 'location'],
@@ -104,10 +104,7 @@ module.exports = defineConfig([
         { type: 'testing', pattern: 'src/testing' },
         { type: 'assets', pattern: 'src/assets' },
       ],
-      'boundaries/files': [
-        { pattern: 'src/**/*.test.{ts,tsx}', category: 'test' },
-        { pattern: ROUTES, category: 'routes' },
-      ],
+      'boundaries/files': [{ pattern: 'src/**/*.test.{ts,tsx}', category: 'test' }],
     },
     rules: {
       'boundaries/dependencies': [
@@ -129,10 +126,6 @@ module.exports = defineConfig([
             {
               from: { element: { type: 'domain' } },
               allow: { to: { element: { types: ['domain', 'config'] } } },
-            },
-            {
-              from: { element: { type: 'screens' } },
-              allow: { to: { file: { categories: 'routes' } } },
             },
             // Test helpers build the whole app over fakes; tests import them and anything else.
             {

@@ -4,7 +4,7 @@ import './src/app/cryptoPolyfill';
 import './src/app/errorReportingStart';
 // The background location task must be defined at the top level of a module the entry loads,
 // before the app registers, so the task runner finds it when the app is woken in the background.
-import './src/app/backgroundTask';
+import './src/app/registerBackgroundTask';
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';

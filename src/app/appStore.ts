@@ -3,7 +3,7 @@ import './errorReportingStart';
 import { forgetTokenOfEarlierInstall } from '../config/sessionToken';
 import { keyValueStorage } from '../platform/storage';
 import { createAppStore } from '../store';
-import { createAppServices } from './services';
+import { createAppServices } from './realServices';
 
 // Launch, step two (error reporting is already running): the services, the analytics client
 // among them, and the store, which begins restoring the persisted tree while the root view is

@@ -6,6 +6,7 @@ import { TouchableView } from './TouchableView';
 
 export interface StarRatingProps {
   rating?: number | null;
+  /** Lets the stars set a rating of 1 to 5: each star is then a button. */
   onStarSelect?: (position: number) => void;
   showRatingText?: boolean;
   starSize?: number;
@@ -21,14 +22,23 @@ export function ratingText(rating: number | null | undefined): string {
   return Number.isFinite(n) && n !== 0 ? n.toFixed(1) : '';
 }
 
-/** Five grey stars under five gold ones cut to the rating's width, so 3.5 fills three and a half. */
+/** How wide the gold row is: whole stars with the gaps after them, then the part of the next star. */
+export function goldWidth(rating: number, starSize: number): number {
+  const whole = Math.floor(rating);
+  return (whole * 1.25 + (rating - whole)) * starSize;
+}
+
+/**
+ * Five grey stars under five gold ones cut to the rating's width, so 3.5 fills three and a half,
+ * both where a rating is shown and where one is chosen.
+ */
 export function StarRating({
   rating = 0,
   onStarSelect,
   showRatingText = true,
   starSize = 20,
 }: StarRatingProps) {
-  const value = Number.isFinite(Number(rating)) ? Math.max(0, Number(rating)) : 0;
+  const value = Number.isFinite(Number(rating)) ? Math.min(5, Math.max(0, Number(rating))) : 0;
   const gap = starSize / 4;
   const starStyle = { width: starSize, height: starSize, marginRight: gap };
   // Only the grey row takes presses (when a screen lets the stars set a rating); the gold one
@@ -43,6 +53,7 @@ export function StarRating({
             isRippleDisabled
             role="button"
             aria-label={`${position} star${position > 1 ? 's' : ''}`}
+            aria-pressed={position === value}
             style={starStyle}
           >
             <Ionicons name="star" size={starSize} color={color} />
@@ -56,13 +67,20 @@ export function StarRating({
     </View>
   );
   const text = showRatingText ? ratingText(value) : '';
-  const spoken = value > 0 ? `Rated ${ratingText(value)} of 5` : 'Not rated yet';
+  // A shown rating reads as it is printed; a chosen one as the number of stars pressed.
+  const spoken = onStarSelect
+    ? value > 0
+      ? `Rated ${value} of 5`
+      : 'Not rated'
+    : value > 0
+      ? `Rated ${ratingText(value)} of 5`
+      : 'Not rated yet';
   return (
     <View style={styles.container} role={onStarSelect ? 'group' : 'img'} aria-label={spoken}>
       <View>
         {row(GREY, 'stars-grey', true)}
         <View
-          style={[styles.gold, { width: value * 1.25 * starSize }]}
+          style={[styles.gold, { width: goldWidth(value, starSize) }]}
           testID="stars-gold"
           pointerEvents="none"
           aria-hidden

@@ -19,7 +19,7 @@ import { selectTherapistProfile } from '../store/user';
 import { newBookingsList, selectRebookingsTotal, upcomingBookingsList } from '../store/booking';
 import { selectUnreadCount } from '../store/notifications';
 import type { TherapistProfile } from '../store/user';
-import type { TabRoute } from './routes';
+import type { TabRoute } from '../routing/routes';
 import { TabButton, type BadgeType } from './TabButton';
 
 /**

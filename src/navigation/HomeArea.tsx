@@ -12,7 +12,7 @@ import { appScheme } from '../config/settings';
 import { useServices } from '../store/hooks';
 import { HomeTabs } from './HomeTabs';
 import { homeLinking } from './linking';
-import type { HomeTabsParams } from './routes';
+import type { HomeTabsParams } from '../routing/routes';
 import { useScreenTracking } from './screenTracking';
 
 /**

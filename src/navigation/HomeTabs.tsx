@@ -1,5 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { useContext, type ComponentType } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,40 +20,32 @@ import { ARCHIVE_SCREENS } from '../screens/bookings/archive';
 import { CHAT_SCREENS } from '../screens/bookings/chat';
 import { NEW_BOOKING_SCREENS } from '../screens/bookings/new';
 import { UPCOMING_BOOKING_SCREENS } from '../screens/bookings/upcoming';
-import { createPlaceholderScreen } from '../screens/placeholders/createPlaceholderScreen';
 import { Footer } from './Footer';
 import { screenTitle } from './screenTitles';
 import {
   STACK_ROUTES,
   TAB_ROUTES,
-  type ChatBookingStatus,
+  type ArchiveStackParams,
   type HomeTabsParams,
+  type MyAccountStackParams,
+  type NewBookingsStackParams,
   type RouteSpec,
+  type ScreenOf,
   type StackRouteName,
+  type StackScreens,
   type TabRoute,
-} from './routes';
-
-// Screens that exist so far, by route. Every other route shows a placeholder with its header.
-const BUILT_SCREENS: Partial<Record<StackRouteName, ComponentType<any>>> = {
-  ...NEW_BOOKING_SCREENS,
-  ...UPCOMING_BOOKING_SCREENS,
-  ...ARCHIVE_SCREENS,
-  ...CHAT_SCREENS,
-  ...ACCOUNT_SCREENS,
-};
-
-interface ScreenNavigation {
-  canGoBack(): boolean;
-  popToTop(): void;
-  getParent(): { navigate(name: TabRoute): void } | undefined;
-}
+  type UpcomingBookingsStackParams,
+} from '../routing/routes';
 
 /**
  * A screen that fails to draw shows a message in its own place, the tab bar still below it; the
  * way back leaves the broken screen for the first screen of the home area.
  */
-function withBoundary(name: StackRouteName, Screen: ComponentType<any>): ComponentType<any> {
-  function GuardedScreen(props: { navigation: ScreenNavigation }) {
+function withBoundary<Params extends ParamListBase, Name extends keyof Params>(
+  name: StackRouteName,
+  Screen: ScreenOf<Params, Name>,
+): ScreenOf<Params, Name> {
+  function GuardedScreen(props: NativeStackScreenProps<Params, Name>) {
     const { navigation } = props;
     return (
       <ErrorBoundary
@@ -68,24 +64,13 @@ function withBoundary(name: StackRouteName, Screen: ComponentType<any>): Compone
   return GuardedScreen;
 }
 
-// Made once per route, so a screen keeps its identity across renders (and Chat is one screen in
-// both booking stacks).
-const screens = new Map<StackRouteName, ComponentType<any>>();
-function screenFor(spec: RouteSpec) {
-  let screen = screens.get(spec.name);
-  if (!screen) {
-    const built = BUILT_SCREENS[spec.name] ?? createPlaceholderScreen(spec.name, spec.header);
-    screen = withBoundary(spec.name, built);
-    screens.set(spec.name, screen);
-  }
-  return screen;
+/** The guarded screen of one route. */
+function guard<Params extends ParamListBase, Name extends Extract<keyof Params, StackRouteName>>(
+  screens: StackScreens<Params>,
+  name: Name,
+): ScreenOf<Params, Name> {
+  return withBoundary<Params, Name>(name, screens[name]);
 }
-
-/** The chat of a booking stack serves the booking kind of that stack unless told otherwise. */
-const CHAT_STATUS: Partial<Record<TabRoute, ChatBookingStatus>> = {
-  NewBookings: 'new',
-  UpcomingBookings: 'upcoming',
-};
 
 // Every stack screen starts below the status bar: on Android, and on iOS too, where a screen's
 // own header would otherwise sit under the status bar and the notch. The progress bar is told
@@ -98,9 +83,28 @@ function useTopInset(): number {
   return Platform.OS === 'android' ? (StatusBar.currentHeight ?? ANDROID_STATUSBAR) : insets.top;
 }
 
-function createTabStack(tab: TabRoute) {
-  const Stack = createNativeStackNavigator();
-  const routes = STACK_ROUTES[tab];
+interface TabStackSpec<Params extends ParamListBase> {
+  /** The tab, which shares its name with the stack's first screen. */
+  tab: TabRoute & Extract<keyof Params, string>;
+  routes: readonly RouteSpec<Extract<keyof Params, StackRouteName>>[];
+  /** A screen for every route of the stack, so none is missing. */
+  screens: StackScreens<Params>;
+  initialParams?: { [Name in keyof Params]?: Partial<Params[Name]> };
+}
+
+function createTabStack<Params extends ParamListBase>({
+  tab,
+  routes,
+  screens,
+  initialParams = {},
+}: TabStackSpec<Params>) {
+  const Stack = createNativeStackNavigator<Params>();
+  // Made once, so each screen keeps its identity across renders.
+  const guarded = routes.map((spec) => ({
+    spec,
+    screen: guard(screens, spec.name),
+    params: initialParams[spec.name],
+  }));
   function TabStack() {
     const top = useTopInset();
     return (
@@ -113,19 +117,15 @@ function createTabStack(tab: TabRoute) {
             contentStyle: { backgroundColor: colors.white, paddingTop: top },
           }}
         >
-          {routes.map((spec) => (
+          {guarded.map(({ spec, screen, params }) => (
             <Stack.Screen
               key={spec.name}
               name={spec.name}
-              component={screenFor(spec)}
+              component={screen}
               options={({ route }) => ({
                 title: screenTitle(spec, route.params as Record<string, unknown> | undefined),
               })}
-              initialParams={
-                spec.name === 'Chat' && CHAT_STATUS[tab]
-                  ? { bookingStatus: CHAT_STATUS[tab] }
-                  : undefined
-              }
+              initialParams={params}
             />
           ))}
         </Stack.Navigator>
@@ -136,11 +136,30 @@ function createTabStack(tab: TabRoute) {
   return TabStack;
 }
 
+// The chat of a booking stack serves the booking kind of that stack unless told otherwise.
 const STACKS: Record<TabRoute, ComponentType> = {
-  NewBookings: createTabStack('NewBookings'),
-  UpcomingBookings: createTabStack('UpcomingBookings'),
-  Archive: createTabStack('Archive'),
-  MyAccount: createTabStack('MyAccount'),
+  NewBookings: createTabStack<NewBookingsStackParams>({
+    tab: 'NewBookings',
+    routes: STACK_ROUTES.NewBookings,
+    screens: { ...NEW_BOOKING_SCREENS, ...CHAT_SCREENS },
+    initialParams: { Chat: { bookingStatus: 'new' } },
+  }),
+  UpcomingBookings: createTabStack<UpcomingBookingsStackParams>({
+    tab: 'UpcomingBookings',
+    routes: STACK_ROUTES.UpcomingBookings,
+    screens: { ...UPCOMING_BOOKING_SCREENS, ...CHAT_SCREENS },
+    initialParams: { Chat: { bookingStatus: 'upcoming' } },
+  }),
+  Archive: createTabStack<ArchiveStackParams>({
+    tab: 'Archive',
+    routes: STACK_ROUTES.Archive,
+    screens: ARCHIVE_SCREENS,
+  }),
+  MyAccount: createTabStack<MyAccountStackParams>({
+    tab: 'MyAccount',
+    routes: STACK_ROUTES.MyAccount,
+    screens: ACCOUNT_SCREENS,
+  }),
 };
 
 const Tabs = createBottomTabNavigator<HomeTabsParams>();

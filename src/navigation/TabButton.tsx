@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, TouchableView } from '../components';
-import { resetAction } from './resetAction';
+import { resetAction } from '../routing/resetAction';
 
 export type BadgeType = 'count' | 'onlineStatus' | 'both';
 

@@ -13,7 +13,7 @@ import {
   parseJobId,
   signInLinking,
 } from './linking';
-import { stackRoutes } from './resetAction';
+import { stackRoutes } from '../routing/resetAction';
 
 configure({ asyncUtilTimeout: 5000 });
 

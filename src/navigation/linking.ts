@@ -7,7 +7,7 @@ import {
 
 import type { SignInRoutes } from '../screens/auth/routes';
 import type { LinkingService } from '../platform/linking';
-import type { HomeTabsParams } from './routes';
+import type { HomeTabsParams } from '../routing/routes';
 
 type State = ReturnType<typeof stateFromPath>;
 

@@ -1,4 +1,4 @@
-import { headerTitle, type RouteSpec, type StackRouteName } from './routes';
+import { headerTitle, type RouteSpec, type StackRouteName } from '../routing/routes';
 
 /** Plain names of the screens whose header shows no title (or that have no header). */
 const PLAIN_TITLES: Partial<Record<StackRouteName, string>> = {

@@ -23,7 +23,7 @@ import type { StoreVersionService } from '../platform/storeVersion';
 /**
  * Everything outside the app's own code: device and hosted services, the clock, the phone's
  * zone. Thunks get it as their extra argument and views through `useServices()`; the app hands
- * in the real adapters (app/services.ts) and tests hand in fakes (testing/fakeServices.ts).
+ * in the real adapters (app/realServices.ts) and tests hand in fakes (testing/fakeServices.ts).
  */
 export interface Services {
   http: HttpClient;

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getNotifications, markAllRead, updateNotificationStatus } from '../../api';
-import { notificationPressAction, type ScreenNavigation } from '../../navigation/notificationPress';
+import { notificationPressAction, type ScreenNavigation } from '../../routing/notificationPress';
 import {
   colors,
   fonts,

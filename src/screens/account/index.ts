@@ -1,6 +1,4 @@
-import type { ComponentType } from 'react';
-
-import type { StackRouteName } from '../../navigation/routes';
+import type { MyAccountStackParams, StackScreens } from '../../routing/routes';
 import { MyAccount } from './MyAccount';
 import { UpdateProfile } from './UpdateProfile';
 import { UpdatePassword } from './UpdatePassword';
@@ -11,13 +9,13 @@ import { PublicProfile } from './PublicProfile';
 
 // The screens come with the home area's own code (one chunk on web): screens loaded one by one
 // would leave every view they share in the chunk that every start loads, signed out too.
-/** The screens of this area by route; routes not listed show their placeholder. */
-export const ACCOUNT_SCREENS: Partial<Record<StackRouteName, ComponentType<any>>> = {
-  MyAccount: MyAccount,
-  UpdateProfile: UpdateProfile,
-  UpdatePassword: UpdatePassword,
-  Notifications: Notifications,
-  Reviews: Reviews,
-  HelpPage: HelpPage,
-  PublicProfile: PublicProfile,
+/** The screens of this area, one for each of its routes. */
+export const ACCOUNT_SCREENS: StackScreens<MyAccountStackParams> = {
+  MyAccount,
+  UpdateProfile,
+  UpdatePassword,
+  Notifications,
+  Reviews,
+  HelpPage,
+  PublicProfile,
 };

@@ -6,7 +6,7 @@ import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { getArchiveOfBookings } from '../../../api';
 import { CustomButton, Loading, NoBookings, colors, fonts, BookingCard } from '../../../components';
 import { isCancelledJob, type ArchiveItem } from '../../../domain';
-import type { ArchiveStackParams } from '../../../navigation/routes';
+import type { ArchiveStackParams } from '../../../routing/routes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectAccessToken } from '../../../store/user';
 import {

@@ -1,5 +1,6 @@
 // The archived job screen: rating, blocking and unblocking its client over a real store.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installFakeClock } from '../../../testing/fakeClock';
@@ -94,6 +95,22 @@ test('"Modify Rating" opens with the earlier stars and text, and "Submit" is ena
   expect(screen.getByTestId('review-client-dialog')).toBeTruthy();
   expect(button('Submit', dialog)).toBeEnabled();
   expect(posts(t)).toEqual([[`/${ID}/reviewClient/`, { rating: 3, review: 'Late to open' }]]);
+});
+
+test('an earlier rating of 3.5 shows three and a half stars, no star chosen yet', async () => {
+  await renderDetails({ status: 'reviewLeft', userreview: { rating: 3.5, review: 'Fine' } });
+  fireEvent.press(button('Modify Rating'));
+  const dialog = within(screen.getByTestId('review-client-dialog'));
+  expect(dialog.getByLabelText('Rated 3.5 of 5')).toBeTruthy();
+  // Stars of 40 with a gap of 10: three whole ones, then half of the fourth.
+  const gold = StyleSheet.flatten(
+    dialog.getByTestId('stars-gold', { includeHiddenElements: true }).props.style,
+  );
+  expect(gold.width).toBe(3 * 50 + 20);
+  const pressed = dialog
+    .getAllByRole('button', { name: /stars?$/ })
+    .map((b) => b.props['aria-pressed']);
+  expect(pressed).toEqual([false, false, false, false, false]);
 });
 
 test('blocking needs a reason; unblocking is at once; each turns the panel', async () => {

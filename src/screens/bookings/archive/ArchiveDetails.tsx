@@ -10,7 +10,7 @@ import {
 } from '../../../api';
 import { Loading, ScreenHeader, colors, BookingDetails } from '../../../components';
 import { toAmount } from '../../../domain';
-import type { ArchiveStackParams } from '../../../navigation/routes';
+import type { ArchiveStackParams } from '../../../routing/routes';
 import type { AppThunk } from '../../../store';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectAccessToken } from '../../../store/user';

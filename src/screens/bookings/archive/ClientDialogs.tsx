@@ -1,14 +1,14 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   CustomButton,
   CustomTextInput,
   FullScreenDialog,
+  StarRating,
   colors,
   fonts,
 } from '../../../components';
 import { DialogLayout } from '../upcoming/DialogLayout';
-import { RatingStars } from './RatingStars';
 
 export const REVIEW_TEXT =
   'Rate and review this client. Your review will remain confidential with Orlim.';
@@ -41,7 +41,14 @@ export function ReviewClientDialog({
     <FullScreenDialog visible={visible} title="Rate client">
       <DialogLayout testID="review-client-dialog">
         <Text style={styles.text}>{REVIEW_TEXT}</Text>
-        <RatingStars rating={rating ?? 0} onSelect={onRate} />
+        <View style={styles.stars}>
+          <StarRating
+            rating={rating ?? 0}
+            onStarSelect={onRate}
+            showRatingText={false}
+            starSize={40}
+          />
+        </View>
         <CustomTextInput
           labelPlaceholder="Review"
           value={review}
@@ -97,5 +104,6 @@ export function BlockClientDialog({
 }
 
 const styles = StyleSheet.create({
+  stars: { alignSelf: 'center' },
   text: { fontSize: 16, fontFamily: fonts.openSans, color: colors.black, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -12,7 +12,7 @@ import {
   ScreenHeader,
 } from '../../../components';
 import { chatJob, isDrawn, senderId, senderPicture, type ChatMessage } from '../../../domain';
-import { bookingTitle, type UpcomingBookingsStackParams } from '../../../navigation/routes';
+import { bookingTitle, type ChatParams } from '../../../routing/routes';
 import {
   selectNewBooking,
   selectNewBookingFailed,
@@ -24,7 +24,11 @@ import { selectAccessToken, selectUserDetails } from '../../../store/user';
 import { MessageRow } from './MessageRow';
 import { useChat } from './useChat';
 
-type Props = NativeStackScreenProps<UpcomingBookingsStackParams, 'Chat'>;
+// Either booking stack opens the chat, so it asks for no more of them than both give.
+interface Props {
+  route: RouteProp<{ Chat: ChatParams }, 'Chat'>;
+  navigation: { goBack(): void };
+}
 
 export const MESSAGE_PLACEHOLDER = 'Type your message';
 export const SEND_LABEL = 'Send';

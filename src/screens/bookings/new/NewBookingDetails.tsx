@@ -35,7 +35,7 @@ import {
   showOverlapWarning,
   type StartTimeScreen,
 } from '../../../flows';
-import { bookingTitle } from '../../../navigation/routes';
+import { bookingTitle } from '../../../routing/routes';
 import { cameToForeground } from '../../../platform/appState';
 import type { RootState } from '../../../store';
 import { selectBookingProcessing, selectNewBooking } from '../../../store/booking';

@@ -24,7 +24,7 @@ import {
   TouchableView,
 } from '../../../components';
 import type { Job } from '../../../domain/types';
-import type { ScreenNavigation } from '../../../navigation/notificationPress';
+import type { ScreenNavigation } from '../../../routing/notificationPress';
 import { newBookingsList, selectRebookings, selectRebookingsTotal } from '../../../store/booking';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { usePagedList } from '../../../store/usePagedList';

@@ -1,13 +1,14 @@
-import type { ComponentType } from 'react';
-
-import type { StackRouteName } from '../../../navigation/routes';
+import type { NewBookingsStackParams, StackScreens } from '../../../routing/routes';
 import { NewBookings } from './NewBookings';
 import { NewBookingDetails } from './NewBookingDetails';
 
 // The screens come with the home area's own code (one chunk on web): screens loaded one by one
 // would leave every view they share in the chunk that every start loads, signed out too.
-/** The screens of this area by route; routes not listed show their placeholder. */
-export const NEW_BOOKING_SCREENS: Partial<Record<StackRouteName, ComponentType<any>>> = {
-  NewBookings: NewBookings,
-  NewBookingDetails: NewBookingDetails,
+/** The screens of this area by route. */
+export const NEW_BOOKING_SCREENS: StackScreens<
+  NewBookingsStackParams,
+  'NewBookings' | 'NewBookingDetails'
+> = {
+  NewBookings,
+  NewBookingDetails,
 };

@@ -3,7 +3,7 @@ import type { NavigationAction } from '@react-navigation/native';
 
 import type { NotificationPayload, StackReset } from '../../../domain/notificationRouting';
 import type { Job } from '../../../domain/types';
-import { resetAction as stackResetAction } from '../../../navigation/resetAction';
+import { resetAction as stackResetAction } from '../../../routing/resetAction';
 
 export type SectionKey = 'rebookings' | 'newBookings';
 

@@ -13,7 +13,7 @@ import {
 import type { NotificationPayload } from '../../../domain/notificationRouting';
 import { subscribeToUserLocation } from '../../../location/foregroundReport';
 import { createLocationTracking } from '../../../location/tracking';
-import type { ScreenNavigation } from '../../../navigation/notificationPress';
+import type { ScreenNavigation } from '../../../routing/notificationPress';
 import { getUpcomingBookings } from '../../../api/bookings';
 import { cameToForeground } from '../../../platform/appState';
 import type { PushNotificationContent } from '../../../platform/push';

@@ -28,7 +28,7 @@ import {
   BookingDetails,
 } from '../../../components';
 import { bookingOf, type CancellationFee } from '../../../domain';
-import type { UpcomingBookingsStackParams } from '../../../navigation/routes';
+import type { UpcomingBookingsStackParams } from '../../../routing/routes';
 import type { RootState } from '../../../store';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectUser } from '../../../store/user';

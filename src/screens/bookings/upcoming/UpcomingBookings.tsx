@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { getUpcomingBookings } from '../../../api';
 import { Loading, NoBookings, colors, fonts, BookingCard } from '../../../components';
 import type { Job } from '../../../domain';
-import type { UpcomingBookingsStackParams } from '../../../navigation/routes';
+import type { UpcomingBookingsStackParams } from '../../../routing/routes';
 import { upcomingBookingsList } from '../../../store/booking';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { usePagedList } from '../../../store/usePagedList';

@@ -1,4 +1,6 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 /** A job record's id as the booking card reports it. */
 export type JobId = number | string;
@@ -60,6 +62,24 @@ export type HomeTabsParams = {
   MyAccount: NavigatorScreenParams<MyAccountStackParams> | undefined;
 };
 
+/** Each tab's stack by its routes' params. */
+export type TabStackParams = {
+  NewBookings: NewBookingsStackParams;
+  UpcomingBookings: UpcomingBookingsStackParams;
+  Archive: ArchiveStackParams;
+  MyAccount: MyAccountStackParams;
+};
+
+/** The screen of a stack route: it gets that route's params and its stack's navigation. */
+export type ScreenOf<P extends ParamListBase, R extends keyof P> = ComponentType<
+  NativeStackScreenProps<P, R>
+>;
+
+/** A screen for each of the given routes of a stack. */
+export type StackScreens<P extends ParamListBase, R extends keyof P = keyof P> = {
+  [Name in R]: ScreenOf<P, Name>;
+};
+
 /** The tabs from left to right. */
 export const TAB_ROUTES = ['NewBookings', 'UpcomingBookings', 'Archive', 'MyAccount'] as const;
 export type TabRoute = (typeof TAB_ROUTES)[number];
@@ -80,8 +100,8 @@ export function bookingTitle(id: JobId | null | undefined): string {
 /** The header a screen draws: a fixed title, one made from its parameters, or none. */
 export type HeaderSpec = string | ((params: Record<string, unknown> | undefined) => string) | null;
 
-export interface RouteSpec {
-  name: StackRouteName;
+export interface RouteSpec<Name extends StackRouteName = StackRouteName> {
+  name: Name;
   header: HeaderSpec;
   /** The screen's own title where it has no header to show one (the browser tab on web). */
   title?: string;
@@ -92,7 +112,9 @@ export interface RouteSpec {
 const booking: HeaderSpec = (params) => bookingTitle(params?.id as JobId | undefined);
 
 /** The screens of each tab's stack, its first screen first. */
-export const STACK_ROUTES: Readonly<Record<TabRoute, readonly RouteSpec[]>> = {
+export const STACK_ROUTES: {
+  readonly [Tab in TabRoute]: readonly RouteSpec<keyof TabStackParams[Tab] & StackRouteName>[];
+} = {
   NewBookings: [
     { name: 'NewBookings', header: null },
     { name: 'NewBookingDetails', header: booking, path: '/newBooking/:id' },

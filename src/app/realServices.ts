@@ -27,7 +27,7 @@ import { secureStorage } from '../platform/secureStorage';
 import { lazySharing } from '../platform/lazySharing';
 import { keyValueStorage } from '../platform/storage';
 import { createStoreVersion } from '../platform/storeVersion';
-import { requestTrackingPermission } from '../platform/tracking';
+import { requestTrackingPermission } from '../platform/trackingPrompt';
 import { requestLocationScope } from '../platform/locationScope';
 import { applyUpdateIfAvailable, fetchSignedUpdate, restartOnUpdate } from '../platform/updates';
 import { vibrateOnce } from '../platform/vibration';
