@@ -15,7 +15,7 @@ import { colors } from '../components';
 import { cameToForeground } from '../platform/appState';
 import type { RootState } from '../store';
 import { useAppDispatch, useAppSelector, useServices } from '../store/hooks';
-import type { TherapistProfile } from '../store/user';
+import type { TherapistProfile } from '../domain/types';
 import type { TabRoute } from './routes';
 import { TabButton, type BadgeType } from './TabButton';
 
