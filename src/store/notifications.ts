@@ -5,25 +5,25 @@ import { Count, NotificationSchema, PageNumber, wellFormed, type Schema } from '
 import type { NotificationRecord } from '../domain/types';
 import { reducerOf, type Handlers } from './reducerOf';
 
-export interface NotificationsState {
-  notifications: NotificationRecord[];
-  notificationsProcessing: boolean;
-  /** Page most recently received; decides whether the next success replaces or appends. */
-  page: number;
-  total: number;
-  totalPages: number;
-  /** Unread count as the back end last counted it (the Account tab badge). */
-  notificationsCount: number;
-}
+/** A field of the stored slice and the value it starts from, also when the stored one does not fit. */
+const field = <Out>(schema: Schema<Out>, initial: Out) => v.fallback(schema, initial);
 
-export const notificationsInitialState: NotificationsState = {
-  notifications: [],
-  notificationsProcessing: false,
-  page: 1,
-  total: 0,
-  totalPages: 1,
-  notificationsCount: 0,
-};
+/** The slice as it is stored, field by field; the list keeps its well-formed notifications. */
+export const StoredNotificationsSchema = v.object({
+  notifications: field<NotificationRecord[]>(wellFormed(NotificationSchema), []),
+  notificationsProcessing: field(v.boolean(), false),
+  /** Page most recently received; decides whether the next success replaces or appends. */
+  page: field(PageNumber, 1),
+  total: field(Count, 0),
+  totalPages: field(Count, 1),
+  /** Unread count as the back end last counted it (the Account tab badge). */
+  notificationsCount: field(Count, 0),
+});
+
+export type NotificationsState = v.InferOutput<typeof StoredNotificationsSchema>;
+
+export const notificationsInitialState: NotificationsState =
+  v.getFallbacks(StoredNotificationsSchema);
 
 /** Never persisted: a restart must not leave the list spinner stuck. */
 export const NOTIFICATIONS_TRANSIENT_FIELDS = [
@@ -126,19 +126,6 @@ const effects: Handlers<NotificationsState, NotificationActions> = {
 };
 
 export const notificationsReducer = reducerOf(notificationsInitialState, effects);
-
-const field = <Out>(schema: Schema<Out>, initial: Out) => v.fallback(schema, initial);
-const i = notificationsInitialState;
-
-/** The stored slice, field by field; the list keeps its well-formed notifications. */
-export const StoredNotificationsSchema = v.object({
-  notifications: field(wellFormed(NotificationSchema), i.notifications),
-  notificationsProcessing: field(v.boolean(), false),
-  page: field(PageNumber, i.page),
-  total: field(Count, i.total),
-  totalPages: field(Count, i.totalPages),
-  notificationsCount: field(Count, i.notificationsCount),
-}) as unknown as Schema<NotificationsState>;
 
 // Selectors: screens read the slice through these.
 type WithNotifications = { notifications: NotificationsState };
