@@ -1,10 +1,11 @@
 // The answers the app reads, as it checks them. A list keeps its well-formed records and drops
 // the others (one bad job must not cost a page); anything else that does not fit fails the call.
-import { check, nullable, optional, pipe, string, unknown } from 'valibot';
+import { guard, nullable, optional, pipe, string, unknown } from 'valibot';
 
 import {
   AnyRecord,
   ArchiveCursor,
+  BlockedClientsPageSchema,
   Count,
   JobSchema,
   looseRecord,
@@ -15,16 +16,19 @@ import {
   wellFormed,
   type Schema,
 } from '../domain/schemas';
-import type { BlockedClientsPage, ReviewsPage, UserRecord } from '../store/user';
 
 /** A user record replaces the stored profile whole, so it must carry its therapist profile. */
-export const UserAnswer = UserRecordSchema as unknown as Schema<UserRecord>;
+export const UserAnswer = UserRecordSchema;
 
 /** Login, sign-up and reset: a user record carrying the new session token. */
 export const SignedInAnswer = pipe(
   UserRecordSchema,
-  check((u) => typeof u.accessToken === 'string' && u.accessToken !== '', 'no accessToken'),
-) as unknown as Schema<UserRecord & { accessToken: string }>;
+  guard(
+    (u): u is typeof u & { accessToken: string } =>
+      typeof u.accessToken === 'string' && u.accessToken !== '',
+    'no accessToken',
+  ),
+);
 
 /** The online switch: the token the back end now holds (none or null: offline). */
 export const OnlineAnswer: Schema<{ pushToken?: string | null } | null> = nullable(
@@ -68,9 +72,6 @@ export const UnreadCountAnswer = looseRecord({ notificationsCount: Count });
 export const ReviewsAnswer = looseRecord({
   reviewsList: RecordList,
   pageCount: optional(Count),
-}) as unknown as Schema<ReviewsPage>;
+});
 
-export const BlockedClientsAnswer = looseRecord({
-  blockedClients: RecordList,
-  pageCount: optional(Count),
-}) as unknown as Schema<BlockedClientsPage>;
+export const BlockedClientsAnswer = BlockedClientsPageSchema;

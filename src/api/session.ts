@@ -1,7 +1,7 @@
 import type { AppThunk } from '../store';
 import { ActionTypes as T } from '../store/actionTypes';
 import type { Services } from '../store/services';
-import type { UserRecord } from '../store/user';
+import type { UserRecord } from '../domain/types';
 import { SignedInAnswer } from './answers';
 import { call } from './calls';
 import { getUserProfile } from './sessionRestore';

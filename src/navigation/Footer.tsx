@@ -18,7 +18,7 @@ import { useAppDispatch, useAppSelector, useServices } from '../store/hooks';
 import { selectTherapistProfile } from '../store/user';
 import { newBookingsList, selectRebookingsTotal, upcomingBookingsList } from '../store/booking';
 import { selectUnreadCount } from '../store/notifications';
-import type { TherapistProfile } from '../store/user';
+import type { TherapistProfile } from '../domain/types';
 import type { TabRoute } from '../routing/routes';
 import { TabButton, type BadgeType } from './TabButton';
 

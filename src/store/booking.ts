@@ -1,4 +1,4 @@
-import { boolean, fallback, nullable, object } from 'valibot';
+import { boolean, fallback, getFallbacks, type InferOutput, nullable, object } from 'valibot';
 
 import {
   AnyRecord,
@@ -15,75 +15,59 @@ import type { Job, WeekSection } from '../domain/types';
 import { asCount, pagedList } from './pagedList';
 import { reducerOf, type Handlers } from './reducerOf';
 
-export interface BookingState {
-  newBookings: Job[];
+/** A field of the stored slice and the value it starts from, also when the stored one does not fit. */
+const field = <Out>(schema: Schema<Out>, initial: Out) => fallback(schema, initial);
+
+const jobList = () => field<Job[]>(wellFormed(JobSchema), []);
+const noBooking = () => field(OpenBookingSchema, {});
+const flag = () => field(boolean(), false);
+
+/**
+ * The slice as it is stored, field by field: a field that does not fit starts from its initial
+ * value, and a list keeps its well-formed jobs, so one bad record does not cost the other lists.
+ */
+export const StoredBookingSchema = object({
+  newBookings: jobList(),
   /** Open on the new booking details screen; an empty record when none. */
-  newBooking: Job;
+  newBooking: noBooking(),
   /** Page most recently received; decides whether the next success replaces or appends. */
-  newBookingsPage: number;
-  newBookingsTotal: number;
-  newBookingsTotalPages: number;
-  rebookings: Job[];
-  rebookingsTotal: number;
-  upcomingBookings: Job[];
-  upcomingBooking: Job;
-  upcomingBookingsPage: number;
-  upcomingBookingsTotal: number;
-  upcomingBookingsTotalPages: number;
-  pastBookings: Job[];
-  pastBookingsPage: number;
-  pastBookingsTotal: number;
-  pastBookingsTotalPages: number;
-  isProcessing: boolean;
-  newBookingsProcessing: boolean;
-  rebookingsProcessing: boolean;
-  upcomingBookingsProcessing: boolean;
-  pastBookingsProcessing: boolean;
-  archiveBookingsProcessing: boolean;
+  newBookingsPage: field(PageNumber, 1),
+  newBookingsTotal: field(Count, 0),
+  newBookingsTotalPages: field(Count, 1),
+  rebookings: jobList(),
+  rebookingsTotal: field(Count, 0),
+  upcomingBookings: jobList(),
+  upcomingBooking: noBooking(),
+  upcomingBookingsPage: field(PageNumber, 1),
+  upcomingBookingsTotal: field(Count, 0),
+  upcomingBookingsTotalPages: field(Count, 1),
+  pastBookings: jobList(),
+  pastBookingsPage: field(PageNumber, 1),
+  pastBookingsTotal: field(Count, 0),
+  pastBookingsTotalPages: field(Count, 1),
+  isProcessing: flag(),
+  newBookingsProcessing: flag(),
+  rebookingsProcessing: flag(),
+  upcomingBookingsProcessing: flag(),
+  pastBookingsProcessing: flag(),
+  archiveBookingsProcessing: flag(),
   /**
    * The last details request of the new / upcoming booking failed: a screen waiting for that
    * record (the chat opened by a notification) knows it is not coming.
    */
-  newBookingFailed: boolean;
-  upcomingBookingFailed: boolean;
-  archiveBookings: WeekSection[];
-  archiveBooking: Job;
+  newBookingFailed: flag(),
+  upcomingBookingFailed: flag(),
+  archiveBookings: field(wellFormed(WeekSectionSchema), []),
+  archiveBooking: noBooking(),
   /** Archive cursor: null before the first load, false right after a reset. */
-  archiveBookingsLastDate: string | false | null;
+  archiveBookingsLastDate: field(ArchiveCursor, null),
   /** Any non-empty value means the client of `archiveBooking` is blocked. */
-  userBlock: unknown;
-}
+  userBlock: field<unknown>(nullable(AnyRecord), null),
+});
 
-export const bookingInitialState: BookingState = {
-  newBookings: [],
-  newBooking: {},
-  newBookingsPage: 1,
-  newBookingsTotal: 0,
-  newBookingsTotalPages: 1,
-  rebookings: [],
-  rebookingsTotal: 0,
-  upcomingBookings: [],
-  upcomingBooking: {},
-  upcomingBookingsPage: 1,
-  upcomingBookingsTotal: 0,
-  upcomingBookingsTotalPages: 1,
-  pastBookings: [],
-  pastBookingsPage: 1,
-  pastBookingsTotal: 0,
-  pastBookingsTotalPages: 1,
-  isProcessing: false,
-  newBookingsProcessing: false,
-  rebookingsProcessing: false,
-  upcomingBookingsProcessing: false,
-  pastBookingsProcessing: false,
-  archiveBookingsProcessing: false,
-  newBookingFailed: false,
-  upcomingBookingFailed: false,
-  archiveBookings: [],
-  archiveBooking: {},
-  archiveBookingsLastDate: null,
-  userBlock: null,
-};
+export type BookingState = InferOutput<typeof StoredBookingSchema>;
+
+export const bookingInitialState: BookingState = getFallbacks(StoredBookingSchema);
 
 /** Loading flags are never persisted: a restart must not leave a spinner stuck. */
 export const BOOKING_TRANSIENT_FIELDS = [
@@ -324,42 +308,6 @@ const effects: Handlers<BookingState, BookingActions> = {
 };
 
 export const bookingReducer = reducerOf(bookingInitialState, effects);
-
-const field = <Out>(schema: Schema<Out>, initial: Out) => fallback(schema, initial);
-const i = bookingInitialState;
-
-/**
- * The stored slice, field by field: a field that does not fit starts from its initial value,
- * and a list keeps its well-formed jobs, so one bad record does not cost the other lists.
- */
-export const StoredBookingSchema = object({
-  newBookings: field(wellFormed(JobSchema), i.newBookings),
-  newBooking: field(OpenBookingSchema, i.newBooking),
-  newBookingsPage: field(PageNumber, i.newBookingsPage),
-  newBookingsTotal: field(Count, i.newBookingsTotal),
-  newBookingsTotalPages: field(Count, i.newBookingsTotalPages),
-  rebookings: field(wellFormed(JobSchema), i.rebookings),
-  rebookingsTotal: field(Count, i.rebookingsTotal),
-  upcomingBookings: field(wellFormed(JobSchema), i.upcomingBookings),
-  upcomingBooking: field(OpenBookingSchema, i.upcomingBooking),
-  upcomingBookingsPage: field(PageNumber, i.upcomingBookingsPage),
-  upcomingBookingsTotal: field(Count, i.upcomingBookingsTotal),
-  upcomingBookingsTotalPages: field(Count, i.upcomingBookingsTotalPages),
-  pastBookings: field(wellFormed(JobSchema), i.pastBookings),
-  pastBookingsPage: field(PageNumber, i.pastBookingsPage),
-  pastBookingsTotal: field(Count, i.pastBookingsTotal),
-  pastBookingsTotalPages: field(Count, i.pastBookingsTotalPages),
-  isProcessing: field(boolean(), false),
-  newBookingsProcessing: field(boolean(), false),
-  rebookingsProcessing: field(boolean(), false),
-  upcomingBookingsProcessing: field(boolean(), false),
-  pastBookingsProcessing: field(boolean(), false),
-  archiveBookingsProcessing: field(boolean(), false),
-  archiveBookings: field(wellFormed(WeekSectionSchema), i.archiveBookings),
-  archiveBooking: field(OpenBookingSchema, i.archiveBooking),
-  archiveBookingsLastDate: field(ArchiveCursor, i.archiveBookingsLastDate),
-  userBlock: field(nullable(AnyRecord), null),
-}) as unknown as Schema<BookingState>;
 
 // Selectors: what the screens read of the slice; the paged lists' own are on their builders.
 export const selectNewBooking = (s: WithBooking) => s.booking.newBooking;

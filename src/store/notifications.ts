@@ -1,30 +1,30 @@
 import { NOTIFICATION_STATUS_READ } from '../config/constants';
-import { boolean, fallback, object } from 'valibot';
+import { boolean, fallback, getFallbacks, object, type InferOutput } from 'valibot';
 
 import { Count, NotificationSchema, PageNumber, wellFormed, type Schema } from '../domain/schemas';
 import type { NotificationRecord } from '../domain/types';
 import { asCount, pagedList } from './pagedList';
 import { reducerOf, type Handlers } from './reducerOf';
 
-export interface NotificationsState {
-  notifications: NotificationRecord[];
-  notificationsProcessing: boolean;
-  /** Page most recently received; decides whether the next success replaces or appends. */
-  page: number;
-  total: number;
-  totalPages: number;
-  /** Unread count as the back end last counted it (the Account tab badge). */
-  notificationsCount: number;
-}
+/** A field of the stored slice and the value it starts from, also when the stored one does not fit. */
+const field = <Out>(schema: Schema<Out>, initial: Out) => fallback(schema, initial);
 
-export const notificationsInitialState: NotificationsState = {
-  notifications: [],
-  notificationsProcessing: false,
-  page: 1,
-  total: 0,
-  totalPages: 1,
-  notificationsCount: 0,
-};
+/** The slice as it is stored, field by field; the list keeps its well-formed notifications. */
+export const StoredNotificationsSchema = object({
+  notifications: field<NotificationRecord[]>(wellFormed(NotificationSchema), []),
+  notificationsProcessing: field(boolean(), false),
+  /** Page most recently received; decides whether the next success replaces or appends. */
+  page: field(PageNumber, 1),
+  total: field(Count, 0),
+  totalPages: field(Count, 1),
+  /** Unread count as the back end last counted it (the Account tab badge). */
+  notificationsCount: field(Count, 0),
+});
+
+export type NotificationsState = InferOutput<typeof StoredNotificationsSchema>;
+
+export const notificationsInitialState: NotificationsState =
+  getFallbacks(StoredNotificationsSchema);
 
 /** Never persisted: a restart must not leave the list spinner stuck. */
 export const NOTIFICATIONS_TRANSIENT_FIELDS = [
@@ -112,19 +112,6 @@ const effects: Handlers<NotificationsState, NotificationActions> = {
 };
 
 export const notificationsReducer = reducerOf(notificationsInitialState, effects);
-
-const field = <Out>(schema: Schema<Out>, initial: Out) => fallback(schema, initial);
-const i = notificationsInitialState;
-
-/** The stored slice, field by field; the list keeps its well-formed notifications. */
-export const StoredNotificationsSchema = object({
-  notifications: field(wellFormed(NotificationSchema), i.notifications),
-  notificationsProcessing: field(boolean(), false),
-  page: field(PageNumber, i.page),
-  total: field(Count, i.total),
-  totalPages: field(Count, i.totalPages),
-  notificationsCount: field(Count, i.notificationsCount),
-}) as unknown as Schema<NotificationsState>;
 
 // Selectors: what the screens read of the slice beyond its paged list.
 export const selectUnreadCount = (s: WithNotifications) => s.notifications.notificationsCount;

@@ -1,104 +1,67 @@
-import { boolean, check, nullable, number, object, optional, pipe, string } from 'valibot';
+import {
+  boolean,
+  check,
+  getDefaults,
+  type InferOutput,
+  nullable,
+  number,
+  object,
+  optional,
+  pipe,
+  string,
+} from 'valibot';
 
 import {
   AnyRecord,
-  Count,
-  looseRecord,
+  BlockedClientsPageSchema,
+  ReviewsPageSchema,
   StoredUserRecordSchema,
-  wellFormed,
+  type BlockedClientsPage,
+  type ReviewsPage,
   type Schema,
+  type TherapistProfile,
+  type UserRecord,
 } from '../domain/schemas';
 import { reducerOf, type Handlers } from './reducerOf';
 
-/** The therapist as the back end sends it; only the fields the app reads are named. */
-export interface TherapistProfile {
-  id?: number;
-  confirmed?: boolean;
-  pushToken?: string | null;
-  rating?: number;
-  profileImage?: string;
-  postcode?: string;
-  experience?: string;
-  qualifications?: string;
-  qualificationsList?: unknown[];
-  reliabilityScore?: number;
-  rebookingScore?: number;
-  totalCompletedJobs?: number;
-  lastKnownDevice?: string | null;
-  lastKnownAppVersion?: string | null;
-  lastPublishedCommitID?: string | null;
-  [field: string]: unknown;
-}
+/** A field of the stored slice and the value a fresh install starts from. */
+const startsAs = <Out>(schema: Schema<Out>, initial: Out) => optional(schema, initial);
 
-export interface UserRecord {
-  id?: number;
-  firstName?: string;
-  lastName?: string;
-  email?: string;
-  mobile?: string | number;
-  gender?: string;
-  accessToken?: string;
-  referralCode?: string;
-  therapistprofile?: TherapistProfile;
-  userservices?: unknown[];
-  useruploadedfiles?: unknown[];
-  [field: string]: unknown;
-}
+/**
+ * The slice as it is stored, each field with the value a fresh install starts from. Any field
+ * that does not fit restores the whole slice: the signed-in state, the record and the flags only
+ * make sense together. A signed-in slice needs the therapist's profile, which every screen of
+ * the home area reads.
+ */
+export const StoredUserSchema = pipe(
+  object({
+    userDetails: startsAs(StoredUserRecordSchema, {}),
+    newDetails: startsAs(AnyRecord, {}),
+    accessToken: startsAs(nullable(string()), null),
+    isLoggedIn: startsAs(boolean(), false),
+    isConfirmed: startsAs(boolean(), false),
+    smsIsSent: startsAs(boolean(), false),
+    isProcessing: startsAs(boolean(), false),
+    myAccountProcessing: startsAs(boolean(), false),
+    isImageProcessing: startsAs(boolean(), false),
+    isProfileFilesProcessing: startsAs(boolean(), false),
+    isQualificationsProcessing: startsAs(boolean(), false),
+    onlineStatusProcessing: startsAs(boolean(), false),
+    reviewsForMe: startsAs(ReviewsPageSchema, { reviews: [], pageCount: 0 }),
+    reviewsByMe: startsAs(ReviewsPageSchema, { reviews: [], pageCount: 0 }),
+    blockedClients: startsAs(BlockedClientsPageSchema, { blockedClients: [], pageCount: 0 }),
+    /**
+     * Counts the records the back end answered to a change (profile, picture, files,
+     * qualifications). A profile refresh that was sent before one of them holds an older copy.
+     */
+    recordWrites: startsAs(number(), 0),
+  }),
+  check((s) => !s.isLoggedIn || !!s.userDetails.therapistprofile),
+);
 
-export interface ReviewsPage {
-  reviewsList?: unknown[];
-  reviews?: unknown[];
-  pageCount: number;
-  [field: string]: unknown;
-}
+export type UserState = InferOutput<typeof StoredUserSchema>;
 
-export interface BlockedClientsPage {
-  blockedClients: unknown[];
-  pageCount: number;
-  [field: string]: unknown;
-}
-
-export interface UserState {
-  userDetails: UserRecord;
-  newDetails: Record<string, unknown>;
-  accessToken: string | null;
-  isLoggedIn: boolean;
-  isConfirmed: boolean;
-  smsIsSent: boolean;
-  isProcessing: boolean;
-  myAccountProcessing: boolean;
-  isImageProcessing: boolean;
-  isProfileFilesProcessing: boolean;
-  isQualificationsProcessing: boolean;
-  onlineStatusProcessing: boolean;
-  reviewsForMe: ReviewsPage;
-  reviewsByMe: ReviewsPage;
-  blockedClients: BlockedClientsPage;
-  /**
-   * Counts the records the back end answered to a change (profile, picture, files,
-   * qualifications). A profile refresh that was sent before one of them holds an older copy.
-   */
-  recordWrites: number;
-}
-
-export const userInitialState: UserState = {
-  userDetails: {},
-  newDetails: {},
-  accessToken: null,
-  isLoggedIn: false,
-  isConfirmed: false,
-  smsIsSent: false,
-  isProcessing: false,
-  myAccountProcessing: false,
-  isImageProcessing: false,
-  isProfileFilesProcessing: false,
-  isQualificationsProcessing: false,
-  onlineStatusProcessing: false,
-  reviewsForMe: { reviews: [], pageCount: 0 },
-  reviewsByMe: { reviews: [], pageCount: 0 },
-  blockedClients: { blockedClients: [], pageCount: 0 },
-  recordWrites: 0,
-};
+export const userInitialState: UserState = getDefaults(StoredUserSchema);
 
 /**
  * Fields that are never persisted: they start false at every launch. A busy flag kept across an
@@ -192,18 +155,14 @@ export interface UserActions {
   GET_BLOCKED_CLIENTS_ERROR: undefined;
 }
 
-const asRecord = (v: unknown): Record<string, unknown> =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-
 function signedIn(state: UserState, user: UserRecord): UserState {
-  const record = asRecord(user) as UserRecord;
   return {
     ...state,
     isProcessing: false,
     isLoggedIn: true,
-    userDetails: record,
-    accessToken: record.accessToken ?? null,
-    isConfirmed: Boolean(record.therapistprofile?.confirmed),
+    userDetails: user,
+    accessToken: user.accessToken ?? null,
+    isConfirmed: Boolean(user.therapistprofile?.confirmed),
   };
 }
 
@@ -236,8 +195,11 @@ const written = (state: UserState): UserState => ({
   ...state,
   recordWrites: state.recordWrites + 1,
 });
-const qualificationsList = (state: UserState, list: unknown): UserState => ({
-  ...written(mergeIntoProfile(state, { qualificationsList: list as unknown[] })),
+const qualificationsList = (
+  state: UserState,
+  list: TherapistProfile['qualificationsList'],
+): UserState => ({
+  ...written(mergeIntoProfile(state, { qualificationsList: list })),
   isQualificationsProcessing: false,
 });
 
@@ -261,48 +223,40 @@ const effects: Handlers<UserState, UserActions> = {
   RESET_PASSWORD_SUCCESS: (s, user) => ({ ...signedIn(s, user), smsIsSent: false }),
   RESET_PASSWORD_ERROR: idle,
   USER_GET_PROFILE_PROCESSING: (s) => ({ ...s, myAccountProcessing: true }),
-  USER_GET_PROFILE_SUCCESS: (s, p) => {
-    const { token, data } = asRecord(p) as { token?: string | null; data?: UserRecord };
-    const record = asRecord(data) as UserRecord;
-    return {
-      ...s,
-      isProcessing: false,
-      myAccountProcessing: false,
-      isProfileFilesProcessing: false,
-      isLoggedIn: true,
-      userDetails: record,
-      accessToken: token ?? null,
-      isConfirmed: Boolean(record.therapistprofile?.confirmed),
-    };
-  },
+  USER_GET_PROFILE_SUCCESS: (s, { token, data }) => ({
+    ...s,
+    isProcessing: false,
+    myAccountProcessing: false,
+    isProfileFilesProcessing: false,
+    isLoggedIn: true,
+    userDetails: data,
+    accessToken: token ?? null,
+    isConfirmed: Boolean(data.therapistprofile?.confirmed),
+  }),
   USER_GET_PROFILE_ERROR: (s) => ({ ...s, myAccountProcessing: false }),
   USER_GET_QUALIFICATIONS_PROCESSING: qualificationsBusy,
-  USER_GET_QUALIFICATIONS_SUCCESS: (s, p) => {
-    const data = asRecord(asRecord(p).data);
-    return {
-      ...s,
-      isQualificationsProcessing: false,
-      userDetails: {
-        ...s.userDetails,
-        therapistprofile: data.therapistprofile as TherapistProfile,
-        userservices: data.userservices as unknown[],
-      },
-    };
-  },
+  USER_GET_QUALIFICATIONS_SUCCESS: (s, { data }) => ({
+    ...s,
+    isQualificationsProcessing: false,
+    userDetails: {
+      ...s.userDetails,
+      therapistprofile: data.therapistprofile,
+      userservices: data.userservices,
+    },
+  }),
   USER_GET_QUALIFICATIONS_ERROR: qualificationsIdle,
   USER_UPDATE_PASSWORD_PROCESSING: busy,
   USER_UPDATE_PASSWORD_SUCCESS: idle,
   USER_UPDATE_PASSWORD_ERROR: idle,
-  PROFILE_VALUE_CHANGE: (s, p) => {
-    const { field, value } = asRecord(p) as { field?: string; value?: unknown };
-    if (typeof field !== 'string') return s;
-    return { ...s, newDetails: { ...s.newDetails, [field]: value } };
-  },
+  PROFILE_VALUE_CHANGE: (s, { field, value }) => ({
+    ...s,
+    newDetails: { ...s.newDetails, [field]: value },
+  }),
   USER_UPDATE_PROFILE_PROCESSING: busy,
   USER_UPDATE_PROFILE_SUCCESS: (s, user) => ({
     ...written(s),
     isProcessing: false,
-    userDetails: asRecord(user),
+    userDetails: user,
     newDetails: {},
   }),
   USER_UPDATE_PROFILE_ERROR: idle,
@@ -311,7 +265,7 @@ const effects: Handlers<UserState, UserActions> = {
   USER_UPDATE_IMAGE_SUCCESS: (s, user) => ({
     ...written(s),
     isImageProcessing: false,
-    userDetails: asRecord(user),
+    userDetails: user,
   }),
   USER_UPDATE_IMAGE_ERROR: (s) => ({ ...s, isImageProcessing: false }),
   USER_UPDATE_PROFILE_FILES_PROCESSING: (s) => ({ ...s, isProfileFilesProcessing: true }),
@@ -330,20 +284,13 @@ const effects: Handlers<UserState, UserActions> = {
   USER_UPDATE_QUALIFICATIONS_SUCCESS: (s, user) => ({
     ...written(s),
     isQualificationsProcessing: false,
-    userDetails: asRecord(user),
+    userDetails: user,
   }),
   USER_UPDATE_QUALIFICATIONS_ERROR: qualificationsIdle,
-  UPDATE_DEVICE_DATA: (s, p) => {
-    const d = asRecord(p);
-    return {
-      ...mergeIntoProfile(s, {
-        lastKnownDevice: d.lastKnownDevice as string | null,
-        lastKnownAppVersion: d.lastKnownAppVersion as string | null,
-        lastPublishedCommitID: d.lastPublishedCommitID as string | null,
-      }),
-      onlineStatusProcessing: false,
-    };
-  },
+  UPDATE_DEVICE_DATA: (s, { lastKnownDevice, lastKnownAppVersion, lastPublishedCommitID }) => ({
+    ...mergeIntoProfile(s, { lastKnownDevice, lastKnownAppVersion, lastPublishedCommitID }),
+    onlineStatusProcessing: false,
+  }),
   CHANGE_ONLINE_STATUS_PROCESSING: (s, flag) => ({ ...s, onlineStatusProcessing: Boolean(flag) }),
   CHANGE_ONLINE_STATUS_SUCCESS: (s, pushToken) => ({
     ...mergeIntoProfile(s, { pushToken: pushToken ?? null }),
@@ -351,63 +298,15 @@ const effects: Handlers<UserState, UserActions> = {
   }),
   CHANGE_ONLINE_STATUS_ERROR: (s) => ({ ...s, onlineStatusProcessing: false }),
   GET_REVIEWS_PROCESSING: busy,
-  GET_REVIEWS_SUCCESS: (s, page) => ({
-    ...s,
-    isProcessing: false,
-    reviewsForMe: asRecord(page) as ReviewsPage,
-  }),
+  GET_REVIEWS_SUCCESS: (s, page) => ({ ...s, isProcessing: false, reviewsForMe: page }),
   GET_REVIEWS_ERROR: idle,
-  GET_REVIEWS_BY_ME_SUCCESS: (s, page) => ({
-    ...s,
-    isProcessing: false,
-    reviewsByMe: asRecord(page) as ReviewsPage,
-  }),
+  GET_REVIEWS_BY_ME_SUCCESS: (s, page) => ({ ...s, isProcessing: false, reviewsByMe: page }),
   GET_REVIEWS_BY_ME_ERROR: idle,
-  GET_BLOCKED_CLIENTS_SUCCESS: (s, page) => ({
-    ...s,
-    isProcessing: false,
-    blockedClients: asRecord(page) as BlockedClientsPage,
-  }),
+  GET_BLOCKED_CLIENTS_SUCCESS: (s, page) => ({ ...s, isProcessing: false, blockedClients: page }),
   GET_BLOCKED_CLIENTS_ERROR: idle,
 };
 
 export const userReducer = reducerOf(userInitialState, effects);
-
-const StoredReviewsPage = looseRecord({
-  reviewsList: optional(wellFormed(AnyRecord)),
-  reviews: optional(wellFormed(AnyRecord)),
-  pageCount: optional(Count),
-});
-
-/**
- * The stored slice. Any field that does not fit restores the whole slice: the signed-in state,
- * the record and the flags only make sense together. A signed-in slice needs the therapist's
- * profile, which every screen of the home area reads.
- */
-export const StoredUserSchema = pipe(
-  object({
-    userDetails: StoredUserRecordSchema,
-    newDetails: AnyRecord,
-    accessToken: nullable(string()),
-    isLoggedIn: boolean(),
-    isConfirmed: boolean(),
-    smsIsSent: boolean(),
-    isProcessing: boolean(),
-    myAccountProcessing: boolean(),
-    isImageProcessing: boolean(),
-    isProfileFilesProcessing: boolean(),
-    isQualificationsProcessing: boolean(),
-    onlineStatusProcessing: boolean(),
-    recordWrites: number(),
-    reviewsForMe: StoredReviewsPage,
-    reviewsByMe: StoredReviewsPage,
-    blockedClients: looseRecord({
-      blockedClients: wellFormed(AnyRecord),
-      pageCount: optional(Count),
-    }),
-  }),
-  check((s) => !s.isLoggedIn || !!s.userDetails.therapistprofile),
-) as unknown as Schema<UserState>;
 
 // Selectors: what the screens read of the slice.
 type WithUser = { user: UserState };

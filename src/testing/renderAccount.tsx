@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { LOCATION_TASK } from '../location/constants';
 import { ActionTypes as T } from '../store/actionTypes';
 import type { Services } from '../store/services';
-import type { UserRecord } from '../store/user';
+import type { UserRecord } from '../domain/types';
 import { createTestStore, renderWithStore, type TestStore } from './testStore';
 
 export const TOKEN = 'tok';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, InformationPopup, TouchableView } from '../../components';
-import type { TherapistProfile } from '../../store/user';
+import type { TherapistProfile } from '../../domain/types';
 
 const score = (n: unknown): number => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
 

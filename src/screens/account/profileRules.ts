@@ -1,6 +1,6 @@
 // What the account forms check before anything is sent.
 import { mobileProblem, notEmptyRule, numericRule, validateEmail } from '../../config/validation';
-import type { UserRecord } from '../../store/user';
+import type { UserRecord } from '../../domain/types';
 import {
   CONFIRMATION_MESSAGE,
   MIN_PASSWORD_LENGTH,
