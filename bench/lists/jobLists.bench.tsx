@@ -13,7 +13,7 @@ import { ActionTypes as T } from '../../src/store/actionTypes';
 import { counter } from './countedCard';
 import { manyJobs } from './fixtures';
 
-jest.mock('../../src/components/BookingCard', () =>
+jest.mock('../../src/components/booking/BookingCard', () =>
   jest.requireActual<typeof import('./countedCard')>('./countedCard').countedBookingCard(),
 );
 

@@ -10,18 +10,18 @@ import { performance } from 'node:perf_hooks';
 import type { ComponentType, ReactElement } from 'react';
 import { SectionList, Text, View } from 'react-native';
 
-import type { BookingCardProps } from '../../src/components/BookingCard';
+import type { BookingCardProps } from '../../src/components/booking/BookingCard';
 import type { Job } from '../../src/domain/types';
 import { createTestStore, renderWithStore } from '../../src/testing/testStore';
 import { ActionTypes as T } from '../../src/store/actionTypes';
 import { counter } from './countedCard';
 import { CARDS, manyJobs, retimed } from './fixtures';
 
-jest.mock('../../src/components/BookingCard', () =>
+jest.mock('../../src/components/booking/BookingCard', () =>
   jest.requireActual<typeof import('./countedCard')>('./countedCard').countedBookingCard(),
 );
 
-const { BookingCard } = jest.requireActual('../../src/components/BookingCard') as {
+const { BookingCard } = jest.requireActual('../../src/components/booking/BookingCard') as {
   BookingCard: ComponentType<BookingCardProps>;
 };
 const { NewBookings } = jest.requireActual('../../src/screens/bookings/new/NewBookings');

@@ -5,7 +5,7 @@ import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { ErrorBoundary } from '../components/ErrorBoundary';
+import { ErrorBoundary } from '../components/controls/ErrorBoundary';
 import { afterFirstScreen } from '../platform/errorReporting';
 import { ServicesProvider } from '../store/hooks';
 import { restored, services, store } from './appStore';

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getUserProfile } from '../api/sessionRestore';
-import { AlertHost } from '../components/AlertHost';
-import { ErrorBoundary } from '../components/ErrorBoundary';
-import { InAppBanner } from '../components/InAppBanner';
-import { OfflineNotice, TopInsetTakenContext } from '../components/OfflineNotice';
-import { ToastContainer } from '../components/ToastContainer';
+import { AlertHost } from '../components/controls/AlertHost';
+import { ErrorBoundary } from '../components/controls/ErrorBoundary';
+import { InAppBanner } from '../components/controls/InAppBanner';
+import { OfflineNotice, TopInsetTakenContext } from '../components/controls/OfflineNotice';
+import { ToastContainer } from '../components/controls/ToastContainer';
 import type { RootState } from '../store';
 import { useAppDispatch, useAppSelector, useServices } from '../store/hooks';
 import { selectIsLoggedIn, selectUserProcessing } from '../store/user';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CalendarButton } from '../components/CalendarButton';
+import { CalendarButton } from '../components/booking/CalendarButton';
 import type { Job } from '../domain/types';
 import type { CalendarInfo } from '../platform/calendar';
 import { createFakeCalendar } from '../testing/fakeCalendar';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { ToastContainer } from '../components/ToastContainer';
+import { ToastContainer } from '../components/controls/ToastContainer';
 import { press, renderSignIn, settle } from '../testing/renderSignIn';
 import { createTestStore, renderWithStore } from '../testing/testStore';
 import { SignInArea } from './SignInArea';

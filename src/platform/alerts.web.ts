@@ -1,5 +1,5 @@
 // react-native-web's Alert does nothing, so on web alerts are queued and drawn by AlertHost
-// (components/AlertHost.web.tsx) as an in-page dialog with the same buttons.
+// (components/controls/AlertHost.web.tsx) as an in-page dialog with the same buttons.
 // Only types come from './alerts': on web that name resolves to this very file, so a value
 // imported from it would be this module reading itself.
 import type { AlertButton, AlertRequest, AlertService } from './alerts';

@@ -1,5 +1,5 @@
 import { loadPhoneTools, type PhoneTools } from '../auth/useCountryCodes';
-import { useOnDemand } from '../../components/useOnDemand';
+import { useOnDemand } from '../../components/hooks/useOnDemand';
 
 export type { PhoneTools };
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { KeyboardAvoider } from '../../components/KeyboardAvoider';
+import { KeyboardAvoider } from '../../components/controls/KeyboardAvoider';
 import { colors } from '../../components/theme';
 import { ANDROID_STATUSBAR } from '../../config/layout';
 import { useServices } from '../../store/hooks';

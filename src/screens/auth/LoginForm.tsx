@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { login } from '../../api/session';
-import { AuthHeader } from '../../components/AuthHeader';
-import { AuthTitle } from '../../components/AuthTitle';
-import { CustomButton } from '../../components/CustomButton';
-import { CustomTextInput } from '../../components/CustomTextInput';
-import { EMAIL_ENTRY, useFieldValues, useFormFields } from '../../components/useFormFields';
+import { AuthHeader } from '../../components/controls/AuthHeader';
+import { AuthTitle } from '../../components/controls/AuthTitle';
+import { CustomButton } from '../../components/controls/CustomButton';
+import { CustomTextInput } from '../../components/controls/CustomTextInput';
+import { EMAIL_ENTRY, useFieldValues, useFormFields } from '../../components/hooks/useFormFields';
 import { useAppDispatch, useServices } from '../../store/hooks';
 import { useSignInBusy } from './authContext';
 import { AuthLayout } from './AuthLayout';

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { Option } from '../../components/types';
 import { DEFAULT_COUNTRY } from '../../domain/defaultCountry';
 import { defaultCountryCodeOptions } from './signupOptions';
-import { useOnDemand } from '../../components/useOnDemand';
+import { useOnDemand } from '../../components/hooks/useOnDemand';
 
 export interface CountryCodes {
   options: readonly Option[];
