@@ -37,9 +37,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 }
 
 /** Starts loading a screen's code if it is registered with `lazyScreen`; others are at hand. */
-export function preloadScreen(screen: ComponentType<any> | undefined): void {
-  const preload = (screen as { preload?: () => Promise<unknown> } | undefined)?.preload;
-  preload?.().catch(() => undefined);
+export function preloadScreen<P extends object>(
+  screen: (ComponentType<P> & { preload?: () => Promise<unknown> }) | undefined,
+): void {
+  screen?.preload?.().catch(() => undefined);
 }
 
 const styles = StyleSheet.create({
