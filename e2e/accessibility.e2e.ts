@@ -5,7 +5,7 @@ import { after, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { describe, isBlocking, runAxe, saveFindings, type Finding } from './axe';
-import { apiLogin, openApp, type AppPage, journeyStack } from './harness';
+import { apiLogin, openApp, settled, type AppPage, journeyStack } from './harness';
 
 const stack = journeyStack();
 const found: Finding[] = [];
@@ -16,9 +16,32 @@ after(() => {
   if (rest.length) console.log(`minor and moderate findings:\n${describe(rest)}`);
 });
 
+/**
+ * Waits until the page's markup holds still for a few frames: fades and slides driven from script
+ * (toasts, popups, the sheet's backdrop) write opacity and transforms into inline styles, which a
+ * check of boxes alone does not see.
+ */
+async function stillMarkup(page: Page, timeout = 10_000): Promise<void> {
+  const still = await page.evaluate(async (limit) => {
+    const stop = performance.now() + limit;
+    let last = '';
+    let frames = 0;
+    while (performance.now() <= stop) {
+      await new Promise((next) => requestAnimationFrame(next));
+      const now = document.body.innerHTML;
+      frames = now === last ? frames + 1 : 0;
+      last = now;
+      if (frames >= 5) return true;
+    }
+    return false;
+  }, timeout);
+  if (!still) throw new Error('the page kept changing');
+}
+
 /** Lets slides and fades finish, then checks the page as it stands. */
 async function check(app: AppPage, screen: string, blocking: Finding[]) {
-  await app.page.waitForTimeout(700);
+  await settled(app.page);
+  await stillMarkup(app.page);
   const findings = await runAxe(app.page, screen);
   found.push(...findings);
   blocking.push(...findings.filter(isBlocking));
@@ -48,14 +71,22 @@ function assertClean(blocking: Finding[]) {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
+// The action sheet's own "Cancel" comes last on the page while it is open.
 async function openSheet(page: Page, select: string) {
+  const before = await button(page, 'Cancel').count();
   await page.getByRole('combobox', { name: select }).first().click();
-  await page.waitForTimeout(600);
+  const cancel = button(page, 'Cancel').nth(before);
+  await cancel.waitFor();
+  await settled(page, cancel);
 }
 
 async function closeSheet(page: Page) {
+  const open = await button(page, 'Cancel').count();
   await button(page, 'Cancel').last().click();
-  await page.waitForTimeout(400);
+  // The sheet leaves the page once it has faded out.
+  await button(page, 'Cancel')
+    .nth(open - 1)
+    .waitFor({ state: 'detached' });
 }
 
 async function dismissNotice(page: Page) {
