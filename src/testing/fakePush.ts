@@ -17,7 +17,7 @@ export function createFakePush(
     afterRequest: 'granted',
     token: 'device-token-1',
     fail: false,
-    /** The tap that opened the app, as the push service keeps it. */
+    /** The last tap, kept until cleared as the native module keeps every tap, not only the first. */
     lastTapped: null as PushNotificationContent | null,
     hang: false,
     ...options,
@@ -46,7 +46,10 @@ export function createFakePush(
     onReceived: (l) => (received.add(l), { remove: () => received.delete(l) }),
     onTapped: (l) => (tapped.add(l), { remove: () => tapped.delete(l) }),
     receive: (c) => received.forEach((l) => l(c)),
-    tap: (c) => tapped.forEach((l) => l(c)),
+    tap: (c) => {
+      state.lastTapped = c;
+      tapped.forEach((l) => l(c));
+    },
     getLastTapped: () => state.lastTapped,
     clearLastTapped: () => void (state.lastTapped = null),
   };
