@@ -60,9 +60,9 @@ test.each(['ios', 'android'] as const)(
     expect(padding()).toBe(0);
 
     const { show, hide } = EVENTS[os];
-    await act(async () => emit(...show));
+    await act(async () => emit(show[0], show[1]));
     expect(padding()).toBe(300);
-    await act(async () => emit(...hide));
+    await act(async () => emit(hide[0], hide[1]));
     expect(padding()).toBe(0);
   },
 );
