@@ -106,3 +106,18 @@ test('a phone whose Intl gets the booking zones wrong is reported, once, with wh
     'Australia/Sydney: offset 0 min, expected 660 min',
   );
 });
+
+test('a phone without Intl is reported by the zone self-check, and the launch goes on', () => {
+  const { services } = createFakeServices();
+  const reported: unknown[] = [];
+  services.errorReporting.report = (e: unknown) => void reported.push(e);
+  const engine = globalThis as { Intl?: typeof Intl };
+  const saved = engine.Intl;
+  delete engine.Intl;
+  try {
+    expect(() => checkTimeZones(services)).not.toThrow();
+  } finally {
+    engine.Intl = saved;
+  }
+  expect(String(reported[0])).toContain('no Intl.DateTimeFormat');
+});

@@ -1,7 +1,7 @@
 import { JOB_NOTIFICATION_CHANNEL } from '../config/constants';
 import type { Services } from '../store/services';
 import { errorText } from '../config/redaction';
-import { zoneProblems } from '../domain/zoneCheck';
+import { engineDateTimeFormat, zoneProblems } from '../domain/zoneCheck';
 
 export const UPDATE_ALERT_TITLE = 'App Update';
 export const UPDATE_ALERT_TEXT =
@@ -80,11 +80,11 @@ export async function runPlatformStartup(
 
 /**
  * Checks that the phone's Intl knows the booking zones, and reports a phone whose answers are
- * wrong: every booking time it shows would be off.
+ * wrong, or that has no Intl at all: every booking time it shows would be off.
  */
 export function checkTimeZones(
   p: Pick<Services, 'errorReporting'>,
-  DateTimeFormat: typeof Intl.DateTimeFormat = Intl.DateTimeFormat,
+  DateTimeFormat: typeof Intl.DateTimeFormat | undefined = engineDateTimeFormat(),
 ): void {
   const problems = zoneProblems(DateTimeFormat);
   if (problems.length === 0) return;
