@@ -24,3 +24,40 @@ test.each([
   jest.mocked(Notifications.getNotificationChannelAsync).mockResolvedValueOnce(answer as never);
   await expect(push.hasChannel('orlim-jobs')).resolves.toBe(expected);
 });
+
+test('the last tap is read and forgotten through the library’s own code, as its native module keeps it', () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // The native emitter as NotificationsEmitter.kt / EmitterModule.swift behave: every tap becomes
+  // the last response, kept until the app clears it.
+  const native = {
+    last: null as unknown,
+    tap(identifier: string) {
+      native.last = {
+        actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+        notification: {
+          date: 0,
+          request: { identifier, trigger: null, content: { title: null, body: null, data: {} } },
+        },
+      };
+    },
+    getLastNotificationResponse: () => native.last,
+    clearLastNotificationResponse: () => void (native.last = null),
+    addListener: () => undefined,
+    removeListeners: () => undefined,
+  };
+  jest.resetModules();
+  jest.doMock('expo-notifications', () => jest.requireActual('expo-notifications'));
+  jest.doMock('expo-notifications/build/NotificationsEmitterModule', () => ({
+    __esModule: true,
+    default: native,
+  }));
+  // Loaded after the mocks above, so the adapter runs on the library itself.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { push: real } = require('./push') as typeof import('./push');
+  native.tap('n-1');
+  native.tap('n-2');
+  expect(real.getLastTapped()?.id).toBe('n-2');
+  real.clearLastTapped();
+  expect(native.last).toBeNull();
+  expect(real.getLastTapped()).toBeNull();
+});
