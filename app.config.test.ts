@@ -2,7 +2,7 @@
 // Info.plist, entitlements and Android manifest, plugin defaults included), so a plugin upgrade
 // cannot quietly bring back what the app does not use.
 import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -18,6 +18,15 @@ interface Introspected {
   metaData: Map<string, string>;
   services: { $: Record<string, string> }[];
   googleServicesFile?: string;
+  strings: Map<string, string>;
+  extra: Record<string, unknown>;
+  plugins: (string | [string, Record<string, unknown>])[];
+  privacyManifests?: { NSPrivacyAccessedAPITypes?: AccessedApi[] };
+}
+
+interface AccessedApi {
+  NSPrivacyAccessedAPIType: string;
+  NSPrivacyAccessedAPITypeReasons: string[];
 }
 
 interface ManifestEntry {
@@ -58,6 +67,14 @@ function introspect(env: Record<string, string>): Promise<Introspected> {
           ),
           services: application.service ?? [],
           googleServicesFile: config.android.googleServicesFile,
+          strings: new Map(
+            (
+              (mods.android.strings.resources.string ?? []) as (ManifestEntry & { _: string })[]
+            ).map((entry) => [entry.$.name, entry._]),
+          ),
+          extra: config.extra,
+          plugins: config.plugins,
+          privacyManifests: config.ios.privacyManifests,
         });
       },
     );
@@ -73,6 +90,8 @@ const development = introspect({ EAS_BUILD_PROFILE: 'development' });
 const production = introspect({
   EAS_BUILD_PROFILE: 'production',
   GOOGLE_SERVICES_JSON: firebaseFile,
+  SENTRY_ORG: 'orlim',
+  SENTRY_PROJECT: 'orlim-pro',
 });
 // Keep an unawaited failure from surfacing before its test reads it.
 development.catch(() => undefined);
@@ -87,7 +106,10 @@ describe.each([
 ])('a %s build', (_kind, config) => {
   test('asks only for what the app uses, each iOS prompt saying why', async () => {
     const { ios, permissions } = await config;
-    const plist = ios.infoPlist;
+    const { NSLocalNetworkUsageDescription: localNetwork, ...plist } = ios.infoPlist;
+    // Only the development client's launcher looks for a development server on the local
+    // network; its own build step strips the text from release builds.
+    expect(localNetwork).toMatch(/^Expo Dev Launcher /);
     expect(plist.UIBackgroundModes).toEqual(expect.arrayContaining(['location']));
     expect(plist.UIBackgroundModes).not.toContain('audio');
     const usage = Object.entries(plist).filter(([key]) => key.endsWith('UsageDescription'));
@@ -117,6 +139,8 @@ describe.each([
       'android.permission.ACCESS_BACKGROUND_LOCATION',
       'android.permission.RECORD_AUDIO',
       'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      // The tracking prompt's plugin asks for it; nothing reads the advertising id.
+      'com.google.android.gms.permission.AD_ID',
     ]) {
       expect(android).not.toContain(unused);
       // Removed from the merged manifest too, whichever library declares it.
@@ -139,6 +163,104 @@ describe.each([
       '@drawable/notification_icon',
     );
   });
+});
+
+// Every required-reason API a linked library declares in its own privacy manifest, which the
+// app's manifest must cover (its libraries are linked statically).
+function declaredByLibraries(): Map<string, Set<string>> {
+  const root = join(__dirname, 'node_modules');
+  const packages = readdirSync(root).flatMap((name) =>
+    name.startsWith('@') ? readdirSync(join(root, name)).map((n) => `${name}/${n}`) : [name],
+  );
+  const files = packages
+    .map((name) => join(root, name, 'ios', 'PrivacyInfo.xcprivacy'))
+    .concat(
+      [
+        'React/Resources',
+        'ReactCommon/cxxreact',
+        ...['boost', 'glog', 'RCT-Folly'].map((p) => `third-party-podspecs/${p}`),
+      ].map((dir) => join(root, 'react-native', dir, 'PrivacyInfo.xcprivacy')),
+    )
+    .filter((file) => existsSync(file));
+  const declared = new Map<string, Set<string>>();
+  for (const file of files) {
+    // Each API is an innermost <dict> of the property list: its type and its reasons.
+    for (const [, entry] of readFileSync(file, 'utf8').matchAll(
+      /<dict>((?:(?!<dict>)[\s\S])*?)<\/dict>/g,
+    )) {
+      const type = /<key>NSPrivacyAccessedAPIType<\/key>\s*<string>([^<]+)<\/string>/.exec(
+        entry,
+      )?.[1];
+      const reasons =
+        /<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(entry)?.[1];
+      if (!type || !reasons) continue;
+      const set = declared.get(type) ?? new Set<string>();
+      for (const [, reason] of reasons.matchAll(/<string>([^<]+)<\/string>/g)) set.add(reason);
+      declared.set(type, set);
+    }
+  }
+  return declared;
+}
+
+describe.each([
+  ['development', development],
+  ['production', production],
+])('a %s build also', (_kind, config) => {
+  test('keeps the light style on Android, as on iOS (pickers and dialogs of a phone in dark mode)', async () => {
+    const { strings, ios } = await config;
+    expect(strings.get('expo_system_ui_user_interface_style')).toBe('light');
+    expect(ios.infoPlist.UIUserInterfaceStyle).toBe('Light');
+  });
+
+  test('declares every required-reason API its libraries declare, with their reasons', async () => {
+    const declared = declaredByLibraries();
+    // UserDefaults, file timestamps, system boot time and disk space at the time of writing.
+    expect(declared.size).toBeGreaterThanOrEqual(4);
+    const own = new Map(
+      ((await config).privacyManifests?.NSPrivacyAccessedAPITypes ?? []).map((api) => [
+        api.NSPrivacyAccessedAPIType,
+        api.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    for (const [type, reasons] of declared) {
+      expect({ type, reasons: own.get(type) }).toEqual({
+        type,
+        reasons: expect.arrayContaining([...reasons]),
+      });
+    }
+  });
+});
+
+test('the development profile builds a development client, which is installed for this SDK', async () => {
+  expect(eas.build.development.developmentClient).toBe(true);
+  const devClient = JSON.parse(
+    readFileSync(require.resolve('expo-dev-client/package.json'), 'utf8'),
+  ) as { version: string };
+  const expo = JSON.parse(readFileSync(require.resolve('expo/package.json'), 'utf8')) as {
+    version: string;
+  };
+  expect(devClient.version.split('.')[0]).toBe(expo.version.split('.')[0]);
+  const { plugins, application } = await development;
+  expect(plugins).toContain('expo-dev-client');
+  // The template's overlay permission, which the development menu needs, stays in development.
+  expect(granted(await development)).toContain('android.permission.SYSTEM_ALERT_WINDOW');
+  expect(application['android:usesCleartextTraffic']).toBe('true');
+});
+
+test('a store build carries its channel as a setting, asks for no overlay, and uploads crash symbols', async () => {
+  const { extra, permissions, plugins } = await production;
+  expect(extra.buildChannel).toBe('production');
+  expect(permissions.get('android.permission.SYSTEM_ALERT_WINDOW')).toBe('remove');
+  expect(plugins).toContainEqual([
+    '@sentry/react-native/expo',
+    { organization: 'orlim', project: 'orlim-pro' },
+  ]);
+  // Development builds upload nothing, and carry no built-in channel.
+  const dev = await development;
+  expect(dev.plugins.map((p) => (Array.isArray(p) ? p[0] : p))).not.toContain(
+    '@sentry/react-native/expo',
+  );
+  expect(typeof dev.extra.buildChannel).not.toBe('string');
 });
 
 test('a development build may talk plain HTTP to a local back end and asks for development updates', async () => {
@@ -181,6 +303,48 @@ describe('what each build profile is for', () => {
     ['the production profile', { EAS_BUILD_PROFILE: 'production', ...FCM }, 'production', true],
   ])('%s', (_name, env, channel, isStoreBuild) => {
     expect(resolveBuildTarget(env, eas, exists)).toMatchObject({ channel, isStoreBuild });
+  });
+
+  test('a store build warns of every key it lacks, by the keys its channel picks', () => {
+    const complete = {
+      ...FCM,
+      SENTRY_DSN: 'https://key@reports.example/1',
+      SENTRY_ORG: 'orlim',
+      SENTRY_PROJECT: 'orlim-pro',
+      SENTRY_AUTH_TOKEN: 'set',
+      SEGMENT_PROD_ANDROID_KEY: 'a',
+      SEGMENT_PROD_IOS_KEY: 'i',
+      SEGMENT_DEV_ANDROID_KEY: 'da',
+      SEGMENT_DEV_IOS_KEY: 'di',
+    };
+    const warnings = (env: Record<string, string>) => resolveBuildTarget(env, eas, exists).warnings;
+    expect(warnings({ ...complete, EAS_BUILD_PROFILE: 'production' })).toEqual([]);
+    expect(warnings({ ...complete, EAS_BUILD_PROFILE: 'production', SENTRY_DSN: '' })).toEqual([
+      expect.stringContaining('SENTRY_DSN is not set'),
+    ]);
+    expect(
+      warnings({
+        ...complete,
+        EAS_BUILD_PROFILE: 'production',
+        EAS_BUILD_PLATFORM: 'ios',
+        SEGMENT_PROD_IOS_KEY: '',
+      }),
+    ).toEqual([expect.stringContaining('SEGMENT_PROD_IOS_KEY')]);
+    // Staging runs on the development analytics source.
+    expect(
+      warnings({
+        ...complete,
+        EAS_BUILD_PROFILE: 'staging',
+        SEGMENT_DEV_ANDROID_KEY: '',
+        SEGMENT_PROD_ANDROID_KEY: '',
+      }),
+    ).toEqual([expect.stringContaining('SEGMENT_DEV_ANDROID_KEY')]);
+    // CI, without upload credentials: a warning, not a failed build.
+    expect(
+      warnings({ ...complete, EAS_BUILD_PROFILE: 'production', SENTRY_AUTH_TOKEN: '' }),
+    ).toEqual([expect.stringContaining('SENTRY_AUTH_TOKEN not set')]);
+    // A development build needs none of them.
+    expect(warnings({ ...FCM, EAS_BUILD_PROFILE: 'development' })).toEqual([]);
   });
 
   test.each([

@@ -62,7 +62,32 @@ export function resolveBuildTarget(
     }
     warnings.push(why);
   }
+  if (isStoreBuild) warnings.push(...storeBuildGaps(env, channel ?? ''));
   return { profile, channel, isStoreBuild, googleServicesFile, warnings };
+}
+
+/**
+ * What a store build can go without but should not: it then reports no crashes, records no
+ * analytics, or reports crashes that cannot be read (no source maps or symbols uploaded).
+ */
+function storeBuildGaps(env: Record<string, string | undefined>, channel: string): string[] {
+  const gaps: string[] = [];
+  if (!env.SENTRY_DSN) gaps.push('SENTRY_DSN is not set: this build reports no crashes.');
+  // The same keys the app picks at run time: production keys for a channel naming "prod".
+  const kind = channel.includes('prod') ? 'PROD' : 'DEV';
+  const platforms = env.EAS_BUILD_PLATFORM ? [env.EAS_BUILD_PLATFORM] : ['android', 'ios'];
+  for (const platform of platforms) {
+    const key = `SEGMENT_${kind}_${platform.toUpperCase()}_KEY`;
+    if (!env[key]) gaps.push(`${key} is not set: this build records no analytics on ${platform}.`);
+  }
+  const upload = ['SENTRY_ORG', 'SENTRY_PROJECT', 'SENTRY_AUTH_TOKEN'].filter((name) => !env[name]);
+  if (upload.length) {
+    gaps.push(
+      `${upload.join(', ')} not set: crash reports of this build cannot be read, its source ` +
+        'maps and debug symbols are not uploaded.',
+    );
+  }
+  return gaps;
 }
 
 function readEasJson(): { build?: Record<string, { channel?: string }> } {
@@ -153,13 +178,41 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       ...base.android,
       ...(target.googleServicesFile ? { googleServicesFile: target.googleServicesFile } : {}),
+      blockedPermissions: [
+        ...(base.android?.blockedPermissions ?? []),
+        // Added by the tracking prompt's plugin; nothing here reads the advertising id.
+        'com.google.android.gms.permission.AD_ID',
+        // The template's, for the development menu's overlays only.
+        ...(target.isStoreBuild ? ['android.permission.SYSTEM_ALERT_WINDOW'] : []),
+      ],
     },
-    plugins: (base.plugins ?? []).map((plugin) =>
-      // Store builds register for production push on iOS (aps-environment).
-      Array.isArray(plugin) && plugin[0] === 'expo-notifications'
-        ? [plugin[0], { ...plugin[1], mode: target.isStoreBuild ? 'production' : 'development' }]
-        : plugin,
-    ),
+    plugins: [
+      ...(base.plugins ?? []).map((plugin) =>
+        // Store builds register for production push on iOS (aps-environment).
+        Array.isArray(plugin) && plugin[0] === 'expo-notifications'
+          ? ([
+              plugin[0],
+              { ...plugin[1], mode: target.isStoreBuild ? 'production' : 'development' },
+            ] as [string, unknown])
+          : plugin,
+      ),
+      // Store builds upload their source maps and debug symbols, so that crash reports read as
+      // code. The organisation and project are build settings; the upload itself takes its token
+      // from SENTRY_AUTH_TOKEN at build time (never from this file). Development builds upload
+      // nothing and need no token.
+      ...(target.isStoreBuild
+        ? [
+            [
+              '@sentry/react-native/expo',
+              {
+                organization: process.env.SENTRY_ORG ?? '',
+                project: process.env.SENTRY_PROJECT ?? '',
+                ...(process.env.SENTRY_URL ? { url: process.env.SENTRY_URL } : {}),
+              },
+            ] as [string, Record<string, string>],
+          ]
+        : []),
+    ],
     extra: {
       ...(config.extra ?? {}),
       // The app has no file-based routes. Naming the router root stops Expo CLI from taking the
@@ -168,6 +221,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       devServerUrl: DEV_SERVER_URL,
       // Forces a release channel on builds that carry none of their own (web builds, tests).
       releaseChannel: process.env.EXPO_PUBLIC_RELEASE_CHANNEL || null,
+      // A store build's channel, fixed when it is built: the app runs against this environment
+      // even when the update service reports no channel (updates disabled or failing), which
+      // would otherwise mean development.
+      buildChannel: target.isStoreBuild ? target.channel : null,
       environments: {
         production: {
           apiUrl: 'https://api.orlim.com.au',

@@ -12,17 +12,24 @@ function startup({ os = 'android' }: { os?: string } = {}) {
   return { p: services, push, alerts, appState };
 }
 
-test('Android re-creates the job channel, offers the store update and asks for tracking', async () => {
+test('Android creates the job channel, offers the store update and asks for tracking', async () => {
   const { p, push, alerts } = startup();
   await runPlatformStartup(p);
   await Promise.resolve();
-  expect(push.channelCalls).toEqual(['delete orlim-jobs', 'create orlim-jobs']);
+  expect(push.channelCalls).toEqual(['create orlim-jobs']);
   expect(alerts.shown.map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([
     ['App Update', UPDATE_ALERT_TEXT, ['Later', 'OK']],
   ]);
   alerts.press('OK');
   expect(p.storeVersion.open).toHaveBeenCalledWith('market://x');
   expect(p.requestTrackingPermission).toHaveBeenCalled();
+});
+
+test('a later launch leaves the channel Android already holds as it is', async () => {
+  const { p, push } = startup();
+  await runPlatformStartup(p);
+  await runPlatformStartup(p);
+  expect(push.channelCalls).toEqual(['create orlim-jobs']);
 });
 
 test('iOS touches no channel and shows no store alert', async () => {
@@ -35,7 +42,7 @@ test('iOS touches no channel and shows no store alert', async () => {
 
 test('a channel failure stops the store check and tracking prompt', async () => {
   const { p, push } = startup();
-  push.deleteChannel = async () => {
+  push.hasChannel = async () => {
     throw new Error('no channel service');
   };
   await expect(runPlatformStartup(p)).rejects.toThrow();
@@ -98,4 +105,19 @@ test('a phone whose Intl gets the booking zones wrong is reported, once, with wh
   expect(String(jest.mocked(services.errorReporting.report).mock.calls[0][0])).toContain(
     'Australia/Sydney: offset 0 min, expected 660 min',
   );
+});
+
+test('a phone without Intl is reported by the zone self-check, and the launch goes on', () => {
+  const { services } = createFakeServices();
+  const reported: unknown[] = [];
+  services.errorReporting.report = (e: unknown) => void reported.push(e);
+  const engine = globalThis as { Intl?: typeof Intl };
+  const saved = engine.Intl;
+  delete engine.Intl;
+  try {
+    expect(() => checkTimeZones(services)).not.toThrow();
+  } finally {
+    engine.Intl = saved;
+  }
+  expect(String(reported[0])).toContain('no Intl.DateTimeFormat');
 });

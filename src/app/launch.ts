@@ -1,7 +1,7 @@
 import { JOB_NOTIFICATION_CHANNEL } from '../config/constants';
 import type { Services } from '../store/services';
 import { errorText } from '../config/redaction';
-import { zoneProblems } from '../domain/zoneCheck';
+import { engineDateTimeFormat, zoneProblems } from '../domain/zoneCheck';
 
 export const UPDATE_ALERT_TITLE = 'App Update';
 export const UPDATE_ALERT_TEXT =
@@ -47,7 +47,7 @@ export function whenActive(appState: Services['appState']): Promise<void> {
 }
 
 /**
- * Runs beside the splash: on Android the job channel is re-created and the store asked for a
+ * Runs beside the splash: on Android the job channel is created (once) and the store asked for a
  * newer version (not awaited); then, everywhere, the tracking prompt, once the first screen is
  * drawn and the app is active: iOS drops a prompt asked for during the splash or in the
  * background, and the app would never ask again. A channel failure stops the rest of this
@@ -58,9 +58,10 @@ export async function runPlatformStartup(
   firstScreenDrawn: Promise<void> = Promise.resolve(),
 ): Promise<void> {
   if (p.device.os === 'android') {
+    // Android fixes a channel's sound, vibration and importance when it is created; only the
+    // person can change them after that. Creating it once is all the app can do.
     const { id, settings } = JOB_NOTIFICATION_CHANNEL;
-    await p.push.deleteChannel(id);
-    await p.push.createChannel(id, settings);
+    if (!(await p.push.hasChannel(id))) await p.push.createChannel(id, settings);
     p.storeVersion
       .check()
       .then(({ isNeeded, storeUrl }) => {
@@ -79,11 +80,11 @@ export async function runPlatformStartup(
 
 /**
  * Checks that the phone's Intl knows the booking zones, and reports a phone whose answers are
- * wrong: every booking time it shows would be off.
+ * wrong, or that has no Intl at all: every booking time it shows would be off.
  */
 export function checkTimeZones(
   p: Pick<Services, 'errorReporting'>,
-  DateTimeFormat: typeof Intl.DateTimeFormat = Intl.DateTimeFormat,
+  DateTimeFormat: typeof Intl.DateTimeFormat | undefined = engineDateTimeFormat(),
 ): void {
   const problems = zoneProblems(DateTimeFormat);
   if (problems.length === 0) return;

@@ -32,6 +32,7 @@ import { requestLocationScope } from '../platform/locationScope';
 import { applyUpdateIfAvailable, fetchSignedUpdate, restartOnUpdate } from '../platform/updates';
 import { vibrateOnce } from '../platform/vibration';
 import type { Services } from '../store/services';
+import { engineDateTimeFormat } from '../domain/zoneCheck';
 
 const now = () => Date.now();
 
@@ -50,7 +51,11 @@ export function createAppServices(purge: () => Promise<void>): Services {
     now,
     // The zone luxon calls the system zone, read the same way: the date library itself loads
     // with the screens that use it, not with the first script.
-    phoneZone: () => new Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC',
+    phoneZone: () => {
+      // An engine without Intl knows no zone names (the zone self-check reports it).
+      const DateTimeFormat = engineDateTimeFormat();
+      return (DateTimeFormat && new DateTimeFormat().resolvedOptions().timeZone) || 'UTC';
+    },
     device: { os: Platform.OS, readDeviceInfo, gitCommitID: getGitCommitID() },
     toast: createToast(),
     alerts: createAlerts(),

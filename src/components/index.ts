@@ -33,6 +33,7 @@ export { TouchableView, type TouchableViewProps } from './controls/TouchableView
 export { UploadedImage, type UploadedImageProps } from './account/UploadedImage';
 export { useShownOncePopup, type ShownOncePopup } from './hooks/useShownOncePopup';
 export { useScreenTimers, type ScreenTimers } from './hooks/useScreenTimers';
+export { useScreenInsets } from './hooks/useScreenInsets';
 export {
   ErrorBoundary,
   RENDER_FAULT_TEXT,

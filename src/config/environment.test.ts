@@ -1,7 +1,7 @@
-import { selectEnvironment } from './environment';
+import { chooseReleaseChannel, selectEnvironment } from './environment';
 import { readBuildSettings } from './settings';
 
-const settings = readBuildSettings({
+const settingsExtra = {
   devServerUrl: 'http://192.168.1.5:4010',
   environments: {
     production: {
@@ -19,7 +19,8 @@ const settings = readBuildSettings({
     development: { androidWriteKey: 'devA', iosWriteKey: 'devI' },
     production: { androidWriteKey: 'prodA', iosWriteKey: 'prodI' },
   },
-});
+};
+const settings = readBuildSettings(settingsExtra);
 
 const DEV = 'http://192.168.1.5:4010';
 const dev = { androidWriteKey: 'devA', iosWriteKey: 'devI' };
@@ -86,4 +87,39 @@ test('a manifest without settings still yields a usable development address', ()
   expect(selectEnvironment(null, readBuildSettings(undefined)).BASE_URL).toBe(
     'http://127.0.0.1:4010',
   );
+});
+
+describe('the channel a build runs by', () => {
+  test.each([
+    // [build, forced (web builds, tests), reported by the update service, runs by, disagrees]
+    ['store build, updates working', 'production', null, 'production', 'production', null],
+    ['store build, updates disabled', 'production', null, '', 'production', null],
+    ['store build, update service unreadable', 'staging', null, null, 'staging', null],
+    [
+      'store build, service on another channel',
+      'production',
+      null,
+      'staging',
+      'production',
+      'staging',
+    ],
+    ['store build, a forced channel too', 'production', 'development', '', 'production', null],
+    ['development build', null, null, 'development', 'development', null],
+    ['development build, updates disabled', null, null, '', null, null],
+    ['web build or test', null, 'staging', '', 'staging', null],
+  ])('%s', (_name, buildChannel, releaseChannel, reported, channel, disagrees) => {
+    expect(chooseReleaseChannel({ buildChannel, releaseChannel }, reported)).toEqual({
+      channel,
+      disagrees,
+    });
+  });
+
+  test('a store build whose updates are off still talks to its own back end over HTTPS', () => {
+    const built = readBuildSettings({ ...settingsExtra, buildChannel: 'production' });
+    const { channel } = chooseReleaseChannel(built, '');
+    expect(selectEnvironment(channel, built)).toMatchObject({
+      BASE_URL: 'https://api.prod',
+      isDev: false,
+    });
+  });
 });

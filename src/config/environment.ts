@@ -53,10 +53,35 @@ export function selectEnvironment(
   };
 }
 
-/** The release channel: a web/test override from the build settings, else the build's own. */
+const named = (channel: string | null | undefined) =>
+  typeof channel === 'string' && channel !== '' ? channel : null;
+
+/**
+ * The release channel the app runs by. A store build's own channel, fixed when it was built, comes
+ * first and the update service's only confirms it: the service reports no channel when updates
+ * are off or failed to start, and no channel means the development back end over plain HTTP.
+ * Every other build takes the channel its settings force (web builds, tests), else the service's.
+ * `disagrees` names a channel the service reports that differs from the built one.
+ */
+export function chooseReleaseChannel(
+  s: Pick<BuildSettings, 'buildChannel' | 'releaseChannel'>,
+  reported: string | null | undefined,
+): { channel: string | null; disagrees: string | null } {
+  const built = named(s.buildChannel);
+  const service = named(reported);
+  if (built) return { channel: built, disagrees: service && service !== built ? service : null };
+  return { channel: named(s.releaseChannel) ?? service, disagrees: null };
+}
+
+/** The release channel of this build (see chooseReleaseChannel). */
 export function currentReleaseChannel(): string | null {
-  const channel = settings.releaseChannel ?? getReleaseChannel();
-  return typeof channel === 'string' && channel !== '' ? channel : null;
+  const { channel, disagrees } = chooseReleaseChannel(settings, getReleaseChannel());
+  if (disagrees) {
+    console.warn(
+      `The update service reports channel "${disagrees}"; this build runs on "${channel}".`,
+    );
+  }
+  return channel;
 }
 
 const env = selectEnvironment(currentReleaseChannel(), settings);

@@ -4,6 +4,7 @@ import { readBuildSettings } from './settings';
 const exportedWithoutSettings = {
   devServerUrl: 'http://127.0.0.1:4150',
   releaseChannel: {},
+  buildChannel: {},
   environments: { production: { apiUrl: {} }, staging: {} },
   segmentWriteKeys: { development: { androidWriteKey: {} }, production: {} },
   sentryDsn: {},
@@ -17,6 +18,7 @@ test('settings the export turned into empty records read as unset, never as reco
   const s = readBuildSettings(exportedWithoutSettings);
   expect(s.gitCommitID).toBeNull();
   expect(s.releaseChannel).toBeNull();
+  expect(s.buildChannel).toBeNull();
   expect(s.sentryDsn).toBe('');
   expect(s.helpSiteUrl).toBe('');
   expect(s.googleMapsUrl).toBe('https://www.google.com');

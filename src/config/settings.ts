@@ -15,6 +15,8 @@ export interface EnvironmentAddresses {
 export interface BuildSettings {
   devServerUrl: string;
   releaseChannel: string | null;
+  /** A store build's own channel, fixed when it was built; null for every other build. */
+  buildChannel: string | null;
   environments: { production: EnvironmentAddresses; staging: EnvironmentAddresses };
   segmentWriteKeys: { development: WriteKeys; production: WriteKeys };
   sentryDsn: string;
@@ -88,6 +90,7 @@ export function readBuildSettings(
   return {
     devServerUrl: text(e.devServerUrl, 'http://127.0.0.1:4010'),
     releaseChannel: textOrNull(e.releaseChannel),
+    buildChannel: textOrNull(e.buildChannel),
     environments: {
       production: addresses(environments.production),
       staging: addresses(environments.staging),

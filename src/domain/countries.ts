@@ -22,6 +22,7 @@ type DisplayNames = { of(code: string): string | undefined };
 
 function englishRegionNames(): DisplayNames | null {
   // Hermes builds may ship without Intl.DisplayNames; the code then stands in for the name.
+  if (typeof Intl === 'undefined') return null;
   const Ctor = (Intl as unknown as { DisplayNames?: new (l: string[], o: object) => DisplayNames })
     .DisplayNames;
   if (typeof Ctor !== 'function') return null;

@@ -10,6 +10,17 @@ export const ZONE_PROBES: readonly { zone: string; offsetMinutes: number }[] = [
 
 type DateTimeFormatCtor = typeof Intl.DateTimeFormat;
 
+/**
+ * The engine's DateTimeFormat, or undefined on an engine built without Intl: naming `Intl` there
+ * throws, and the app must go on (showing times in the phone's zone) rather than stop.
+ */
+export function engineDateTimeFormat(): DateTimeFormatCtor | undefined {
+  return typeof Intl === 'undefined' ? undefined : Intl.DateTimeFormat;
+}
+
+export const NO_INTL =
+  'this phone has no Intl.DateTimeFormat: booking times cannot be shown in their zones';
+
 /** The zone's offset from UTC at `instant`, in minutes, as this Intl computes it. */
 export function offsetMinutesAt(
   instant: number,
@@ -38,7 +49,10 @@ export function offsetMinutesAt(
 }
 
 /** What is wrong with this Intl's zones, one line per probe; empty when all is well. */
-export function zoneProblems(DateTimeFormat: DateTimeFormatCtor = Intl.DateTimeFormat): string[] {
+export function zoneProblems(
+  DateTimeFormat: DateTimeFormatCtor | undefined = engineDateTimeFormat(),
+): string[] {
+  if (typeof DateTimeFormat !== 'function') return [NO_INTL];
   const problems: string[] = [];
   for (const { zone, offsetMinutes } of ZONE_PROBES) {
     try {

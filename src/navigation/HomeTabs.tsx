@@ -4,17 +4,9 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useContext, type ComponentType } from 'react';
-import { Platform, StatusBar } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type ComponentType } from 'react';
 
-import {
-  colors,
-  ErrorBoundary,
-  StatusBarClearedContext,
-  TopInsetTakenContext,
-} from '../components';
-import { ANDROID_STATUSBAR } from '../config/layout';
+import { colors, ErrorBoundary, StatusBarClearedContext, useScreenInsets } from '../components';
 import { ACCOUNT_SCREENS } from '../screens/account';
 import { ARCHIVE_SCREENS } from '../screens/bookings/archive';
 import { CHAT_SCREENS } from '../screens/bookings/chat';
@@ -72,16 +64,10 @@ function guard<Params extends ParamListBase, Name extends Extract<keyof Params, 
   return withBoundary<Params, Name>(name, screens[name]);
 }
 
-// Every stack screen starts below the status bar: on Android, and on iOS too, where a screen's
-// own header would otherwise sit under the status bar and the notch. The progress bar is told
+// Every stack screen starts below the status bar and the notch, whose height the phone reports
+// (the safe-area top inset), so that a screen's own header clears them. The progress bar is told
 // so, or it would leave room for the status bar a second time. The offline banner, while shown,
-// takes the status bar's room itself.
-function useTopInset(): number {
-  const insets = useSafeAreaInsets();
-  const taken = useContext(TopInsetTakenContext);
-  if (taken) return 0;
-  return Platform.OS === 'android' ? (StatusBar.currentHeight ?? ANDROID_STATUSBAR) : insets.top;
-}
+// takes the status bar's room itself. The tab bar below takes the bottom inset.
 
 interface TabStackSpec<Params extends ParamListBase> {
   /** The tab, which shares its name with the stack's first screen. */
@@ -106,7 +92,7 @@ function createTabStack<Params extends ParamListBase>({
     params: initialParams[spec.name],
   }));
   function TabStack() {
-    const top = useTopInset();
+    const { top } = useScreenInsets();
     return (
       <StatusBarClearedContext.Provider value>
         <Stack.Navigator

@@ -29,7 +29,8 @@ export interface PushService {
   getPermissionStatus(): Promise<PermissionStatus>;
   requestPermission(): Promise<PermissionStatus>;
   getDeviceToken(): Promise<string>;
-  deleteChannel(id: string): Promise<void>;
+  /** Whether the Android notification channel exists (created on an earlier launch). */
+  hasChannel(id: string): Promise<boolean>;
   createChannel(id: string, settings: ChannelSettings): Promise<void>;
   onReceived(listener: (content: PushNotificationContent) => void): Subscription;
   onTapped(listener: (content: PushNotificationContent) => void): Subscription;
@@ -71,13 +72,15 @@ export const push: PushService = {
   getPermissionStatus: async () => (await Notifications.getPermissionsAsync()).status,
   requestPermission: async () => (await Notifications.requestPermissionsAsync()).status,
   getDeviceToken: async () => String((await Notifications.getDevicePushTokenAsync()).data),
-  deleteChannel: (id) => Notifications.deleteNotificationChannelAsync(id),
+  hasChannel: async (id) => (await Notifications.getNotificationChannelAsync(id)) != null,
   createChannel: async (id, s) => {
     await Notifications.setNotificationChannelAsync(id, {
       name: s.name,
       importance: Notifications.AndroidImportance.HIGH,
       vibrationPattern: s.vibrationPattern,
-      sound: s.sound,
+      // A channel that names no sound plays the phone's default one; a named sound is looked up
+      // as a file packaged with the app, and there is none called "default".
+      ...(s.sound === 'default' ? {} : { sound: s.sound }),
       enableVibrate: s.enableVibrate,
     });
   },

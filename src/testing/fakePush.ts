@@ -17,7 +17,7 @@ export function createFakePush(
     afterRequest: 'granted',
     token: 'device-token-1',
     fail: false,
-    /** The tap that opened the app, as the push service keeps it. */
+    /** The last tap, kept until cleared as the native module keeps every tap, not only the first. */
     lastTapped: null as PushNotificationContent | null,
     hang: false,
     ...options,
@@ -25,14 +25,18 @@ export function createFakePush(
   const received = new Set<(c: PushNotificationContent) => void>();
   const tapped = new Set<(c: PushNotificationContent) => void>();
   const channelCalls: string[] = [];
+  /** The channels the phone holds; they outlive a launch, as Android's do. */
+  const channels = new Set<string>();
   const push: PushService & {
     state: typeof state;
     channelCalls: string[];
+    channels: Set<string>;
     receive(c: PushNotificationContent): void;
     tap(c: PushNotificationContent): void;
   } = {
     state,
     channelCalls,
+    channels,
     isPhysicalDevice: () => state.physical,
     getPermissionStatus: async () => state.status,
     requestPermission: async () => state.afterRequest,
@@ -41,12 +45,18 @@ export function createFakePush(
       if (state.hang) await new Promise(() => undefined);
       return state.token;
     },
-    deleteChannel: async (id) => void channelCalls.push(`delete ${id}`),
-    createChannel: async (id) => void channelCalls.push(`create ${id}`),
+    hasChannel: async (id) => channels.has(id),
+    createChannel: async (id) => {
+      channelCalls.push(`create ${id}`);
+      channels.add(id);
+    },
     onReceived: (l) => (received.add(l), { remove: () => received.delete(l) }),
     onTapped: (l) => (tapped.add(l), { remove: () => tapped.delete(l) }),
     receive: (c) => received.forEach((l) => l(c)),
-    tap: (c) => tapped.forEach((l) => l(c)),
+    tap: (c) => {
+      state.lastTapped = c;
+      tapped.forEach((l) => l(c));
+    },
     getLastTapped: () => state.lastTapped,
     clearLastTapped: () => void (state.lastTapped = null),
   };

@@ -53,9 +53,10 @@ export function AuthHeader({
 
 const styles = StyleSheet.create({
   header: {
-    // A minimum: large text makes it taller rather than running into the title below.
-    minHeight: isIOS ? 80 : 50,
-    paddingTop: isIOS ? 55 : 30,
+    // A minimum: large text makes it taller rather than running into the title below. The
+    // screen around it already steps down below the status bar and the notch.
+    minHeight: isIOS ? 35 : 50,
+    paddingTop: isIOS ? 10 : 30,
     paddingHorizontal: 20,
     flexDirection: 'row',
     alignItems: 'center',

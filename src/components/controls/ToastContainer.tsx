@@ -1,31 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TOAST_DURATION_MS, type ToastMessage } from '../../config/toast';
 import { useServices } from '../../store/hooks';
 import { MIN_TOUCH_TARGET } from './touchTarget';
+import { useKeyboardFrame } from '../hooks/useKeyboardFrame';
 import { useLatestShown } from '../hooks/useLatestShown';
 
 // Each at least 4.5:1 under the white text.
 const COLORS = { success: '#2e7d32', danger: '#c62828', warning: '#BF4E00' } as const;
 const BOTTOM = 24;
-
-/** The keyboard's height where it covers the app (iOS); Android resizes the app instead. */
-function useCoveringKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    if (Platform.OS !== 'ios') return undefined;
-    const shown = Keyboard.addListener('keyboardWillShow', (e) =>
-      setHeight(e.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardWillHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
 
 /**
  * Draws the latest toast at the bottom of the screen for five seconds, with an "OK" button, above
@@ -35,7 +19,8 @@ export function ToastContainer() {
   const { toast } = useServices();
   const [message, setMessage] = useLatestShown<ToastMessage>(toast.subscribe, TOAST_DURATION_MS);
   const [clearance, setClearance] = useState(0);
-  const keyboard = useCoveringKeyboardHeight();
+  // Edge-to-edge Android windows are not resized for the keyboard either: both platforms lift it.
+  const keyboard = useKeyboardFrame()?.height ?? 0;
 
   useEffect(() => toast.subscribeClearance(setClearance), [toast]);
 

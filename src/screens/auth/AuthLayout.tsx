@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { KeyboardAvoider } from '../../components/controls/KeyboardAvoider';
+import { useScreenInsets } from '../../components/hooks/useScreenInsets';
 import { colors } from '../../components/theme';
-import { ANDROID_STATUSBAR } from '../../config/layout';
 import { useServices } from '../../store/hooks';
 import { BounceIn } from './BounceIn';
 
@@ -21,13 +21,19 @@ export function AuthLayout({ header, children, button, scrollRef, testID }: Auth
   // Failure toasts come up right after a press of the button: they stay above its area.
   const { toast } = useServices();
   const [buttonArea, setButtonArea] = useState(0);
+  // The screen draws under the status bar and the navigation bar: its content steps in by them.
+  const insets = useScreenInsets();
   useEffect(
-    () => (buttonArea > 0 ? toast.keepAbove(buttonArea + CONTENT_BOTTOM) : undefined),
-    [buttonArea, toast],
+    () =>
+      buttonArea > 0 ? toast.keepAbove(buttonArea + CONTENT_BOTTOM + insets.bottom) : undefined,
+    [buttonArea, toast, insets.bottom],
   );
   const measure = (e: LayoutChangeEvent) => setButtonArea(Math.ceil(e.nativeEvent.layout.height));
   return (
-    <View style={styles.screen} testID={testID}>
+    <View
+      style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID={testID}
+    >
       <KeyboardAvoider style={styles.fill}>
         <ScrollView
           ref={scrollRef}
@@ -51,12 +57,7 @@ export function AuthLayout({ header, children, button, scrollRef, testID }: Auth
 const CONTENT_BOTTOM = 30;
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.brandBackground,
-    // Android draws under the status bar unless the screen steps down.
-    paddingTop: Platform.OS === 'android' ? ANDROID_STATUSBAR : 0,
-  },
+  screen: { flex: 1, backgroundColor: colors.brandBackground },
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: CONTENT_BOTTOM },
   body: { flex: 1, paddingHorizontal: 30 },

@@ -295,6 +295,25 @@ describe('app-wide duties', () => {
     expect(t.navigation.tabs.dispatch).toHaveBeenCalledTimes(2);
   });
 
+  test('a tap routed while the screen is open is not routed again when the screen mounts again', async () => {
+    const t = await renderList({ newTotal: 1 });
+    const tap = {
+      id: 'n-3',
+      title: null,
+      body: null,
+      data: { jobStatus: 'pending', bookingId: 5 },
+    };
+    act(() => t.push.tap(tap));
+    expect(t.navigation.tabs.dispatch).toHaveBeenCalledTimes(1);
+    // The push service keeps a tap as the last one until it is cleared, as the native module does.
+    expect(t.push.getLastTapped()).toBeNull();
+    screen.unmount();
+    const again = navigationFake();
+    renderWithStore(<NewBookings navigation={again} />, t);
+    await act(async () => undefined);
+    expect(again.tabs.dispatch).not.toHaveBeenCalled();
+  });
+
   test('a return to the foreground reloads new and upcoming bookings', async () => {
     const t = await renderList({ newTotal: 1 });
     const before = t.fake.urls().length;

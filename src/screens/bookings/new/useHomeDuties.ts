@@ -68,12 +68,16 @@ export function useHomeDuties({
       (content?.data ?? {}) as NotificationPayload;
     // A tap that opened the closed app came before this listener existed: route it once, like
     // any tap, and forget it. The same tap may still reach the listener; it is not routed twice.
+    // The push service keeps every tap as the last one until told to forget it, so each routed
+    // tap is cleared too: otherwise the next mount of this screen (the tab pressed again, a new
+    // sign-in, the way back from an error) would route it again.
     const launchTap = push.getLastTapped();
     if (launchTap) {
       push.clearLastTapped();
       pressActionFor(latest.current.navigation, payloadOf(launchTap))();
     }
     const tapped = push.onTapped((content) => {
+      push.clearLastTapped();
       if (launchTap?.id !== undefined && content.id === launchTap.id) return;
       pressActionFor(latest.current.navigation, payloadOf(content))();
     });
