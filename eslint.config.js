@@ -84,6 +84,8 @@ module.exports = defineConfig([
       '.expo/*',
       'coverage/*',
       'e2e/artifacts/*',
+      // Made by scripts/valibotSubset.ts from the package's own code.
+      'metro/valibot.mjs',
     ],
   },
   {

@@ -15,13 +15,18 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   };
 };
 
-// What the phone bundles leave out or share (the web build resolves as usual):
-// - the browser SDK's session replay and feedback widget, and the phone SDK's own feedback form,
-//   which nothing here draws, resolve to small inert stand-ins, and the React SDK to its index
-//   less the web router integrations;
+// What every bundle takes in a form of its own:
+// - valibot is the cut of it that holds only the functions the app imports (metro/valibot.mjs,
+//   made by `npm run valibot:subset`; a unit test fails while it is out of date);
+// - the browser SDK's session replay and feedback widget, which nothing here turns on, resolve to
+//   small inert stand-ins (the web's error-reporting chunk and the phone SDK both build on the
+//   browser client, whose index imports them).
+// What the phone bundles leave out or share (the web build resolves the rest as usual):
+// - the phone SDK's own feedback form, which nothing here draws, resolves to an inert stand-in,
+//   and the React SDK to its index less the web router integrations;
 // - the error-reporting core ships an ES-module and a CommonJS build, and Metro picked one or the
 //   other per importer, so the phone bundle carried it twice; every importer now gets the ES one.
-const WEB_ONLY = new Set([
+const UNUSED_SENTRY_PARTS = new Set([
   '@sentry-internal/replay',
   '@sentry-internal/replay-canvas',
   '@sentry-internal/feedback',
@@ -36,8 +41,9 @@ const upstreamResolve = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
+  if (moduleName === 'valibot') return stub('valibot.mjs');
+  if (UNUSED_SENTRY_PARTS.has(moduleName)) return stub('sentryUnused.js');
   if (platform !== 'android' && platform !== 'ios') return resolve(context, moduleName, platform);
-  if (WEB_ONLY.has(moduleName)) return stub('sentryWebOnly.js');
   if (moduleName === '@sentry/react') return stub('sentryReact.js');
   if (moduleName.startsWith(SENTRY_REACT_PART)) {
     const part = moduleName.slice('@sentry/react/'.length);

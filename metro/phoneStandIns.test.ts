@@ -1,9 +1,9 @@
-// The phone bundles swap the browser SDK's replay and feedback, the phone SDK's feedback form and
-// the React SDK's index for the stand-ins beside this file. The error-reporting client must still
-// start and report with them in place.
-jest.mock('@sentry-internal/replay', () => jest.requireActual('./sentryWebOnly'));
-jest.mock('@sentry-internal/replay-canvas', () => jest.requireActual('./sentryWebOnly'));
-jest.mock('@sentry-internal/feedback', () => jest.requireActual('./sentryWebOnly'));
+// Every bundle swaps the browser SDK's replay and feedback for the stand-ins beside this file, and
+// the phone bundles the phone SDK's feedback form and the React SDK's index too. The phone
+// client must still start and report with them in place.
+jest.mock('@sentry-internal/replay', () => jest.requireActual('./sentryUnused'));
+jest.mock('@sentry-internal/replay-canvas', () => jest.requireActual('./sentryUnused'));
+jest.mock('@sentry-internal/feedback', () => jest.requireActual('./sentryUnused'));
 for (const name of [
   'FeedbackWidgetProvider',
   'FeedbackWidget',

@@ -1,6 +1,6 @@
-// Stands in, on phones, for the browser SDK's session replay and feedback widget. The phone SDK
-// builds on the browser client, whose index imports both, but a phone never runs them (it has its
-// own replay and feedback, which this app does not turn on either). What the browser client calls
+// Stands in for the browser SDK's session replay and feedback widget. The web's error-reporting
+// chunk and the phone SDK build on the browser client, whose index imports both, but this app turns
+// neither on (nor the phone SDK's own replay and feedback). What the browser client calls
 // while its modules load is kept, inert, so nothing breaks if one of them is reached.
 const inert = (name) => () => ({ name });
 
