@@ -10,7 +10,12 @@ export const DAY = 24 * HOUR;
 
 export interface SeedClock {
   now: number;
-  /** Wall-clock time `days` after today in `zone`. */
+  /**
+   * Wall-clock time in `zone`, `days` after today. "Today" is Sydney's date for every zone: while
+   * Sydney is already on the next day and Perth is not (each evening, UTC afternoon), counting
+   * from each zone's own date would move the Perth bookings a day against the Sydney ones and
+   * change the order of the lists.
+   */
   at(zone: string, days: number, hour: number, minute?: number): number;
   /** At least `minutes` from now, on the next quarter hour. */
   soon(minutes: number): number;
@@ -19,12 +24,13 @@ export interface SeedClock {
 export function seedClock(now: number): SeedClock {
   return {
     now,
-    at: (zone, days, hour, minute = 0) =>
-      DateTime.fromMillis(now, { zone })
-        .startOf('day')
-        .plus({ days })
-        .set({ hour, minute })
-        .toMillis(),
+    at: (zone, days, hour, minute = 0) => {
+      const day = DateTime.fromMillis(now, { zone: SYDNEY }).startOf('day').plus({ days });
+      return DateTime.fromObject(
+        { year: day.year, month: day.month, day: day.day, hour, minute },
+        { zone },
+      ).toMillis();
+    },
     soon: (minutes) => Math.ceil((now + minutes * MINUTE) / (15 * MINUTE)) * 15 * MINUTE,
   };
 }
