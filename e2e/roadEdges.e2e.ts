@@ -39,9 +39,10 @@ test('a double tap on REMOVE asks once and removes one qualification', async () 
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid="qualification-item"]').length === 2,
   );
+  const first = items.first().getByRole('button', { name: 'REMOVE' });
+  await first.scrollIntoViewIfNeeded();
   await settled(page);
   const deletes = countRequests(page, 'DELETE', '/therapists/qualifications/');
-  const first = items.first().getByRole('button', { name: 'REMOVE' });
   const box = (await first.boundingBox())!;
   // Two taps 150 ms apart on the same spot, as an impatient thumb gives them.
   const x = box.x + box.width / 2;
