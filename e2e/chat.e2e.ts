@@ -67,7 +67,9 @@ test('the client and the therapist exchange messages; the badge counts and clear
   await page.getByText('On my way, about 10 minutes <b>away</b>').waitFor();
   assert.equal(await field(page).inputValue(), '');
   const sent = (await chatChannel(BOOKING))!.messages.at(-1)!;
-  assert.deepEqual(sent.attributes, { bookingId: BOOKING, isTherapist: true, userId: 101 });
+  const { messageId, ...named } = sent.attributes;
+  assert.deepEqual(named, { bookingId: BOOKING, isTherapist: true, userId: 101 });
+  assert.equal(typeof messageId, 'string', 'each message carries an id of the app');
 
   await postAsClient(BOOKING, 'Great, see you soon');
   await page.getByText('Great, see you soon').waitFor();

@@ -118,7 +118,10 @@ export function Qualifications() {
   // REMOVE asks first, and while one confirmation is open or one removal is under way no other
   // REMOVE of the list does anything.
   const removalUnderWay = useRef(false);
-  removalUnderWay.current = removing.some(Boolean);
+  const anyRemoving = removing.some(Boolean);
+  useEffect(() => {
+    removalUnderWay.current = anyRemoving;
+  }, [anyRemoving]);
   const asking = useRef(false);
   const remove = useCallback(
     (qualification: QualificationRecord) => {

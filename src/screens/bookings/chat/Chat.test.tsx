@@ -384,8 +384,10 @@ test('a message stays in the field until the service has it; a resend goes under
   // The answer is lost again, but the message turns up in the channel: it was delivered, and it
   // is drawn once though the service holds it twice.
   await act(async () => fail(new Error('The chat connection is closed')));
-  const stored = { ...message('IM1', '2030-03-13T01:00:00Z', 101, 'Gate code?') };
-  stored.attributes = { userId: 101, messageId: first };
+  const stored = {
+    ...message('IM1', '2030-03-13T01:00:00Z', 101, 'Gate code?'),
+    attributes: { userId: 101, messageId: first },
+  };
   act(() => channel.emit(stored));
   act(() => channel.emit({ ...stored, sid: 'IM2', timestamp: '2030-03-13T01:00:09Z' }));
   expect(field().props.value).toBe('');
