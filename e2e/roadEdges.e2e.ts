@@ -151,3 +151,26 @@ test('a chat message whose answer was lost is recognised once the line is back, 
   assert.equal(await page.getByText('Gate code please', { exact: true }).count(), 1);
   app.assertNoPageErrors();
 });
+
+test('On my way retried after the back end carried it out refreshes the job instead of staying as it was', async () => {
+  const app = await openHome();
+  const { page } = app;
+  await page.getByRole('tab', { name: 'UPCOMING', exact: true }).click();
+  await page.getByTestId('upcoming-row-1030').click();
+  await page.getByRole('heading', { name: 'Booking #1030' }).waitFor();
+  await button(page, 'Sweet, thanks!').click({ timeout: 10_000 });
+  await button(page, 'On my way').waitFor();
+  // The first try went through but its answer never came back: the back end has the job on
+  // the way while the screen still offers the step.
+  const res = await fetch(
+    `${BACKEND_URL}/therapists/bookings/1030/onway?accessToken=${await apiLogin()}`,
+    { method: 'PUT' },
+  );
+  assert.equal(res.status, 200);
+  await button(page, 'On my way').click();
+  await button(page, 'OK').last().click();
+  await page.getByTestId('toast-danger').waitFor();
+  await button(page, 'Complete').waitFor();
+  await app.shot('road-edges-onway-409');
+  app.assertNoPageErrors();
+});
