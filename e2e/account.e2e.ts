@@ -140,6 +140,7 @@ test('a qualification added with a document from the file input, then removed', 
   await items.last().scrollIntoViewIfNeeded();
   await app.shot('account-qualification-added');
   await items.last().getByRole('button', { name: 'REMOVE' }).click();
+  await page.getByRole('alert').getByRole('button', { name: 'Remove', exact: true }).click();
   await page.waitForFunction(
     (n) => document.querySelectorAll('[data-testid="qualification-item"]').length === n,
     before,

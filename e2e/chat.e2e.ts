@@ -34,6 +34,14 @@ async function openDetails(app: AppPage) {
 const messageButton = (page: Page) => page.getByRole('button', { name: 'Message client' });
 const field = (page: Page) => page.getByRole('textbox', { name: 'Type your message' });
 const sendButton = (page: Page) => page.getByRole('button', { name: 'Send', exact: true });
+/** The field empties once the message is delivered, which comes a moment after it is drawn. */
+async function fieldEmptied(page: Page) {
+  const end = Date.now() + 10_000;
+  while ((await field(page).inputValue()) !== '') {
+    if (Date.now() > end) throw new Error('the message field was not emptied');
+    await page.waitForTimeout(50);
+  }
+}
 /** The chat is ready once its spinner is gone. */
 const chatReady = (page: Page) =>
   page.getByTestId('chat-loading').waitFor({ state: 'detached', timeout: 15000 });
@@ -65,9 +73,11 @@ test('the client and the therapist exchange messages; the badge counts and clear
   await field(page).fill('On my way, about 10 minutes <b>away</b>');
   await sendButton(page).click();
   await page.getByText('On my way, about 10 minutes <b>away</b>').waitFor();
-  assert.equal(await field(page).inputValue(), '');
+  await fieldEmptied(page);
   const sent = (await chatChannel(BOOKING))!.messages.at(-1)!;
-  assert.deepEqual(sent.attributes, { bookingId: BOOKING, isTherapist: true, userId: 101 });
+  const { messageId, ...named } = sent.attributes;
+  assert.deepEqual(named, { bookingId: BOOKING, isTherapist: true, userId: 101 });
+  assert.equal(typeof messageId, 'string', 'each message carries an id of the app');
 
   await postAsClient(BOOKING, 'Great, see you soon');
   await page.getByText('Great, see you soon').waitFor();
@@ -119,7 +129,7 @@ test('a relay that goes away mid-chat: "Reconnecting…", the typed text kept, w
   assert.equal(await page.getByText('The gate is open').count(), 1);
   await sendButton(page).click();
   await page.getByText('Five minutes away').waitFor();
-  assert.equal(await field(page).inputValue(), '');
+  await fieldEmptied(page);
   const bodies = (await chatChannel(BOOKING))!.messages.map((m) => m.body);
   assert.deepEqual(bodies, ['Are you close?', 'The gate is open', 'Five minutes away']);
   app.assertNoPageErrors();
@@ -146,7 +156,7 @@ test('a chat that cannot be loaded says so, keeps the typed text and opens on "T
   await page.getByText('The chat could not be loaded.').waitFor({ state: 'detached' });
   await sendButton(page).click();
   await page.getByText('Ten minutes').waitFor();
-  assert.equal(await field(page).inputValue(), '');
+  await fieldEmptied(page);
   app.assertNoPageErrors();
 });
 

@@ -206,8 +206,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   bookingRoutes(app, backend);
   notificationRoutes(app, backend);
   const outage = { until: 0 };
+  const quiet = new WeakMap<object, 'deaf' | 'mute'>();
   const relay = await buildChatRelay({
     outage,
+    quiet,
     store: backend.chat,
     secret: backend.chatSecret,
     now: () => backend.now(),
@@ -219,6 +221,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   chatRoutes(app, backend, {
     relay,
     outage,
+    quiet,
     clientStandIn:
       options.chatClientStandIn ?? (testMode || process.env.CHAT_CLIENT_STAND_IN === '1'),
     testMode,

@@ -293,6 +293,51 @@ describe('chat relay', () => {
     again.close();
   });
 
+  test('a line gone quiet answers nothing; a resend with the same message id is stored once', async () => {
+    const jwt = await therapistToken();
+    const channel = `booking-${BOOKING}`;
+    const first = await joined(jwt);
+    assert.equal((await first.ask({ type: 'ping' })).type, 'pong');
+    const client = await joined(await clientToken());
+    const silenced = await h.call('POST', '/__test/chat/silence', { body: { keepStoring: true } });
+    assert.equal(silenced.body.silenced, 2);
+    const attributes = { messageId: 'app-1', userId: 101 };
+    const lost = first.ask({ type: 'sendMessage', channel, body: 'Gate code?', attributes });
+    const answered = await Promise.race([lost.then(() => true), settle().then(() => false)]);
+    assert.equal(answered, false, 'the answer is lost');
+    assert.equal((await h.call('GET', `/__test/chat/${BOOKING}`)).body.messages.length, 1);
+
+    const again = await connect(jwt);
+    const resent = await again.ask({
+      type: 'sendMessage',
+      channel,
+      body: 'Gate code?',
+      attributes,
+    });
+    assert.equal(resent.type, 'sent');
+    const other = await again.ask({
+      type: 'sendMessage',
+      channel,
+      body: 'Gate code?',
+      attributes: { messageId: 'app-2' },
+    });
+    const { messages } = (await h.call('GET', `/__test/chat/${BOOKING}`)).body;
+    assert.deepEqual(
+      messages.map((m: { sid: string }) => m.sid),
+      [resent.message.sid, other.message.sid],
+      'the resend is the stored message; another id is another message',
+    );
+    // Nothing more reaches the quiet connections, and a deaf one's frames are not carried out.
+    await settle();
+    assert.equal(client.events.length, 0);
+    const deaf = await connect(jwt);
+    await h.call('POST', '/__test/chat/silence');
+    deaf.socket.send(JSON.stringify({ type: 'sendMessage', channel, body: 'into the void' }));
+    await settle();
+    assert.equal((await h.call('GET', `/__test/chat/${BOOKING}`)).body.messages.length, 2);
+    for (const peer of [first, client, again, deaf]) peer.close();
+  });
+
   test('bad frames are answered with an error and leave the connection usable', async () => {
     const therapist = await joined(await therapistToken());
     const channel = `booking-${BOOKING}`;
@@ -304,6 +349,11 @@ describe('chat relay', () => {
       // A sender cannot speak for the client.
       [{ type: 'sendMessage', channel, body: 'hi', attributes: { userId: 205 } }, 403],
       [{ type: 'getMessages' }, 400],
+      [{ type: 'sendMessage', channel, body: 'hi', attributes: { messageId: 7 } }, 400],
+      [
+        { type: 'sendMessage', channel, body: 'hi', attributes: { messageId: 'm'.repeat(101) } },
+        400,
+      ],
     ];
     for (const [frame, status] of cases) {
       const answer = await therapist.ask(frame);

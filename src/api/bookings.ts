@@ -14,6 +14,8 @@ type Id = number | string;
 export const LIST_SETTLE_MS = 500;
 /** The back end's answer to an accept or re-time that clashes with another accepted job. */
 export const CLASH_STATUS = 492;
+/** The back end's answer to a step the job's state no longer allows (done already, taken). */
+export const CONFLICT_STATUS = 409;
 export const UPCOMING_CACHE_KEY = 'upcoming';
 
 export const CLIENT_REVIEW_TEXT = 'Thank you for your review!';
@@ -263,6 +265,7 @@ export const acceptBooking = (
   timeOfArrival: string,
   onSuccess?: Callback,
   onClash?: Callback,
+  onStale?: Callback,
 ): AppThunk<Promise<void>> =>
   call({
     start: [{ type: T.ACCEPT_BOOKING_PROCESSING }],
@@ -280,6 +283,8 @@ export const acceptBooking = (
     failureToast: 'server',
     // A clash with another accepted job is the screen's to explain.
     onStatus: { [CLASH_STATUS]: onClash },
+    // Accepted already (a retry whose first answer was lost) or taken meanwhile.
+    refreshOn: { [CONFLICT_STATUS]: onStale },
     completion: onSuccess,
     completionRuns: 'after success',
   });
@@ -350,6 +355,7 @@ export const setOnWay = (
   accessToken: string | null,
   id: Id,
   onSuccess?: Callback,
+  onStale?: Callback,
 ): AppThunk<Promise<void>> =>
   call({
     start: [{ type: T.SET_ON_WAY_PROCESSING }],
@@ -358,6 +364,8 @@ export const setOnWay = (
     success: (body) => ({ type: T.SET_ON_WAY_SUCCESS, payload: { upcomingBooking: body.job } }),
     error: T.SET_ON_WAY_ERROR,
     failureToast: 'server',
+    // On the way already (a retry whose first answer was lost) or no longer to be started.
+    refreshOn: { [CONFLICT_STATUS]: onStale },
     completion: onSuccess,
     completionRuns: 'after success',
   });

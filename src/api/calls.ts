@@ -80,6 +80,11 @@ export interface CallSpec<A> {
   failureToast: FailureToast;
   /** Statuses the screen explains itself: their callback runs instead of the toast. */
   onStatus?: Readonly<Record<number, Callback | undefined>>;
+  /**
+   * Statuses that say what is shown is out of date (a retried step the back end had already
+   * carried out before its answer was lost): the toast shows, then the callback refreshes.
+   */
+  refreshOn?: Readonly<Record<number, Callback | undefined>>;
   /** The screen's own continuation (navigation, reloads). */
   completion?: Callback;
   /** Whether the completion runs before or after the success action. */
@@ -272,6 +277,9 @@ async function run<A>(
       if (!explained) showFailure(toast, error, spec.failureToast, spec.error);
       dispatch({ type: spec.error } as AppAction);
       if (explained) runCallback(spec.onStatus![status]);
+      else if (status !== null && spec.refreshOn && status in spec.refreshOn) {
+        runCallback(spec.refreshOn[status]);
+      }
       return FAILED;
     }
   })();

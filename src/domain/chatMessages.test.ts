@@ -39,6 +39,25 @@ test('orders by send time, newest first, whatever the arrival; an unreadable tim
   expect(sortNewestFirst(list).map((m) => m.sid)).toEqual(['b', 'a', 'c', 'bad', 'none']);
 });
 
+test('one row per sender and app-made message id: a resend stored twice shows once, the first copy', () => {
+  const mine = (sid: string, at: string, messageId?: unknown) =>
+    msg(sid, at, { attributes: { userId: 101, messageId }, received: false });
+  const list = [
+    mine('first', '2030-03-13T01:00:00.000Z', 'm1'),
+    mine('resent', '2030-03-13T01:00:30.000Z', 'm1'),
+    // The same id from someone else, and messages without one, are other messages.
+    msg('theirs', '2030-03-13T01:00:10.000Z', { attributes: { userId: 205, messageId: 'm1' } }),
+    mine('no-id-1', '2030-03-13T01:00:20.000Z'),
+    mine('no-id-2', '2030-03-13T01:00:21.000Z', 7),
+  ];
+  expect(sortNewestFirst(list).map((m) => m.sid)).toEqual([
+    'no-id-2',
+    'no-id-1',
+    'theirs',
+    'first',
+  ]);
+});
+
 test.each([
   ['the stored list first, newest first', ['i4', 'i3', 'i5']],
   ['the page order, oldest first', ['i3', 'i4', 'i5']],

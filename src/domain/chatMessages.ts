@@ -10,6 +10,8 @@ export type ChatBookingId = number | string;
 export const chatChannelName = (bookingId: ChatBookingId) => `booking-${bookingId}`;
 export const chatCacheKey = chatChannelName;
 export const unreadCacheKey = (bookingId: ChatBookingId) => `booking-${bookingId}-unread`;
+/** The text typed and not yet delivered, with the id it goes out under. */
+export const draftCacheKey = (bookingId: ChatBookingId) => `booking-${bookingId}-draft`;
 
 export interface ChatMessage {
   sid: string;
@@ -29,6 +31,17 @@ export function senderId(message: { attributes?: unknown }): unknown {
 }
 
 const hasSender = (id: unknown) => id !== undefined && id !== null && id !== '';
+
+/**
+ * The id the sending app gave the message (`attributes.messageId`): a resend after a lost answer
+ * carries the same one, so it names one message however often it was stored.
+ */
+export function messageIdOf(message: { attributes?: unknown }): string | undefined {
+  const { attributes } = message;
+  if (!attributes || typeof attributes !== 'object' || Array.isArray(attributes)) return undefined;
+  const id = (attributes as { messageId?: unknown }).messageId;
+  return typeof id === 'string' && id ? id : undefined;
+}
 
 export function toChatMessage(
   state: { sid: string; attributes?: unknown; [field: string]: unknown },
@@ -54,14 +67,25 @@ function serviceIndex(message: ChatMessage): number {
 
 /**
  * Newest first by send time, and among messages sent in the same instant by the service's index
- * (the later arrival first); one message per `sid`, the later copy kept.
+ * (the later arrival first); one message per `sid`, the later copy kept, and one per sender and
+ * app-made message id, the first one stored kept (a service that stored a resend twice).
  */
 export function sortNewestFirst(messages: readonly ChatMessage[]): ChatMessage[] {
   const bySid = new Map<string, ChatMessage>();
   messages.forEach((m) => bySid.set(m.sid, m));
-  return [...bySid.values()].sort(
+  const sorted = [...bySid.values()].sort(
     (a, b) => sendTime(b) - sendTime(a) || serviceIndex(b) - serviceIndex(a) || 0,
   );
+  const seen = new Set<string>();
+  const kept: ChatMessage[] = [];
+  for (let i = sorted.length - 1; i >= 0; i--) {
+    const id = messageIdOf(sorted[i]);
+    const key = id === undefined ? undefined : JSON.stringify([String(senderId(sorted[i])), id]);
+    if (key !== undefined && seen.has(key)) continue;
+    if (key !== undefined) seen.add(key);
+    kept.push(sorted[i]);
+  }
+  return kept.reverse();
 }
 
 const isMessage = (m: unknown): m is ChatMessage =>

@@ -5,7 +5,9 @@
 import type { ChatService } from './chatClient';
 
 export {
+  CHAT_REQUEST_LIMIT_MS,
   CHAT_START_LIMIT_MS,
+  ChatRequestTimeout,
   ChatStartTimeout,
   withStartLimit,
   type ChatChannel,

@@ -78,6 +78,45 @@ export function withStartLimit<T>(
   });
 }
 
+/**
+ * How long any one request may wait for its answer. A connection can go quiet without closing
+ * (a half-open socket on a mobile network): past this the request fails, and the client takes
+ * the connection as lost.
+ */
+export const CHAT_REQUEST_LIMIT_MS = 10_000;
+
+/** Thrown when a request got no answer within its limit. */
+export class ChatRequestTimeout extends Error {
+  constructor() {
+    super('The chat service did not answer the request in time');
+    this.name = 'ChatRequestTimeout';
+  }
+}
+
+/** `request` within `limitMs`, else a `ChatRequestTimeout` (after `onTimeout`). */
+export function withRequestLimit<T>(
+  request: Promise<T>,
+  limitMs: number,
+  onTimeout: () => void,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      onTimeout();
+      reject(new ChatRequestTimeout());
+    }, limitMs);
+    request.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 export interface ChatService {
   createClient(accessToken: string): Promise<ChatClient>;
 }

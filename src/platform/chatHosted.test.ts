@@ -146,3 +146,26 @@ test("the SDK's connection states come through as the app's, each change once", 
   sdk.client.emit('connectionStateChanged', 'connecting');
   expect(states).toHaveLength(3);
 });
+
+test('a send over a line gone quiet fails within the limit and says the connection is lost', async () => {
+  const sdk = fakeSdk();
+  const chat = await createHostedChatClient('jwt-1', sdk.make, 20_000, 10_000);
+  const channel = await chat.getChannelByUniqueName('booking-3031');
+  jest.useFakeTimers();
+  try {
+    const states: string[] = [];
+    chat.onConnectionStateChanged((s) => states.push(s));
+    // The SDK's own socket layer would reject only after its 30 s limit, still "connected".
+    sdk.conversation.sendMessage.mockReturnValueOnce(new Promise<number>(() => undefined));
+    const outcome = channel
+      .sendMessage('Gate code?', { messageId: 'm1' })
+      .catch((e: Error) => e.name);
+    jest.advanceTimersByTime(9_999);
+    expect(states).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(await outcome).toBe('ChatRequestTimeout');
+    expect(states).toEqual(['disconnected']);
+  } finally {
+    jest.useRealTimers();
+  }
+});

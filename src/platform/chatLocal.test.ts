@@ -207,6 +207,43 @@ describe('a connection that goes away', () => {
     expect(states).toEqual(['reconnecting']);
   });
 
+  test('a request with no answer fails within its limit; the quiet line is dropped and tried again', async () => {
+    const { relay, client, states } = await started();
+    const fetching = client.getChannelByUniqueName('booking-3031').catch((e: Error) => e.name);
+    jest.advanceTimersByTime(9_999);
+    expect(states).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(await fetching).toBe('ChatRequestTimeout');
+    expect(states).toEqual(['reconnecting']);
+    expect(relay.sockets[0].closed).toBe(true);
+    jest.advanceTimersByTime(1000);
+    expect(relay.sockets).toHaveLength(2);
+    relay.ready();
+    expect(states).toEqual(['reconnecting', 'connected']);
+  });
+
+  test('the heartbeat keeps a line that answers and finds a silent one within 15 s', async () => {
+    const { relay, states } = await started();
+    const socket = relay.sockets[0];
+    const pong = () => {
+      const ping = socket.sent.at(-1)!;
+      expect(ping.type).toBe('ping');
+      socket.onmessage?.({ data: JSON.stringify({ type: 'pong', requestId: ping.requestId }) });
+    };
+    jest.advanceTimersByTime(10_000);
+    pong();
+    jest.advanceTimersByTime(10_000);
+    pong();
+    jest.advanceTimersByTime(10_000);
+    expect(states).toEqual([]);
+    // From here on the line says nothing, yet never closes.
+    jest.advanceTimersByTime(5_000);
+    expect(states).toEqual(['reconnecting']);
+    expect(socket.closed).toBe(true);
+    jest.advanceTimersByTime(1000);
+    expect(relay.sockets).toHaveLength(2);
+  });
+
   test('a relay that never says "ready" fails the start after the limit, and is closed', async () => {
     const relay = reopeningRelay();
     const pending = createLocalChatClient(TOKEN, relay.open, { startLimitMs: 20_000 });

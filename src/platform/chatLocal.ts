@@ -1,5 +1,7 @@
 import {
+  CHAT_REQUEST_LIMIT_MS,
   CHAT_START_LIMIT_MS,
+  ChatRequestTimeout,
   withStartLimit,
   type ChatChannel,
   type ChatClient,
@@ -68,9 +70,20 @@ export const RECONNECT_DELAYS_MS: readonly number[] = [1000, 2000, 4000, 8000, 1
 /** The relay closes a connection whose access ended (logout, decline) with this code. */
 const CLOSE_ACCESS_ENDED = 4403;
 
+/**
+ * A socket can go quiet without closing. The relay is asked for a pong this often while the
+ * connection is open, and one that does not come within `HEARTBEAT_LIMIT_MS` ends the connection:
+ * a silent line is found within 15 s and connected again.
+ */
+export const HEARTBEAT_INTERVAL_MS = 10_000;
+export const HEARTBEAT_LIMIT_MS = 5_000;
+
 export interface LocalChatOptions {
   startLimitMs?: number;
   reconnectDelaysMs?: readonly number[];
+  requestLimitMs?: number;
+  heartbeatIntervalMs?: number;
+  heartbeatLimitMs?: number;
 }
 
 export function createLocalChatClient(
@@ -79,6 +92,9 @@ export function createLocalChatClient(
   {
     startLimitMs = CHAT_START_LIMIT_MS,
     reconnectDelaysMs = RECONNECT_DELAYS_MS,
+    requestLimitMs = CHAT_REQUEST_LIMIT_MS,
+    heartbeatIntervalMs = HEARTBEAT_INTERVAL_MS,
+    heartbeatLimitMs = HEARTBEAT_LIMIT_MS,
   }: LocalChatOptions = {},
 ): Promise<ChatClient> {
   const relay = relayAddress(token);
@@ -95,6 +111,9 @@ export function createLocalChatClient(
   let finished = false;
   let attempt = 0;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  let heartbeat: ReturnType<typeof setInterval> | null = null;
+  /** Set once connecting has begun: takes a socket that went away or went quiet. */
+  let lost: (current: SocketLike, code: unknown) => void = () => undefined;
 
   const tell = (state: ChatConnectionState) => stateListeners.forEach((l) => l(state));
   const failPending = (error: Error) => {
@@ -102,14 +121,44 @@ export function createLocalChatClient(
     pending.clear();
   };
 
-  const request = (frame: Frame): Promise<Frame> => {
+  const stopHeartbeat = () => {
+    if (heartbeat) clearInterval(heartbeat);
+    heartbeat = null;
+  };
+
+  const request = (frame: Frame, limitMs = requestLimitMs): Promise<Frame> => {
     if (!open || !socket) return Promise.reject(new Error('The chat connection is closed'));
     const requestId = nextId++;
     const current = socket;
     return new Promise((resolve, reject) => {
-      pending.set(requestId, { resolve, reject });
+      // No answer in time: the line has gone quiet without closing. Nothing more is sent on it;
+      // the connection is dropped and tried again.
+      const timer = setTimeout(() => {
+        pending.delete(requestId);
+        reject(new ChatRequestTimeout());
+        lost(current, null);
+        current.close();
+      }, limitMs);
+      pending.set(requestId, {
+        resolve: (f) => {
+          clearTimeout(timer);
+          resolve(f);
+        },
+        reject: (e) => {
+          clearTimeout(timer);
+          reject(e);
+        },
+      });
       current.send(JSON.stringify({ ...frame, requestId }));
     });
+  };
+
+  // Any answer, a refusal too, shows the line is alive; only silence ends it (in `request`).
+  const startHeartbeat = () => {
+    stopHeartbeat();
+    heartbeat = setInterval(() => {
+      request({ type: 'ping' }, heartbeatLimitMs).catch(() => undefined);
+    }, heartbeatIntervalMs);
   };
 
   const channel = (uniqueName: string): ChatChannel => ({
@@ -138,6 +187,7 @@ export function createLocalChatClient(
   const finish = () => {
     finished = true;
     open = false;
+    stopHeartbeat();
     if (retryTimer) clearTimeout(retryTimer);
     retryTimer = null;
     const last = socket;
@@ -188,6 +238,29 @@ export function createLocalChatClient(
   return withStartLimit(
     new Promise<ChatClient>((resolve, reject) => {
       let started = false;
+      // A relay that goes away (or goes quiet) fails what is under way; the messages already
+      // shown stay, and the connection is tried again, waiting longer each time, until it is back
+      // or the tries run out.
+      lost = (current, code) => {
+        if (socket !== current || finished) return;
+        const wasOpen = open;
+        open = false;
+        socket = null;
+        stopHeartbeat();
+        failPending(new Error('The chat connection is closed'));
+        if (!started) {
+          finish();
+          reject(new Error('The chat relay refused the connection'));
+          return;
+        }
+        if (code === CLOSE_ACCESS_ENDED || attempt >= reconnectDelaysMs.length) {
+          finish();
+          tell('disconnected');
+          return;
+        }
+        if (wasOpen) tell('reconnecting');
+        retryTimer = setTimeout(connect, reconnectDelaysMs[attempt++]);
+      };
       const connect = () => {
         const current = openSocket(`${relay}?token=${encodeURIComponent(token)}`);
         socket = current;
@@ -198,6 +271,7 @@ export function createLocalChatClient(
           if (frame.type !== 'ready') return onFrame(frame);
           open = true;
           attempt = 0;
+          startHeartbeat();
           if (!started) {
             started = true;
             resolve(client);
@@ -205,29 +279,7 @@ export function createLocalChatClient(
             tell('connected');
           }
         };
-        // A relay that goes away fails what is under way; the messages already shown stay, and
-        // the connection is tried again, waiting longer each time, until it is back or the
-        // tries run out.
-        current.onclose = (event) => {
-          if (socket !== current || finished) return;
-          const wasOpen = open;
-          open = false;
-          socket = null;
-          failPending(new Error('The chat connection is closed'));
-          if (!started) {
-            finish();
-            reject(new Error('The chat relay refused the connection'));
-            return;
-          }
-          const code = (event as { code?: unknown } | null)?.code;
-          if (code === CLOSE_ACCESS_ENDED || attempt >= reconnectDelaysMs.length) {
-            finish();
-            tell('disconnected');
-            return;
-          }
-          if (wasOpen) tell('reconnecting');
-          retryTimer = setTimeout(connect, reconnectDelaysMs[attempt++]);
-        };
+        current.onclose = (event) => lost(current, (event as { code?: unknown } | null)?.code);
         current.onerror = () => undefined;
       };
       connect();

@@ -25,7 +25,16 @@ interface RelayDeps {
   onClientMessage?: (grant: ChatGrant, message: ChatMessage) => void;
   /** Until this time (ms, wall clock) new connections are refused with 503, as a relay that is down. */
   outage?: { until: number };
+  /**
+   * Connections gone quiet without closing, as a half-open socket: nothing is sent to them, and
+   * a `deaf` one's frames are not read either (a `mute` one's are still carried out: only the
+   * answers are lost).
+   */
+  quiet?: WeakMap<object, 'deaf' | 'mute'>;
 }
+
+/** The longest app-made message id the relay keeps; a resend with the same one is not stored again. */
+export const MAX_MESSAGE_ID_LENGTH = 100;
 
 /** How deep a JSON value nests, counted without recursion; stops once past `limit`. */
 function depthOver(value: unknown, limit: number): boolean {
@@ -116,6 +125,7 @@ function attributesOf(value: unknown, grant: ChatGrant): Record<string, unknown>
 function connection(socket: WebSocket, grant: ChatGrant, deps: RelayDeps) {
   const { store } = deps;
   const send = (frame: Record<string, unknown>) => {
+    if (deps.quiet?.has(socket)) return;
     if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
   };
   const channel = (frame: Frame): ChatChannel => {
@@ -130,6 +140,8 @@ function connection(socket: WebSocket, grant: ChatGrant, deps: RelayDeps) {
   };
 
   const handlers: Record<string, (frame: Frame) => Record<string, unknown>> = {
+    // The client's heartbeat: any answer shows the line is alive.
+    ping: () => ({ type: 'pong' }),
     getChannel: (frame) => ({ type: 'channel', channel: channelView(channel(frame)) }),
     createChannel: (frame) => {
       const created = store.create(grantedName(frame, grant));
@@ -150,6 +162,23 @@ function connection(socket: WebSocket, grant: ChatGrant, deps: RelayDeps) {
       const refusal = messageRefusal(frame.body, frame.attributes);
       if (refusal) throw new RelayError(400, refusal);
       const attributes = attributesOf(frame.attributes, grant);
+      const { messageId } = attributes;
+      if (
+        messageId !== undefined &&
+        (typeof messageId !== 'string' || !messageId || messageId.length > MAX_MESSAGE_ID_LENGTH)
+      ) {
+        throw new RelayError(
+          400,
+          `attributes.messageId must be 1 to ${MAX_MESSAGE_ID_LENGTH} characters`,
+        );
+      }
+      // A resend after a lost answer names the same id: it is answered with the message stored
+      // the first time, and nobody is told of it again.
+      const stored =
+        typeof messageId === 'string'
+          ? store.findSent(found, grant.identity, messageId)
+          : undefined;
+      if (stored) return { type: 'sent', message: stored };
       const message = store.post(found, grant.identity, frame.body as string, attributes);
       if (grant.role === 'client') deps.onClientMessage?.(grant, message);
       return { type: 'sent', message };
@@ -185,6 +214,7 @@ function connection(socket: WebSocket, grant: ChatGrant, deps: RelayDeps) {
   });
   socket.on('close', stopListening);
   socket.on('message', (raw) => {
+    if (deps.quiet?.get(socket) === 'deaf') return;
     let frame: Frame | undefined;
     try {
       frame = parseFrame(raw);

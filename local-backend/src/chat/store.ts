@@ -100,6 +100,13 @@ export class ChatStore {
     return message;
   }
 
+  /** The message `author` sent with this app-made id, while the channel still keeps it. */
+  findSent(channel: ChatChannel, author: string, messageId: string): ChatMessage | undefined {
+    return channel.messages.find(
+      (m) => m.author === author && m.attributes.messageId === messageId,
+    );
+  }
+
   /** Marks every message so far consumed by the member; returns the new horizon. */
   consumeAll(channel: ChatChannel, identity: string): number | null {
     const member = channel.members.get(identity);

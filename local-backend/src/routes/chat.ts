@@ -15,6 +15,7 @@ export interface ChatRouteOptions {
   testMode: boolean;
   /** Shared with the relay: the disconnect control keeps it away this long. */
   outage: { until: number };
+  quiet: WeakMap<object, 'deaf' | 'mute'>;
 }
 
 /** The host name the caller used for us, so the relay address it gets is one it can reach. */
@@ -111,6 +112,18 @@ export function chatRoutes(app: FastifyInstance, backend: Backend, options: Chat
     const clients = [...options.relay.websocketServer.clients];
     for (const socket of clients) socket.close(1012, 'Relay restarting');
     return { closed: clients.length };
+  });
+
+  // Every connection open now goes quiet for good without closing, as a half-open socket on a
+  // mobile network: it is sent nothing more, and its frames are ignored, or with `keepStoring`
+  // still carried out (only the answers are lost).
+  app.post('/__test/chat/silence', async (request) => {
+    const body = bodyRecord(request.body, true);
+    const keepStoring = body.keepStoring ?? false;
+    if (typeof keepStoring !== 'boolean') throw badRequest('keepStoring must be true or false');
+    const clients = [...options.relay.websocketServer.clients];
+    for (const socket of clients) options.quiet.set(socket, keepStoring ? 'mute' : 'deaf');
+    return { silenced: clients.length };
   });
 
   app.get('/__test/chat/:bookingId', async (request) => {

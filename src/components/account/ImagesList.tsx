@@ -28,7 +28,10 @@ export interface QualificationRecord {
 export interface ImagesListProps {
   userUploadedFiles?: readonly QualificationRecord[] | null;
   isImageProcessing?: boolean;
-  /** Per record, in order: its removal is under way (its REMOVE shows busy). */
+  /**
+   * Per record, in order: its removal is under way (its REMOVE shows busy). While any is, the
+   * other REMOVEs are unavailable too.
+   */
   removing?: readonly boolean[];
   removeTherapistFiles?: (record: QualificationRecord) => void;
 }
@@ -80,6 +83,7 @@ function ImagesListView({
   const { width } = useWindowDimensions();
   const item = itemWidth(width);
   const records = Array.isArray(userUploadedFiles) ? userUploadedFiles : [];
+  const held = !!removing?.some(Boolean);
   const [scrollX] = useState(() => new Animated.Value(0));
   // Side room that lets every item, the first and the last too, come to rest in the middle.
   const [viewport, setViewport] = useState(width);
@@ -135,10 +139,11 @@ function ImagesListView({
             </View>
           ) : (
             <TouchableView
-              onPress={() => removeTherapistFiles(record)}
+              onPress={held ? undefined : () => removeTherapistFiles(record)}
               accessibilityRole="button"
               accessibilityLabel="REMOVE"
-              style={styles.remove}
+              aria-disabled={held}
+              style={[styles.remove, held && styles.held]}
             >
               <Text style={styles.removeText}>REMOVE</Text>
             </TouchableView>
@@ -186,5 +191,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  held: { opacity: 0.5 },
   removeText: { color: colors.secondaryText, fontFamily: fonts.openSansSemiBold, letterSpacing: 1 },
 });

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { UPLOAD_STARTED_TEXT } from '../../components';
 import type { Services } from '../../store/services';
 import type { TestStore } from '../../testing/testStore';
-import { QUALIFICATIONS_UPDATED_TEXT } from './profileRules';
+import { QUALIFICATIONS_UPDATED_TEXT, REMOVE_QUALIFICATION_TITLE } from './profileRules';
 import { byCreatedAt, Qualifications } from './Qualifications';
 import { choose, press, renderAccount, settle, therapist } from '../../testing/renderAccount';
 
@@ -108,7 +108,7 @@ describe('Qualifications page', () => {
     });
   });
 
-  test('the carousel is oldest first, shows placeholder and PDF previews, and REMOVE deletes at once', async () => {
+  test('the carousel is oldest first, shows placeholder and PDF previews, and REMOVE asks first', async () => {
     const t = await openPage();
     await closePopup();
     const items = screen.getAllByTestId('qualification-item');
@@ -120,49 +120,82 @@ describe('Qualifications page', () => {
     expect(within(items[0]).getByTestId('qualification-no-document')).toBeOnTheScreen();
     expect(within(items[1]).getByTestId('qualification-pdf')).toBeOnTheScreen();
     expect(within(items[2]).getByTestId('qualification-picture')).toBeOnTheScreen();
-    fireEvent.press(within(items[0]).getByRole('button', { name: 'REMOVE' }));
+    const removeFirst = () =>
+      fireEvent.press(
+        within(screen.getAllByTestId('qualification-item')[0]).getByRole('button', {
+          name: 'REMOVE',
+        }),
+      );
+    removeFirst();
+    expect(t.alerts.last()).toMatchObject({
+      title: REMOVE_QUALIFICATION_TITLE,
+      message: expect.stringContaining('"Earlier"'),
+    });
+    act(() => t.alerts.press('Cancel'));
+    await settle();
+    expect(t.fake.requests.filter((r) => r.method === 'DELETE')).toEqual([]);
+    removeFirst();
+    act(() => t.alerts.press('Remove'));
     await settle();
     expect(t.fake.urls()).toContain('DELETE /therapists/qualifications/1?accessToken=tok');
     expect(screen.queryAllByTestId('qualification-item')).toHaveLength(0);
   });
 
-  test.each([
-    ['REMOVE', 'DELETE', '/therapists/qualifications/1'],
-    ['Update Profile', 'PUT', '/therapists/me/qualifications'],
-  ])(
-    '%s tapped twice behind a slow answer is sent once and shows busy',
-    async (name, method, path) => {
-      let answer: () => void = () => undefined;
-      const t = await openPage((s) =>
-        s.fake.once(method, path, () => {
-          return new Promise((r) => {
-            answer = () => r({ status: 200, body: method === 'PUT' ? user() : [] });
-          });
-        }),
-      );
-      await closePopup();
-      const button = () =>
-        name === 'REMOVE'
-          ? within(screen.getAllByTestId('qualification-item')[0]).queryByRole('button', { name })
-          : screen.getByRole('button', { name });
-      fireEvent.press(button()!);
-      await settle();
-      if (name === 'REMOVE') {
-        expect(button()).toBeNull();
-        expect(
-          within(screen.getAllByTestId('qualification-item')[0]).getByTestId('remove-busy'),
-        ).toBeOnTheScreen();
-      } else {
-        expect(button()).toBeBusy();
-        fireEvent.press(button()!);
-      }
-      await settle();
-      answer();
-      await settle();
-      expect(t.fake.requests.filter((r) => r.method === method)).toHaveLength(1);
-      expect(t.toast.shown.length).toBeLessThanOrEqual(1);
-    },
-  );
+  test('a double tap on REMOVE asks once; while a removal is under way every REMOVE is held', async () => {
+    let answer: () => void = () => undefined;
+    const t = await openPage((s) =>
+      s.fake.once('DELETE', '/therapists/qualifications/1', () => {
+        return new Promise((r) => {
+          answer = () => r({ status: 200, body: QUALIFICATIONS.slice(0, 1) });
+        });
+      }),
+    );
+    await closePopup();
+    const removeButtons = () => screen.queryAllByRole('button', { name: 'REMOVE' });
+    fireEvent.press(removeButtons()[0]);
+    fireEvent.press(removeButtons()[0]);
+    expect(t.alerts.shown).toHaveLength(1);
+    act(() => t.alerts.press('Remove'));
+    await settle();
+    // The row removed shows busy; the others stay drawn but do nothing.
+    expect(removeButtons()).toHaveLength(2);
+    expect(screen.getByTestId('remove-busy')).toBeOnTheScreen();
+    for (const b of removeButtons()) {
+      expect(b).toBeDisabled();
+      fireEvent.press(b);
+    }
+    expect(t.alerts.shown).toHaveLength(1);
+    answer();
+    await settle();
+    expect(t.fake.requests.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+    // Over: the REMOVE left is free again.
+    expect(removeButtons()).toHaveLength(1);
+    expect(removeButtons()[0]).toBeEnabled();
+    fireEvent.press(removeButtons()[0]);
+    expect(t.alerts.shown).toHaveLength(2);
+  });
+
+  test('Update Profile tapped twice behind a slow answer is sent once and shows busy', async () => {
+    let answer: () => void = () => undefined;
+    const t = await openPage((s) =>
+      s.fake.once('PUT', '/therapists/me/qualifications', () => {
+        return new Promise((r) => {
+          answer = () => r({ status: 200, body: user() });
+        });
+      }),
+    );
+    await closePopup();
+    const button = () => screen.getByRole('button', { name: 'Update Profile' });
+    fireEvent.press(button());
+    await settle();
+    expect(button()).toBeBusy();
+    fireEvent.press(button());
+    await settle();
+    answer();
+    await settle();
+    expect(t.fake.requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
+    expect(t.toast.shown.length).toBeLessThanOrEqual(1);
+  });
 
   test('ordering by time keeps equal times in the given order and tolerates bad records', () => {
     expect(

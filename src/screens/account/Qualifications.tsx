@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -43,7 +43,11 @@ import {
   selectUserDetails,
 } from '../../store/user';
 import { cancelIndex, experienceOptions } from '../auth/signupOptions';
-import { QUALIFICATIONS_UPDATED_TEXT } from './profileRules';
+import {
+  QUALIFICATIONS_UPDATED_TEXT,
+  REMOVE_QUALIFICATION_TITLE,
+  removeQualificationMessage,
+} from './profileRules';
 
 const modalitiesPicture = <Ionicons name="body" size={72} color="#56cfe6" />;
 
@@ -72,7 +76,7 @@ export interface QualificationsBody {
 export function Qualifications() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const { toast, analytics } = useServices();
+  const { toast, analytics, alerts } = useServices();
   const user = useAppSelector(selectUserDetails);
   const loading = useAppSelector(selectQualificationsProcessing);
   const filesBusy = useAppSelector(selectProfileFilesProcessing);
@@ -110,15 +114,40 @@ export function Qualifications() {
   const addModality = ({ service }: { service: string }) =>
     edit((list) => addCustomModality(list, service));
 
+  // A removal cannot be taken back, and the rows move up under the finger once one is gone: each
+  // REMOVE asks first, and while one confirmation is open or one removal is under way no other
+  // REMOVE of the list does anything.
+  const removalUnderWay = useRef(false);
+  const anyRemoving = removing.some(Boolean);
+  useEffect(() => {
+    removalUnderWay.current = anyRemoving;
+  }, [anyRemoving]);
+  const asking = useRef(false);
   const remove = useCallback(
-    (qualification: QualificationRecord) =>
-      void dispatch(
-        removeTherapistQualification({
-          qualification,
-          accessToken: store.getState().user.accessToken,
-        }),
-      ),
-    [dispatch, store],
+    (qualification: QualificationRecord) => {
+      if (removalUnderWay.current || asking.current) return;
+      asking.current = true;
+      const done = () => {
+        asking.current = false;
+      };
+      alerts.show(REMOVE_QUALIFICATION_TITLE, removeQualificationMessage(qualification.type), [
+        { text: 'Cancel', style: 'cancel', onPress: done },
+        {
+          text: 'Remove',
+          style: 'destructive',
+          onPress: () => {
+            done();
+            void dispatch(
+              removeTherapistQualification({
+                qualification,
+                accessToken: store.getState().user.accessToken,
+              }),
+            );
+          },
+        },
+      ]);
+    },
+    [alerts, dispatch, store],
   );
 
   const save = () => {

@@ -14,6 +14,9 @@ export const PROFILE_UPDATED_TEXT = 'Profile updated successfully';
 export const PASSWORD_UPDATED_TEXT = 'Password updated successfully';
 export const CURRENT_PASSWORD_MESSAGE = 'Current password is required';
 export const QUALIFICATIONS_UPDATED_TEXT = 'Qualifications updated successfully';
+export const REMOVE_QUALIFICATION_TITLE = 'Remove qualification';
+export const removeQualificationMessage = (type: unknown) =>
+  `${typeof type === 'string' && type.trim() ? `"${type}"` : 'This qualification'} and its documents will be deleted. This cannot be undone.`;
 
 const asText = (v: unknown): string | null =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;

@@ -9,6 +9,7 @@ import {
   CHAT_FAILED_TEXT,
   GO_BACK_LABEL,
   MESSAGE_PLACEHOLDER,
+  NOT_SENT_TEXT,
   RECONNECTING_TEXT,
   SEND_LABEL,
   TRY_AGAIN_LABEL,
@@ -150,7 +151,15 @@ test("Send sends the text with the booking's attributes and empties the field; a
   fireEvent.press(screen.getByLabelText(SEND_LABEL));
   await waitFor(() =>
     expect(channel.sent).toEqual([
-      { body: '<b>On my way</b>', attributes: { bookingId: 3031, isTherapist: true, userId: 101 } },
+      {
+        body: '<b>On my way</b>',
+        attributes: {
+          bookingId: 3031,
+          isTherapist: true,
+          userId: 101,
+          messageId: expect.any(String),
+        },
+      },
     ]),
   );
   expect(screen.getByLabelText(MESSAGE_PLACEHOLDER).props.value).toBe('');
@@ -232,6 +241,25 @@ describe('an opening that fails at any step', () => {
   );
 });
 
+test('a chat that could not open tries again by itself, waiting longer each time', async () => {
+  const t = setUp();
+  t.chat.clientError = new Error('The chat relay refused the connection');
+  open(t);
+  await ready();
+  expect(screen.getByText(CHAT_FAILED_TEXT)).toBeTruthy();
+  const tokens = () => t.fake.urls().filter((u) => u.startsWith('GET /chat/')).length;
+  expect(tokens()).toBe(1);
+  await advance(2000);
+  expect(tokens()).toBe(2);
+  await advance(3900);
+  expect(tokens()).toBe(2);
+  t.chat.clientError = null;
+  await advance(200);
+  await ready();
+  expect(tokens()).toBe(3);
+  expect(screen.queryByText(CHAT_FAILED_TEXT)).toBeNull();
+});
+
 test('a dropped connection says "Reconnecting…", keeps the text, and draws what came meanwhile once', async () => {
   const t = setUp();
   const channel = t.chat.channel(KEY);
@@ -307,7 +335,7 @@ test("an unreadable stored list is logged and the channel's list still comes", a
   expect(screen.getByText('fresh')).toBeTruthy();
 });
 
-test('a refused join is ignored; a refused send puts the text back into the empty field', async () => {
+test('a refused join is ignored; a refused send keeps the text in the field', async () => {
   const t = setUp();
   const channel = t.chat.channel(KEY);
   channel.joinError = new Error('Member already exists');
@@ -325,6 +353,69 @@ test('a refused join is ignored; a refused send puts the text back into the empt
     expect(screen.getByLabelText(MESSAGE_PLACEHOLDER).props.value).toBe('Running late'),
   );
   expect(screen.getByText('hello')).toBeTruthy();
+});
+
+test('a message stays in the field until the service has it; a resend goes under the same id', async () => {
+  const t = setUp();
+  const channel = t.chat.channel(KEY);
+  open(t);
+  await ready();
+  const field = () => screen.getByLabelText(MESSAGE_PLACEHOLDER);
+  let fail: (e: Error) => void = () => undefined;
+  channel.sendMessage = (body, attributes) => {
+    channel.sent.push({ body, attributes });
+    return new Promise((_resolve, reject) => (fail = reject));
+  };
+  fireEvent.changeText(field(), 'Gate code?');
+  fireEvent.press(screen.getByLabelText(SEND_LABEL));
+  // Under way: the text is still there and Send takes nothing more.
+  expect(field().props.value).toBe('Gate code?');
+  expect(screen.getByLabelText(SEND_LABEL)).toBeBusy();
+  fireEvent.press(screen.getByLabelText(SEND_LABEL));
+  expect(channel.sent).toHaveLength(1);
+  await act(async () => fail(new Error('The chat service did not answer the request in time')));
+  expect(field().props.value).toBe('Gate code?');
+  expect(screen.getByText(NOT_SENT_TEXT)).toBeTruthy();
+
+  // Sent again: the same id, so a copy the service already stored is recognised.
+  fireEvent.press(screen.getByLabelText(SEND_LABEL));
+  const [first, again] = channel.sent.map((m) => m.attributes.messageId);
+  expect(again).toBe(first);
+  // The answer is lost again, but the message turns up in the channel: it was delivered, and it
+  // is drawn once though the service holds it twice.
+  await act(async () => fail(new Error('The chat connection is closed')));
+  const stored = {
+    ...message('IM1', '2030-03-13T01:00:00Z', 101, 'Gate code?'),
+    attributes: { userId: 101, messageId: first },
+  };
+  act(() => channel.emit(stored));
+  act(() => channel.emit({ ...stored, sid: 'IM2', timestamp: '2030-03-13T01:00:09Z' }));
+  expect(field().props.value).toBe('');
+  expect(screen.queryByText(NOT_SENT_TEXT)).toBeNull();
+  expect(bodies()).toEqual([{ side: 'right', text: 'Gate code?' }]);
+
+  // A new text is a new message.
+  channel.sendMessage = async (body, attributes) => void channel.sent.push({ body, attributes });
+  fireEvent.changeText(field(), 'Thanks');
+  fireEvent.press(screen.getByLabelText(SEND_LABEL));
+  await waitFor(() => expect(channel.sent).toHaveLength(3));
+  expect(channel.sent[2].attributes.messageId).not.toBe(first);
+  expect(field().props.value).toBe('');
+});
+
+test('the typed text survives a reload until it is delivered', async () => {
+  const t = setUp();
+  const first = open(t);
+  await ready();
+  fireEvent.changeText(screen.getByLabelText(MESSAGE_PLACEHOLDER), 'See you at 10');
+  await act(async () => undefined);
+  first.unmount();
+  open(t);
+  await ready();
+  expect(screen.getByLabelText(MESSAGE_PLACEHOLDER).props.value).toBe('See you at 10');
+  fireEvent.press(screen.getByLabelText(SEND_LABEL));
+  await waitFor(() => expect(screen.getByLabelText(MESSAGE_PLACEHOLDER).props.value).toBe(''));
+  expect(await t.storage.getItem('booking-3031-draft')).toBeNull();
 });
 
 test("while the tree holds another job it fetches this one, waits, then opens only this one's channel", async () => {

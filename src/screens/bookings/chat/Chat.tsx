@@ -11,7 +11,15 @@ import {
   MessageField,
   ScreenHeader,
 } from '../../../components';
-import { chatJob, isDrawn, senderId, senderPicture, type ChatMessage } from '../../../domain';
+import {
+  chatJob,
+  draftCacheKey,
+  isDrawn,
+  messageIdOf,
+  senderId,
+  senderPicture,
+  type ChatMessage,
+} from '../../../domain';
 import { bookingTitle, type ChatParams } from '../../../routing/routes';
 import {
   selectNewBooking,
@@ -22,7 +30,7 @@ import {
 import { useAppDispatch, useAppSelector, useServices } from '../../../store/hooks';
 import { selectAccessToken, selectUserDetails } from '../../../store/user';
 import { MessageRow } from './MessageRow';
-import { useChat } from './useChat';
+import { newMessageId, useChat } from './useChat';
 
 // Either booking stack opens the chat, so it asks for no more of them than both give.
 interface Props {
@@ -37,6 +45,24 @@ export const TRY_AGAIN_LABEL = 'Try again';
 export const RECONNECTING_TEXT = 'Reconnecting…';
 export const BOOKING_FAILED_TEXT = 'This booking could not be loaded.';
 export const GO_BACK_LABEL = 'Go back';
+export const NOT_SENT_TEXT = 'Not sent yet. Tap Send to try again.';
+
+/** What the field holds and the id it goes out under, kept across a reload until delivered. */
+interface Draft {
+  text: string;
+  messageId: string;
+}
+
+function readDraft(stored: string | null): Draft | null {
+  try {
+    const value = stored === null ? null : JSON.parse(stored);
+    return value && typeof value.text === 'string' && typeof value.messageId === 'string'
+      ? { text: value.text, messageId: value.messageId }
+      : null;
+  } catch {
+    return null;
+  }
+}
 
 const keyOf = (m: ChatMessage) => m.sid;
 
@@ -90,17 +116,80 @@ export function Chat({ route, navigation }: Props) {
   const { messages, status, send, retry } = useChat(services, bookingId, me?.id, accessToken);
   const loading = status === 'loading' && !jobMissing;
   const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const [notSent, setNotSent] = useState(false);
   const list = useRef<FlatList<ChatMessage>>(null);
+  // The message the field holds goes out under one id until it is delivered, however often it
+  // is sent again; typing something else makes it a new message.
+  const draft = useRef<Draft | null>(null);
+  const draftLoaded = useRef<ChatParams['bookingId'] | null>(null);
+  const storage = services.storage;
+
+  const keepDraft = useCallback(
+    (next: Draft | null) => {
+      draft.current = next;
+      if (bookingId === undefined) return;
+      const key = draftCacheKey(bookingId);
+      const write = next ? storage.setItem(key, JSON.stringify(next)) : storage.removeItem(key);
+      write.catch(() => console.info('Draft not stored'));
+    },
+    [bookingId, storage],
+  );
+
+  // A reload (or a return later) finds the field as it was left.
+  useEffect(() => {
+    if (bookingId === undefined || draftLoaded.current === bookingId) return;
+    draftLoaded.current = bookingId;
+    storage
+      .getItem(draftCacheKey(bookingId))
+      .then((stored) => {
+        const found = readDraft(stored);
+        if (!found || draft.current) return;
+        draft.current = found;
+        setText((now) => (now === '' ? found.text : now));
+      })
+      .catch(() => console.info('Draft not read'));
+  }, [bookingId, storage]);
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    setNotSent(false);
+    const same = draft.current?.text === next;
+    keepDraft(
+      next ? { text: next, messageId: same ? draft.current!.messageId : newMessageId() } : null,
+    );
+  };
+
+  // Delivered: the message is in the channel (its own answer, or a page that came after the
+  // answer was lost). The field empties unless something else was typed meanwhile.
+  const delivered = useCallback(
+    (messageId: string) => {
+      if (draft.current?.messageId !== messageId) return;
+      const sentText = draft.current.text;
+      keepDraft(null);
+      setNotSent(false);
+      setText((now) => (now === sentText ? '' : now));
+    },
+    [keepDraft],
+  );
+  useEffect(() => {
+    const id = draft.current?.messageId;
+    if (id && messages.some((m) => !m.received && messageIdOf(m) === id)) delivered(id);
+  }, [messages, delivered]);
 
   const onSend = () => {
-    // Only a chat that can send takes the text; otherwise it stays in the field.
-    if (!text || status !== 'ready') return;
-    const sending = text;
-    setText('');
-    void send(sending).then((outcome) => {
-      // A message the channel refused (the relay went away) goes back into an empty field, so
-      // nothing typed is lost.
-      if (outcome === 'failed') setText((now) => (now === '' ? sending : now));
+    // Only a chat that can send takes the text, one message at a time; the text stays in the
+    // field until the service has it.
+    if (!text || status !== 'ready' || sending) return;
+    const current =
+      draft.current?.text === text ? draft.current : { text, messageId: newMessageId() };
+    keepDraft(current);
+    setSending(true);
+    setNotSent(false);
+    void send(current.text, current.messageId).then((outcome) => {
+      setSending(false);
+      if (outcome === 'sent') delivered(current.messageId);
+      else setNotSent(true);
     });
   };
 
@@ -144,11 +233,20 @@ export function Chat({ route, navigation }: Props) {
           onContentSizeChange={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
           keyboardShouldPersistTaps="handled"
         />
+        {notSent && text ? (
+          <Text style={styles.notSent} role="alert" testID="chat-not-sent">
+            {NOT_SENT_TEXT}
+          </Text>
+        ) : null}
         <View style={styles.inputRow}>
-          <MessageField placeholder={MESSAGE_PLACEHOLDER} value={text} onChangeText={setText} />
+          <MessageField
+            placeholder={MESSAGE_PLACEHOLDER}
+            value={text}
+            onChangeText={onChangeText}
+          />
           <CustomButton
             text={SEND_LABEL}
-            isLoading={loading}
+            isLoading={loading || sending}
             isEnabled={status === 'ready'}
             onPress={onSend}
             buttonStyle={styles.send}
@@ -206,4 +304,11 @@ const styles = StyleSheet.create({
   },
   noticeText: { color: colors.secondaryText, fontSize: 15, fontFamily: fonts.openSans },
   noticeButton: { width: 120, height: 40 },
+  notSent: {
+    paddingHorizontal: 16,
+    paddingTop: 6,
+    color: colors.error,
+    fontSize: 14,
+    fontFamily: fonts.openSans,
+  },
 });

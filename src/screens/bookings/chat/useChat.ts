@@ -27,13 +27,26 @@ export interface ChatSession {
   messages: ChatMessage[];
   status: ChatStatus;
   loading: boolean;
-  /** Sends the text when the chat is ready; otherwise nothing is sent. */
-  send(text: string): Promise<SendOutcome>;
+  /**
+   * Sends the text under the app-made `messageId` when the chat is ready; otherwise nothing is
+   * sent. A resend of the same message passes the same id, so a copy the service already holds
+   * is recognised.
+   */
+  send(text: string, messageId: string): Promise<SendOutcome>;
   /** Opens the chat again from the start (a new token and client), after a failure. */
   retry(): void;
 }
 
 export type SendOutcome = 'sent' | 'no-channel' | 'failed';
+
+/** Waits before the chat opens again by itself after it failed (the last one repeats). */
+export const CHAT_RETRY_DELAYS_MS: readonly number[] = [2000, 4000, 8000, 15000, 30000];
+
+/** An id for a new message, unique enough that two messages never share one. */
+export function newMessageId(): string {
+  const uuid = globalThis.crypto?.randomUUID?.();
+  return uuid ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
+}
 
 const validStates = (page: unknown): ChatMessageState[] =>
   (Array.isArray(page) ? page : []).filter((m) => m && typeof m.sid === 'string');
@@ -53,6 +66,8 @@ export function useChat(
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [status, setStatus] = useState<ChatStatus>('loading');
   const [attempt, setAttempt] = useState(0);
+  // Failures in a row, for the wait before the next try by itself.
+  const failures = useRef(0);
   const channelRef = useRef<ChatChannel | null>(null);
   // The list as of the latest event, so each event appends to what the one before left.
   const listRef = useRef<ChatMessage[]>([]);
@@ -148,6 +163,7 @@ export function useChat(
       ready = true;
       show(sortNewestFirst([...validStates(page).map((m) => toChatMessage(m, me)), ...live]));
       channelRef.current = channel;
+      failures.current = 0;
       setStatus('ready');
       void consume(channel);
 
@@ -182,8 +198,20 @@ export function useChat(
     };
   }, [bookingId, attempt]);
 
+  // A chat that failed (the relay away, the line lost) opens again by itself, waiting longer
+  // each time; "Try again" does it at once.
+  useEffect(() => {
+    if (status !== 'failed' || bookingId === undefined) return;
+    const wait = CHAT_RETRY_DELAYS_MS[Math.min(failures.current, CHAT_RETRY_DELAYS_MS.length - 1)];
+    const timer = setTimeout(() => {
+      failures.current += 1;
+      setAttempt((n) => n + 1);
+    }, wait);
+    return () => clearTimeout(timer);
+  }, [status, bookingId]);
+
   const send = useCallback(
-    async (text: string): Promise<SendOutcome> => {
+    async (text: string, messageId: string): Promise<SendOutcome> => {
       const channel = channelRef.current;
       if (!channel || bookingId === undefined) return 'no-channel';
       try {
@@ -191,6 +219,7 @@ export function useChat(
           bookingId,
           isTherapist: true,
           userId: latest.current.therapistId,
+          messageId,
         });
         return 'sent';
       } catch (error) {

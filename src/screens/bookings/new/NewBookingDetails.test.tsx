@@ -106,6 +106,34 @@ describe('accepting', () => {
     );
   });
 
+  test('a retried accept answered 409 (accepted already) refreshes the booking and the lists', async () => {
+    const job = makeJob({ id: 12, booking: { sessionType: 'couples' } });
+    const t = await renderDetails(job);
+    t.fake.on('PUT', '/therapists/bookings/12/accept', {
+      status: 409,
+      body: { errorMessage: 'You have already accepted this booking' },
+    });
+    const empty = { status: 200, body: { jobs: [], objectCount: 0, pageCount: 1 } };
+    for (const list of ['upcoming', 'new', 'rebookings']) {
+      t.fake.on('GET', `/therapists/bookings/${list}`, empty);
+    }
+    await settle();
+    const before = t.fake.urls().length;
+    fireEvent.press(screen.getByLabelText('Accept'));
+    alerts.press('Accept');
+    await settle();
+    expect(t.toast.shown).toEqual([
+      { text: 'You have already accepted this booking', type: 'danger' },
+    ]);
+    expect(t.fake.urls().slice(before)).toEqual(
+      expect.arrayContaining([
+        'GET /therapists/bookings/12?accessToken=tok',
+        'GET /therapists/bookings/upcoming?accessToken=tok&currentPage=1',
+        'GET /therapists/bookings/new?accessToken=tok&currentPage=1',
+      ]),
+    );
+  });
+
   test('a window opens the picker; a clash shows only the alert, and Select Time reopens it', async () => {
     const t = await renderDetails();
     t.fake.on('PUT', '/therapists/bookings/12/accept', {

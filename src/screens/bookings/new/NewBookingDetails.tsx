@@ -144,8 +144,18 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
 
   const acceptAt = (timeOfArrival: string) =>
     dispatch(
-      acceptBooking(accessToken, job.id as Id, timeOfArrival, returnToLists, () =>
-        showOverlapWarning(screen, services, job),
+      acceptBooking(
+        accessToken,
+        job.id as Id,
+        timeOfArrival,
+        returnToLists,
+        () => showOverlapWarning(screen, services, job),
+        // Done already or taken meanwhile: what this screen and the lists show is out of date.
+        () => {
+          dispatch(getUpcomingBookings(accessToken, 1));
+          reloadOffers();
+          void latestLoad.current();
+        },
       ),
     );
 

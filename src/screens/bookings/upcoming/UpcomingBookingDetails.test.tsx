@@ -169,6 +169,35 @@ describe('on my way', () => {
   );
 });
 
+test('a retried On my way answered 409 (done already) refreshes the job and lists and tracks it', async () => {
+  const job = acceptedJob(HOUR);
+  const t = await renderDetails(job);
+  t.fake.on('PUT', `/therapists/bookings/${ID}/onway`, {
+    status: 409,
+    body: { errorMessage: 'This booking cannot be started while it is onway' },
+  });
+  // The back end carried out the first try: its details say on the way.
+  t.fake.once('GET', `/therapists/bookings/${ID}`, {
+    status: 200,
+    body: { job: { ...job, status: 'onway' } },
+  });
+  const before = t.fake.urls().length;
+  press('On my way');
+  await act(async () => t.alerts.press('OK'));
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Extend' })).toBeTruthy());
+  expect(t.toast.shown).toEqual([
+    { text: 'This booking cannot be started while it is onway', type: 'danger' },
+  ]);
+  const after = t.fake.urls().slice(before);
+  expect(after).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(`^GET /therapists/bookings/${ID}\\?`),
+      expect.stringMatching('^GET /therapists/bookings/upcoming'),
+    ]),
+  );
+  await waitFor(() => expect(t.location.running.has(LOCATION_TASK)).toBe(true));
+});
+
 test('the cached copy shows at once and the fresh one replaces it', async () => {
   const t = createTestStore();
   await t.services.cache.save(

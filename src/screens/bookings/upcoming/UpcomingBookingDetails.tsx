@@ -39,6 +39,8 @@ import { useJobServices } from './useJobServices';
 import { askForAppRating, contactTarget, isJobOfRoute } from './jobSteps';
 import { useUnreadMessagesCount } from './useUnreadMessagesCount';
 
+const ON_THE_WAY = 'onway';
+
 type Props = NativeStackScreenProps<UpcomingBookingsStackParams, 'UpcomingBookingDetails'>;
 
 export const PEAK_HOURS_POPUP = 'Peak hours bonus';
@@ -88,16 +90,28 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
     void dispatch(getArchiveOfBookings(token));
   };
 
+  // Tracking stops an hour after the start the back end has confirmed.
+  const trackToStart = () => {
+    const updated = store.getState().booking.upcomingBooking;
+    void tracking.subscribeToUserLocation({
+      accessToken: token,
+      highAccuracy: true,
+      disableAt: bookingOf(updated)?.timeOfArrival,
+    });
+  };
+
   const onMyWay = () => {
     if (!shown) return;
+    const jobId = job.id!;
     void dispatch(
-      setOnWay(token, job.id!, () => {
-        // Tracking stops an hour after the start the back end has just confirmed.
-        const updated = store.getState().booking.upcomingBooking;
-        void tracking.subscribeToUserLocation({
-          accessToken: token,
-          highAccuracy: true,
-          disableAt: bookingOf(updated)?.timeOfArrival,
+      setOnWay(token, jobId, trackToStart, () => {
+        // On the way already (the first answer was lost) or no longer to be started: the details
+        // and lists are out of date. A job the back end has on the way is tracked as after a
+        // success.
+        reloadLists();
+        void dispatch(getUpcomingBookingDetails(token, jobId)).then(() => {
+          const fresh = store.getState().booking.upcomingBooking;
+          if (isJobOfRoute(fresh, jobId) && fresh?.status === ON_THE_WAY) trackToStart();
         });
       }),
     );
