@@ -30,8 +30,15 @@ const WORK = path.join(
 );
 const RESULT = path.join(HERE, 'out', 'result.json');
 
-/** What the phone exports are built with (tree shaking, as the web export and the store builds). */
-export const PHONE_EXPORT_ENV: Record<string, string> = {};
+// The phone exports keep Metro's default. PHONE_TREE_SHAKING=1 checks a tree-shaken export (as the
+// web export is built) instead: it was measured smaller but slower to its first screen, since
+// modules it keeps as ES modules are evaluated at import rather than at first use, and one of
+// them logs an error at every start (the navigation header's masked view probe).
+const TREE_SHAKING = process.env.PHONE_TREE_SHAKING === '1';
+const PHONE_EXPORT_ENV: Record<string, string> = TREE_SHAKING
+  ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }
+  : {};
+const FLAVOUR = TREE_SHAKING ? '-tree-shaken' : '';
 
 // The sign-up form, the first screen of a fresh install.
 const SIGN_UP_TEXTS = ['Sign Up', 'FIRST NAME', 'EMAIL', 'MOBILE', 'Create Account'];
@@ -215,21 +222,21 @@ async function signedInSeed(
 async function main() {
   const started = Date.now();
   const reuse = process.env.PHONE_REUSE_EXPORT === '1';
-  const appOut = path.join(WORK, 'app');
-  const blankOut = path.join(WORK, 'blank');
+  const appOut = path.join(WORK, `app${FLAVOUR}`);
+  const blankOut = path.join(WORK, `blank${FLAVOUR}`);
   if (!reuse) {
     rmSync(appOut, { recursive: true, force: true });
     rmSync(blankOut, { recursive: true, force: true });
     await Promise.all([
-      exportAndroid(ROOT, appOut, path.join(WORK, 'tmp-app')),
-      exportAndroid(blankProject(), blankOut, path.join(WORK, 'tmp-blank')),
+      exportAndroid(ROOT, appOut, path.join(WORK, `tmp-app${FLAVOUR}`)),
+      exportAndroid(blankProject(), blankOut, path.join(WORK, `tmp-blank${FLAVOUR}`)),
     ]);
   }
   const exported = Date.now();
 
   const prepare = (out: string, cache: string): Prepared & { bytes: number } => {
     const { code, map } = bundleOf(out);
-    const lowered = lowerBundle(code, path.join(WORK, cache));
+    const lowered = lowerBundle(code, path.join(WORK, cache.replace('.json', `${FLAVOUR}.json`)));
     return {
       pieces: lowered.pieces,
       ids: moduleIdsByFile(splitBundle(code), map),
