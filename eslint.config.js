@@ -168,11 +168,20 @@ module.exports = defineConfig([
     },
   },
   {
-    // Node programs: the local back end, tools, benchmarks and browser journeys.
-    files: ['local-backend/**', 'scripts/**', 'bench/**', 'e2e/**'],
+    // Node programs: the local back end, tools, benchmarks, browser journeys and the phone check.
+    files: ['local-backend/**', 'scripts/**', 'bench/**', 'e2e/**', 'phone/**'],
     rules: {
       'no-console': 'off',
       'expo/no-dynamic-env-var': 'off',
     },
+  },
+  {
+    // The phone check's stand-ins for the native side run inside the Hermes VM, before the bundle:
+    // they fill in engine built-ins, and read the run's settings from `__phone`.
+    files: ['phone/*.js'],
+    languageOptions: {
+      globals: { print: 'readonly', HermesInternal: 'readonly', __phone: 'readonly' },
+    },
+    rules: { 'no-extend-native': 'off' },
   },
 ]);

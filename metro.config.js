@@ -25,7 +25,9 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // - the phone SDK's own feedback form, which nothing here draws, resolves to an inert stand-in,
 //   and the React SDK to its index less the web router integrations;
 // - the error-reporting core ships an ES-module and a CommonJS build, and Metro picked one or the
-//   other per importer, so the phone bundle carried it twice; every importer now gets the ES one.
+//   other per importer, so the phone bundle carried it twice; every importer now gets the ES one;
+// - the hosted chat SDK's phone build imports loglevel as a namespace, which throws at load under
+//   Expo's namespace helper (loglevelNamespace.js says why); it gets a namespace-safe entry.
 const UNUSED_SENTRY_PARTS = new Set([
   '@sentry-internal/replay',
   '@sentry-internal/replay-canvas',
@@ -36,6 +38,7 @@ const FEEDBACK_WIDGET =
 const SENTRY_CORE_CJS = /([\\/]@sentry[\\/]core[\\/]build[\\/])cjs([\\/]index\.js)$/;
 const SENTRY_REACT_PART = '@sentry/react/build/esm/';
 const SENTRY_REACT_DIR = path.dirname(require.resolve('@sentry/react/package.json'));
+const CHAT_LOGGER = /[\\/]@twilio[\\/]conversations[\\/]dist[\\/]logger\.js$/;
 const stub = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', name) });
 const upstreamResolve = config.resolver.resolveRequest;
 
@@ -45,6 +48,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (UNUSED_SENTRY_PARTS.has(moduleName)) return stub('sentryUnused.js');
   if (platform !== 'android' && platform !== 'ios') return resolve(context, moduleName, platform);
   if (moduleName === '@sentry/react') return stub('sentryReact.js');
+  if (moduleName === 'loglevel' && CHAT_LOGGER.test(context.originModulePath)) {
+    return stub('loglevelNamespace.js');
+  }
   if (moduleName.startsWith(SENTRY_REACT_PART)) {
     const part = moduleName.slice('@sentry/react/'.length);
     return { type: 'sourceFile', filePath: path.join(SENTRY_REACT_DIR, part) };
