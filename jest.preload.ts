@@ -30,3 +30,10 @@ if (SCREEN_SUITE.test(expect.getState().testPath ?? '')) {
   for (const name of COMPONENTS) void ReactNative[name];
   (ReactNative.findNodeHandle as (node: null) => unknown)(null);
 }
+
+// The app draws no screen before its fonts are in (the launch waits for them). Screen suites start
+// from the same point, so an icon draws at once instead of updating itself when its font arrives.
+if (SCREEN_SUITE.test(expect.getState().testPath ?? '')) {
+  const { loadAppFonts } = require('./src/platform/fonts') as typeof import('./src/platform/fonts');
+  beforeAll(() => loadAppFonts());
+}
