@@ -37,3 +37,21 @@ if (SCREEN_SUITE.test(expect.getState().testPath ?? '')) {
   const { loadAppFonts } = require('./src/platform/fonts') as typeof import('./src/platform/fonts');
   beforeAll(() => loadAppFonts());
 }
+
+// Every console.error in a test is a fault to fix (a state update outside act, a bad prop, a
+// missing key), not noise: the test that made it fails and shows it. A test that expects an error
+// to be logged spies on console.error itself.
+{
+  const { format } = require('node:util') as typeof import('node:util');
+  const logged: string[] = [];
+  const original = console.error;
+  console.error = (...args: unknown[]) => {
+    logged.push(format(...args));
+    original(...args);
+  };
+  afterEach(() => {
+    if (logged.length === 0) return;
+    const errors = logged.splice(0).join('\n---\n');
+    throw new Error(`The test logged errors:\n${errors}`);
+  });
+}
