@@ -122,7 +122,7 @@ describe('accepting', () => {
     await settle();
     const before = t.fake.urls().length;
     fireEvent.press(screen.getByLabelText('Accept'));
-    alerts.press('Accept');
+    act(() => alerts.press('Accept'));
     await settle();
     expect(t.toast.shown).toEqual([
       { text: 'You have already accepted this booking', type: 'danger' },
