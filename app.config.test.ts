@@ -22,6 +22,8 @@ interface Introspected {
   extra: Record<string, unknown>;
   plugins: (string | [string, Record<string, unknown>])[];
   privacyManifests?: { NSPrivacyAccessedAPITypes?: AccessedApi[] };
+  /** What the CLI said on the way. */
+  stderr: string;
 }
 
 interface AccessedApi {
@@ -75,6 +77,7 @@ function introspect(env: Record<string, string>): Promise<Introspected> {
           extra: config.extra,
           plugins: config.plugins,
           privacyManifests: config.ios.privacyManifests,
+          stderr,
         });
       },
     );
@@ -86,7 +89,7 @@ writeFileSync(firebaseFile, '{}');
 
 // One run per kind of build, started together: a development build (also what the CI exports
 // and the web build read) and a production store build.
-const development = introspect({ EAS_BUILD_PROFILE: 'development' });
+const development = introspect({ EAS_BUILD_PROFILE: 'development', GOOGLE_SERVICES_JSON: '' });
 const production = introspect({
   EAS_BUILD_PROFILE: 'production',
   GOOGLE_SERVICES_JSON: firebaseFile,
@@ -284,6 +287,32 @@ test('a store build refuses plain HTTP, carries its channel and production push,
   });
   expect(metaData.get('expo.modules.updates.EXPO_UPDATE_URL')).toMatch(/^https:\/\//);
   expect(googleServicesFile).toBe(firebaseFile);
+});
+
+test('a missing Firebase file is said once, by the Android build only', async () => {
+  const warning = /GOOGLE_SERVICES_JSON is not set/g;
+  expect((await development).stderr.match(warning)).toHaveLength(1);
+  // The config as a web export (or an iOS build) reads it, without the Android project.
+  const { stdout, stderr } = await new Promise<{ stdout: string; stderr: string }>(
+    (resolve, reject) =>
+      execFile(
+        process.execPath,
+        // Not --json, which mutes the console: a warning printed the ordinary way shows here.
+        [require.resolve('expo/bin/cli'), 'config', '--type', 'public'],
+        {
+          cwd: __dirname,
+          env: {
+            ...process.env,
+            EXPO_OFFLINE: '1',
+            EXPO_NO_TELEMETRY: '1',
+            GOOGLE_SERVICES_JSON: '',
+          },
+        },
+        (error, out, err) => (error ? reject(error) : resolve({ stdout: out, stderr: err })),
+      ),
+  );
+  expect(stdout).toMatch(/orlimpro/);
+  expect(stderr).not.toMatch(warning);
 });
 
 test('a store profile without a channel fails the build', async () => {

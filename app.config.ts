@@ -123,6 +123,18 @@ ${excludeAll}
 </data-extraction-rules>
 `;
 
+/**
+ * The warnings concern the Android app only, so they are said where its native project is made
+ * (prebuild, run:android, an EAS Android build), once; web builds and iOS builds, which read this
+ * file many times over, stay quiet.
+ */
+const withAndroidWarnings: ConfigPlugin<string[]> = (config, warnings) =>
+  withAndroidManifest(config, (c) => {
+    // Straight to stderr: `expo config --json` mutes the console, and a build must still say it.
+    for (const warning of warnings) process.stderr.write(`Warning: ${warning}\n`);
+    return c;
+  });
+
 const withoutDataExtraction: ConfigPlugin = (config) => {
   config = withAndroidManifest(config, (c) => {
     const application = c.modResults.manifest.application?.[0];
@@ -146,12 +158,6 @@ const withoutDataExtraction: ConfigPlugin = (config) => {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const target = resolveBuildTarget(process.env, readEasJson(), existsSync);
-  // The CLI reads the config several times per command; one warning is enough.
-  const said = globalThis as { orlimConfigWarned?: boolean };
-  if (!said.orlimConfigWarned) {
-    for (const warning of target.warnings) console.warn(`Warning: ${warning}`);
-    said.orlimConfigWarned = true;
-  }
   const base = config as ExpoConfig;
   const expoConfig: ExpoConfig = {
     ...base,
@@ -266,5 +272,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       devChatService: process.env.EXPO_PUBLIC_DEV_CHAT_SERVICE === 'hosted' ? 'hosted' : 'local',
     },
   };
-  return withoutDataExtraction(withCleartextTraffic(expoConfig, !target.isStoreBuild));
+  return withAndroidWarnings(
+    withoutDataExtraction(withCleartextTraffic(expoConfig, !target.isStoreBuild)),
+    target.warnings,
+  );
 };

@@ -30,3 +30,28 @@ if (SCREEN_SUITE.test(expect.getState().testPath ?? '')) {
   for (const name of COMPONENTS) void ReactNative[name];
   (ReactNative.findNodeHandle as (node: null) => unknown)(null);
 }
+
+// The app draws no screen before its fonts are in (the launch waits for them). Screen suites start
+// from the same point, so an icon draws at once instead of updating itself when its font arrives.
+if (SCREEN_SUITE.test(expect.getState().testPath ?? '')) {
+  const { loadAppFonts } = require('./src/platform/fonts') as typeof import('./src/platform/fonts');
+  beforeAll(() => loadAppFonts());
+}
+
+// Every console.error in a test is a fault to fix (a state update outside act, a bad prop, a
+// missing key), not noise: the test that made it fails and shows it. A test that expects an error
+// to be logged spies on console.error itself.
+{
+  const { format } = require('node:util') as typeof import('node:util');
+  const logged: string[] = [];
+  const original = console.error;
+  console.error = (...args: unknown[]) => {
+    logged.push(format(...args));
+    original(...args);
+  };
+  afterEach(() => {
+    if (logged.length === 0) return;
+    const errors = logged.splice(0).join('\n---\n');
+    throw new Error(`The test logged errors:\n${errors}`);
+  });
+}

@@ -1,6 +1,8 @@
-// The client's side of a booking chat, for the demo: `npm run chat:client -- <bookingId> [message]`.
-// With a message it posts it and exits; without, it prints the conversation and sends each line
-// typed. Settings: BACKEND_URL (default http://127.0.0.1:$BACKEND_PORT, port 4010).
+// The client's side of a booking chat, for the demo: `npm run chat:client -- <jobId> [message]`,
+// the number the therapist's screens show ("Booking #1031"); a number no job has is taken as the
+// client's booking id (3031), as earlier versions did. With a message it posts it and exits;
+// without, it prints the conversation and sends each line typed. Settings: BACKEND_URL (default
+// http://127.0.0.1:$BACKEND_PORT, port 4010).
 import { createInterface } from 'node:readline';
 import WebSocket from 'ws';
 
@@ -20,20 +22,20 @@ interface ChatMessage {
 }
 
 function usage(): never {
-  console.error('Usage: npm run chat:client -- <bookingId> [message]');
+  console.error('Usage: npm run chat:client -- <jobId> [message]');
   process.exit(2);
 }
 
 const backendUrl = () =>
   process.env.BACKEND_URL || `http://127.0.0.1:${process.env.BACKEND_PORT || 4010}`;
 
-async function clientToken(bookingId: number) {
+async function clientToken(target: { jobId: number } | { bookingId: number }) {
   let res: Response;
   try {
     res = await fetch(`${backendUrl()}/__chat/client-token`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ bookingId }),
+      body: JSON.stringify(target),
     });
   } catch {
     throw new Error(`No back end at ${backendUrl()}: start it (npm run demo) or set BACKEND_URL`);
@@ -42,6 +44,7 @@ async function clientToken(bookingId: number) {
     jwt?: string;
     relayUrl?: string | null;
     identity?: string;
+    bookingId?: number;
     errorMessage?: string;
   };
   if (res.status === 404 && body.errorMessage === 'Not found') {
@@ -50,10 +53,16 @@ async function clientToken(bookingId: number) {
         '(npm run demo and test mode do)',
     );
   }
-  if (!res.ok || !body.jwt || !body.relayUrl || !body.identity) {
+  if (res.status === 404 && 'jobId' in target) return null;
+  if (!res.ok || !body.jwt || !body.relayUrl || !body.identity || !body.bookingId) {
     throw new Error(body.errorMessage ?? `The client token request failed (${res.status})`);
   }
-  return { jwt: body.jwt, relayUrl: body.relayUrl, identity: body.identity };
+  return {
+    jwt: body.jwt,
+    relayUrl: body.relayUrl,
+    identity: body.identity,
+    bookingId: body.bookingId,
+  };
 }
 
 function show(message: ChatMessage) {
@@ -65,9 +74,10 @@ function show(message: ChatMessage) {
 async function main() {
   const [rawId, ...words] = process.argv.slice(2);
   if (!rawId || !/^\d{1,9}$/.test(rawId)) usage();
-  const bookingId = Number(rawId);
   const text = words.join(' ');
-  const { jwt, relayUrl, identity } = await clientToken(bookingId);
+  const id = Number(rawId);
+  const { jwt, relayUrl, identity, bookingId } =
+    (await clientToken({ jobId: id })) ?? (await clientToken({ bookingId: id }))!;
   const channel = `booking-${bookingId}`;
 
   const socket = new WebSocket(`${relayUrl}?token=${encodeURIComponent(jwt)}`);

@@ -51,7 +51,7 @@ async function main() {
     `Sign in as:     ${email} / ${process.env.DEMO_PASSWORD ? '(your DEMO_PASSWORD)' : DEMO_CREDENTIALS.password}`,
   );
   console.info(
-    `Chat as the client of a booking: BACKEND_PORT=${backend.port} npm run chat:client -- 3031 "Hello"`,
+    `Chat as the client of a booking: BACKEND_PORT=${backend.port} npm run chat:client -- 1031 "Hello"`,
   );
   console.info('Reset codes sent "by SMS" are printed here. Ctrl+C stops the servers.');
 

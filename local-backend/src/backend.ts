@@ -7,6 +7,7 @@ import { HttpError } from './http';
 import type { Session, State, Therapist } from './model';
 import { digest, hashPasswordSync, newSecret, newSessionToken } from './secrets';
 import { seed, seedPictures } from './seed';
+import { seedChats } from './seed/chats';
 import type { Uploads } from './uploads';
 
 export interface BackendSettings {
@@ -54,6 +55,7 @@ export class Backend {
     });
     this.lastResetCodes.clear();
     this.chat.clear();
+    seedChats(this.chat, this.state);
     await this.uploads.reset(seedPictures(this.state));
   }
 

@@ -157,6 +157,19 @@ describe('chat tokens', () => {
       (await h.call('POST', '/__chat/client-token', { body: { bookingId: 1 } })).status,
       404,
     );
+    // By the number the therapist sees: the job's id names its client's booking.
+    for (const [ask, status, bookingId] of [
+      [{ jobId: 1031 }, 200, BOOKING],
+      [{ jobId: '1031' }, 200, BOOKING],
+      [{ bookingId: BOOKING }, 200, BOOKING],
+      [{ jobId: 3031 }, 404, undefined],
+      [{ jobId: '1031 OR 1' }, 400, undefined],
+    ] as const) {
+      const res = await h.call('POST', '/__chat/client-token', { body: ask });
+      assert.equal(res.status, status, JSON.stringify(ask));
+      assert.equal(res.body.bookingId, bookingId);
+      if (bookingId) assert.equal(claimsOf(res.body.jwt).grants.chat.channel, `booking-${BOOKING}`);
+    }
     const plain = await harness({ testMode: false, chatClientStandIn: false });
     try {
       const res = await plain.call('POST', '/__chat/client-token', {

@@ -84,6 +84,8 @@ export class ChatStore {
     author: string,
     body: string,
     attributes: Record<string, unknown>,
+    /** When it was sent; now unless the seed places it earlier. */
+    at = this.now(),
   ): ChatMessage {
     const message: ChatMessage = {
       sid: sid('IM'),
@@ -92,7 +94,7 @@ export class ChatStore {
       author,
       body,
       attributes,
-      timestamp: iso(this.now()),
+      timestamp: iso(at),
     };
     channel.messages.push(message);
     if (channel.messages.length > MAX_CHANNEL_MESSAGES) channel.messages.shift();

@@ -5,6 +5,7 @@ import { channelView } from '../chat/store';
 import { channelName, issueChatToken, type ChatRole } from '../chat/tokens';
 import { HttpError, badRequest, bodyRecord, idParam, notFound } from '../http';
 import { involvedIn } from '../jobs';
+import { bookingOf } from '../views';
 import { clientWrote } from '../clientSteps';
 import type { Booking } from '../model';
 
@@ -65,8 +66,18 @@ export function chatRoutes(app: FastifyInstance, backend: Backend, options: Chat
       if (request.headers.origin !== undefined) {
         throw new HttpError(403, 'Not available to web pages');
       }
-      const b = booking(bodyRecord(request.body).bookingId);
-      return token(request, b, 'client', String(b.userId));
+      // By the job id the therapist's screens show ("Booking #1031"), or by the client's booking.
+      const body = bodyRecord(request.body);
+      let b: Booking;
+      if (body.jobId !== undefined) {
+        const raw = typeof body.jobId === 'number' ? String(body.jobId) : body.jobId;
+        const job = state().jobs.get(idParam(raw, 'job id'));
+        if (!job) throw notFound('Booking not found');
+        b = bookingOf(state(), job);
+      } else {
+        b = booking(body.bookingId);
+      }
+      return { ...token(request, b, 'client', String(b.userId)), bookingId: b.id };
     });
   }
 

@@ -3,6 +3,9 @@ import { nextId } from '../model';
 import { DAY, HOUR, MINUTE, PERTH, SYDNEY, type SeedClock } from './clock';
 import { DEMO_THERAPIST_ID } from './therapists';
 
+// Full addresses as the place lookup gives them: the street, then a tail the app strips before it
+// adds the suburb, state and postcode fields (a "<suburb> NSW <postcode>" part, or the state's full
+// name), then the country.
 export const ADDRESSES: Record<string, Address> = {
   bondi: {
     address: '12 Campbell Pde, Bondi Beach NSW 2026, Australia',
@@ -45,7 +48,7 @@ export const ADDRESSES: Record<string, Address> = {
     instructions: 'Dog in the yard, friendly',
   },
   perth: {
-    address: '5 Hay St, Perth WA 6000, Australia',
+    address: '5 Hay St, Western Australia, Australia',
     suburb: 'Perth',
     state: 'Western Australia',
     postcode: '6000',
@@ -55,7 +58,7 @@ export const ADDRESSES: Record<string, Address> = {
     instructions: '',
   },
   cottesloe: {
-    address: '30 Marine Pde, Cottesloe WA 6011, Australia',
+    address: '30 Marine Pde, Western Australia, Australia',
     suburb: 'Cottesloe',
     state: 'Western Australia',
     postcode: '6011',
@@ -65,7 +68,7 @@ export const ADDRESSES: Record<string, Address> = {
     instructions: 'Room 214',
   },
   subiaco: {
-    address: '14 Rokeby Rd, Subiaco WA 6008, Australia',
+    address: '14 Rokeby Rd, Western Australia, Australia',
     suburb: 'Subiaco',
     state: 'Western Australia',
     postcode: '6008',
@@ -478,6 +481,7 @@ export function seedUpcoming(state: State, clock: SeedClock) {
     price: 120,
     serviceFee: 90,
     createdAt: clock.now - 2 * DAY,
+    status: 'cancelled',
     finishedAt: clock.now - 30 * MINUTE,
     jobs: [held(1040, D, 'cancelled')],
   });

@@ -24,14 +24,18 @@ export function addNotification(
   return record;
 }
 
-/** Every type unread among the newest, older ones read. */
+/**
+ * Every type unread among the newest, older ones read. Each one says what the job's record shows:
+ * a chat only where the client wrote (chats.ts), a cancellation only for a booking the client
+ * cancelled, a failed payment only for a booking whose payment is pending.
+ */
 export function seedNotifications(state: State, clock: SeedClock) {
   const note = (
     type: AppNotification['type'],
     status: AppNotification['status'],
     jobId: number,
     jobStatus: string,
-    ago: number,
+    createdAt: number,
   ) =>
     addNotification(state, {
       therapistId: DEMO_THERAPIST_ID,
@@ -39,21 +43,19 @@ export function seedNotifications(state: State, clock: SeedClock) {
       status,
       jobId,
       jobStatus,
-      createdAt: clock.now - ago,
+      createdAt,
     });
-  note('chat', 'unread', 1031, 'onway', 5 * MINUTE);
-  note('bookingUpdated', 'unread', 1030, 'upcoming', 10 * MINUTE);
-  note('bookingCanceled', 'unread', 1040, 'cancelled', 30 * MINUTE);
-  note('chat', 'unread', 1020, 'rebooking', 45 * MINUTE);
-  note('paymentFailed', 'unread', 1034, 'upcoming', 2 * HOUR);
-  note('bookingUpdated', 'read', 1032, 'upcoming', 5 * HOUR);
-  [1101, 1102, 1103, 1104, 1105, 1106, 1108, 1109].forEach((jobId, i) =>
-    note(
-      (['bookingUpdated', 'chat', 'paymentFailed', 'bookingCanceled'] as const)[i % 4],
-      'read',
-      jobId,
-      'finished',
-      (i + 1) * DAY,
-    ),
-  );
+  const ago = (ms: number) => clock.now - ms;
+  note('chat', 'unread', 1037, 'upcoming', ago(5 * MINUTE));
+  note('bookingUpdated', 'unread', 1030, 'upcoming', ago(10 * MINUTE));
+  note('bookingCanceled', 'unread', 1040, 'cancelled', ago(30 * MINUTE));
+  note('chat', 'unread', 1020, 'rebooking', ago(45 * MINUTE));
+  note('paymentFailed', 'unread', 1034, 'upcoming', ago(2 * HOUR));
+  note('bookingUpdated', 'read', 1032, 'upcoming', ago(5 * HOUR));
+  // Past jobs: the client changed the booking two days ahead, or wrote an hour before the start.
+  [1101, 1102, 1103, 1104, 1105, 1106, 1108, 1109].forEach((jobId, i) => {
+    const start = bookingOf(state, state.jobs.get(jobId)!).timeOfArrival!;
+    if (i % 2 === 0) note('bookingUpdated', 'read', jobId, 'finished', start - 2 * DAY);
+    else note('chat', 'read', jobId, 'finished', start - HOUR);
+  });
 }

@@ -28,7 +28,7 @@ test('on a screen that already starts below the status bar (tests run as iOS) no
   const statusBar = Constants.statusBarHeight;
   Object.defineProperty(Constants, 'statusBarHeight', { value: 44, configurable: true });
   try {
-    render(
+    const { unmount } = render(
       <>
         <Loading testID="own" />
         <StatusBarClearedContext.Provider value>
@@ -39,6 +39,8 @@ test('on a screen that already starts below the status bar (tests run as iOS) no
     const height = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).height;
     expect(height('own')).toBe(47);
     expect(height('in-stack')).toBe(3);
+    // The bars animate for ever: gone before the test ends, no frame lands after it.
+    unmount();
   } finally {
     Object.defineProperty(Constants, 'statusBarHeight', { value: statusBar, configurable: true });
   }

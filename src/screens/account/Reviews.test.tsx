@@ -100,6 +100,7 @@ describe('Reviews', () => {
       },
     });
     expect(screen.queryByText('Nothing was found')).toBeNull();
+    await settle(); // the page's answer, so it lands inside the test
   });
 });
 

@@ -46,9 +46,11 @@ async function renderDetails(job = makeJob({ id: 12 }), routeId: number = job.id
 
 test('shows only the progress bar while the tree holds another booking', async () => {
   const t = await renderDetails(makeJob({ id: 12 }));
-  t.store.dispatch({
-    type: T.GET_NEW_BOOKING_DETAILS_SUCCESS,
-    payload: { newBooking: makeJob({ id: 7 }) },
+  act(() => {
+    t.store.dispatch({
+      type: T.GET_NEW_BOOKING_DETAILS_SUCCESS,
+      payload: { newBooking: makeJob({ id: 7 }) },
+    });
   });
   expect(screen.getByText('Booking #12')).toBeTruthy();
   expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -90,7 +92,7 @@ describe('accepting', () => {
     t.fake.on('PUT', '/therapists/bookings/12/accept', { status: 200, body: { job } });
     await settle();
     fireEvent.press(screen.getByLabelText('Accept'));
-    alerts.press('Accept');
+    act(() => alerts.press('Accept'));
     expect(screen.queryByLabelText('Confirm')).toBeNull();
     await settle();
     expect(t.fake.requests.find((r) => r.url.includes('/accept'))?.body).toEqual({
@@ -120,7 +122,7 @@ describe('accepting', () => {
     await settle();
     const before = t.fake.urls().length;
     fireEvent.press(screen.getByLabelText('Accept'));
-    alerts.press('Accept');
+    act(() => alerts.press('Accept'));
     await settle();
     expect(t.toast.shown).toEqual([
       { text: 'You have already accepted this booking', type: 'danger' },
@@ -160,7 +162,7 @@ test.each([
     'accepting',
     async () => {
       fireEvent.press(screen.getByLabelText('Accept'));
-      alerts.press('Accept');
+      act(() => alerts.press('Accept'));
     },
   ],
   [
@@ -177,9 +179,11 @@ test.each([
 ])('%s a rebooking request takes it off the rebooking list at once', async (_name, act_) => {
   const job = makeJob({ id: 12, status: 'rebooking', booking: { sessionType: 'couples' } });
   const t = await renderDetails(job);
-  t.store.dispatch({
-    type: T.GET_REBOOKINGS_SUCCESS,
-    payload: { rebookings: [job], rebookingsTotal: 1 },
+  act(() => {
+    t.store.dispatch({
+      type: T.GET_REBOOKINGS_SUCCESS,
+      payload: { rebookings: [job], rebookingsTotal: 1 },
+    });
   });
   t.fake.on('PUT', '/therapists/bookings/12/accept', { status: 200, body: { job } });
   t.fake.on('POST', '/therapists/bookings/12/decline', { status: 200, body: {} });
@@ -215,7 +219,7 @@ describe('leaving the screen', () => {
     t.fake.on('PUT', '/therapists/bookings/12/accept', { status: 492, body: {} });
     await settle();
     fireEvent.press(screen.getByLabelText('Accept'));
-    alerts.press('Accept');
+    act(() => alerts.press('Accept'));
     await act(async () => {
       jest.advanceTimersByTime(100);
     });
@@ -239,7 +243,7 @@ describe('leaving the screen', () => {
     );
     await settle();
     fireEvent.press(screen.getByLabelText('Accept'));
-    alerts.press('Accept');
+    act(() => alerts.press('Accept'));
     await settle();
     t.view.unmount();
     await act(async () => answer());
@@ -256,7 +260,7 @@ test('a clash on a fixed start offers no other time: "Select Time" says the star
   t.fake.on('PUT', '/therapists/bookings/12/accept', { status: 492, body: {} });
   await settle();
   fireEvent.press(screen.getByLabelText('Accept'));
-  alerts.press('Accept');
+  act(() => alerts.press('Accept'));
   await settle();
   act(() => alerts.press('Select Time'));
   await settle();

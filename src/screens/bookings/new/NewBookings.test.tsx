@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ActionTypes as T } from '../../../store/actionTypes';
-import { installFakeClock } from '../../../testing/fakeClock';
+import { advance, installFakeClock } from '../../../testing/fakeClock';
 import { makeJob } from '../../../testing/bookingJobs';
 import type { PushNotificationContent } from '../../../platform/push';
 import { createTestStore, renderWithStore } from '../../../testing/testStore';
@@ -144,6 +144,7 @@ describe('the list', () => {
         'GET /therapists/bookings/new?accessToken=tok&currentPage=1',
       ]),
     );
+    await advance(1000); // the reload lands inside the test
   });
 });
 
@@ -325,6 +326,7 @@ describe('app-wide duties', () => {
       sent.indexOf('GET /therapists/bookings/upcoming?accessToken=tok&currentPage=1'),
     );
     expect(sent).toContain('GET /therapists/bookings/upcoming?accessToken=tok&currentPage=1');
+    await advance(1000); // the reloads land inside the test
   });
 
   test('iOS with location "while in use": the invitation once, then the settings page', async () => {
