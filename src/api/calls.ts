@@ -47,7 +47,10 @@ export type FailureToast =
   /** Nothing shown; the developer log only. */
   | 'silent';
 
-export interface RequestSpec extends Pick<RequestOptions, 'query' | 'body' | 'form' | 'tokenLast'> {
+export interface RequestSpec extends Pick<
+  RequestOptions,
+  'query' | 'body' | 'form' | 'tokenLast' | 'timeoutMs'
+> {
   method: HttpMethod;
   path: string;
   /** Sent as `accessToken`, the first query parameter; none for the signed-out calls. */
