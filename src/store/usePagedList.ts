@@ -45,7 +45,7 @@ const none = (): number => 0;
 /**
  * A numbered list as a screen shows it. `load` asks for one page (the screen decides what else
  * goes with it). One page at a time: nothing more is asked while this screen's ask or the list's
- * load is under way (and the call itself drops a second send of the same page). A failed page is
+ * load is under way (and a later load of the list supersedes an earlier one in the call itself). A failed page is
  * asked for again next time: the list goes back to the last page received (or, for a list the
  * tree keeps one page of, nothing has been counted).
  */
