@@ -39,6 +39,7 @@ export { UploadedImage, type UploadedImageProps } from './account/UploadedImage'
 export { useShownOncePopup, type ShownOncePopup } from './hooks/useShownOncePopup';
 export { useScreenTimers, type ScreenTimers } from './hooks/useScreenTimers';
 export { useScreenInsets } from './hooks/useScreenInsets';
+export { useToastClearance } from './hooks/useToastClearance';
 export {
   ErrorBoundary,
   RENDER_FAULT_TEXT,

@@ -10,6 +10,7 @@ import {
   KeyboardAvoider,
   MessageField,
   ScreenHeader,
+  useToastClearance,
 } from '../../../components';
 import { chatJob, isDrawn, senderId, senderPicture, type ChatMessage } from '../../../domain';
 import { bookingTitle, type ChatParams } from '../../../routing/routes';
@@ -104,6 +105,9 @@ export function Chat({ route, navigation }: Props) {
     });
   };
 
+  // A failure toast must never cover the field the person is typing in.
+  const inputRowClearance = useToastClearance();
+
   const renderItem = useCallback(
     ({ item }: { item: ChatMessage }) => (
       <MessageRow
@@ -144,7 +148,7 @@ export function Chat({ route, navigation }: Props) {
           onContentSizeChange={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
           keyboardShouldPersistTaps="handled"
         />
-        <View style={styles.inputRow}>
+        <View style={styles.inputRow} {...inputRowClearance}>
           <MessageField placeholder={MESSAGE_PLACEHOLDER} value={text} onChangeText={setText} />
           <CustomButton
             text={SEND_LABEL}
