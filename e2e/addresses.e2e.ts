@@ -151,3 +151,33 @@ test('signed out, a booking address opens login and then the booking', async () 
   await atPath(page, `/upcomingBooking/${UPCOMING}`);
   app.assertNoPageErrors();
 });
+
+test('an address that names no booking says so, with a title and a way back; an unknown one too', async () => {
+  const app = await signedIn();
+  const { page } = app;
+  for (const path of [
+    '/archive/-1',
+    '/archive/abc',
+    '/upcomingBooking/0',
+    '/upcomingBooking/1.5',
+  ]) {
+    await page.goto(`${WEB_URL}${path}`);
+    await heading(page, 'Booking not found').waitFor();
+    await page.getByText('This booking could not be loaded.').waitFor();
+    assert.equal(await page.title(), 'Booking not found', path);
+    assert.equal(await page.getByText('Something went wrong').count(), 0, path);
+  }
+  await app.shot('addresses-no-booking');
+  await page.getByRole('button', { name: 'Back to bookings' }).click();
+  await atPath(page, '/upcoming');
+
+  await page.goto(`${WEB_URL}/nope`);
+  await heading(page, 'Page not found').waitFor();
+  await page.getByText('There is no page at this address.').waitFor();
+  assert.equal(pathOf(page), '/nope');
+  await app.shot('addresses-not-found');
+  await page.getByRole('button', { name: 'Go to New Bookings' }).click();
+  await page.getByTestId('screen-NotFound').waitFor({ state: 'detached' });
+  await atPath(page, '/');
+  app.assertNoPageErrors();
+});

@@ -180,6 +180,14 @@ test("the client's message notifies the therapist; a chat opened from it whose b
   await page.getByRole('heading', { name: `Booking #${JOB}` }).waitFor();
   await page.getByText('This booking could not be loaded.').waitFor();
   assert.equal(await page.getByTestId('chat-loading').count(), 0);
+  // The failure's toast stays clear of the message field and the send button.
+  const toast = page.locator('[data-testid^="toast-"]');
+  await toast.waitFor();
+  const toastBox = (await toast.boundingBox())!;
+  for (const control of [field(page), sendButton(page)]) {
+    const box = (await control.boundingBox())!;
+    assert.ok(toastBox.y + toastBox.height <= box.y, 'the toast covers the message row');
+  }
   await app.shot('chat-booking-failed');
   await page.getByRole('button', { name: 'Go back', exact: true }).click();
   await page.getByTestId('screen-UpcomingBookingDetails').waitFor();

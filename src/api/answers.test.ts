@@ -77,14 +77,6 @@ describe('an answer that does not fit fails its call', () => {
       T.GET_ARCHIVE_BOOKINGS_ERROR,
     ],
     [
-      'a block that is a list',
-      'GET',
-      '/therapists/bookings/archive/12',
-      { job: { id: 12 }, userBlock: [1] },
-      getArchiveBookingDetails(TOKEN, 12),
-      T.GET_ARCHIVE_BOOKING_DETAILS_ERROR,
-    ],
-    [
       'a text unread count',
       'GET',
       '/therapists/me/unread-notifications',
@@ -159,6 +151,31 @@ describe('an answer that does not fit fails its call', () => {
     );
     expect(t.types()).toEqual([T.CHANGE_ONLINE_STATUS_PROCESSING, T.CHANGE_ONLINE_STATUS_ERROR]);
     expect(t.store.getState().user.userDetails.therapistprofile).toBeUndefined();
+  });
+});
+
+describe('archive details: the client block', () => {
+  const job = { id: 12, status: 'finished' };
+  test.each<[string, unknown, unknown]>([
+    ['false', false, null],
+    ['an empty text', '', null],
+    ['0', 0, null],
+    ['an empty list', [], null],
+    ['a list', [{ id: 5 }], null],
+    ['an empty record', {}, null],
+    ['a record without an id', { reason: 'rude' }, null],
+    ['null', null, null],
+    ['nothing', undefined, null],
+    ['a record with an id', { id: 5, reason: 'rude' }, { id: 5, reason: 'rude' }],
+  ])('%s', async (_case, userBlock, stored) => {
+    const t = await answer(
+      'GET',
+      '/therapists/bookings/archive/12',
+      { job, userBlock },
+      getArchiveBookingDetails(TOKEN, 12),
+    );
+    expect(t.toast.shown).toEqual([]);
+    expect(t.store.getState().booking).toMatchObject({ archiveBooking: job, userBlock: stored });
   });
 });
 

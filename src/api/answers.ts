@@ -11,6 +11,7 @@ import {
   looseRecord,
   NotificationCopySchema,
   NotificationSchema,
+  UserBlockSchema,
   UserRecordSchema,
   WeekSectionSchema,
   wellFormed,
@@ -56,7 +57,7 @@ export const ArchivePageAnswer = looseRecord({
 /** Archive details: the job and the therapist's block of its client, a record or none. */
 export const ArchiveDetailsAnswer = looseRecord({
   job: JobSchema,
-  userBlock: optional(nullable(AnyRecord)),
+  userBlock: optional(UserBlockSchema),
 });
 
 export const NotificationsPageAnswer = looseRecord({

@@ -96,6 +96,102 @@ describe('getNewBookings', () => {
   });
 });
 
+describe('list loads: the newest ask wins, within its session', () => {
+  const NEW = '/therapists/bookings/new';
+  const jobs = (...ids: number[]) => ({ jobs: ids.map((id) => ({ id })), objectCount: ids.length });
+  const signIn = (t: ReturnType<typeof createTestStore>, token: string) =>
+    t.store.dispatch({ type: T.USER_LOGIN_SUCCESS, payload: { id: 1, accessToken: token } });
+  const shown = (t: ReturnType<typeof createTestStore>) =>
+    t.store.getState().booking.newBookings.map((j) => j.id);
+
+  test.each<[string, Reply]>([
+    ['an older list', { status: 200, body: jobs(1, 2) }],
+    ['a failure', { status: 500 }],
+  ])(
+    'a reload after an accept supersedes one under way: %s arriving later is ignored',
+    async (_c, stale) => {
+      jest.useFakeTimers();
+      const t = createTestStore();
+      signIn(t, 'a');
+      const first = held(stale);
+      t.fake.once('GET', NEW, first.reply);
+      t.fake.on('GET', NEW, { status: 200, body: jobs(2) });
+      const earlier = t.store.dispatch(getNewBookings('a', 1, true));
+      const later = t.store.dispatch(getNewBookings('a', 1, true));
+      await jest.advanceTimersByTimeAsync(500);
+      first.release();
+      await jest.advanceTimersByTimeAsync(500);
+      await Promise.all([earlier, later]);
+      expect(t.fake.urls()).toHaveLength(2);
+      expect(shown(t)).toEqual([2]);
+      expect(t.toast.shown).toEqual([]);
+    },
+  );
+
+  test('a reload during the hold after the answer supersedes it too', async () => {
+    jest.useFakeTimers();
+    const t = createTestStore();
+    signIn(t, 'a');
+    t.fake.once('GET', NEW, { status: 200, body: jobs(1, 2) });
+    t.fake.on('GET', NEW, { status: 200, body: jobs(2) });
+    const earlier = t.store.dispatch(getNewBookings('a', 1, true));
+    await jest.advanceTimersByTimeAsync(250);
+    const later = t.store.dispatch(getNewBookings('a', 1, true));
+    await jest.advanceTimersByTimeAsync(1000);
+    await Promise.all([earlier, later]);
+    expect(shown(t)).toEqual([2]);
+    expect(t.types().filter((type) => type === T.GET_NEW_BOOKINGS_SUCCESS)).toHaveLength(1);
+  });
+
+  test('a page asked for under one therapist never lands in the next one’s list', async () => {
+    jest.useFakeTimers();
+    const t = createTestStore();
+    signIn(t, 'a');
+    const theirs = held({ status: 200, body: jobs(1, 2) });
+    t.fake.once('GET', NEW, theirs.reply);
+    const earlier = t.store.dispatch(getNewBookings('a', 1, true));
+    t.store.dispatch({ type: T.USER_LOGOUT_SUCCESS });
+    signIn(t, 'b');
+    t.fake.on('GET', NEW, { status: 200, body: jobs(7) });
+    const mine = t.store.dispatch(getNewBookings('b', 1, true));
+    await jest.advanceTimersByTimeAsync(500);
+    await mine;
+    expect(shown(t)).toEqual([7]);
+    theirs.release();
+    await jest.advanceTimersByTimeAsync(500);
+    await earlier;
+    expect(shown(t)).toEqual([7]);
+    // Signed out, nothing lands either.
+    t.store.dispatch({ type: T.USER_LOGOUT_SUCCESS });
+    const late = held({ status: 200, body: jobs(9) });
+    t.fake.once('GET', NEW, late.reply);
+    signIn(t, 'b');
+    const asked = t.store.dispatch(getNewBookings('b', 2));
+    t.store.dispatch({ type: T.USER_LOGOUT_SUCCESS });
+    late.release();
+    await jest.advanceTimersByTimeAsync(500);
+    await asked;
+    expect(shown(t)).toEqual([7]);
+  });
+
+  test('an action stays once-only within a session, and one session never holds back another', async () => {
+    const t = createTestStore();
+    signIn(t, 'a');
+    const answer = held({ status: 200, body: { job: freshJob } });
+    t.fake.on('PUT', '/therapists/bookings/12/accept', answer.reply);
+    const first = t.store.dispatch(acceptBooking('a', 12, 'x'));
+    await t.store.dispatch(acceptBooking('a', 12, 'x'));
+    expect(t.fake.urls()).toHaveLength(1);
+    t.store.dispatch({ type: T.USER_LOGOUT_SUCCESS });
+    signIn(t, 'b');
+    const second = t.store.dispatch(acceptBooking('b', 12, 'x'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.fake.urls()).toHaveLength(2);
+    answer.release();
+    await Promise.all([first, second]);
+  });
+});
+
 describe('upcoming details and the record cache', () => {
   test('a job accepted a moment ago shows from the cache before the network answers', async () => {
     const t = createTestStore();
@@ -290,6 +386,7 @@ describe('the request table', () => {
       error: T.GET_REBOOKINGS_ERROR,
       toast: 'server',
       needsContent: true,
+      supersedes: true,
     },
     {
       name: 'getNewBookingDetails',

@@ -68,8 +68,8 @@ export const getNewBookings = (
 ): AppThunk<Promise<void>> => {
   const n = pageNumber(page);
   return call({
-    // A page under way is not asked for again; once it has failed, it can be.
-    once: true,
+    // The newest ask wins: an answer to an older one (before an accept, another login) is ignored.
+    supersedes: '/therapists/bookings/new',
     start: clear ? [{ type: T.CLEAR_NEW_BOOKINGS_LIST }] : [],
     request: () => ({
       method: 'GET',
@@ -88,6 +88,7 @@ export const getNewBookings = (
 
 export const getRebookings = (accessToken: string | null, clear = false): AppThunk<Promise<void>> =>
   call({
+    supersedes: '/therapists/bookings/rebookings',
     start: [
       { type: T.GET_REBOOKINGS_PROCESSING },
       ...(clear ? [{ type: T.CLEAR_NEW_BOOKINGS_LIST } as const] : []),
@@ -116,7 +117,7 @@ const numberedPage =
   (accessToken: string | null, page: number, clear = false): AppThunk<Promise<void>> => {
     const n = pageNumber(page);
     return call({
-      once: true,
+      supersedes: path,
       start: [{ type: types.processing, payload: n }, ...(clear ? [{ type: types.clear }] : [])],
       request: () => ({ method: 'GET', path, token: accessToken, query: [['currentPage', n]] }),
       answer: JobsPageAnswer,

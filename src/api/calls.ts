@@ -47,7 +47,10 @@ export type FailureToast =
   /** Nothing shown; the developer log only. */
   | 'silent';
 
-export interface RequestSpec extends Pick<RequestOptions, 'query' | 'body' | 'form' | 'tokenLast'> {
+export interface RequestSpec extends Pick<
+  RequestOptions,
+  'query' | 'body' | 'form' | 'tokenLast' | 'timeoutMs'
+> {
   method: HttpMethod;
   path: string;
   /** Sent as `accessToken`, the first query parameter; none for the signed-out calls. */
@@ -59,8 +62,15 @@ export interface CallSpec<A> {
    * Whether a second dispatch while this one is under way is dropped (no actions, no request):
    * on by default for everything but reads; a text names the guard itself (an upload, whose
    * address is known only once its files are read, is guarded by its error type otherwise).
+   * The guard is per session: a call under one session never holds back one under another.
    */
   once?: boolean | string;
+  /**
+   * The list this call loads. A later load of the same list supersedes it: its answer (or
+   * failure) is ignored when it arrives, so the newest ask wins. The answer is ignored too when
+   * the session has changed since it was asked for.
+   */
+  supersedes?: string;
   /** Dispatched before the request, in this order. */
   start?: AppAction[];
   /** Built when the call runs; a fault in it (an unusable id) fails the call. */
@@ -173,20 +183,29 @@ export interface CallsUnderWay {
   subscribe(listener: () => void): () => void;
 }
 
+type Session = string | null;
+
 class UnderWay implements CallsUnderWay {
-  private readonly keys = new Set<string>();
+  // Per key, the sessions it is under way for (a token is only compared here, never shown).
+  private readonly keys = new Map<string, Session[]>();
   private readonly listeners = new Set<() => void>();
-  has = (key: string) => this.keys.has(key);
+  /** The latest turn of each list, for superseding. */
+  readonly turns = new Map<string, number>();
+  has = (key: string) => (this.keys.get(key)?.length ?? 0) > 0;
+  hasFor = (key: string, session: Session) => this.keys.get(key)?.includes(session) ?? false;
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   };
-  add(key: string) {
-    this.keys.add(key);
+  add(key: string, session: Session) {
+    this.keys.set(key, [...(this.keys.get(key) ?? []), session]);
     this.changed();
   }
-  delete(key: string) {
-    this.keys.delete(key);
+  delete(key: string, session: Session) {
+    const left = [...(this.keys.get(key) ?? [])];
+    left.splice(left.indexOf(session), 1);
+    if (left.length) this.keys.set(key, left);
+    else this.keys.delete(key);
     this.changed();
   }
   private changed() {
@@ -213,6 +232,7 @@ function underWay(services: Services): UnderWay {
 type Built = RequestSpec | Promise<RequestSpec>;
 
 function guardKey(spec: CallSpec<unknown>, built: Built): string | null {
+  if (spec.supersedes !== undefined) return null;
   if (typeof spec.once === 'string') return spec.once;
   if (built instanceof Promise) return spec.once === false ? null : spec.error;
   if (!(spec.once ?? built.method !== 'GET')) return null;
@@ -221,7 +241,7 @@ function guardKey(spec: CallSpec<unknown>, built: Built): string | null {
 
 /** One back-end call as its declaration says. */
 export function call<A = unknown>(spec: CallSpec<A>): AppThunk<Promise<void>> {
-  return async (dispatch, _getState, services) => {
+  return async (dispatch, getState, services) => {
     // Built first, so a second tap on the same action can be told from a new one before anything
     // is dispatched; a fault in building still fails the call after its processing actions.
     let built: Built | undefined;
@@ -233,20 +253,42 @@ export function call<A = unknown>(spec: CallSpec<A>): AppThunk<Promise<void>> {
     }
     const key = built ? guardKey(spec as CallSpec<unknown>, built) : null;
     const calls = underWay(services);
+    const session = sessionOf(getState);
     if (key !== null) {
-      if (calls.has(key)) {
+      if (calls.hasFor(key, session)) {
         console.info('Already under way:', key.split('?')[0]);
         if (built instanceof Promise) built.catch(() => undefined);
         return;
       }
-      calls.add(key);
+      calls.add(key, session);
+    }
+    const list = spec.supersedes;
+    let current = () => true;
+    if (list !== undefined) {
+      const turn = (calls.turns.get(list) ?? 0) + 1;
+      calls.turns.set(list, turn);
+      current = () => {
+        const live = calls.turns.get(list) === turn && sessionOf(getState) === session;
+        if (!live) console.info('Superseded:', list);
+        return live;
+      };
     }
     try {
-      await run(spec, built, fault, dispatch, services);
+      await run(spec, built, fault, dispatch, services, current);
     } finally {
-      if (key !== null) calls.delete(key);
+      if (key !== null) calls.delete(key, session);
     }
   };
+}
+
+/**
+ * The session a call is made under: the stored token while signed in (compared, never shown),
+ * none while signed out. A logout ends it even though the slice keeps the old token until the
+ * next login.
+ */
+function sessionOf(getState: Parameters<AppThunk>[1]): Session {
+  const user = getState().user;
+  return user?.isLoggedIn ? (user.accessToken ?? '') : null;
 }
 
 async function run<A>(
@@ -255,6 +297,7 @@ async function run<A>(
   fault: unknown,
   dispatch: Dispatch,
   services: Services,
+  current: () => boolean,
 ): Promise<void> {
   const { http, toast } = services;
   for (const action of spec.start ?? []) dispatch(action);
@@ -272,6 +315,8 @@ async function run<A>(
       await spec.keep?.(value, services);
       return value;
     } catch (error) {
+      // A superseded load fails quietly: the later one reports for the list.
+      if (!current()) return FAILED;
       const status = error instanceof HttpError ? error.status : null;
       const explained = status !== null && spec.onStatus && status in spec.onStatus;
       if (!explained) showFailure(toast, error, spec.failureToast, spec.error);
@@ -283,12 +328,13 @@ async function run<A>(
       return FAILED;
     }
   })();
-  if (answer === FAILED) return;
+  if (answer === FAILED || !current()) return;
   const before = spec.completionRuns === 'before success';
   if (before) runCallback(spec.completion);
   if (spec.settle) {
     dispatch(spec.settle.action);
     await wait(spec.settle.ms);
+    if (!current()) return;
   }
   const success = spec.success(answer);
   for (const action of Array.isArray(success) ? success : [success]) dispatch(action);

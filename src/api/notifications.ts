@@ -15,7 +15,7 @@ export const getNotifications = (
 ): AppThunk<Promise<void>> => {
   const n = pageNumber(page);
   return call({
-    once: true,
+    supersedes: '/therapists/me/notifications',
     start: clear ? [{ type: T.CLEAR_NOTIFICATIONS_LIST }] : [],
     request: () => ({
       method: 'GET',

@@ -12,6 +12,7 @@ import {
 } from './profile';
 import * as api from './profile';
 import * as table from '../testing/callTable';
+import { TIMED_OUT_TEXT } from '../platform/http';
 
 /** Keeps each part as given (the phones' encoder itself is tested beside the file adapter). */
 class PartsFormData {
@@ -92,6 +93,63 @@ test('addNewQualification sends one images part per file, PDF by the address and
   expect(t.fake.requests[0].body).toBeUndefined();
   expect(onSuccess).toHaveBeenCalledTimes(1);
   expect(t.store.getState().user.userDetails.therapistprofile?.qualificationsList).toEqual(list);
+});
+
+describe('an upload on a slow link', () => {
+  const TEN_MB = 10 * 1024 * 1024;
+  const partBytes = (form: FormData | null) =>
+    (form as unknown as PartsFormData).parts.reduce(
+      (sum, [, part]) => sum + (part as File).size,
+      0,
+    );
+
+  /** Accepts the body at `bytesPerSecond`, then answers; or takes it and never answers. */
+  const slowLink = (bytesPerSecond: number | 'stalled') => (request: { form: FormData | null }) =>
+    bytesPerSecond === 'stalled'
+      ? { hang: true as const }
+      : new Promise<{ status: number; body: unknown }>((resolve) =>
+          setTimeout(
+            () => resolve({ status: 200, body: [{ id: 1 }] }),
+            (partBytes(request.form) / bytesPerSecond) * 1000,
+          ),
+        );
+
+  test.each([
+    // 320 kbit/s: 10 MB take about 4.5 minutes, far past the plain 30 s limit.
+    ['finishes at 40 kB/s', 40_000, true],
+    ['still ends when nothing comes back', 'stalled' as const, false],
+  ])('a 10 MB document %s', async (_name, rate, succeeds) => {
+    jest.useFakeTimers();
+    try {
+      const t = createTestStore();
+      pickedFiles('file:///docs/big.pdf');
+      new File('file:///docs/big.pdf').write(new Uint8Array(TEN_MB));
+      t.fake.on('POST', '/therapists/7/qualification', slowLink(rate));
+      const onSuccess = jest.fn();
+      let done = false;
+      void t.store
+        .dispatch(
+          addNewQualification({
+            userId: 7,
+            therapistProfileId: 70,
+            fileOwnership: 'qualification',
+            token: 'tok',
+            images: [{ imageUrl: 'file:///docs/big.pdf' }],
+            type: 'Remedial',
+            onSuccess,
+          }),
+        )
+        .then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(10 * 60_000);
+      expect(done).toBe(true);
+      expect(onSuccess).toHaveBeenCalledTimes(succeeds ? 1 : 0);
+      expect(t.toast.shown).toEqual(
+        succeeds ? [] : [expect.objectContaining({ text: TIMED_OUT_TEXT })],
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('compareDeviceData', () => {

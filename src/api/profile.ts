@@ -1,3 +1,4 @@
+import { UPLOAD_LIMIT_BYTES } from '../config/constants';
 import { getAppVersion, isPdf } from '../config/device';
 import type { DeviceInfo } from '../platform/device';
 import { appendFilePart, type FilePart } from '../platform/files';
@@ -6,16 +7,23 @@ import { ActionTypes as T } from '../store/actionTypes';
 import type { DeviceData } from '../store/user';
 import { RecordList, UserAnswer } from './answers';
 import { call, requestKey, usableId } from './calls';
-import { seg } from '../platform/http';
+import { seg, uploadTimeoutMs } from '../platform/http';
 import { errorText } from '../config/redaction';
 
 const JPEG = 'image/jpeg';
 const PDF = 'application/pdf';
 
-async function multipart(parts: { field: string; file: FilePart }[]): Promise<FormData> {
+/** The body of an upload with a time limit that fits its size. */
+async function multipart(
+  parts: { field: string; file: FilePart }[],
+): Promise<{ form: FormData; timeoutMs: number }> {
   const form = new FormData();
-  for (const { field, file } of parts) await appendFilePart(form, field, file);
-  return form;
+  let bytes = 0;
+  for (const { field, file } of parts) {
+    // A size the file system does not report counts as the largest file a picker lets through.
+    bytes += (await appendFilePart(form, field, file)) ?? UPLOAD_LIMIT_BYTES;
+  }
+  return { form, timeoutMs: uploadTimeoutMs(bytes) };
 }
 
 export const getUserQualifications = (accessToken: string | null): AppThunk<Promise<void>> =>
@@ -106,7 +114,7 @@ export const updateProfileImage = (
       method: 'PUT',
       path: '/therapists/me/profileImage/',
       token: accessToken,
-      form: await multipart([jpegPart(imageUri)]),
+      ...(await multipart([jpegPart(imageUri)])),
     }),
     answer: UserAnswer,
     success: (user) => ({ type: T.USER_UPDATE_IMAGE_SUCCESS, payload: user }),
@@ -128,7 +136,7 @@ export const updateTherapistFiles = (
       path: `/therapists/${seg(usableId(userId))}/file`,
       token: accessToken,
       query: [['fileOwnership', fileOwnership]],
-      form: await multipart([jpegPart(imageUri)]),
+      ...(await multipart([jpegPart(imageUri)])),
     }),
     answer: RecordList,
     success: (files) => ({ type: T.USER_UPDATE_PROFILE_FILES_SUCCESS, payload: files }),
@@ -180,11 +188,9 @@ export const addNewQualification = ({
         ],
         // Without files the same address gets an empty JSON record.
         ...(files.length
-          ? {
-              form: await multipart(
-                files.map((f) => ({ field: 'images', file: qualificationFilePart(f.imageUrl) })),
-              ),
-            }
+          ? await multipart(
+              files.map((f) => ({ field: 'images', file: qualificationFilePart(f.imageUrl) })),
+            )
           : { body: {} }),
       };
     },

@@ -36,7 +36,7 @@ describe('the request table', () => {
       error,
       toast: 'server',
       needsContent: true,
-      once: true,
+      supersedes: true,
     })),
     {
       name: 'getBlockedClients',

@@ -29,7 +29,7 @@ function listCall<P>(
   // The page travels in the query record; the argument is kept for the screens' call shape.
   return (accessToken: string | null, _page: number, query: ReviewQuery): AppThunk<Promise<void>> =>
     call({
-      once: true,
+      supersedes: path,
       request: () => ({
         method: 'GET',
         path,

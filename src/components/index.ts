@@ -27,6 +27,11 @@ export { lazyScreen, preloadScreen } from './hooks/lazyScreen';
 export { MessageField, type MessageFieldProps } from './controls/MessageField';
 export { MapsLink, directionsUrl, type MapsAddress, type MapsLinkProps } from './controls/MapsLink';
 export { NoBookings, type NoBookingsProps } from './booking/NoBookings';
+export {
+  BookingLoadFailed,
+  LOAD_FAILED_TEXT,
+  type BookingLoadFailedProps,
+} from './booking/BookingLoadFailed';
 export { OfflineNotice, TopInsetTakenContext } from './controls/OfflineNotice';
 export { ScreenHeader, type ScreenHeaderProps } from './controls/ScreenHeader';
 export { TouchableView, type TouchableViewProps } from './controls/TouchableView';
@@ -34,6 +39,7 @@ export { UploadedImage, type UploadedImageProps } from './account/UploadedImage'
 export { useShownOncePopup, type ShownOncePopup } from './hooks/useShownOncePopup';
 export { useScreenTimers, type ScreenTimers } from './hooks/useScreenTimers';
 export { useScreenInsets } from './hooks/useScreenInsets';
+export { useToastClearance } from './hooks/useToastClearance';
 export {
   ErrorBoundary,
   RENDER_FAULT_TEXT,

@@ -56,6 +56,23 @@ describe('formatTime and formatDateForList', () => {
       '10:30am',
       'Sat @ 10:30am',
     ],
+    [
+      'the weekday is the arrival’s: a window from 11:30pm Sunday, started at midnight',
+      {
+        timezone: 'Australia/Sydney',
+        earliestTime: '2027-01-03T12:30:00.000Z',
+        latestTime: '2027-01-03T15:00:00.000Z',
+        timeOfArrival: '2027-01-03T13:00:00.000Z',
+      },
+      '12:00am',
+      'Mon @ 12:00am',
+    ],
+    [
+      'an unreadable arrival falls back to the window for both',
+      { ...perth, timeOfArrival: 'soon' },
+      '2:00pm ~ 4:00pm',
+      'Sat @ 2:00pm ~ 4:00pm',
+    ],
     ['missing times give the empty text', { timezone: 'Australia/Perth' }, '', ''],
     ['an unreadable time gives the empty text', { ...perth, earliestTime: 'soon' }, '', ''],
   ])('%s', (_name, booking, time, listDate) => {

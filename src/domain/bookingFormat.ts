@@ -41,6 +41,17 @@ export function toBookingTime(
   return dt.isValid ? dt.setLocale(LOCALE) : undefined;
 }
 
+/**
+ * The instant a job starts: the confirmed arrival once set, else the window's start. Every date
+ * shown beside a start time is this instant's date, so a window opening at 11:30pm with a start
+ * at midnight reads the next day everywhere.
+ */
+export function startTimeOf(booking: MaybeBooking): DateTime | undefined {
+  return (
+    toBookingTime(booking, booking?.timeOfArrival) ?? toBookingTime(booking, booking?.earliestTime)
+  );
+}
+
 /** 9:30am: hour without leading zero, am or pm in lower case. */
 export function clockText(dt: DateTime): string {
   return dt.toFormat('h:mm') + dt.toFormat('a').toLowerCase();
@@ -149,10 +160,10 @@ export function formatTime(booking: MaybeBooking): string {
 
 /** "Sat @ 2:00pm ~ 4:00pm". */
 export function formatDateForList(booking: MaybeBooking): string {
-  const earliest = toBookingTime(booking, booking?.earliestTime);
+  const start = startTimeOf(booking);
   const time = formatTime(booking);
-  if (!earliest) return time;
-  return `${earliest.toFormat('ccc')} @ ${time}`;
+  if (!start) return time;
+  return `${start.toFormat('ccc')} @ ${time}`;
 }
 
 /** The phone's own date and time, "March 3, 2025 2:05 PM" (used in the feedback e-mail). */

@@ -30,6 +30,21 @@ const onPhone = (iso: string, zone: string) =>
   DateTime.fromISO(iso).setZone(zone).toFormat('yyyy-MM-dd HH:mm');
 
 describe('buildCalendarEvent', () => {
+  test('the event starts at the arrival, or at the window when the arrival is missing or unreadable', () => {
+    const midnight = {
+      timezone: SYDNEY,
+      earliestTime: '2027-01-03T12:30:00.000Z',
+      timeOfArrival: '2027-01-03T13:00:00.000Z',
+    };
+    const clock = { now: Date.parse('2027-01-01T00:00:00Z'), zone: SYDNEY };
+    expect(buildCalendarEvent(job(midnight), clock)!.startDate).toBe(
+      '2027-01-04T00:00:00.000+11:00',
+    );
+    expect(buildCalendarEvent(job({ ...midnight, timeOfArrival: 'soon' }), clock)!.startDate).toBe(
+      '2027-01-03T23:30:00.000+11:00',
+    );
+  });
+
   test('a Perth job on a Sydney phone reads its Perth start on the phone', () => {
     const event = buildCalendarEvent(job({}), { now: NOW, zone: SYDNEY });
     expect(event).toEqual({

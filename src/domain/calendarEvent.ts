@@ -1,5 +1,5 @@
 // The calendar event for an accepted job, and which of the phone's calendars may hold it.
-import { bookingOf, bookingZone, massageDurationText, toBookingTime } from './bookingFormat';
+import { bookingOf, bookingZone, massageDurationText, startTimeOf } from './bookingFormat';
 import type { PhoneClock } from './startTimeRules';
 import type { Job } from './types';
 import { massageTypeText } from './vocabulary';
@@ -60,7 +60,7 @@ function serviceLine(job: Job): string {
  */
 export function buildCalendarEvent(job: Job, clock: PhoneClock): CalendarEventDetails | undefined {
   const booking = bookingOf(job);
-  const start = toBookingTime(booking, booking?.timeOfArrival || booking?.earliestTime);
+  const start = startTimeOf(booking);
   if (!start) return undefined;
   const onPhone = start.setZone(clock.zone, { keepLocalTime: true });
   const eventStart = onPhone.isValid ? onPhone.setZone(start.zone) : start;

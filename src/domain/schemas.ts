@@ -95,6 +95,23 @@ export const PageNumber: Schema<number> = pipe(Count, minValue(1));
 /** Any record (not a list, not null); its fields are kept as they are. */
 export const AnyRecord: Schema<Record<string, unknown>> = looseRecord({});
 
+/**
+ * The therapist's block of a client: a record with an id. "No block" comes in many shapes
+ * (null, false, "", 0, [], {}); every one of them reads as none rather than failing the details
+ * or showing a block that is not there.
+ */
+export const UserBlockSchema: Schema<Record<string, unknown> | null> = pipe(
+  unknown(),
+  transform((value) => {
+    if (!isRecordValue(value)) return null;
+    const id = (value as { id?: unknown }).id;
+    const named =
+      (typeof id === 'number' && Number.isFinite(id)) ||
+      (typeof id === 'string' && id.trim() !== '');
+    return named ? (value as Record<string, unknown>) : null;
+  }),
+);
+
 /** Checks one value, without throwing. */
 export function fits<Out>(schema: Schema<Out>, value: unknown): value is Out {
   return safeParse(schema, value).success;

@@ -86,6 +86,15 @@ describe('addresses of the home area', () => {
     expect(options.getPathFromState!(state as never, options.config)).toBe(path);
   });
 
+  test.each(['orlimpro://nope', 'orlimpro://upcomingBooking/12/chat/extra'])(
+    '%s names no screen: it says so, above New Bookings',
+    (url) => {
+      const opened = tabStack(resolveOnPhone(url));
+      expect(opened.tab).toBe('NewBookings');
+      expect(opened.routes?.map((r) => r.name)).toEqual(['NewBookings', 'NotFound']);
+    },
+  );
+
   test('the chat keeps its booking kind out of the address', () => {
     const options = homeLinking(noLinks, 'orlimpro', createLinkingSession());
     const state = {

@@ -36,6 +36,8 @@ export const HOME_PATHS: PathConfigMap<HomeTabsParams> = {
       NewBookings: '',
       NewBookingDetails: { path: 'newBooking/:id', parse: jobId },
       Chat: { path: 'newBooking/:id/chat', parse: jobId },
+      // Any other address: says so, with New Bookings below it.
+      NotFound: '*',
     },
   },
   UpcomingBookings: {

@@ -39,9 +39,15 @@ class UploadFile extends File {
  * reads each file part through `bytes()` and refuses React Native's `{ uri, type, name }`
  * records, so the part is an expo-file-system `File`.
  */
-export async function appendFilePart(form: FormData, field: string, file: FilePart): Promise<void> {
+/** Adds the part and yields its size in bytes, or null when the file system does not say. */
+export async function appendFilePart(
+  form: FormData,
+  field: string,
+  file: FilePart,
+): Promise<number | null> {
   const picked = new UploadFile(file);
   // A file that is gone (a cleared cache) would otherwise fail inside fetch, read as "offline".
   if (!picked.exists) throw new Error('The picked file could not be read');
   form.append(field, picked as unknown as Blob);
+  return typeof picked.size === 'number' ? picked.size : null;
 }

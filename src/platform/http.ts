@@ -64,6 +64,18 @@ export const NO_CONNECTION_TEXT = 'No internet connection';
 /** Shown for a request that got no answer within its time limit. */
 export const TIMED_OUT_TEXT = 'The connection is too slow or has dropped. Please try again.';
 export const DEFAULT_TIMEOUT_MS = 30_000;
+/**
+ * The slowest link an upload is given time for, 256 kbit/s (a weak mobile signal): at the plain
+ * limit a 10 MB document would need close to 3 Mbit/s sustained, so it could never finish there.
+ */
+export const UPLOAD_MIN_BYTES_PER_SECOND = 32_000;
+
+/** An upload's time limit: long enough to send its bytes on a slow link, then the usual wait for the answer. */
+export function uploadTimeoutMs(bytes: number, answerMs = DEFAULT_TIMEOUT_MS): number {
+  const sending =
+    Number.isFinite(bytes) && bytes > 0 ? (bytes / UPLOAD_MIN_BYTES_PER_SECOND) * 1000 : 0;
+  return Math.ceil(answerMs + sending);
+}
 
 /** A failure's own words as a person reads them: no answer at all reads as no connection. */
 export function ownText(error: unknown): string {

@@ -24,6 +24,8 @@ export type NewBookingsStackParams = {
   NewBookings: undefined;
   NewBookingDetails: DetailsParams;
   Chat: ChatParams;
+  /** An address that names no screen. */
+  NotFound: undefined;
 };
 
 export type UpcomingBookingsStackParams = {
@@ -92,10 +94,16 @@ export type StackRouteName =
 
 export const REVIEWS_TAB_ROUTES = ['ReceivedReview', 'GivenReview', 'BlockedClient'] as const;
 
+/** The title of an address that names no booking (an id that is not a job's). */
+export const NO_BOOKING_TITLE = 'Booking not found';
+
 /** The title of every booking screen. */
 export function bookingTitle(id: JobId | null | undefined): string {
-  return `Booking #${id ?? ''}`;
+  return id === undefined || id === null || id === '' ? NO_BOOKING_TITLE : `Booking #${id}`;
 }
+
+/** The title of an address that names no screen. */
+export const NOT_FOUND_TITLE = 'Page not found';
 
 /** The header a screen draws: a fixed title, one made from its parameters, or none. */
 export type HeaderSpec = string | ((params: Record<string, unknown> | undefined) => string) | null;
@@ -119,6 +127,7 @@ export const STACK_ROUTES: {
     { name: 'NewBookings', header: null },
     { name: 'NewBookingDetails', header: booking, path: '/newBooking/:id' },
     { name: 'Chat', header: booking, path: '/newBooking/:id/chat' },
+    { name: 'NotFound', header: NOT_FOUND_TITLE },
   ],
   UpcomingBookings: [
     { name: 'UpcomingBookings', header: null },

@@ -1,12 +1,12 @@
-import { boolean, fallback, getFallbacks, type InferOutput, nullable, object } from 'valibot';
+import { boolean, fallback, getFallbacks, type InferOutput, object } from 'valibot';
 
 import {
-  AnyRecord,
   ArchiveCursor,
   Count,
   JobSchema,
   OpenBookingSchema,
   PageNumber,
+  UserBlockSchema,
   WeekSectionSchema,
   wellFormed,
   type Schema,
@@ -61,8 +61,8 @@ export const StoredBookingSchema = object({
   archiveBooking: noBooking(),
   /** Archive cursor: null before the first load, false right after a reset. */
   archiveBookingsLastDate: field(ArchiveCursor, null),
-  /** Any non-empty value means the client of `archiveBooking` is blocked. */
-  userBlock: field<unknown>(nullable(AnyRecord), null),
+  /** The therapist's block of the client of `archiveBooking`: a record with an id, or null. */
+  userBlock: field<unknown>(UserBlockSchema, null),
 });
 
 export type BookingState = InferOutput<typeof StoredBookingSchema>;

@@ -56,3 +56,78 @@ test('while the first page is asked for, the end of a list kept from an earlier 
   result.current.next();
   expect(asked).toEqual([1, 2]);
 });
+
+describe('a list shorter than its view', () => {
+  const page = (n: number, totalPages = 3) => ({
+    type: T.GET_NOTIFICATIONS_SUCCESS,
+    payload: { notifications: [note(n)], total: 3, totalPages },
+  });
+
+  function setUp() {
+    jest.useFakeTimers();
+    const t = createTestStore();
+    const asked: number[] = [];
+    // Each ask is answered at once: `reply` says how (a page arriving, or a failure).
+    let reply: (n: number) => void = () => undefined;
+    const load = async (n: number) => {
+      asked.push(n);
+      reply(n);
+    };
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={t.store}>{children}</Provider>
+    );
+    const hook = renderHook(() => usePagedList(notificationsList, load, { loadOnOpen: false }), {
+      wrapper,
+    });
+    const measure = (view: number, content: number) =>
+      act(() => {
+        hook.result.current.fill.onLayout({ nativeEvent: { layout: { height: view } } } as never);
+        hook.result.current.fill.onContentSizeChange(0, content);
+      });
+    const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
+    return {
+      t,
+      asked,
+      hook,
+      measure,
+      settle,
+      answer: (how: (n: number) => void) => (reply = how),
+    };
+  }
+  afterEach(() => jest.useRealTimers());
+
+  const arrive = (t: ReturnType<typeof createTestStore>) => (n: number) => {
+    t.store.dispatch({ type: T.GET_NOTIFICATIONS_PROCESSING, payload: n });
+    t.store.dispatch(page(n));
+  };
+  const fail = (t: ReturnType<typeof createTestStore>) => () =>
+    t.store.dispatch({ type: T.GET_NOTIFICATIONS_ERROR });
+
+  test('after a failed page, a refresh whose page 1 is still short asks for page 2 again', async () => {
+    const { t, asked, hook, measure, settle, answer } = setUp();
+    // Page 1 arrives, page 2 fails.
+    answer((n) => (n === 1 ? arrive(t)(n) : fail(t)()));
+    measure(600, 0);
+    await act(async () => hook.result.current.load(1));
+    measure(600, 200);
+    await settle();
+    expect(asked).toEqual([1, 2]);
+    // A failed page is not asked for again by itself.
+    await settle();
+    expect(asked).toEqual([1, 2]);
+    // The refresh brings page 1 back at the same height, so the list reports no new size.
+    await act(async () => hook.result.current.refresh());
+    await settle();
+    expect(asked).toEqual([1, 2, 1, 2]);
+  });
+
+  test('a page that fills the view asks for nothing more until the end is reached', async () => {
+    const { t, asked, hook, measure, settle, answer } = setUp();
+    answer(arrive(t));
+    measure(600, 0);
+    await act(async () => hook.result.current.load(1));
+    measure(600, 900);
+    await settle();
+    expect(asked).toEqual([1]);
+  });
+});

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 
 import { useStore } from 'react-redux';
 
@@ -22,6 +23,15 @@ export interface PagedListScreen<E> {
   refresh: () => void;
   /** The end of the list was reached: the page after the last one received, if there is one. */
   next: () => void;
+  /**
+   * For the list view: its height and its content's. A list shorter than its view never reaches
+   * its end again for the same content (after a failed page and a refresh, say), so once a page
+   * has arrived and the rows still do not fill the view, the next page is asked for here.
+   */
+  fill: {
+    onLayout: (event: LayoutChangeEvent) => void;
+    onContentSizeChange: (width: number, height: number) => void;
+  };
 }
 
 /** What the hook reads of a list: a slice's paged list, or a list whose tree keeps one page. */
@@ -42,10 +52,13 @@ export interface PagedSource<E> {
 
 const none = (): number => 0;
 
+/** How long new rows get to report their height before the height known counts. */
+export const FILL_WAIT_MS = 300;
+
 /**
  * A numbered list as a screen shows it. `load` asks for one page (the screen decides what else
  * goes with it). One page at a time: nothing more is asked while this screen's ask or the list's
- * load is under way (and the call itself drops a second send of the same page). A failed page is
+ * load is under way (and a later load of the list supersedes an earlier one in the call itself). A failed page is
  * asked for again next time: the list goes back to the last page received (or, for a list the
  * tree keeps one page of, nothing has been counted).
  */
@@ -78,17 +91,31 @@ export function usePagedList<E>(
   // Set from this screen's ask until its answer is in: the end of the list reached again before
   // then asks nothing (the page stored may still be an older one, or one from an earlier visit).
   const asking = useRef(false);
+  // Bumped when a page has arrived, to see after that render whether the rows fill the view.
+  const [arrivals, setArrivals] = useState(0);
 
   const request = useCallback(
     (n: number, clear?: boolean) => {
       asking.current = true;
+      const before = select.items(store.getState());
       const answer = () => {
         asking.current = false;
         setAnswered(true);
+        const now = store.getState();
+        const rows = select.items(now);
+        // Arrived: new rows, and (where the tree counts pages) this page counted. A failed page
+        // is not asked for again from here, or a lasting fault would ask for it without end.
+        const arrived =
+          rows !== before &&
+          Array.isArray(rows) &&
+          rows.length > 0 &&
+          (!select.page || select.page(now) >= n);
+        if (arrived) setArrivals((a) => a + 1);
       };
       void Promise.resolve(load(n, clear)).then(answer, answer);
     },
-    [load],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [load, store],
   );
 
   useEffect(() => {
@@ -105,5 +132,35 @@ export function usePagedList<E>(
   };
   const refresh = () => request(1);
 
-  return { items, total, page, totalPages, loading, answered, load: request, refresh, next };
+  const size = useRef({ view: 0, content: 0 });
+  // A page arrived and the rows are not yet measured against the view.
+  const unmeasured = useRef(false);
+  const fillView = () => {
+    unmeasured.current = false;
+    const { view, content } = size.current;
+    if (view > 0 && content < view) next();
+  };
+  useEffect(() => {
+    if (arrivals === 0) return;
+    unmeasured.current = true;
+    // New rows report their height when laid out; rows of the same height report nothing, so
+    // after a moment the height known is the one they have.
+    const timer = setTimeout(() => {
+      if (unmeasured.current) fillView();
+    }, FILL_WAIT_MS);
+    return () => clearTimeout(timer);
+    // Once per arrival, with the list as that render has it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [arrivals]);
+  const fill = {
+    onLayout: (event: LayoutChangeEvent) => {
+      size.current.view = event.nativeEvent.layout.height;
+    },
+    onContentSizeChange: (_width: number, height: number) => {
+      size.current.content = height;
+      if (unmeasured.current) fillView();
+    },
+  };
+
+  return { items, total, page, totalPages, loading, answered, load: request, refresh, next, fill };
 }

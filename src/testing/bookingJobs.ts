@@ -58,3 +58,14 @@ export function makeJob({
 export function makeVideoJob(spec: JobSpec = {}): Job {
   return makeJob({ deliveryMethod: 'video', ...spec, booking: { address: null, ...spec.booking } });
 }
+
+/**
+ * A window that opens at 11:30pm on Sunday 3 January 2027 (Sydney) with the start confirmed for
+ * midnight: the date beside the start is Monday the 4th.
+ */
+export const MIDNIGHT_START: Partial<BookingRecord> = {
+  timezone: 'Australia/Sydney',
+  earliestTime: '2027-01-03T12:30:00.000Z',
+  latestTime: '2027-01-03T15:00:00.000Z',
+  timeOfArrival: '2027-01-03T13:00:00.000Z',
+};

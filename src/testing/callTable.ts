@@ -31,8 +31,8 @@ export interface CallRow {
   successToast?: string;
   /** The call stores something that a bare {} lacks. */
   needsContent?: boolean;
-  /** A read that is sent once while under way (a page of a list). */
-  once?: boolean;
+  /** A page of a list: a later load supersedes one under way. */
+  supersedes?: boolean;
 }
 
 export const TOKEN = 'tok/+=';
@@ -107,8 +107,32 @@ export function describeCalls(rows: CallRow[]) {
       expect(t.toast.shown).toEqual(danger(text));
     });
 
+    if (row.supersedes) {
+      test('a later load supersedes one under way: the earlier answer is ignored', async () => {
+        const t = createTestStore();
+        let answerFirst: () => void = () => undefined;
+        const sent = new Promise<void>((isOut) => {
+          t.fake.once(row.method, row.path, () => {
+            isOut();
+            return new Promise<Reply>(
+              (r) => (answerFirst = () => r({ status: 200, body: row.reply })),
+            );
+          });
+        });
+        t.fake.on(row.method, row.path, { status: 200, body: row.reply });
+        const done = jest.fn(() => void t.actions.push(cb));
+        const first = t.store.dispatch(row.call(done));
+        await sent;
+        await t.store.dispatch(row.call(done));
+        answerFirst();
+        await first;
+        expect(t.fake.urls()).toHaveLength(2);
+        expect(t.actions).toEqual([...row.start, ...row.start].map(logged).concat(row.success));
+      });
+    }
+
     // A second tap behind a slow answer: one request, one set of actions, one callback, one toast.
-    if (row.method !== 'GET' || row.once) {
+    if (row.method !== 'GET') {
       test('a second dispatch while the first is under way does nothing', async () => {
         const t = createTestStore();
         const reply: Reply = { status: 200, body: row.reply };

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { makeJob, makeVideoJob } from '../../testing/bookingJobs';
+import { MIDNIGHT_START, makeJob, makeVideoJob } from '../../testing/bookingJobs';
 import { BookingCard, bookingCardPropsAreEqual, type BookingCardProps } from './BookingCard';
 import { DATE_BOX_COLORS } from './BookingDateBox';
 import { colors } from '../theme';
@@ -30,6 +30,18 @@ describe('BookingCard', () => {
     expect(screen.queryByText('Pending')).toBeNull();
     fireEvent.press(screen.getByTestId('booking-card'));
     expect(onPress).toHaveBeenCalledWith(7);
+  });
+
+  test('a start at midnight after a window opening the day before dates the card by the start', () => {
+    render(
+      <BookingCard
+        job={makeJob({ status: 'accepted', booking: MIDNIGHT_START })}
+        onPress={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('JAN')).toBeTruthy();
+    expect(screen.getByText('04')).toBeTruthy();
+    expect(screen.getByText('Mon @ 12:00am')).toBeTruthy();
   });
 
   test('a video session of another service has no place line; payment pending shows "Pending"', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { PartnerTherapist } from '../../domain/types';
-import { makeJob, makeVideoJob } from '../../testing/bookingJobs';
+import { MIDNIGHT_START, makeJob, makeVideoJob } from '../../testing/bookingJobs';
 import { renderWithStore } from '../../testing/testStore';
 import { BookingDetails } from './BookingDetails';
 
@@ -54,6 +54,13 @@ describe('sections', () => {
     expect(screen.getByText('+$10.00 after 7pm')).toBeTruthy();
     expect(screen.getByText('Any injuries? NO')).toBeTruthy();
     expect(screen.queryByTestId('partner-section')).toBeNull();
+  });
+
+  test('the header dates a midnight start by the start, not the window opening the day before', () => {
+    render(<BookingDetails job={makeJob({ status: 'accepted', booking: MIDNIGHT_START })} />);
+    expect(screen.getByText('Monday')).toBeTruthy();
+    expect(screen.getByText('@ 12:00am')).toBeTruthy();
+    expect(screen.getByText('04')).toBeTruthy();
   });
 
   test('a video session in the archive: no address, no fee pill', () => {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderWithStore } from '../../testing/testStore';
-import { BANNER_DURATION_MS, BANNER_GAP, InAppBanner } from './InAppBanner';
+import { APP_ICON, BANNER_DURATION_MS, BANNER_GAP, InAppBanner } from './InAppBanner';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -14,6 +14,9 @@ test('shows what the banner service is given under the app title "Therapist"; a 
   act(() => t.services.banner.show({ title: 'New booking', body: 'Bondi, 2pm', onPress }));
   expect(screen.getByText('Therapist')).toBeOnTheScreen();
   expect(screen.getByText('Bondi, 2pm')).toBeOnTheScreen();
+  // The app's own mark beside the title, not a stock glyph.
+  expect(APP_ICON).toBeTruthy();
+  expect(screen.getByTestId('banner-app-icon').props.source).toBe(APP_ICON);
   fireEvent.press(screen.getByRole('button', { name: 'New booking' }));
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('Bondi, 2pm')).toBeNull();

@@ -1,11 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { BannerContent } from '../../platform/banner';
 import { useServices } from '../../store/hooks';
 import { useLatestShown } from '../hooks/useLatestShown';
+import { colors } from '../theme';
+
+/**
+ * The app's mark, as the phone shows it beside the app's notifications: the same image, on the
+ * brand colour the notifications carry.
+ */
+export const APP_ICON = require('../../assets/images/notification-icon.png');
 
 export const BANNER_DURATION_MS = 4000;
 export const APP_TITLE = 'Therapist';
@@ -33,7 +39,7 @@ export function InAppBanner() {
     >
       <View style={styles.header}>
         <View style={styles.icon}>
-          <Ionicons name="leaf" size={12} color="#fff" />
+          <Image source={APP_ICON} style={styles.iconImage} testID="banner-app-icon" />
         </View>
         <Text style={styles.appTitle}>{content.appTitle ?? APP_TITLE}</Text>
       </View>
@@ -65,11 +71,12 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderRadius: 4,
-    backgroundColor: '#2b1d4e',
+    backgroundColor: colors.brandBackground,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 6,
   },
+  iconImage: { width: 14, height: 14 },
   appTitle: { fontSize: 12, color: '#666' },
   title: { fontSize: 15, fontWeight: 'bold', color: '#111' },
   body: { fontSize: 14, color: '#333', marginTop: 2 },

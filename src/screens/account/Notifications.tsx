@@ -101,6 +101,7 @@ export function Notifications({ navigation }: Props) {
           renderItem={({ item }) => <NotificationCard notification={item} onPress={press} />}
           onEndReached={list.next}
           onEndReachedThreshold={0.5}
+          {...list.fill}
           testID="notifications-list"
         />
       )}

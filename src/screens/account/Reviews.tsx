@@ -93,6 +93,7 @@ function ReviewsList({ tab }: { tab: ReviewsTab }) {
       renderItem={({ item }) => <RecordCard rows={item} />}
       onEndReached={list.next}
       onEndReachedThreshold={0.5}
+      {...list.fill}
       contentContainerStyle={styles.list}
       testID={`list-${tab}`}
       // The cards hold nothing to focus, so the list itself takes the focus on the web build

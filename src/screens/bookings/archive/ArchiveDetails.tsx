@@ -8,9 +8,15 @@ import {
   submitClientReview,
   unblockClient,
 } from '../../../api';
-import { Loading, ScreenHeader, colors, BookingDetails } from '../../../components';
+import {
+  BookingLoadFailed,
+  Loading,
+  ScreenHeader,
+  colors,
+  BookingDetails,
+} from '../../../components';
 import { toAmount } from '../../../domain';
-import type { ArchiveStackParams } from '../../../routing/routes';
+import { bookingTitle, type ArchiveStackParams } from '../../../routing/routes';
 import type { AppThunk } from '../../../store';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectAccessToken } from '../../../store/user';
@@ -43,7 +49,8 @@ export function ArchiveDetails({ route, navigation }: Props) {
   const reload = () => void dispatch(getArchiveBookingDetails(token, id));
 
   useEffect(() => {
-    reload();
+    // An address that names no job asks nothing.
+    if (id !== undefined) reload();
     // One load per opening of this job.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
@@ -114,7 +121,7 @@ export function ArchiveDetails({ route, navigation }: Props) {
 
   return (
     <View style={styles.screen} testID="screen-ArchiveDetails">
-      <ScreenHeader titleText={`Booking #${id ?? ''}`} onBackPress={() => navigation.goBack()} />
+      <ScreenHeader titleText={bookingTitle(id)} onBackPress={() => navigation.goBack()} />
       <Loading isVisible={isProcessing || sending} />
       {shown ? (
         <>
@@ -145,6 +152,8 @@ export function ArchiveDetails({ route, navigation }: Props) {
             isSending={sending}
           />
         </>
+      ) : id === undefined ? (
+        <BookingLoadFailed onBack={() => navigation.goBack()} />
       ) : null}
     </View>
   );

@@ -10,6 +10,7 @@ import {
   KeyboardAvoider,
   MessageField,
   ScreenHeader,
+  useToastClearance,
 } from '../../../components';
 import {
   chatJob,
@@ -193,6 +194,9 @@ export function Chat({ route, navigation }: Props) {
     });
   };
 
+  // A failure toast must never cover the field the person is typing in.
+  const inputRowClearance = useToastClearance();
+
   const renderItem = useCallback(
     ({ item }: { item: ChatMessage }) => (
       <MessageRow
@@ -238,7 +242,7 @@ export function Chat({ route, navigation }: Props) {
             {NOT_SENT_TEXT}
           </Text>
         ) : null}
-        <View style={styles.inputRow}>
+        <View style={styles.inputRow} {...inputRowClearance}>
           <MessageField
             placeholder={MESSAGE_PLACEHOLDER}
             value={text}

@@ -16,11 +16,10 @@ import {
 import { useCallBusy } from '../../../api/callBusy';
 import {
   BookingDetails,
+  BookingLoadFailed,
   colors,
-  CustomButton,
   InformationPopup,
   Loading,
-  NoBookings,
   ScreenHeader,
   StartTimePicker,
   useScreenTimers,
@@ -45,7 +44,7 @@ import { DeclineDialog } from './DeclineDialog';
 
 export const PEAK_HOURS_NAME = 'Peak hours bonus';
 export const PEAK_HOURS_BODY = 'Earn extra from jobs during peak hours.';
-export const LOAD_FAILED_TEXT = 'This booking could not be loaded.';
+export { LOAD_FAILED_TEXT } from '../../../components';
 
 type Id = number | string;
 
@@ -62,7 +61,6 @@ const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 const peakIcon = <Ionicons name="moon" size={72} color="#56cfe6" />;
-const failedIcon = <Ionicons name="cloud-offline-outline" size={56} color={colors.greyText} />;
 
 /** One offered job in full, with what Accept, Decline and Message do for it. */
 export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps) {
@@ -213,12 +211,11 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
     <View style={styles.screen} testID="screen-NewBookingDetails">
       <ScreenHeader titleText={bookingTitle(id)} onBackPress={() => navigation.goBack()} />
       {!shown && loadFailed ? (
-        <View style={styles.failed}>
-          <NoBookings icon={failedIcon} message={LOAD_FAILED_TEXT} />
-          <CustomButton text="Try again" onPress={() => void load()} />
-          <View style={styles.gap} />
-          <CustomButton text="Back to bookings" secondary onPress={() => navigation.goBack()} />
-        </View>
+        <BookingLoadFailed
+          // Asking again cannot help an address that names no job.
+          onRetry={id === undefined ? undefined : () => void load()}
+          onBack={() => navigation.goBack()}
+        />
       ) : !shown ? (
         <Loading isVisible />
       ) : (
@@ -266,6 +263,4 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  failed: { padding: 24 },
-  gap: { height: 12 },
 });

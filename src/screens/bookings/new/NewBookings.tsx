@@ -193,6 +193,7 @@ export function NewBookings({ navigation }: NewBookingsProps) {
         }
         onEndReached={list.next}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
+        {...list.fill}
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       />
       <InformationPopup

@@ -19,6 +19,7 @@ import {
   useCallBusy,
 } from '../../../api';
 import {
+  BookingLoadFailed,
   InformationPopup,
   Loading,
   ScreenHeader,
@@ -28,7 +29,7 @@ import {
   BookingDetails,
 } from '../../../components';
 import { bookingOf, type CancellationFee } from '../../../domain';
-import type { UpcomingBookingsStackParams } from '../../../routing/routes';
+import { bookingTitle, type UpcomingBookingsStackParams } from '../../../routing/routes';
 import type { RootState } from '../../../store';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectUser } from '../../../store/user';
@@ -80,7 +81,8 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
   const timers = useScreenTimers();
 
   useEffect(() => {
-    void dispatch(getUpcomingBookingDetails(token, id));
+    // An address that names no job asks nothing.
+    if (id !== undefined) void dispatch(getUpcomingBookingDetails(token, id));
     // One load per opening of this job.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
@@ -193,7 +195,7 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
 
   return (
     <View style={styles.screen} testID="screen-UpcomingBookingDetails">
-      <ScreenHeader titleText={`Booking #${id ?? ''}`} onBackPress={() => navigation.goBack()} />
+      <ScreenHeader titleText={bookingTitle(id)} onBackPress={() => navigation.goBack()} />
       <Loading isVisible={isProcessing} />
       {shown ? (
         <>
@@ -244,6 +246,8 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
             isSending={abandoning}
           />
         </>
+      ) : id === undefined ? (
+        <BookingLoadFailed onBack={() => navigation.goBack()} />
       ) : null}
     </View>
   );

@@ -83,6 +83,7 @@ export function UpcomingBookings({ navigation }: Props) {
         ItemSeparatorComponent={Separator}
         onEndReached={list.next}
         onEndReachedThreshold={0.1}
+        {...list.fill}
         refreshing={false}
         onRefresh={list.refresh}
         testID="upcoming-list"

@@ -1,0 +1,37 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import { CustomButton } from '../controls/CustomButton';
+import { colors } from '../theme';
+import { NoBookings } from './NoBookings';
+
+export const LOAD_FAILED_TEXT = 'This booking could not be loaded.';
+
+const failedIcon = <Ionicons name="cloud-offline-outline" size={56} color={colors.greyText} />;
+
+export interface BookingLoadFailedProps {
+  /** Absent when asking again cannot help (an address that names no booking). */
+  onRetry?: () => void;
+  onBack: () => void;
+}
+
+/** In place of a booking that did not come: what happened, and a way on. */
+export function BookingLoadFailed({ onRetry, onBack }: BookingLoadFailedProps) {
+  return (
+    <View style={styles.failed} testID="booking-load-failed">
+      <NoBookings icon={failedIcon} message={LOAD_FAILED_TEXT} />
+      {onRetry ? (
+        <>
+          <CustomButton text="Try again" onPress={onRetry} />
+          <View style={styles.gap} />
+        </>
+      ) : null}
+      <CustomButton text="Back to bookings" secondary onPress={onBack} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failed: { padding: 24 },
+  gap: { height: 12 },
+});
