@@ -58,6 +58,19 @@ export interface ServerOptions {
 /** A 2 x 10 MB upload fits at about 1.5 Mbit/s; a body trickled slower than that is cut. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 120_000;
 export const DEFAULT_CONNECTION_TIMEOUT_MS = 30_000;
+
+/** Fastify's time limits for one server (the back end and the relay take the same). */
+function timeLimitOptions(requestTimeout: number, connectionTimeout: number) {
+  return {
+    requestTimeout,
+    connectionTimeout,
+    http: {
+      // Node looks for requests over their time this often: a tenth of it keeps the cut near.
+      connectionsCheckingInterval: Math.max(50, Math.min(30_000, requestTimeout / 10)),
+      headersTimeout: Math.min(60_000, requestTimeout),
+    },
+  };
+}
 /** No request the app sends nests deeper than a few levels. */
 export const MAX_JSON_DEPTH = 32;
 
@@ -82,17 +95,14 @@ const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const testMode = options.testMode ?? process.env.LOCAL_BACKEND_TEST_MODE === '1';
   const logging = options.logger ?? Boolean(options.logStream);
-  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const timeLimits = timeLimitOptions(
+    options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
+    options.connectionTimeoutMs ?? DEFAULT_CONNECTION_TIMEOUT_MS,
+  );
   const app = Fastify({
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: MAX_PARAM_LENGTH },
     bodyLimit: 1_048_576,
-    requestTimeout,
-    connectionTimeout: options.connectionTimeoutMs ?? DEFAULT_CONNECTION_TIMEOUT_MS,
-    // Node looks for requests over their time this often; a tenth of the limit keeps the cut near it.
-    http: {
-      connectionsCheckingInterval: Math.max(50, Math.min(30_000, requestTimeout / 10)),
-      headersTimeout: Math.min(60_000, requestTimeout),
-    },
+    ...timeLimits,
     ...frameworkErrorOptions,
     logger: logging
       ? {
@@ -254,6 +264,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const outage = { until: 0 };
   const quiet = new WeakMap<object, 'deaf' | 'mute'>();
   const relay = await buildChatRelay({
+    serverOptions: timeLimits,
     outage,
     quiet,
     store: backend.chat,

@@ -15,6 +15,8 @@ export const MAX_ATTRIBUTES_DEPTH = 8;
 export const MAX_ATTRIBUTES_BYTES = 4096;
 
 interface RelayDeps {
+  /** Time limits of the relay's HTTP server (the upgrade requests), as the back end's. */
+  serverOptions?: { requestTimeout: number; connectionTimeout: number; http: object };
   store: ChatStore;
   secret: Buffer;
   now: () => number;
@@ -241,7 +243,7 @@ function connection(socket: WebSocket, grant: ChatGrant, deps: RelayDeps) {
 }
 
 export async function buildChatRelay(deps: RelayDeps): Promise<FastifyInstance> {
-  const relay = Fastify({ logger: false, ...frameworkErrorOptions });
+  const relay = Fastify({ logger: false, ...deps.serverOptions, ...frameworkErrorOptions });
   await relay.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   const grants = new WeakMap<object, ChatGrant>();
 
