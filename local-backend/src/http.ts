@@ -69,6 +69,8 @@ export const MAX_EMAIL_LENGTH = 254;
  */
 const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Co}\p{Cs}\p{Cn}]/u;
 
+const EDGE_BLANKS = /^[\p{Zs}\t\r\n]+|[\p{Zs}\t\r\n]+$/gu;
+
 const SCRIPTS = [
   'Latin',
   'Greek',
@@ -139,8 +141,11 @@ function mixesScripts(part: string): boolean {
  * what the person can see.
  */
 export function normaliseEmail(value: unknown): string {
+  // Blanks around it are dropped; a byte-order mark (which trim() would drop too) is refused.
   const folded =
-    typeof value === 'string' && value.length <= 1024 ? value.normalize('NFKC').trim() : null;
+    typeof value === 'string' && value.length <= 1024
+      ? value.normalize('NFKC').replace(EDGE_BLANKS, '')
+      : null;
   if (
     folded === null ||
     folded.length > MAX_EMAIL_LENGTH ||
