@@ -305,7 +305,11 @@ export const frameworkErrorOptions = {
         : error.code === 'FST_ERR_BAD_URL'
           ? 'The address is malformed'
           : 'Bad request';
-    void reply.code(status).send({ errorMessage: message });
+    // These never reach the hooks that add it to every other answer.
+    void reply
+      .code(status)
+      .header('x-content-type-options', 'nosniff')
+      .send({ errorMessage: message });
   },
   clientErrorHandler(error: Error & { code?: string }, socket: Duplex) {
     if (error.code === 'ECONNRESET' || socket.destroyed) return;

@@ -217,6 +217,17 @@ describe('files', () => {
     });
     assert.equal(noFiles.status, 200, 'a qualification without a document');
     assert.ok(!('useruploadedfile' in noFiles.body.at(-1)));
+    for (const [type, message] of [
+      ['a'.repeat(201), 'Qualification name is too long'],
+      ['  ', 'Qualification name is required'],
+    ]) {
+      const res = await h.call('POST', `/therapists/${me.id}/qualification`, {
+        token: h.token,
+        query: { type },
+        body: {},
+      });
+      assert.deepEqual([res.status, res.body.errorMessage], [400, message]);
+    }
     const json = await h.call('PUT', '/therapists/me/profileImage/', { token: h.token, body: {} });
     assert.equal(json.status, 400);
   });

@@ -4,6 +4,7 @@ import { EXPERIENCE, FIRST_CUSTOM_SERVICE_ID, SERVICES } from '../catalog';
 import {
   HttpError,
   MAX_LONG_TEXT_LENGTH,
+  MAX_TEXT_LENGTH,
   badRequest,
   bodyRecord,
   boundedText,
@@ -285,9 +286,10 @@ export function profileRoutes(app: FastifyInstance, backend: Backend) {
       }
     }
     const type = query.type;
-    if (typeof type !== 'string' || type.trim() === '' || type.length > 200) {
+    if (typeof type !== 'string' || type.trim() === '') {
       throw badRequest('Qualification name is required');
     }
+    if (type.length > MAX_TEXT_LENGTH) throw badRequest('Qualification name is too long');
     // With files each one becomes a qualification of that type; without, one entry with none.
     const files = request.isMultipart() ? await receiveFiles(backend, request, 'images') : [];
     if (!request.isMultipart()) bodyRecord(request.body, true);
