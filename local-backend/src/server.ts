@@ -158,7 +158,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   });
   await app.register(multipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: MAX_UPLOAD_FILES, fields: 20, parts: 24 },
+    // Fields are held in memory: small ones only (the app sends none).
+    limits: {
+      fileSize: MAX_UPLOAD_BYTES,
+      files: MAX_UPLOAD_FILES,
+      fields: 20,
+      fieldSize: 16 * 1024,
+      parts: 24,
+    },
   });
 
   const limits = await Limits.register(app, options.rateLimits);
