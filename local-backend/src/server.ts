@@ -206,6 +206,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
           // The request is taken in and never answered: only the client's own time limit (or
           // the server closing) ends it.
           reply.hijack();
+          // Not cut by the silent-connection limit either: the fault is an answer that never comes.
+          request.raw.socket?.setTimeout(0);
           const raw = reply.raw;
           hung.add(raw);
           raw.once('close', () => hung.delete(raw));
