@@ -142,42 +142,46 @@ describe('request shape and time limits', () => {
     assert.equal(deep.statusCode, 400);
   });
 
-  test('a body that trickles in, or a connection that stays silent, is cut', async () => {
-    const server = await harness({ requestTimeoutMs: 300, connectionTimeoutMs: 500 });
-    try {
-      await server.app.listen({ host: '127.0.0.1', port: 0 });
-      const { port } = server.app.server.address() as { port: number };
-      const open = (onOpen: (socket: ReturnType<typeof connect>) => void) =>
-        new Promise<{ answer: string; ms: number }>((resolve) => {
-          const started = Date.now();
-          let answer = '';
-          const socket = connect(port, '127.0.0.1', () => onOpen(socket));
-          socket.on('data', (d) => (answer += d));
-          socket.on('error', () => undefined);
-          socket.on('close', () => resolve({ answer, ms: Date.now() - started }));
+  test(
+    'a body that trickles in, or a connection that stays silent, is cut',
+    { timeout: 10_000 },
+    async () => {
+      const server = await harness({ requestTimeoutMs: 300, connectionTimeoutMs: 500 });
+      try {
+        await server.app.listen({ host: '127.0.0.1', port: 0 });
+        const { port } = server.app.server.address() as { port: number };
+        const open = (onOpen: (socket: ReturnType<typeof connect>) => void) =>
+          new Promise<{ answer: string; ms: number }>((resolve) => {
+            const started = Date.now();
+            let answer = '';
+            const socket = connect(port, '127.0.0.1', () => onOpen(socket));
+            socket.on('data', (d) => (answer += d));
+            socket.on('error', () => undefined);
+            socket.on('close', () => resolve({ answer, ms: Date.now() - started }));
+          });
+        const head =
+          'POST /therapists/login HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+          'Content-Type: application/json\r\nContent-Length: 1000\r\n\r\n';
+
+        // One byte every 100 ms keeps the connection busy; only the request limit ends it.
+        const slow = await open((socket) => {
+          socket.write(head);
+          const drip = setInterval(() => socket.writable && socket.write(' '), 100);
+          socket.on('close', () => clearInterval(drip));
         });
-      const head =
-        'POST /therapists/login HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
-        'Content-Type: application/json\r\nContent-Length: 1000\r\n\r\n';
+        assert.match(slow.answer, /^HTTP\/1\.1 408/);
+        assert.match(slow.answer, /errorMessage/);
+        assert.ok(slow.ms < 3000, `cut after ${slow.ms} ms`);
 
-      // One byte every 100 ms keeps the connection busy; only the request limit ends it.
-      const slow = await open((socket) => {
-        socket.write(head);
-        const drip = setInterval(() => socket.writable && socket.write(' '), 100);
-        socket.on('close', () => clearInterval(drip));
-      });
-      assert.match(slow.answer, /^HTTP\/1\.1 408/);
-      assert.match(slow.answer, /errorMessage/);
-      assert.ok(slow.ms < 3000, `cut after ${slow.ms} ms`);
-
-      const silent = await open(() => undefined);
-      assert.ok(silent.ms < 3000, `closed after ${silent.ms} ms`);
-    } finally {
-      await server.close();
-    }
-    // And by default, on the back end and the relay alike.
-    for (const s of [h.app.server, h.app.chatRelay.server]) {
-      assert.deepEqual([s.requestTimeout, s.timeout], [120_000, 30_000]);
-    }
-  });
+        const silent = await open(() => undefined);
+        assert.ok(silent.ms < 3000, `closed after ${silent.ms} ms`);
+      } finally {
+        await server.close();
+      }
+      // And by default, on the back end and the relay alike.
+      for (const s of [h.app.server, h.app.chatRelay.server]) {
+        assert.deepEqual([s.requestTimeout, s.timeout], [120_000, 30_000]);
+      }
+    },
+  );
 });
