@@ -30,6 +30,17 @@ describe('rate limits', () => {
     });
     assert.equal(other.statusCode, 200);
 
+    // Nor is a signed-in session a way round it: the old password is tried against the same count.
+    await h.call('POST', '/__test/reset');
+    const token = await h.login();
+    const change = (password: string) =>
+      h.call('PUT', '/users/me/newPassword', {
+        token,
+        body: { password, newPassword: 'newpass1' },
+      });
+    for (let i = 0; i < max; i++) assert.equal((await change('guess')).status, 400);
+    assert.equal((await change(DEMO.password)).status, 429);
+
     await h.call('POST', '/__test/reset');
     for (let i = 0; i <= max; i++) {
       assert.equal((await post('/therapists/login', DEMO)).statusCode, 200, `right login ${i}`);

@@ -155,9 +155,12 @@ export function sessionRoutes(app: FastifyInstance, backend: Backend, limits: Li
     const current = body.password;
     if (typeof current !== 'string' || current === '') throw badRequest('Old password is required');
     const next = newPassword(body.newPassword, 'newPassword');
+    // A held session must not become a way round the login limit.
+    await limits.take('loginPerAccount', therapist.email);
     if (!(await verifyPassword(current, therapist.passwordHash))) {
       throw badRequest('Old password is incorrect');
     }
+    await limits.refund('loginPerAccount', therapist.email);
     therapist.passwordHash = await hashPassword(next);
     backend.endSessions(therapist.id, accessToken(request));
     return { success: true };
