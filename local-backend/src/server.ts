@@ -53,6 +53,8 @@ export interface ServerOptions {
   requestTimeoutMs?: number;
   /** How long a connection may stay silent (default 30 seconds). */
   connectionTimeoutMs?: number;
+  /** How often the chat relay pings each connection to find dead ones (default 30 seconds). */
+  chatPingIntervalMs?: number;
 }
 
 /** A 2 x 10 MB upload fits at about 1.5 Mbit/s; a body trickled slower than that is cut. */
@@ -274,6 +276,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const quiet = new WeakMap<object, 'deaf' | 'mute'>();
   const relay = await buildChatRelay({
     serverOptions: timeLimits,
+    pingIntervalMs: options.chatPingIntervalMs,
     outage,
     quiet,
     store: backend.chat,

@@ -404,6 +404,29 @@ describe('chat relay', () => {
     for (const p of [...peers, other, again]) p.close();
   });
 
+  test('a connection that stops answering pings is ended and frees its place', async () => {
+    const quick = await harness({ chatPingIntervalMs: 100 });
+    try {
+      await quick.app.chatRelay.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = quick.app.chatRelay.server.address() as { port: number };
+      const res = await quick.call('GET', `/chat/twilio/${BOOKING}`, {
+        token: await quick.login(),
+      });
+      const url = `ws://127.0.0.1:${port}/chat?token=${encodeURIComponent(res.body.jwt)}`;
+      // As a half-open line: the socket stays, nothing comes back.
+      const silent = new WebSocket(url, { autoPong: false });
+      const code = await new Promise((resolve) => silent.on('close', resolve));
+      assert.equal(code, 1006, 'ended by the relay without a closing handshake');
+      const live = new WebSocket(url);
+      await new Promise((resolve) => live.on('open', resolve));
+      await new Promise((resolve) => setTimeout(resolve, 350));
+      assert.equal(live.readyState, WebSocket.OPEN, 'a client that answers stays');
+      live.close();
+    } finally {
+      await quick.close();
+    }
+  });
+
   test('relay answers say nosniff too', async () => {
     const address = h.app.chatRelay.server.address() as { port: number };
     for (const path of ['/chat', '/chat?token=junk', '/nothing']) {

@@ -16,6 +16,7 @@ export const MAX_ATTRIBUTES_DEPTH = 8;
 export const MAX_ATTRIBUTES_BYTES = 4096;
 /** Open connections one token may hold: a chat screen needs one, a reconnect briefly two. */
 export const MAX_CONNECTIONS_PER_TOKEN = 5;
+export const DEFAULT_PING_INTERVAL_MS = 30_000;
 
 interface RelayDeps {
   /** Time limits of the relay's HTTP server (the upgrade requests), as the back end's. */
@@ -28,6 +29,8 @@ interface RelayDeps {
   mayChat: (grant: ChatGrant) => boolean;
   /** Told of each message a booking's client sent. */
   onClientMessage?: (grant: ChatGrant, message: ChatMessage) => void;
+  /** How often each connection is pinged; one that missed the last ping is ended. */
+  pingIntervalMs?: number;
   /** Until this time (ms, wall clock) new connections are refused with 503, as a relay that is down. */
   outage?: { until: number };
   /**
@@ -291,9 +294,26 @@ export async function buildChatRelay(deps: RelayDeps): Promise<FastifyInstance> 
     grants.set(request, grant);
   });
 
+  // A connection whose other end went away without closing (a half-open line) would hold its
+  // place against the cap for good: each is pinged, and one that missed the last ping is ended.
+  const answered = new WeakSet<WebSocket>();
   relay.get('/chat', { websocket: true }, (socket, request) => {
+    answered.add(socket);
+    socket.on('pong', () => answered.add(socket));
     connection(socket, grants.get(request)!, deps);
   });
+  const sweep = setInterval(() => {
+    for (const socket of relay.websocketServer.clients) {
+      if (!answered.has(socket)) {
+        socket.terminate();
+      } else {
+        answered.delete(socket);
+        socket.ping();
+      }
+    }
+  }, deps.pingIntervalMs ?? DEFAULT_PING_INTERVAL_MS);
+  sweep.unref();
+  relay.addHook('onClose', async () => clearInterval(sweep));
 
   relay.setNotFoundHandler((_request, reply) => {
     reply.code(404).send({ errorMessage: 'Not found' });
