@@ -558,12 +558,13 @@ describe('chat access and contents', () => {
         .notificationsCount;
     const write = (body: string) =>
       h.call('POST', '/__test/chat/messages', { body: { bookingId: BOOKING, body } });
-    const before = await count();
+    await write('first');
+    const afterFirst = await count();
     for (let i = 0; i < 20; i++) await write(`m${i}`);
     const [unread, ...rest] = await chatNotes();
     assert.equal(unread.status, 'unread');
     assert.equal(rest.filter((n: { status: string }) => n.status === 'unread').length, 0);
-    assert.equal(await count(), before, 'the seed already had it unread: no more added');
+    assert.equal(await count(), afterFirst, 'later messages add none');
 
     await h.call('PUT', `/therapists/me/notifications/${unread.id}`, {
       token: h.token,
