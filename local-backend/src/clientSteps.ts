@@ -78,7 +78,8 @@ const notifiedStatus = (job: Job) => (job.status === 'accepted' ? 'upcoming' : j
 
 /**
  * The client wrote in a booking's chat: each therapist who holds a job of it, or is offered one,
- * gets an unread "chat" notification about that job, as the marketplace sends.
+ * gets an unread "chat" notification about that job, as the marketplace sends. One stays unread
+ * per job until it is read: a later message moves it up to its own time instead of adding one.
  */
 export function clientWrote(state: State, bookingId: number, now: number): AppNotification[] {
   const booking = state.bookings.get(bookingId);
@@ -90,6 +91,19 @@ export function clientWrote(state: State, bookingId: number, now: number): AppNo
         ? [job.therapistId]
         : job.offeredTo.filter((t) => isOffer(state, job, t));
     for (const therapistId of therapists) {
+      const unread = state.notifications.find(
+        (n) =>
+          n.type === 'chat' &&
+          n.status === 'unread' &&
+          n.jobId === job.id &&
+          n.therapistId === therapistId,
+      );
+      if (unread) {
+        unread.createdAt = now;
+        unread.jobStatus = notifiedStatus(job);
+        notifications.push(unread);
+        continue;
+      }
       notifications.push(
         addNotification(state, {
           therapistId,

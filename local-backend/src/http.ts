@@ -62,12 +62,104 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** The longest address mail can carry; the pattern backtracks, so nothing longer reaches it. */
 export const MAX_EMAIL_LENGTH = 254;
 
+/**
+ * Characters no address is typed with: controls (NUL ...), format characters (zero-width
+ * spaces and joiners, soft hyphen, direction overrides, byte-order mark), line and paragraph
+ * separators, private-use, lone surrogates and unassigned code points.
+ */
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Co}\p{Cs}\p{Cn}]/u;
+
+const EDGE_BLANKS = /^[\p{Zs}\t\r\n]+|[\p{Zs}\t\r\n]+$/gu;
+
+const SCRIPTS = [
+  'Latin',
+  'Greek',
+  'Cyrillic',
+  'Armenian',
+  'Georgian',
+  'Hebrew',
+  'Arabic',
+  'Syriac',
+  'Thaana',
+  'Devanagari',
+  'Bengali',
+  'Gurmukhi',
+  'Gujarati',
+  'Oriya',
+  'Tamil',
+  'Telugu',
+  'Kannada',
+  'Malayalam',
+  'Sinhala',
+  'Thai',
+  'Lao',
+  'Tibetan',
+  'Myanmar',
+  'Khmer',
+  'Ethiopic',
+  'Cherokee',
+  'Mongolian',
+  'Han',
+  'Hiragana',
+  'Katakana',
+  'Bopomofo',
+  'Hangul',
+].map((name) => [name, new RegExp(`^\\p{Script=${name}}$`, 'u')] as const);
+const NO_SCRIPT = /^[\p{Script=Common}\p{Script=Inherited}]$/u;
+
+/** Scripts that are written together: Japanese, Chinese with Bopomofo, Korean, each with Latin. */
+const WRITTEN_TOGETHER = [
+  ['Latin', 'Han', 'Hiragana', 'Katakana'],
+  ['Latin', 'Han', 'Bopomofo'],
+  ['Latin', 'Han', 'Hangul'],
+];
+
+function scriptOf(ch: string): string | null {
+  if (NO_SCRIPT.test(ch)) return null;
+  // A script not listed is told apart from the others by its block of code points.
+  return SCRIPTS.find(([, re]) => re.test(ch))?.[0] ?? `other-${ch.codePointAt(0)! >> 7}`;
+}
+
+/**
+ * Whether a part of an address (its local part, a domain label) mixes scripts the way a
+ * look-alike does: Cyrillic "е" in a Latin name. One script per part, or a set written together.
+ */
+function mixesScripts(part: string): boolean {
+  const scripts = new Set<string>();
+  for (const ch of part) {
+    const script = scriptOf(ch);
+    if (script) scripts.add(script);
+  }
+  if (scripts.size <= 1) return false;
+  return !WRITTEN_TOGETHER.some((set) => [...scripts].every((s) => set.includes(s)));
+}
+
+/**
+ * An address as stored and compared: NFKC (so composed and decomposed accents, and fullwidth
+ * forms typed with an Asian keyboard, are one address) and lower case. Invisible and control
+ * characters and look-alike script mixes are refused rather than cleaned, so what is stored is
+ * what the person can see.
+ */
 export function normaliseEmail(value: unknown): string {
-  const trimmed = typeof value === 'string' && value.length <= 1024 ? value.trim() : null;
-  if (trimmed === null || trimmed.length > MAX_EMAIL_LENGTH || !EMAIL.test(trimmed)) {
+  // Blanks around it are dropped; a byte-order mark (which trim() would drop too) is refused.
+  const folded =
+    typeof value === 'string' && value.length <= 1024
+      ? value.normalize('NFKC').replace(EDGE_BLANKS, '')
+      : null;
+  if (
+    folded === null ||
+    folded.length > MAX_EMAIL_LENGTH ||
+    INVISIBLE.test(folded) ||
+    !EMAIL.test(folded)
+  ) {
     throw badRequest('Please enter a valid email address');
   }
-  return trimmed.toLowerCase();
+  const email = folded.toLowerCase().normalize('NFKC');
+  const [local, domain] = email.split('@');
+  if (mixesScripts(local) || domain.split('.').some(mixesScripts)) {
+    throw badRequest('Please enter a valid email address');
+  }
+  return email;
 }
 
 /** Longest name, city and other one-line profile text; the qualifications text may be longer. */
@@ -150,6 +242,35 @@ export function paginate<T>(items: T[], page: number, perPage: number) {
 
 const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
 
+/** A page served from this machine: http or https on a loopback name, any port. */
+export function isLoopbackOrigin(origin: string): boolean {
+  return /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/.test(origin);
+}
+
+/**
+ * Whether JSON text nests arrays and objects deeper than `limit`, read in one pass without
+ * parsing (brackets inside strings do not count).
+ */
+export function jsonDepthOver(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // backslash: skip the escaped character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x7b || c === 0x5b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x7d || c === 0x5d) {
+      depth--;
+    }
+  }
+  return false;
+}
+
 /**
  * Whether a Host header names this server: a loopback name or one of `extra`, with any port.
  * Anything else may be a page on another site reaching us through DNS rebinding.
@@ -184,7 +305,11 @@ export const frameworkErrorOptions = {
         : error.code === 'FST_ERR_BAD_URL'
           ? 'The address is malformed'
           : 'Bad request';
-    void reply.code(status).send({ errorMessage: message });
+    // These never reach the hooks that add it to every other answer.
+    void reply
+      .code(status)
+      .header('x-content-type-options', 'nosniff')
+      .send({ errorMessage: message });
   },
   clientErrorHandler(error: Error & { code?: string }, socket: Duplex) {
     if (error.code === 'ECONNRESET' || socket.destroyed) return;
@@ -193,7 +318,8 @@ export const frameworkErrorOptions = {
     if (socket.writable) {
       socket.write(
         `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-          `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
+          `Content-Type: application/json; charset=utf-8\r\nX-Content-Type-Options: nosniff\r\n` +
+          `Connection: close\r\n\r\n${body}`,
       );
     }
     socket.destroy();

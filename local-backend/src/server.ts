@@ -6,7 +6,14 @@ import { Backend, DEFAULT_SESSION_LIFETIME_MS } from './backend';
 import { clientWrote } from './clientSteps';
 import { DEMO_CREDENTIALS } from './demoAccount';
 import { FaultSwitch } from './faults';
-import { HttpError, frameworkErrorOptions, isKnownHost } from './http';
+import {
+  HttpError,
+  frameworkErrorOptions,
+  isKnownHost,
+  isLoopbackOrigin,
+  jsonDepthOver,
+} from './http';
+import { Limits, TooManyRequests, type RateLimits } from './limits';
 import { buildChatRelay } from './chat/relay';
 import { bookingRoutes } from './routes/bookings';
 import { chatRoutes } from './routes/chat';
@@ -40,7 +47,34 @@ export interface ServerOptions {
   chatClientStandIn?: boolean;
   /** How long a session lasts; defaults to `SESSION_LIFETIME_HOURS`, else 30 days. */
   sessionLifetimeMs?: number;
+  /** Limits on logins, reset codes, code tries and sign-ups, over the defaults in `limits.ts`. */
+  rateLimits?: Partial<RateLimits>;
+  /** The longest a request may take to arrive, body included (default 2 minutes). */
+  requestTimeoutMs?: number;
+  /** How long a connection may stay silent (default 30 seconds). */
+  connectionTimeoutMs?: number;
+  /** How often the chat relay pings each connection to find dead ones (default 30 seconds). */
+  chatPingIntervalMs?: number;
 }
+
+/** A 2 x 10 MB upload fits at about 1.5 Mbit/s; a body trickled slower than that is cut. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 120_000;
+export const DEFAULT_CONNECTION_TIMEOUT_MS = 30_000;
+
+/** Fastify's time limits for one server (the back end and the relay take the same). */
+function timeLimitOptions(requestTimeout: number, connectionTimeout: number) {
+  return {
+    requestTimeout,
+    connectionTimeout,
+    http: {
+      // Node looks for requests over their time this often: a tenth of it keeps the cut near.
+      connectionsCheckingInterval: Math.max(50, Math.min(30_000, requestTimeout / 10)),
+      headersTimeout: Math.min(60_000, requestTimeout),
+    },
+  };
+}
+/** No request the app sends nests deeper than a few levels. */
+export const MAX_JSON_DEPTH = 32;
 
 function sessionLifetime(option: number | undefined): number {
   if (option !== undefined) return option;
@@ -63,9 +97,14 @@ const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const testMode = options.testMode ?? process.env.LOCAL_BACKEND_TEST_MODE === '1';
   const logging = options.logger ?? Boolean(options.logStream);
+  const timeLimits = timeLimitOptions(
+    options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
+    options.connectionTimeoutMs ?? DEFAULT_CONNECTION_TIMEOUT_MS,
+  );
   const app = Fastify({
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: MAX_PARAM_LENGTH },
     bodyLimit: 1_048_576,
+    ...timeLimits,
     ...frameworkErrorOptions,
     logger: logging
       ? {
@@ -104,19 +143,44 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
   });
 
+  // Test controls can reset the back end or end sessions: no web page of another site may reach
+  // them. A browser always names the page's origin; tools name none.
+  if (testMode) {
+    app.addHook('onRequest', async (request, reply) => {
+      if (!request.routeOptions.url?.startsWith('/__test/')) return;
+      const origin = request.headers.origin;
+      if (origin !== undefined && !isLoopbackOrigin(origin)) {
+        return reply.code(403).send({ errorMessage: 'Test controls answer local pages only' });
+      }
+    });
+  }
+
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined ? false : LOCAL_ORIGIN.test(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   });
   await app.register(multipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: MAX_UPLOAD_FILES, fields: 20, parts: 24 },
+    // Fields are held in memory: small ones only (the app sends none).
+    limits: {
+      fileSize: MAX_UPLOAD_BYTES,
+      files: MAX_UPLOAD_FILES,
+      fields: 20,
+      fieldSize: 16 * 1024,
+      parts: 24,
+    },
   });
 
-  // A PUT without a body may still say it is JSON; treat an empty body as no body.
+  const limits = await Limits.register(app, options.rateLimits);
+
+  // A PUT without a body may still say it is JSON; treat an empty body as no body. Nesting is
+  // counted before parsing: a deep body costs the parser far more than its size suggests.
   const json = app.getDefaultJsonParser('error', 'ignore');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (typeof body === 'string' && body.trim() === '') return done(null, undefined);
+    if (jsonDepthOver(body as string, MAX_JSON_DEPTH)) {
+      return done(new HttpError(400, `The JSON body nests deeper than ${MAX_JSON_DEPTH} levels`));
+    }
     json(request, body as string, done);
   });
 
@@ -144,6 +208,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
           // The request is taken in and never answered: only the client's own time limit (or
           // the server closing) ends it.
           reply.hijack();
+          // Not cut by the silent-connection limit either: the fault is an answer that never comes.
+          request.raw.socket?.setTimeout(0);
           const raw = reply.raw;
           hung.add(raw);
           raw.once('close', () => hung.delete(raw));
@@ -179,6 +245,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
+      if (error instanceof TooManyRequests) reply.header('retry-after', error.retryAfterSeconds);
       return reply.code(error.statusCode).send({ errorMessage: error.message });
     }
     const status = error.statusCode ?? 500;
@@ -201,13 +268,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     reply.code(404).send({ errorMessage: 'Not found' });
   });
 
-  sessionRoutes(app, backend);
+  sessionRoutes(app, backend, limits);
   profileRoutes(app, backend);
   bookingRoutes(app, backend);
   notificationRoutes(app, backend);
   const outage = { until: 0 };
   const quiet = new WeakMap<object, 'deaf' | 'mute'>();
   const relay = await buildChatRelay({
+    serverOptions: timeLimits,
+    pingIntervalMs: options.chatPingIntervalMs,
     outage,
     quiet,
     store: backend.chat,
@@ -227,7 +296,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     testMode,
   });
   filesRoutes(app, backend);
-  if (testMode) testRoutes(app, backend, faults);
+  if (testMode) testRoutes(app, backend, faults, limits);
 
   app.addHook('onClose', async () => {
     await relay.close();

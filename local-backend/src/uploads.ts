@@ -1,9 +1,11 @@
 // Stored files. Names are made here (a random id plus the extension of the detected type);
 // a client-sent name never becomes a path. Only names in the registry are ever served.
 import { randomUUID } from 'node:crypto';
-import { createReadStream, type ReadStream } from 'node:fs';
-import { copyFile, mkdir, rm, stat, writeFile } from 'node:fs/promises';
+import { createReadStream, createWriteStream, type ReadStream } from 'node:fs';
+import { copyFile, mkdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { Transform, type Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import { IMAGE_SIZES, type ImageSize } from './catalog';
 import { badRequest } from './http';
 import { solidPng } from './png';
@@ -36,6 +38,16 @@ const TYPES: { ext: string; mime: string; test: (b: Buffer) => boolean }[] = [
     test: (b) => b.subarray(0, 5).toString('latin1') === '%PDF-',
   },
 ];
+
+/** Enough of a file's start to tell its type. */
+const HEAD_BYTES = 16;
+
+/** An upload written to a temporary file as it arrived, not yet a stored file. */
+export interface Incoming {
+  path: string;
+  head: Buffer;
+  size: number;
+}
 
 /** The shape of every name this store hands out; anything else is not a stored file. */
 export const STORED_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]{0,80}\.(jpg|png|gif|webp|pdf)$/;
@@ -74,16 +86,52 @@ export class Uploads {
     }
   }
 
-  /** Stores an upload under a new name; the content decides the type, not what the client says. */
-  async save(content: Buffer): Promise<{ fileName: string; mime: string }> {
-    const type = TYPES.find((t) => t.test(content));
+  /**
+   * Writes an upload to a temporary file as it arrives, so no upload is ever held in memory
+   * whole; only its first bytes are kept, to tell its type. The name is never served.
+   */
+  async receive(stream: Readable): Promise<Incoming> {
+    const incoming: Incoming = {
+      path: path.join(this.dir, `.incoming-${randomUUID()}`),
+      head: Buffer.alloc(0),
+      size: 0,
+    };
+    const watch = new Transform({
+      transform(chunk: Buffer, _encoding, done) {
+        if (incoming.head.length < HEAD_BYTES) {
+          incoming.head = Buffer.concat([
+            incoming.head,
+            chunk.subarray(0, HEAD_BYTES - incoming.head.length),
+          ]);
+        }
+        incoming.size += chunk.length;
+        done(null, chunk);
+      },
+    });
+    try {
+      await pipeline(stream, watch, createWriteStream(incoming.path));
+    } catch (error) {
+      await this.discard(incoming);
+      throw error;
+    }
+    return incoming;
+  }
+
+  /** Stores a received upload under a new name; the content decides the type, not the client. */
+  async keep(incoming: Incoming): Promise<{ fileName: string; mime: string }> {
+    const type = TYPES.find((t) => t.test(incoming.head));
     if (!type) throw badRequest('Unsupported file type: upload a JPEG, PNG, GIF, WebP or PDF file');
     const fileName = `${randomUUID()}.${type.ext}`;
-    await writeFile(path.join(this.dir, fileName), content);
+    await rename(incoming.path, path.join(this.dir, fileName));
     const stored: StoredFile = { mime: type.mime, sizes: new Set(), seed: false };
     this.files.set(fileName, stored);
     await this.makeSizes(fileName);
     return { fileName, mime: type.mime };
+  }
+
+  /** Drops a received upload that is not kept (nothing once it has been kept). */
+  async discard(incoming: Incoming): Promise<void> {
+    await rm(incoming.path, { force: true });
   }
 
   has(fileName: string): boolean {

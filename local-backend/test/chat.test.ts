@@ -358,6 +358,8 @@ describe('chat relay', () => {
       [{ type: 'nope' }, 400],
       [{ type: 'sendMessage', channel, body: 42 }, 400],
       [{ type: 'sendMessage', channel, body: 'x'.repeat(4001) }, 400],
+      [{ type: 'sendMessage', channel, body: '' }, 400],
+      [{ type: 'sendMessage', channel, body: ' \n\t ' }, 400],
       [{ type: 'sendMessage', channel, body: 'hi', attributes: [1] }, 400],
       // A sender cannot speak for the client.
       [{ type: 'sendMessage', channel, body: 'hi', attributes: { userId: 205 } }, 403],
@@ -380,6 +382,57 @@ describe('chat relay', () => {
     assert.equal(ok.type, 'sent');
     assert.deepEqual(ok.message.attributes, {});
     therapist.close();
+    // The client's side through the test control is held to the same rule.
+    const blank = await h.call('POST', '/__test/chat/messages', {
+      body: { bookingId: BOOKING, body: '   ' },
+    });
+    assert.equal(blank.status, 400);
+  });
+
+  test('one token holds at most five open connections; a closed one frees its place', async () => {
+    const token = await therapistToken();
+    const peers = await Promise.all(Array.from({ length: 5 }, () => connect(token)));
+    const burst = await Promise.allSettled(Array.from({ length: 20 }, () => connect(token)));
+    assert.ok(
+      burst.every((r) => r.status === 'rejected' && /HTTP 429/.test(String(r.reason))),
+      'every connection past the fifth is refused',
+    );
+    const other = await connect(await clientToken());
+    peers[0].close();
+    await settle();
+    const again = await connect(token);
+    for (const p of [...peers, other, again]) p.close();
+  });
+
+  test('a connection that stops answering pings is ended and frees its place', async () => {
+    const quick = await harness({ chatPingIntervalMs: 100 });
+    try {
+      await quick.app.chatRelay.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = quick.app.chatRelay.server.address() as { port: number };
+      const res = await quick.call('GET', `/chat/twilio/${BOOKING}`, {
+        token: await quick.login(),
+      });
+      const url = `ws://127.0.0.1:${port}/chat?token=${encodeURIComponent(res.body.jwt)}`;
+      // As a half-open line: the socket stays, nothing comes back.
+      const silent = new WebSocket(url, { autoPong: false });
+      const code = await new Promise((resolve) => silent.on('close', resolve));
+      assert.equal(code, 1006, 'ended by the relay without a closing handshake');
+      const live = new WebSocket(url);
+      await new Promise((resolve) => live.on('open', resolve));
+      await new Promise((resolve) => setTimeout(resolve, 350));
+      assert.equal(live.readyState, WebSocket.OPEN, 'a client that answers stays');
+      live.close();
+    } finally {
+      await quick.close();
+    }
+  });
+
+  test('relay answers say nosniff too', async () => {
+    const address = h.app.chatRelay.server.address() as { port: number };
+    for (const path of ['/chat', '/chat?token=junk', '/nothing']) {
+      const res = await fetch(`http://127.0.0.1:${address.port}${path}`);
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff', path);
+    }
   });
 });
 
@@ -493,6 +546,34 @@ describe('chat access and contents', () => {
     assert.notDeepEqual(await unreadCount(), before);
     client.close();
     therapist.close();
+  });
+
+  test('one unread chat notification per job until it is read, however many messages come', async () => {
+    const chatNotes = async () =>
+      (await h.call('GET', '/therapists/me/notifications', { token: h.token })).body.rows.filter(
+        (n: Record<string, unknown>) => n.type === 'chat' && n.bookingId === 1031,
+      );
+    const count = async () =>
+      (await h.call('GET', '/therapists/me/unread-notifications', { token: h.token })).body
+        .notificationsCount;
+    const write = (body: string) =>
+      h.call('POST', '/__test/chat/messages', { body: { bookingId: BOOKING, body } });
+    await write('first');
+    const afterFirst = await count();
+    for (let i = 0; i < 20; i++) await write(`m${i}`);
+    const [unread, ...rest] = await chatNotes();
+    assert.equal(unread.status, 'unread');
+    assert.equal(rest.filter((n: { status: string }) => n.status === 'unread').length, 0);
+    assert.equal(await count(), afterFirst, 'later messages add none');
+
+    await h.call('PUT', `/therapists/me/notifications/${unread.id}`, {
+      token: h.token,
+      body: { status: 'read' },
+    });
+    await write('after reading');
+    const notes = await chatNotes();
+    assert.equal(notes.filter((n: { status: string }) => n.status === 'unread').length, 1);
+    assert.notEqual(notes[0].id, unread.id, 'read, the next message makes a new one');
   });
 
   test('a channel keeps its newest messages only; indexes and unread counts go on', async () => {

@@ -164,6 +164,40 @@ test('only requests for a loopback or configured Host are answered (DNS rebindin
   }
 });
 
+test('test controls answer loopback pages and tools only, never another site', async () => {
+  const controls = [
+    ['POST', '/__test/reset'],
+    ['POST', '/%5F_test/reset'],
+    ['GET', '/__test/faults'],
+    ['GET', '/__test/chat/3031'],
+  ] as const;
+  const token = await h.login();
+  for (const origin of ['http://evil.example', 'http://127.0.0.1.evil.example', 'null']) {
+    for (const [method, url] of controls) {
+      const res = await h.app.inject({ method, url, headers: { origin } });
+      assert.deepEqual(
+        [res.statusCode, res.json().errorMessage],
+        [403, 'Test controls answer local pages only'],
+        `${origin} ${url}`,
+      );
+    }
+  }
+  assert.equal((await h.call('GET', '/therapists/me', { token })).status, 200, 'session kept');
+  for (const origin of [
+    undefined,
+    'http://127.0.0.1:8089',
+    'http://localhost:19006',
+    'http://[::1]:8089',
+  ]) {
+    const res = await h.app.inject({
+      method: 'POST',
+      url: '/__test/reset',
+      headers: origin === undefined ? {} : { origin },
+    });
+    assert.equal(res.statusCode, 200, String(origin));
+  }
+});
+
 test('without test mode the test controls are unknown paths', async () => {
   const plain = await harness({ testMode: false });
   try {
@@ -226,11 +260,19 @@ test('the log carries no token, password or query', async () => {
   }
 });
 
-test('answers that never reach a route carry errorMessage too: 404, 414, 431', async () => {
+test('answers that never reach a route carry errorMessage and nosniff too: 404, 414, 421, 431', async () => {
   const unknown = await h.call('GET', '/no/such/path');
   assert.deepEqual([unknown.status, unknown.body.errorMessage], [404, 'Not found']);
   const longPart = await h.call('GET', `/therapists/bookings/${'1'.repeat(300)}`);
   assert.deepEqual([longPart.status, longPart.body.errorMessage], [414, 'The address is too long']);
+  const foreignHost = await h.app.inject({
+    url: '/therapists/me',
+    headers: { host: 'evil.example' },
+  });
+  assert.equal(foreignHost.statusCode, 421);
+  for (const res of [unknown, longPart, { headers: foreignHost.headers }]) {
+    assert.equal(res.headers['x-content-type-options'], 'nosniff');
+  }
 
   // Header limits are Node's own, met before Fastify: only a real connection shows them.
   const server = await harness();
@@ -244,6 +286,7 @@ test('answers that never reach a route carry errorMessage too: 404, 414, 431', a
     for (const [url, headers] of cases) {
       const res = await fetch(`http://127.0.0.1:${port}${url}`, { headers });
       assert.equal(res.status, 431);
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
       assert.ok((await res.json()).errorMessage, url.slice(0, 20));
     }
   } finally {

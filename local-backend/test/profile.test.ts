@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
-import { readdir } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { Readable } from 'node:stream';
 import { describe, test } from 'node:test';
+import { storeFileParts, type UploadPart } from '../src/routes/profile';
+import { Uploads } from '../src/uploads';
 import { DEMO, JPEG, multipart, testServer } from './helpers';
 
 const h = testServer({ signIn: true });
@@ -217,6 +221,17 @@ describe('files', () => {
     });
     assert.equal(noFiles.status, 200, 'a qualification without a document');
     assert.ok(!('useruploadedfile' in noFiles.body.at(-1)));
+    for (const [type, message] of [
+      ['a'.repeat(201), 'Qualification name is too long'],
+      ['  ', 'Qualification name is required'],
+    ]) {
+      const res = await h.call('POST', `/therapists/${me.id}/qualification`, {
+        token: h.token,
+        query: { type },
+        body: {},
+      });
+      assert.deepEqual([res.status, res.body.errorMessage], [400, message]);
+    }
     const json = await h.call('PUT', '/therapists/me/profileImage/', { token: h.token, body: {} });
     assert.equal(json.status, 400);
   });
@@ -284,6 +299,41 @@ describe('files', () => {
       assert.equal(res.json().errorMessage, 'Attach one file only as "image"', url);
     }
     assert.deepEqual(await readdir(h.dir), before);
+  });
+
+  test('uploads are streamed to disk and parts not asked for are read through, never held', async () => {
+    // Parts that would fail the test if anything asked for their content in one piece.
+    const part = (fieldname: string, chunks: Buffer[]) => {
+      const file = Readable.from(chunks);
+      const p: UploadPart & { toBuffer(): never } = {
+        type: 'file',
+        fieldname,
+        file,
+        toBuffer: () => assert.fail(`${fieldname} was buffered whole`),
+      };
+      return p;
+    };
+    const ignored = part(
+      'other',
+      Array.from({ length: 64 }, () => Buffer.alloc(64 * 1024, 7)),
+    );
+    const kept = part('image', [JPEG.subarray(0, 3), JPEG.subarray(3)]);
+    const parts = async function* () {
+      yield { type: 'field', fieldname: 'note' };
+      yield ignored;
+      yield kept;
+    };
+    const uploads = new Uploads(h.dir);
+    const before = await readdir(h.dir);
+    const [saved] = await storeFileParts(uploads, parts(), 'image', 1);
+    assert.ok(ignored.file!.readableEnded, 'the ignored part was drained');
+    assert.match(saved.fileName, /\.jpg$/, 'the type is told from the first bytes, split or not');
+    assert.deepEqual(await readFile(path.join(h.dir, saved.fileName)), JPEG);
+    assert.deepEqual(
+      (await readdir(h.dir)).filter((f) => !before.includes(f)),
+      [saved.fileName],
+      'no temporary file is left',
+    );
   });
 
   test('profile image replaces the picture in the user record', async () => {

@@ -104,6 +104,54 @@ test('an e-mail is checked for length before its pattern, on every route that re
   assert.equal(control.status, 400);
 });
 
+test('an e-mail is one address however composed, cased or typed wide; hidden characters are refused', async () => {
+  const signup = (email: string) =>
+    h.call('POST', '/therapists/signup', {
+      body: {
+        firstName: 'José',
+        lastName: 'Ruiz',
+        email,
+        mobile: '0400000001',
+        postcode: '2000',
+        gender: 'male',
+        experience: 'none',
+      },
+    });
+  const made = await signup('José@Orlim.test');
+  assert.equal(made.status, 200);
+  assert.equal(made.body.email, 'josé@orlim.test');
+  assert.equal((await signup('jose\u0301@orlim.test')).status, 409, 'decomposed é is the same');
+  const wide = await h.call('POST', '/therapists/login', {
+    body: { email: 'ｄｅｍｏ＠ｏｒｌｉｍ．ｔｅｓｔ', password: DEMO.password },
+  });
+  assert.equal(wide.status, 200, 'fullwidth forms fold to the address they show');
+
+  const refused: [string, string][] = [
+    ['zero-width space', 'de\u200bmo@orlim.test'],
+    ['zero-width joiner', 'demo\u200d@orlim.test'],
+    ['soft hyphen', 'de\u00admo@orlim.test'],
+    ['right-to-left override', '\u202edemo@orlim.test'],
+    ['byte-order mark', '\ufeffdemo@orlim.test'],
+    ['NUL', 'demo\u0000@orlim.test'],
+    ['line separator', 'demo\u2028@orlim.test'],
+    ['Cyrillic е among Latin', 'd\u0435mo@orlim.test'],
+    ['Greek ο in the domain', 'demo@\u03bfrlim.test'],
+    ['ideographic space', 'demo\u3000@orlim.test'],
+  ];
+  for (const [what, email] of refused) {
+    const res = await h.call('POST', '/therapists/login', { body: { email, password: 'x' } });
+    assert.deepEqual(
+      [res.status, res.body.errorMessage],
+      [400, 'Please enter a valid email address'],
+      what,
+    );
+  }
+  // One script per part is fine, as are the scripts Japanese is written in together.
+  for (const email of ['иван@пример.рф', 'иван@gmail.com', '山田たろう@例え.jp']) {
+    assert.equal((await signup(email)).status, 200, email);
+  }
+});
+
 test('a session ends after its lifetime (30 days unless set otherwise)', async () => {
   const token = await h.login();
   h.clock.now += 30 * 24 * 3_600_000 - 1000;

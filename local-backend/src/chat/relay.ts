@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import type { WebSocket } from 'ws';
 import { frameworkErrorOptions, isKnownHost } from '../http';
+import { digest } from '../secrets';
 import { channelView, type ChatChannel, type ChatMessage, type ChatStore } from './store';
 import { verifyChatToken, type ChatGrant } from './tokens';
 
@@ -13,8 +14,13 @@ export const MAX_BODY_LENGTH = 4000;
 /** Attributes are a small record of the sender's: this deep and this big (as JSON) at most. */
 export const MAX_ATTRIBUTES_DEPTH = 8;
 export const MAX_ATTRIBUTES_BYTES = 4096;
+/** Open connections one token may hold: a chat screen needs one, a reconnect briefly two. */
+export const MAX_CONNECTIONS_PER_TOKEN = 5;
+export const DEFAULT_PING_INTERVAL_MS = 30_000;
 
 interface RelayDeps {
+  /** Time limits of the relay's HTTP server (the upgrade requests), as the back end's. */
+  serverOptions?: { requestTimeout: number; connectionTimeout: number; http: object };
   store: ChatStore;
   secret: Buffer;
   now: () => number;
@@ -23,6 +29,8 @@ interface RelayDeps {
   mayChat: (grant: ChatGrant) => boolean;
   /** Told of each message a booking's client sent. */
   onClientMessage?: (grant: ChatGrant, message: ChatMessage) => void;
+  /** How often each connection is pinged; one that missed the last ping is ended. */
+  pingIntervalMs?: number;
   /** Until this time (ms, wall clock) new connections are refused with 503, as a relay that is down. */
   outage?: { until: number };
   /**
@@ -54,6 +62,7 @@ function depthOver(value: unknown, limit: number): boolean {
  */
 export function messageRefusal(body: unknown, attributes: unknown): string | null {
   if (typeof body !== 'string') return 'body must be a text';
+  if (body.trim() === '') return 'body must not be empty';
   if (body.length > MAX_BODY_LENGTH) return 'body is too long';
   if (attributes === undefined || attributes === null) return null;
   if (typeof attributes !== 'object' || Array.isArray(attributes)) {
@@ -241,9 +250,16 @@ function connection(socket: WebSocket, grant: ChatGrant, deps: RelayDeps) {
 }
 
 export async function buildChatRelay(deps: RelayDeps): Promise<FastifyInstance> {
-  const relay = Fastify({ logger: false, ...frameworkErrorOptions });
+  const relay = Fastify({ logger: false, ...deps.serverOptions, ...frameworkErrorOptions });
   await relay.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   const grants = new WeakMap<object, ChatGrant>();
+  /** Open connections by the digest of the token that opened them. */
+  const open = new Map<string, number>();
+
+  relay.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
+  });
 
   relay.addHook('onRequest', async (request, reply) => {
     if (!isKnownHost(request.headers.host, deps.allowedHosts)) {
@@ -261,12 +277,43 @@ export async function buildChatRelay(deps: RelayDeps): Promise<FastifyInstance> 
     const grant = verifyChatToken(deps.secret, token, deps.now());
     if (!grant) return reply.code(401).send({ errorMessage: 'A valid chat token is required' });
     if (!deps.mayChat(grant)) return reply.code(403).send({ errorMessage: ACCESS_ENDED });
+    const key = digest(String(token));
+    if ((open.get(key) ?? 0) >= MAX_CONNECTIONS_PER_TOKEN) {
+      return reply.code(429).send({
+        errorMessage: `At most ${MAX_CONNECTIONS_PER_TOKEN} connections may be open with one token`,
+      });
+    }
+    // Counted from the check, so a burst of upgrades cannot all pass before one opens, and
+    // given back when the connection underneath closes, whether it became a WebSocket or not.
+    open.set(key, (open.get(key) ?? 0) + 1);
+    request.raw.socket.once('close', () => {
+      const left = (open.get(key) ?? 1) - 1;
+      if (left > 0) open.set(key, left);
+      else open.delete(key);
+    });
     grants.set(request, grant);
   });
 
+  // A connection whose other end went away without closing (a half-open line) would hold its
+  // place against the cap for good: each is pinged, and one that missed the last ping is ended.
+  const answered = new WeakSet<WebSocket>();
   relay.get('/chat', { websocket: true }, (socket, request) => {
+    answered.add(socket);
+    socket.on('pong', () => answered.add(socket));
     connection(socket, grants.get(request)!, deps);
   });
+  const sweep = setInterval(() => {
+    for (const socket of relay.websocketServer.clients) {
+      if (!answered.has(socket)) {
+        socket.terminate();
+      } else {
+        answered.delete(socket);
+        socket.ping();
+      }
+    }
+  }, deps.pingIntervalMs ?? DEFAULT_PING_INTERVAL_MS);
+  sweep.unref();
+  relay.addHook('onClose', async () => clearInterval(sweep));
 
   relay.setNotFoundHandler((_request, reply) => {
     reply.code(404).send({ errorMessage: 'Not found' });

@@ -1,9 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Readable } from 'node:stream';
+import { finished } from 'node:stream/promises';
 import { me, type Backend } from '../backend';
 import { EXPERIENCE, FIRST_CUSTOM_SERVICE_ID, SERVICES } from '../catalog';
 import {
   HttpError,
   MAX_LONG_TEXT_LENGTH,
+  MAX_TEXT_LENGTH,
   badRequest,
   bodyRecord,
   boundedText,
@@ -16,6 +19,7 @@ import {
   type Body,
 } from '../http';
 import { nextId, type ServiceEntry, type Therapist, type UploadedFile } from '../model';
+import type { Incoming, Uploads } from '../uploads';
 import { fileView, qualificationsList, userView } from '../views';
 
 const text = boundedText;
@@ -131,31 +135,68 @@ const LIMIT_MESSAGES: Record<string, string> = {
   FST_FIELDS_LIMIT: 'The upload has too many fields',
 };
 
-/** The contents of the multipart file parts named `field`; a body that does not parse is a 400. */
-async function readFileParts(request: FastifyRequest, field: string): Promise<Buffer[]> {
-  const contents: Buffer[] = [];
-  try {
-    for await (const part of request.parts()) {
-      if (part.type !== 'file') continue;
-      const content = await part.toBuffer();
-      if (part.fieldname === field) contents.push(content);
-    }
-  } catch (error) {
-    // Limits (too large, too many parts) keep their own 4xx; junk, a wrong boundary or a body
-    // cut off come out of the parser as plain errors.
-    const { statusCode: status, code } = error as { statusCode?: unknown; code?: unknown };
-    const limit = typeof code === 'string' ? LIMIT_MESSAGES[code] : undefined;
-    if (limit) throw new HttpError(413, limit);
-    if (error instanceof HttpError || (typeof status === 'number' && status < 500)) throw error;
-    throw badRequest('Malformed multipart body');
-  }
-  return contents;
+/** What the upload code reads of a multipart part (a field has no file). */
+export interface UploadPart {
+  type: string;
+  fieldname: string;
+  file?: Readable & { truncated?: boolean };
 }
 
+const TOO_LARGE = new HttpError(413, LIMIT_MESSAGES.FST_REQ_FILE_TOO_LARGE);
+
 /**
- * Stores the multipart parts named `field` (at most `max` of them: an extra one is refused before
- * anything is stored, so no file is kept that no record points at); other parts are ignored.
+ * Stores the file parts named `field`, each streamed to disk as it arrives (at most `max` of
+ * them: an extra one is refused before anything is stored, so no file is kept that no record
+ * points at). Other parts are read through and dropped, never held. A body that does not parse
+ * is a 400; one over a limit a 413.
  */
+export async function storeFileParts(
+  uploads: Uploads,
+  parts: AsyncIterable<UploadPart>,
+  field: string,
+  max: number,
+): Promise<{ fileName: string; mime: string }[]> {
+  const incoming: Incoming[] = [];
+  const saved: { fileName: string; mime: string }[] = [];
+  try {
+    try {
+      for await (const part of parts) {
+        if (part.type !== 'file' || !part.file) continue;
+        if (part.fieldname !== field) {
+          part.file.resume();
+          await finished(part.file);
+        } else {
+          if (incoming.length === max) {
+            throw badRequest(
+              max === 1 ? `Attach one file only as "${field}"` : `Attach at most ${max} files`,
+            );
+          }
+          incoming.push(await uploads.receive(part.file));
+        }
+        if (part.file.truncated) throw TOO_LARGE;
+      }
+    } catch (error) {
+      // Limits (too large, too many parts) keep their own 4xx; junk, a wrong boundary or a body
+      // cut off come out of the parser as plain errors.
+      const { statusCode: status, code } = error as { statusCode?: unknown; code?: unknown };
+      const limit = typeof code === 'string' ? LIMIT_MESSAGES[code] : undefined;
+      if (limit) throw new HttpError(413, limit);
+      if (error instanceof HttpError || (typeof status === 'number' && status < 500)) throw error;
+      throw badRequest('Malformed multipart body');
+    }
+    if (incoming.length === 0) throw badRequest(`Attach the file as the part "${field}"`);
+    if (incoming.some((f) => f.size === 0)) throw badRequest('The uploaded file is empty');
+    for (const f of incoming) saved.push(await uploads.keep(f));
+    return saved;
+  } catch (error) {
+    // A refused upload leaves nothing behind.
+    for (const f of saved) await uploads.removeFile(f.fileName);
+    throw error;
+  } finally {
+    for (const f of incoming) await uploads.discard(f);
+  }
+}
+
 async function receiveFiles(
   backend: Backend,
   request: FastifyRequest,
@@ -163,23 +204,7 @@ async function receiveFiles(
   max = MAX_UPLOAD_FILES,
 ): Promise<{ fileName: string; mime: string }[]> {
   if (!request.isMultipart()) throw badRequest('Expected a multipart upload');
-  const contents = await readFileParts(request, field);
-  if (contents.length === 0) throw badRequest(`Attach the file as the part "${field}"`);
-  if (contents.length > max) {
-    throw badRequest(
-      max === 1 ? `Attach one file only as "${field}"` : `Attach at most ${max} files`,
-    );
-  }
-  if (contents.some((c) => c.length === 0)) throw badRequest('The uploaded file is empty');
-  const saved: { fileName: string; mime: string }[] = [];
-  try {
-    for (const content of contents) saved.push(await backend.uploads.save(content));
-  } catch (error) {
-    // A refused upload leaves nothing behind.
-    for (const f of saved) await backend.uploads.removeFile(f.fileName);
-    throw error;
-  }
-  return saved;
+  return storeFileParts(backend.uploads, request.parts(), field, max);
 }
 
 function ownUser(request: FastifyRequest): Therapist {
@@ -285,9 +310,10 @@ export function profileRoutes(app: FastifyInstance, backend: Backend) {
       }
     }
     const type = query.type;
-    if (typeof type !== 'string' || type.trim() === '' || type.length > 200) {
+    if (typeof type !== 'string' || type.trim() === '') {
       throw badRequest('Qualification name is required');
     }
+    if (type.length > MAX_TEXT_LENGTH) throw badRequest('Qualification name is too long');
     // With files each one becomes a qualification of that type; without, one entry with none.
     const files = request.isMultipart() ? await receiveFiles(backend, request, 'images') : [];
     if (!request.isMultipart()) bodyRecord(request.body, true);

@@ -14,6 +14,7 @@ import {
   notFound,
   optionalText,
 } from '../http';
+import { Limits } from '../limits';
 import { nextId, type Therapist } from '../model';
 import { digest, hashPassword, newResetCode, sameDigest, verifyPassword } from '../secrets';
 import { therapistRecord } from '../seed';
@@ -31,17 +32,22 @@ export function newPassword(value: unknown, key = 'password'): string {
   return value;
 }
 
-export function sessionRoutes(app: FastifyInstance, backend: Backend) {
+export function sessionRoutes(app: FastifyInstance, backend: Backend, limits: Limits) {
   const signedIn = (t: Therapist) => ({ ...userView(t), accessToken: backend.startSession(t) });
 
   app.post('/therapists/login', async (request) => {
+    await limits.take('loginPerAddress', Limits.address(request));
     const body = bodyRecord(request.body);
     const email = normaliseEmail(body.email);
     const password = body.password;
     if (typeof password !== 'string' || password === '') throw badRequest('Password is required');
+    // Counted before the password is checked, so parallel guesses cannot slip past the limit;
+    // a right one is given back.
+    await limits.take('loginPerAccount', email);
     const therapist = backend.findByEmail(email);
     const ok = await verifyPassword(password, therapist?.passwordHash ?? null);
     if (!therapist || !ok) throw new HttpError(401, 'Invalid email or password');
+    await limits.refund('loginPerAccount', email);
     return signedIn(therapist);
   });
 
@@ -67,6 +73,7 @@ export function sessionRoutes(app: FastifyInstance, backend: Backend) {
       MAX_LONG_TEXT_LENGTH,
     );
     if (backend.findByEmail(email)) throw conflict('An account with this email already exists');
+    await limits.take('signupPerAddress', Limits.address(request));
 
     const state = backend.state;
     const id = nextId(state, 'therapist');
@@ -94,8 +101,10 @@ export function sessionRoutes(app: FastifyInstance, backend: Backend) {
   });
 
   app.post('/users/me/password/resetTherapist', async (request) => {
+    await limits.take('resetCodePerAddress', Limits.address(request));
     const body = bodyRecord(request.body);
     const email = normaliseEmail(body.email);
+    await limits.take('resetCodePerAccount', email);
     const therapist = backend.findByEmail(email);
     if (!therapist) throw notFound('We could not find an account with this email');
     const code = newResetCode();
@@ -110,6 +119,7 @@ export function sessionRoutes(app: FastifyInstance, backend: Backend) {
   });
 
   app.post('/therapists/password/reset', async (request) => {
+    await limits.take('codeTryPerAddress', Limits.address(request));
     const body = bodyRecord(request.body);
     const email = normaliseEmail(body.email);
     const code = body.token;
@@ -117,6 +127,8 @@ export function sessionRoutes(app: FastifyInstance, backend: Backend) {
       throw badRequest('Verification code is required');
     }
     const password = newPassword(body.password);
+    // Per account across all its codes: asking for a new code brings no new tries.
+    await limits.take('codeTryPerAccount', email);
     const entry = backend.state.resetCodes.get(email);
     const therapist = backend.findByEmail(email);
     const refuse = () => badRequest('Invalid or expired verification code');
@@ -128,6 +140,7 @@ export function sessionRoutes(app: FastifyInstance, backend: Backend) {
     }
     backend.state.resetCodes.delete(email);
     backend.lastResetCodes.delete(email);
+    await limits.refund('codeTryPerAccount', email);
     therapist.passwordHash = await hashPassword(password);
     backend.endSessions(therapist.id);
     return signedIn(therapist);
@@ -142,9 +155,12 @@ export function sessionRoutes(app: FastifyInstance, backend: Backend) {
     const current = body.password;
     if (typeof current !== 'string' || current === '') throw badRequest('Old password is required');
     const next = newPassword(body.newPassword, 'newPassword');
+    // A held session must not become a way round the login limit.
+    await limits.take('loginPerAccount', therapist.email);
     if (!(await verifyPassword(current, therapist.passwordHash))) {
       throw badRequest('Old password is incorrect');
     }
+    await limits.refund('loginPerAccount', therapist.email);
     therapist.passwordHash = await hashPassword(next);
     backend.endSessions(therapist.id, accessToken(request));
     return { success: true };

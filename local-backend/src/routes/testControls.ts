@@ -3,13 +3,20 @@ import type { Backend } from '../backend';
 import { parseFault, type FaultSwitch } from '../faults';
 import { clientBooks, clientCancels } from '../clientSteps';
 import { badRequest, bodyRecord, idParam, normaliseEmail, notFound } from '../http';
+import type { Limits } from '../limits';
 import { DEMO_THERAPIST_ID } from '../seed';
 import { jobView, notificationView } from '../views';
 
 // Registered only in test mode: without it these paths answer 404 like any unknown path.
-export function testRoutes(app: FastifyInstance, backend: Backend, faults: FaultSwitch) {
+export function testRoutes(
+  app: FastifyInstance,
+  backend: Backend,
+  faults: FaultSwitch,
+  limits: Limits,
+) {
   app.post('/__test/reset', async () => {
     faults.clear();
+    limits.reset();
     await backend.reset();
     return { success: true, seededAt: new Date(backend.state.seededAt).toISOString() };
   });
