@@ -122,8 +122,15 @@ export function SignInArea({ busy }: { busy: boolean }) {
   // Web: the address follows the form on top, and back and forward walk the stack.
   useEffect(() => {
     if (!onWeb) return;
+    // A reload keeps what its entry knew of the entries below it.
+    const kept = entryOf(window.history.state);
+    const depth = kept && kept.signIn.at(-1) === current.current.at(-1) ? kept.signInDepth : 0;
     window.history.replaceState(
-      { ...window.history.state, signIn: current.current, signInDepth: 0 },
+      {
+        ...window.history.state,
+        signIn: current.current,
+        signInDepth: Math.min(depth, current.current.length - 1),
+      },
       '',
       signInPath(current.current),
     );
