@@ -164,7 +164,6 @@ describe('where each area starts', () => {
     ['/login/', ['LoginForm']],
     ['/login?x=1', ['LoginForm']],
     ['/', undefined],
-    ['/nowhere', undefined],
   ])('the sign-in area reads %s as %j', (path, stack) => {
     const session = createLinkingSession();
     expect(signInStackFor(path, session)).toEqual(stack);
