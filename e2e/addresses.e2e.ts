@@ -181,3 +181,41 @@ test('an address that names no booking says so, with a title and a way back; an 
   await atPath(page, '/');
   app.assertNoPageErrors();
 });
+
+test('signed out, the forms have addresses: back, forward, the back arrow and a reload', async () => {
+  const app = await openApp(stack);
+  const { page } = app;
+  const shown = (id: string) => page.getByTestId(id).waitFor();
+  await shown('signup-form');
+  await atPath(page, '/signup');
+  await page.getByRole('link', { name: 'Login' }).click();
+  await shown('login-form');
+  await atPath(page, '/login');
+  await page.getByRole('link', { name: 'Reset Password' }).click();
+  await shown('reset-password-form');
+  await atPath(page, '/reset-password');
+  assert.equal(await page.title(), 'Reset Password');
+
+  await page.goBack();
+  await shown('login-form');
+  await atPath(page, '/login');
+  assert.equal(await page.getByTestId('reset-password-form').count(), 0);
+  await page.goForward();
+  await shown('reset-password-form');
+  // The form's own arrow walks the same history: forward comes back up again.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await shown('login-form');
+  await atPath(page, '/login');
+  await page.goForward();
+  await shown('reset-password-form');
+
+  await page.reload();
+  await shown('reset-password-form');
+  await page.goBack();
+  await shown('login-form');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await shown('signup-form');
+  await atPath(page, '/signup');
+  assert.equal(await page.title(), 'Sign Up');
+  app.assertNoPageErrors();
+});

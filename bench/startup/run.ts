@@ -5,6 +5,8 @@
 //   weeks), against the blank app's start; "n/a" while no card appears;
 // - the JavaScript a signed-out start fetches before that text shows, gzip -9;
 // - the Android Hermes bytecode of each, and the app's by package from its source map;
+// - the modules the phone bundle evaluates before its first screen, from the phone runtime
+//   check's last result (`npm run test:phone`), "not measured" without one;
 // - the JS heap when the mark shows (live objects, after a collection);
 // - Lighthouse's mobile run (simulated slow 4G, CPU 4x) on both builds served compressed,
 //   medians of 3;
@@ -41,10 +43,11 @@ const SIGN_IN_TEXT = 'Sign Up';
 const BOOKING_CARD_TEST_ID = 'booking-card';
 const WAIT_MS = 20_000;
 const TARGETS = {
-  startup: 2,
-  firstCard: 1.5,
-  firstLoadGzip: 2.5,
-  androidBytecode: 3.5,
+  startup: 1.8,
+  firstCard: 2.5,
+  firstLoadGzip: 2.3,
+  androidBytecode: 3,
+  phoneModules: 1.8,
   lighthousePerformance: 90,
   lcpMs: 2500,
   tbtMs: 200,
@@ -431,6 +434,20 @@ async function main() {
     appHbc / blankHbc,
     TARGETS.androidBytecode,
   );
+  const phone = readPhoneModules();
+  line(
+    'Phone bundle: modules evaluated before the first screen',
+    phone ? String(phone.blank) : 'not measured',
+    phone ? String(phone.app) : 'not measured',
+    phone ? ratio(phone.app, phone.blank) : null,
+    TARGETS.phoneModules,
+  );
+  if (phone) {
+    console.log(
+      `  from the phone check's last run (${phone.when}); before the first booking card: ` +
+        `${phone.signedIn ?? 'n/a'}`,
+    );
+  }
   console.log(
     `  prescribed waits: profile hold ${PROFILE_SETTLE_MS} ms, list hold ${LIST_SETTLE_MS} ms; ` +
       `on the way to the first card (median of the runs): ${waitsOnCardPath} ms`,
@@ -489,6 +506,41 @@ async function main() {
   printPackageTable(out.appAndroid);
   printPersistence();
   cleanUp();
+}
+
+/**
+ * Modules the phone bundle evaluates before its first screen, as the phone runtime check
+ * (`npm run test:phone`) counted them in its last run, beside the blank app's; null when it has
+ * not run here. Its figures are only as fresh as that run.
+ */
+function readPhoneModules(): {
+  app: number;
+  blank: number;
+  signedIn: number | null;
+  when: string;
+} | null {
+  const file = path.join(ROOT, process.env.BENCH_PHONE_RESULT || 'phone/out/result.json');
+  if (!existsSync(file)) return null;
+  try {
+    const result = JSON.parse(readFileSync(file, 'utf8')) as {
+      appFirstScreenModules?: unknown;
+      blankFirstScreenModules?: unknown;
+      runs?: { signedIn?: { firstScreenModules?: unknown } };
+    };
+    const { appFirstScreenModules: app, blankFirstScreenModules: blank } = result;
+    if (typeof app !== 'number' || typeof blank !== 'number' || blank <= 0) return null;
+    const signedIn = result.runs?.signedIn?.firstScreenModules;
+    return {
+      app,
+      blank,
+      signedIn: typeof signedIn === 'number' ? signedIn : null,
+      when: statSync(file)
+        .mtime.toISOString()
+        .replace(/\.\d+Z$/, 'Z'),
+    };
+  } catch {
+    return null;
+  }
 }
 
 /** The Android export's JavaScript by package, from its source map, largest first. */

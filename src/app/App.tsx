@@ -6,31 +6,32 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 
 import { ErrorBoundary } from '../components/controls/ErrorBoundary';
+import { SignInArea } from '../navigation/SignInArea';
 import { afterFirstScreen } from '../platform/errorReporting';
 import { ServicesProvider } from '../store/hooks';
-import { restored, services, store } from './appStore';
+import { afterFirstPaint, restored, services, signedOutAtLaunch, store } from './appStore';
 import { lazyArea } from './lazyArea';
 import { RootView } from './RootView';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-// Each area is its own chunk on web: a signed-out start does not carry the home area, nor a
-// signed-in one the sign-up form with its country list.
-const SignInArea = lazyArea(
-  () => import('../navigation/SignInArea').then((m) => m.SignInArea),
-  afterFirstScreen,
-);
+// The sign-in area comes with the first script, which draws it in the first frame of a
+// signed-out start; the home area is a chunk of its own on web, fetched when it is needed.
 const HomeArea = lazyArea(
   () => import('../navigation/HomeArea').then((m) => m.HomeArea),
   afterFirstScreen,
 );
 
-// The area the restored tree asks for is fetched while the fonts load, and the splash waits for
-// it too, so the area is drawn whole the moment the splash goes.
-const restoredWithArea = restored.then(() => {
-  if (!store.getState().user.isLoggedIn) return SignInArea.preload();
-  return HomeArea.preload();
-});
+// A signed-in tree's area is fetched while the fonts load, and the splash waits for it too, so
+// the area is drawn whole the moment the splash goes.
+const restoredWithArea = signedOutAtLaunch
+  ? restored
+  : restored.then(() => (store.getState().user.isLoggedIn ? HomeArea.preload() : undefined));
+
+function firstPaint() {
+  afterFirstPaint();
+  afterFirstScreen();
+}
 
 // The provider draws nothing until it knows the insets. Phones know them at start-up; the web
 // measures them after the first frame, so it starts from none rather than hold the first screen.
@@ -51,7 +52,13 @@ export default function App() {
         <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
           <ErrorBoundary area="app" actionText="Try again">
             <ActionSheetProvider>
-              <RootView SignInArea={SignInArea} HomeArea={HomeArea} restored={restoredWithArea} />
+              <RootView
+                SignInArea={SignInArea}
+                HomeArea={HomeArea}
+                restored={restoredWithArea}
+                signedOutAtLaunch={signedOutAtLaunch}
+                onFirstPaint={firstPaint}
+              />
             </ActionSheetProvider>
           </ErrorBoundary>
         </SafeAreaProvider>

@@ -24,6 +24,29 @@ test('first launch with no stored token shows the sign-in area after one failed 
   expect(t.types()).toEqual([T.USER_GET_PROFILE_PROCESSING, T.USER_GET_PROFILE_ERROR]);
 });
 
+test('signed out for certain, the sign-in area is the first frame; the rest waits for its paint', async () => {
+  const t = createTestStore();
+  const painted = jest.fn();
+  renderWithStore(
+    <RootView
+      SignInArea={SignInArea}
+      HomeArea={HomeArea}
+      restored={new Promise(() => undefined)}
+      signedOutAtLaunch
+      onFirstPaint={painted}
+    />,
+    t,
+  );
+  // No splash, no fonts waited for, no restore that could only fail.
+  expect(screen.getByText('sign in')).toBeTruthy();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(painted).not.toHaveBeenCalled();
+  await advance(100);
+  expect(painted).toHaveBeenCalledTimes(1);
+  expect(t.types()).toEqual([]);
+  expect(t.fake.requests).toHaveLength(0);
+});
+
 test('a stored token with a signed-out tree opens the home area', async () => {
   const t = createTestStore();
   await t.secure.setItem('@OrlimTherapist:token', 'tok');

@@ -21,15 +21,37 @@ export interface RootViewProps {
   HomeArea: ComponentType;
   /** Waited on before the splash ends (the persisted tree's restore). */
   restored?: Promise<void>;
+  /**
+   * Signed out for certain (nothing stored): the sign-in area is drawn in the first frame, with
+   * no splash and no session restore, which could only fail without a token.
+   */
+  signedOutAtLaunch?: boolean;
+  /** Called once, when the first screen has been painted. */
+  onFirstPaint?: () => void;
 }
 
-export function RootView({ SignInArea, HomeArea, restored = Promise.resolve() }: RootViewProps) {
+/** Resolves after the next frame has been painted, not merely committed. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const later = () => setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+    else later();
+  });
+}
+
+export function RootView({
+  SignInArea,
+  HomeArea,
+  restored = Promise.resolve(),
+  signedOutAtLaunch = false,
+  onFirstPaint,
+}: RootViewProps) {
   const services = useServices();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
   const isProcessing = useAppSelector(selectUserProcessing);
-  const [appReady, setAppReady] = useState(false);
+  const [appReady, setAppReady] = useState(signedOutAtLaunch);
   const [isConnected, setIsConnected] = useState(true);
   const connected = useRef(true);
   // Settles once the splash has made way for the first screen.
@@ -54,6 +76,15 @@ export function RootView({ SignInArea, HomeArea, restored = Promise.resolve() }:
 
   useEffect(() => {
     let live = true;
+    // The zone self-check and the work the first screen does not need wait until it is painted.
+    void firstScreen.drawn.then(afterPaint).then(() => {
+      onFirstPaint?.();
+      checkTimeZones(services);
+    });
+    runPlatformStartup(services, firstScreen.drawn).catch((e) =>
+      console.info('Start-up platform work stopped', errorText(e)),
+    );
+    if (signedOutAtLaunch) return;
     runSplashWork({
       loadFonts: async () => {
         await Promise.all([services.fonts.load(), restored]);
@@ -64,10 +95,6 @@ export function RootView({ SignInArea, HomeArea, restored = Promise.resolve() }:
     }).finally(() => {
       if (live) setAppReady(true);
     });
-    checkTimeZones(services);
-    runPlatformStartup(services, firstScreen.drawn).catch((e) =>
-      console.info('Start-up platform work stopped', errorText(e)),
-    );
     return () => {
       live = false;
     };

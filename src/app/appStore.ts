@@ -1,9 +1,22 @@
 import './errorReportingStart';
 
 import { forgetTokenOfEarlierInstall } from '../config/sessionToken';
+import { launchStorage } from '../platform/launchStorage';
 import { keyValueStorage } from '../platform/storage';
 import { createAppStore } from '../store';
+import { surelySignedOut } from './launchPlan';
 import { createAppServices } from './realServices';
+
+/** Nothing stored: the sign-in area is drawn in the first frame, and the restore waits for it. */
+export const signedOutAtLaunch = surelySignedOut(launchStorage());
+
+let firstPaintDone = () => {};
+const firstPaint = new Promise<void>((resolve) => (firstPaintDone = resolve));
+
+/** Called once the first screen is painted: the work put off for it begins. */
+export function afterFirstPaint(): void {
+  firstPaintDone();
+}
 
 // Launch, step two (error reporting is already running): the services, the analytics client
 // among them, and the store, which begins restoring the persisted tree while the root view is
@@ -18,7 +31,10 @@ const installChecked =
     ? forgetTokenOfEarlierInstall(services.sessionToken, keyValueStorage)
     : Promise.resolve();
 
-const app = createAppStore(services, { storage: keyValueStorage });
+const app = createAppStore(services, {
+  storage: keyValueStorage,
+  restoreAfter: signedOutAtLaunch ? firstPaint : undefined,
+});
 export const { store, persistence } = app;
 
 /** The persisted tree is back and a token left by an earlier install is gone. */

@@ -10,9 +10,11 @@ import {
   appLinkingSession,
   createLinkingSession,
   homeLinking,
+  homeStateFromPath,
   parseJobId,
-  signInLinking,
 } from './linking';
+import { isHomeAddress } from './paths';
+import { signInStackFor } from './signInStack';
 import { stackRoutes } from '../routing/resetAction';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -141,16 +143,10 @@ describe('addresses of the home area', () => {
 describe('where each area starts', () => {
   test('signed out, a booking address opens the login form and the booking after login', async () => {
     const session = createLinkingSession();
+    expect(signInStackFor('/upcomingBooking/42', session)).toEqual(['SignupForm', 'LoginForm']);
+    // The sign-in area marks the launch used once it is on screen.
+    session.launchTaken = true;
     const launch = { ...noLinks.linking, launchURL: async () => 'orlimpro://upcomingBooking/42' };
-    const signIn = signInLinking({ linking: launch }, 'orlimpro', session);
-    const url = await signIn.getInitialURL!();
-    const state = signIn.getStateFromPath!(url!.replace('orlimpro://', ''), signIn.config);
-    expect(state).toMatchObject({
-      index: 1,
-      routes: [{ name: 'SignupForm' }, { name: 'LoginForm' }],
-    });
-
-    signIn.opened();
     // A drawing of the home area that React throws away (a chunk still loading) uses nothing up.
     const discarded = homeLinking({ linking: launch }, 'orlimpro', session);
     expect(discarded.getInitialURL!()).toBe('orlimpro://upcomingBooking/42');
@@ -161,29 +157,44 @@ describe('where each area starts', () => {
     expect(homeLinking({ linking: launch }, 'orlimpro', session).getInitialURL!()).toBeNull();
   });
 
-  test('in the browser, only the first area follows the address; a later one starts afresh', () => {
+  test.each([
+    ['/signup', ['SignupForm']],
+    ['/login', ['LoginForm']],
+    ['/reset-password', ['ResetPasswordForm']],
+    ['/login/', ['LoginForm']],
+    ['/login?x=1', ['LoginForm']],
+    ['/', undefined],
+  ])('the sign-in area reads %s as %j', (path, stack) => {
     const session = createLinkingSession();
-    const home = homeLinking(noLinks, 'orlimpro', session);
-    expect(tabStack(home.getStateFromPath!('/archive/7', home.config) as Partial).tab).toBe(
-      'Archive',
-    );
-    home.opened();
-    // After logout the address still names a home screen: sign-up shows, nothing is kept.
-    const signIn = signInLinking(noLinks, 'orlimpro', session);
-    expect(signIn.getStateFromPath!('/archive/7', signIn.config)).toBeUndefined();
+    expect(signInStackFor(path, session)).toEqual(stack);
     expect(session.afterLogin).toBeNull();
-    // Back and forward inside the area still follow the address.
-    expect(signIn.getStateFromPath!('/login', signIn.config)).toMatchObject({
-      routes: [{ name: 'LoginForm' }],
-    });
   });
 
-  test('a reload of the sign-in area keeps its own screen', () => {
-    const signIn = signInLinking(noLinks, 'orlimpro', createLinkingSession());
-    expect(signIn.getStateFromPath!('/reset-password', signIn.config)).toMatchObject({
-      routes: [{ name: 'ResetPasswordForm' }],
-    });
-    expect(signIn.getStateFromPath!('/', signIn.config)).toBeUndefined();
+  // The sign-in area reads home addresses without the navigator: it must agree with it.
+  test.each([
+    '/newBooking/3031',
+    '/newBooking/3031/chat',
+    '/upcomingBooking/42',
+    '/upcomingBooking/42/chat',
+    '/upcoming',
+    '/earnings',
+    '/archive/7',
+    '/account',
+    '/account/notifications',
+    '/account/reviews',
+    '/account/reviews/given',
+    '/account/password',
+    '/newBooking/abc',
+    '/newBooking',
+    '/upcomingBooking/42/chat/more',
+    '/account/reviews/nope',
+    '/login',
+    '/',
+    '/?from=mail',
+  ])('%s is a home address exactly when the navigator finds a screen for it', (path) => {
+    const navigator =
+      path.replace(/[?#].*$/, '').replace(/^\/+/, '') !== '' && !!homeStateFromPath(path);
+    expect(isHomeAddress(path)).toBe(navigator);
   });
 });
 

@@ -90,6 +90,8 @@ export interface CreateStoreOptions {
   throttle?: number;
   /** Extra middleware after the thunk middleware (tests record actions with it). */
   middleware?: Middleware[];
+  /** The restore begins once this settles (a launch known to be signed out puts it off). */
+  restoreAfter?: Promise<unknown>;
 }
 
 /** The token an older build kept inside the persisted user slice, if any. */
@@ -143,6 +145,7 @@ export function createAppStore(services: Services, options: CreateStoreOptions) 
     options.persist === false
       ? Promise.resolve()
       : (async () => {
+          if (options.restoreAfter) await options.restoreAfter;
           const stored = await persistence.readStoredState();
           const token =
             (await services.sessionToken.read().catch(() => null)) ||

@@ -7,8 +7,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-export const BOUNCE_IN_DELAY_MS = 400;
-export const BOUNCE_IN_DURATION_MS = 600;
+import { BOUNCE_IN_DELAY_MS, BOUNCE_IN_DURATION_MS } from './bounceTiming';
+
+export { BOUNCE_IN_DELAY_MS, BOUNCE_IN_DURATION_MS };
 
 // The classic bounce-in: grows past its size, settles back, and is fully shown by 60 %.
 const STEPS = [0, 0.2, 0.4, 0.6, 0.8, 1];

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { login } from '../../api/session';
@@ -10,10 +9,10 @@ import { EMAIL_ENTRY, useFieldValues, useFormFields } from '../../components/hoo
 import { useAppDispatch, useServices } from '../../store/hooks';
 import { useSignInBusy } from './authContext';
 import { AuthLayout } from './AuthLayout';
-import type { SignInRoutes } from './routes';
+import type { SignInScreenProps } from './routes';
 import { checkLogin, type Flags } from './rules';
 
-type Props = NativeStackScreenProps<SignInRoutes, 'LoginForm'>;
+type Props = SignInScreenProps;
 
 export const LOGIN_BUTTON_TEXT = 'Login to orlim';
 

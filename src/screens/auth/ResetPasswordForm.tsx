@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { cancelSendToSms, resetPassword, sendSms } from '../../api/session';
@@ -12,10 +11,10 @@ import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks';
 import { selectSmsIsSent } from '../../store/user';
 import { useSignInBusy } from './authContext';
 import { AuthLayout } from './AuthLayout';
-import type { SignInRoutes } from './routes';
+import type { SignInScreenProps } from './routes';
 import { checkResetStepTwo, EMAIL_MESSAGE, type Flags, type ResetField } from './rules';
 
-type Props = NativeStackScreenProps<SignInRoutes, 'ResetPasswordForm'>;
+type Props = SignInScreenProps;
 
 export const RESET_BUTTON_TEXT = 'Reset Password';
 

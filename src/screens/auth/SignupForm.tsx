@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -18,7 +17,7 @@ import type { RootState } from '../../store';
 import { useAppDispatch, useServices } from '../../store/hooks';
 import { useSignInBusy } from './authContext';
 import { AuthLayout } from './AuthLayout';
-import type { SignInRoutes } from './routes';
+import type { SignInScreenProps } from './routes';
 import {
   firstSignupFailure,
   OTHER,
@@ -35,7 +34,7 @@ import {
 import { useCountryCodes } from './useCountryCodes';
 import { errorText } from '../../config/redaction';
 
-type Props = NativeStackScreenProps<SignInRoutes, 'SignupForm'>;
+type Props = SignInScreenProps;
 
 export const SIGNUP_BUTTON_TEXT = 'Create Account';
 export const PURGE_DELAY_MS = 200;

@@ -6,3 +6,15 @@ export type SignInRoutes = {
 };
 
 export const SIGN_IN_ROUTE_NAMES = ['SignupForm', 'LoginForm', 'ResetPasswordForm'] as const;
+
+/** What a sign-in form moves with: the area's stack of forms. */
+export interface SignInNavigation {
+  /** Back down to the form when it is below, else opens it on top. */
+  navigate(name: keyof SignInRoutes): void;
+  goBack(): void;
+  canGoBack(): boolean;
+}
+
+export interface SignInScreenProps {
+  navigation: SignInNavigation;
+}
