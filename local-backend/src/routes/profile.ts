@@ -272,7 +272,8 @@ export function profileRoutes(app: FastifyInstance, backend: Backend) {
 
   app.put('/therapists/me/profileImage/', auth, async (request) => {
     const t = me(request);
-    const [file] = await receiveFiles(backend, request, 'image', 1);
+    // receiveFiles answers 400 unless exactly one file came.
+    const file = (await receiveFiles(backend, request, 'image', 1))[0]!;
     if (!file.mime.startsWith('image/')) {
       await backend.uploads.removeFile(file.fileName);
       throw badRequest('The profile picture must be an image');
