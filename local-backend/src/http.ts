@@ -155,7 +155,7 @@ export function normaliseEmail(value: unknown): string {
     throw badRequest('Please enter a valid email address');
   }
   const email = folded.toLowerCase().normalize('NFKC');
-  const [local, domain] = email.split('@');
+  const [local = '', domain = ''] = email.split('@');
   if (mixesScripts(local) || domain.split('.').some(mixesScripts)) {
     throw badRequest('Please enter a valid email address');
   }

@@ -398,7 +398,7 @@ describe('chat relay', () => {
       'every connection past the fifth is refused',
     );
     const other = await connect(await clientToken());
-    peers[0].close();
+    peers[0]!.close();
     await settle();
     const again = await connect(token);
     for (const p of [...peers, other, again]) p.close();
