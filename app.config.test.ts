@@ -56,15 +56,15 @@ function introspect(env: Record<string, string>): Promise<Introspected> {
           expoPlist: mods.ios.expoPlist,
           permissions: new Map(
             (manifest['uses-permission'] as ManifestEntry[]).map((p) => [
-              p.$['android:name'],
+              p.$['android:name']!,
               p.$['tools:node'],
             ]),
           ),
           application: application.$,
           metaData: new Map(
             ((application['meta-data'] ?? []) as ManifestEntry[]).map((m) => [
-              m.$['android:name'],
-              m.$['android:value'] ?? m.$['android:resource'],
+              m.$['android:name']!,
+              (m.$['android:value'] ?? m.$['android:resource'])!,
             ]),
           ),
           services: application.service ?? [],
@@ -72,7 +72,7 @@ function introspect(env: Record<string, string>): Promise<Introspected> {
           strings: new Map(
             (
               (mods.android.strings.resources.string ?? []) as (ManifestEntry & { _: string })[]
-            ).map((entry) => [entry.$.name, entry._]),
+            ).map((entry) => [entry.$.name!, entry._]),
           ),
           extra: config.extra,
           plugins: config.plugins,
@@ -188,7 +188,7 @@ function declaredByLibraries(): Map<string, Set<string>> {
   const declared = new Map<string, Set<string>>();
   for (const file of files) {
     // Each API is an innermost <dict> of the property list: its type and its reasons.
-    for (const [, entry] of readFileSync(file, 'utf8').matchAll(
+    for (const [, entry = ''] of readFileSync(file, 'utf8').matchAll(
       /<dict>((?:(?!<dict>)[\s\S])*?)<\/dict>/g,
     )) {
       const type = /<key>NSPrivacyAccessedAPIType<\/key>\s*<string>([^<]+)<\/string>/.exec(
@@ -198,7 +198,7 @@ function declaredByLibraries(): Map<string, Set<string>> {
         /<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(entry)?.[1];
       if (!type || !reasons) continue;
       const set = declared.get(type) ?? new Set<string>();
-      for (const [, reason] of reasons.matchAll(/<string>([^<]+)<\/string>/g)) set.add(reason);
+      for (const [, reason] of reasons.matchAll(/<string>([^<]+)<\/string>/g)) set.add(reason!);
       declared.set(type, set);
     }
   }

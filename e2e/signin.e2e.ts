@@ -241,7 +241,7 @@ test("the fonts come as subsets, once each, and the first screen's before it sho
       .getEntriesByType('resource')
       .filter((e) => /\.(ttf|otf|woff2?)(\?|$)/.test(e.name))
       .map((e) => ({
-        name: e.name.split('/').pop()!.split('?')[0],
+        name: e.name.split('/').pop()!.split('?')[0]!,
         end: (e as PerformanceResourceTiming).responseEnd,
       })),
   );

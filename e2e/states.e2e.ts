@@ -93,7 +93,7 @@ test("the archive's cards add up to their week's total, peak bonuses included", 
     .getByTestId('screen-Archive')
     .getByText(/^\$\d+\.\d\d$/)
     .allTextContents();
-  const firstTotal = money(headers[0]);
+  const firstTotal = money(headers[0] ?? '');
   const firstCount = Number(
     (
       (await page

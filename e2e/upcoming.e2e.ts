@@ -96,8 +96,8 @@ test('on my way starts tracking, extend lengthens the session, complete files it
     `${BACKEND_URL}/therapists/bookings/archive?accessToken=${token}&lastDate=null`,
   );
   const archive = (await res.json()) as { data: { title: string; data: { id: number }[] }[] };
-  assert.ok(archive.data[0].data.some((j) => j.id === SOON));
-  await page.getByText(archive.data[0].title).first().waitFor();
+  assert.ok(archive.data[0]!.data.some((j) => j.id === SOON));
+  await page.getByText(archive.data[0]!.title).first().waitFor();
   await app.shot('upcoming-completed-in-archive');
 });
 

@@ -16,12 +16,16 @@ import { serveWebExport } from './webServer';
 const OUT_DIR = 'dist';
 
 async function main() {
-  const needs: PortNeed[] = [
-    { setting: 'BACKEND_PORT', port: portSetting('BACKEND_PORT', DEFAULT_PORT) },
-    { setting: 'CHAT_PORT', port: portSetting('CHAT_PORT', DEFAULT_CHAT_PORT) },
-    { setting: 'WEB_PORT', port: portSetting('WEB_PORT', 8089) },
-  ];
-  const [backend, chat, web] = needs;
+  const backend: PortNeed = {
+    setting: 'BACKEND_PORT',
+    port: portSetting('BACKEND_PORT', DEFAULT_PORT),
+  };
+  const chat: PortNeed = {
+    setting: 'CHAT_PORT',
+    port: portSetting('CHAT_PORT', DEFAULT_CHAT_PORT),
+  };
+  const web: PortNeed = { setting: 'WEB_PORT', port: portSetting('WEB_PORT', 8089) };
+  const needs = [backend, chat, web];
   for (const a of needs) {
     const clash = needs.find((b) => b !== a && b.port === a.port);
     if (clash) throw new Error(`${a.setting} and ${clash.setting} are both ${a.port}: move one`);

@@ -48,7 +48,8 @@ export const unicodeRange = (extra = '') =>
 
 /** The app's own characters beyond the Latin set, once each, in code point order. */
 export const extraCharacters = (srcDir?: string) =>
-  [...new Set(charactersOutsideLatin(srcDir).map((f) => [...f][0]))]
+  // Each entry starts with its character.
+  [...new Set(charactersOutsideLatin(srcDir).map((f) => [...f][0]!))]
     .sort((a, b) => a.codePointAt(0)! - b.codePointAt(0)!)
     .join('');
 
@@ -75,7 +76,7 @@ export function usedIconNames(srcDir = path.join(ROOT, 'src')): string[] {
     if (!/Ionicons|'ionicons'/.test(code)) continue;
     for (const m of code.matchAll(/'([a-z0-9-]+)'|"([a-z0-9-]+)"/g)) {
       const name = m[1] ?? m[2];
-      if (Object.hasOwn(glyphs, name)) names.add(name);
+      if (name !== undefined && Object.hasOwn(glyphs, name)) names.add(name);
     }
   }
   return [...names].sort();
@@ -144,9 +145,10 @@ async function build() {
   const faces: ManifestFace[] = [];
   for (const face of WEB_FONT_FACES) {
     const ttf = readFileSync(sourcePath(face));
+    // usedIconNames keeps only names the glyph map holds.
     const text =
       face.kind === 'icons'
-        ? icons.map((n) => String.fromCodePoint(glyphs[n])).join('')
+        ? icons.map((n) => String.fromCodePoint(glyphs[n]!)).join('')
         : latinText() + extra;
     const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
     const name = `${face.family}.${md5(woff2).slice(0, 10)}.woff2`;

@@ -34,7 +34,7 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 const ms = (x: number) => `${x.toFixed(1)} ms`;
 const ratio = (a: number, b: number) => (b === 0 ? (a === 0 ? '1.00' : 'inf') : (a / b).toFixed(2));
 
@@ -121,8 +121,8 @@ function runs(
   const all = Array.from({ length: ROUNDS }, () => measure(screenOf, storeOf(), loading));
   return {
     firstCard: median(all.map((r) => r.firstCard)),
-    mounted: all[0].mounted,
-    unrelated: all[0].unrelated,
+    mounted: all[0]?.mounted ?? 0,
+    unrelated: all[0]?.unrelated ?? 0,
   };
 }
 

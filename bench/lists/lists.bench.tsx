@@ -30,7 +30,7 @@ const WINDOW = { width: 390, height: 844 };
 const ROUNDS = 3;
 const noop = () => undefined;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 const ms = (x: number) => `${x.toFixed(1)} ms`;
 
 type Row = { kind: 'header'; title: string } | { kind: 'card'; job: Job };
@@ -107,14 +107,14 @@ function firstRender(list: ReactElement) {
 function compareLibraries() {
   const jobs = manyJobs(CARDS);
   counter.memo = true;
-  const rows: string[][] = [];
+  const rows: [name: string, time: string, cards: string][] = [];
   const base: Record<string, number> = {};
   for (const [name, list] of Object.entries(LISTS)) {
     try {
       const runs = Array.from({ length: ROUNDS }, () => firstRender(list(jobs)));
       const time = median(runs.map((r) => r.elapsed));
       base[name] = time;
-      rows.push([name, ms(time), String(runs[0].cards)]);
+      rows.push([name, ms(time), String(runs[0]?.cards ?? 0)]);
     } catch (e) {
       rows.push([name, `failed: ${e instanceof Error ? e.message : e}`, '-']);
     }
@@ -123,13 +123,13 @@ function compareLibraries() {
   console.log(
     [
       `List libraries, ${CARDS} cards (median of ${ROUNDS}; a test renderer, not a phone):`,
-      ...rows.map(
-        ([name, time, cards]) =>
+      ...rows.map(([name, time, cards]) => {
+        const own = base[name];
+        return (
           `  ${name.padEnd(12)} first render ${time.padStart(10)}  cards mounted ${cards.padStart(4)}` +
-          (reference && base[name]
-            ? `  x${(base[name] / reference).toFixed(2)} of SectionList`
-            : ''),
-      ),
+          (reference && own ? `  x${(own / reference).toFixed(2)} of SectionList` : '')
+        );
+      }),
     ].join('\n'),
   );
 }

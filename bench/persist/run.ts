@@ -53,7 +53,7 @@ function memoryStorage() {
     },
     async setItem(k: string, v: string) {
       // Counted per entry: "persist:jobs/newBooking" is a field of the entry "persist:jobs".
-      const entry = k.split('/')[0];
+      const entry = k.split('/')[0] ?? k;
       writes.set(entry, (writes.get(entry) ?? 0) + 1);
       data.set(k, v);
     },
@@ -146,7 +146,7 @@ async function writesPerWindow() {
   return { windows, writes: Object.fromEntries(storage.writes) };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 async function main() {
   // Warm both paths before timing: a busy app writes five times a second, so the write path

@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 
 function size(entry: string): { min: number; gz: number } {
-  const out = buildSync({
+  const [file] = buildSync({
     entryPoints: [path.join(__dirname, entry)],
     bundle: true,
     minify: true,
@@ -14,7 +14,9 @@ function size(entry: string): { min: number; gz: number } {
     platform: 'browser',
     target: 'es2020',
     treeShaking: true,
-  }).outputFiles[0].contents;
+  }).outputFiles;
+  if (!file) throw new Error(`esbuild wrote nothing for ${entry}`);
+  const out = file.contents;
   return { min: out.length, gz: gzipSync(out, { level: 9 }).length };
 }
 

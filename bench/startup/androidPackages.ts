@@ -47,9 +47,11 @@ function segments(mappings: string): [number, number][] {
       value = 0;
       shift = 0;
     }
-    column += fields[0];
-    if (fields.length > 1) {
-      source += fields[1];
+    const [columnDelta, sourceDelta] = fields;
+    if (columnDelta === undefined) throw new Error(`Bad source map segment ${segment}`);
+    column += columnDelta;
+    if (sourceDelta !== undefined) {
+      source += sourceDelta;
       out.push([column, source]);
     } else {
       out.push([column, -1]);
@@ -90,15 +92,14 @@ export function androidBytecodeByPackage(exportDir: string): AndroidPackageTable
       mappings: string;
     };
     const segs = segments(map.mappings);
-    for (let i = 0; i < segs.length; i++) {
-      const [column, source] = segs[i];
-      if (source < 0) continue;
+    segs.forEach(([column, source], i) => {
+      if (source < 0) return;
       // The last function's end is not in the map, and what follows the code (string tables,
       // debug info) is nobody's: the last segment counts for nothing.
-      const end = i + 1 < segs.length ? segs[i + 1][0] : column;
-      const name = map.sources[source];
+      const end = segs[i + 1]?.[0] ?? column;
+      const name = map.sources[source] ?? '(unknown source)';
       bySource.set(name, (bySource.get(name) ?? 0) + Math.max(0, end - column));
-    }
+    });
   }
   const byPackage = new Map<string, number>();
   for (const [source, bytes] of bySource) {

@@ -15,9 +15,11 @@ export interface LighthouseFigures {
   ttiMs: number;
 }
 
+/** NaN without runs, so a bench that measured nothing says so instead of throwing. */
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+  const at = (i: number) => s[i] ?? NaN;
+  return s.length % 2 ? at((s.length - 1) / 2) : (at(s.length / 2 - 1) + at(s.length / 2)) / 2;
 };
 
 async function waitForPort(port: number, ms = 15_000) {

@@ -233,9 +233,11 @@ async function timeStart(browser: Browser, t: Target): Promise<Run> {
   }
 }
 
+/** NaN without runs, so a bench that measured nothing says so instead of throwing. */
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+  const at = (i: number) => s[i] ?? NaN;
+  return s.length % 2 ? at((s.length - 1) / 2) : (at(s.length / 2 - 1) + at(s.length / 2)) / 2;
 };
 
 function firstLoadGzip(t: Target, scripts: string[]) {
@@ -308,7 +310,7 @@ async function main() {
     [TOKEN_STORAGE_KEY]: String(login.accessToken),
   };
 
-  const targets: Target[] = [
+  const targets: [Target, Target, Target] = [
     { name: 'blank', url: urlOf(blankServer), dir: out.blankWeb, text: SIGN_IN_TEXT },
     { name: 'app', url: urlOf(appServer), dir: out.appWeb, text: SIGN_IN_TEXT },
     {
@@ -335,7 +337,7 @@ async function main() {
     // falls on all of them alike.
     for (let round = 0; round < RUNS; round++) {
       for (let k = 0; k < live.length; k++) {
-        const t = live[(round + k) % live.length];
+        const t = live[(round + k) % live.length]!;
         runs.get(t.name)!.push(await timeStart(browser, t));
       }
     }
@@ -368,8 +370,9 @@ async function main() {
   const appMs = medianOf('app');
   const cardMs = medianOf('signedIn');
   const [blankT, appT] = targets;
-  const blankGzip = firstLoadGzip(blankT, runs.get('blank')![0].scripts);
-  const appScripts = runs.get('app')![0].scripts;
+  // A build that never drew its first screen has no runs, and no scripts to weigh.
+  const blankGzip = firstLoadGzip(blankT, runs.get('blank')![0]?.scripts ?? []);
+  const appScripts = runs.get('app')![0]?.scripts ?? [];
   const appGzip = firstLoadGzip(appT, appScripts);
   const blankHbc = bytecodeSize(out.blankAndroid);
   const appHbc = bytecodeSize(out.appAndroid);

@@ -28,9 +28,10 @@ export function decodeSegment(segment: string): number[] {
 export function packageOf(source: string): string {
   const parts = source.split(/[\\/]/);
   const at = parts.lastIndexOf('node_modules');
-  if (at < 0 || at + 1 >= parts.length) return '(app)';
-  const name = parts[at + 1];
-  return name.startsWith('@') && parts[at + 2] ? `${name}/${parts[at + 2]}` : name;
+  const name = at < 0 ? undefined : parts[at + 1];
+  if (name === undefined) return '(app)';
+  const scoped = parts[at + 2];
+  return name.startsWith('@') && scoped ? `${name}/${scoped}` : name;
 }
 
 interface RawMap {
@@ -58,10 +59,12 @@ export function bytesByPackage(map: RawMap, generated?: string): Map<string, num
     for (const segment of line.split(',')) {
       if (!segment) continue;
       const fields = decodeSegment(segment);
-      column += fields[0];
+      const [columnDelta, sourceDelta] = fields;
+      if (columnDelta === undefined) throw new Error(`Not a source map segment: ${segment}`);
+      column += columnDelta;
       close(column);
-      if (fields.length >= 4) {
-        source += fields[1];
+      if (fields.length >= 4 && sourceDelta !== undefined) {
+        source += sourceDelta;
         open = { column, source };
       }
     }

@@ -146,5 +146,7 @@ export function me(request: FastifyRequest): Therapist {
 }
 
 export function accessToken(request: FastifyRequest): string {
-  return (request.query as Record<string, string>).accessToken;
+  // Only authenticated routes ask, and their hook has already found a valid token here.
+  const token = (request.query as Record<string, unknown>).accessToken;
+  return typeof token === 'string' ? token : '';
 }

@@ -155,7 +155,7 @@ export function normaliseEmail(value: unknown): string {
     throw badRequest('Please enter a valid email address');
   }
   const email = folded.toLowerCase().normalize('NFKC');
-  const [local, domain] = email.split('@');
+  const [local = '', domain = ''] = email.split('@');
   if (mixesScripts(local) || domain.split('.').some(mixesScripts)) {
     throw badRequest('Please enter a valid email address');
   }
@@ -277,9 +277,8 @@ export function jsonDepthOver(text: string, limit: number): boolean {
  */
 export function isKnownHost(host: unknown, extra: readonly string[] = []): boolean {
   if (typeof host !== 'string') return false;
-  const match = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]+)(:\d{1,5})?$/.exec(host.trim());
-  if (!match) return false;
-  const name = match[1].toLowerCase();
+  const name = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]+)(:\d{1,5})?$/.exec(host.trim())?.[1]?.toLowerCase();
+  if (name === undefined) return false;
   return LOOPBACK_NAMES.includes(name) || extra.some((e) => e.toLowerCase() === name);
 }
 

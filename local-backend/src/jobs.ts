@@ -355,7 +355,7 @@ export function archivePage(state: State, therapistId: number, before: number | 
     .sort((a, b) => b.at - a.at || b.id - a.id);
   const rest = before === null ? all : all.filter((e) => e.at < before);
   let size = Math.min(ARCHIVE_PAGE_SIZE, rest.length);
-  while (size < rest.length && rest[size].at === rest[size - 1].at) size += 1;
+  while (size < rest.length && rest[size]?.at === rest[size - 1]?.at) size += 1;
   const page = rest.slice(0, size);
 
   const weekTotal = (key: number) =>
@@ -366,23 +366,26 @@ export function archivePage(state: State, therapistId: number, before: number | 
     );
 
   const sections: { title: string; data: unknown[]; weekTotal: number }[] = [];
+  let section: (typeof sections)[number] | undefined;
   let currentKey: number | null = null;
   for (const entry of page) {
     const start = weekStart(entry.at);
-    if (start.toMillis() !== currentKey) {
+    if (section === undefined || start.toMillis() !== currentKey) {
       currentKey = start.toMillis();
-      sections.push({ title: weekTitle(start), data: [], weekTotal: weekTotal(currentKey) });
+      section = { title: weekTitle(start), data: [], weekTotal: weekTotal(currentKey) };
+      sections.push(section);
     }
-    sections[sections.length - 1].data.push(
+    section.data.push(
       entry.kind === 'cancelled'
         ? cancelledView(entry)
         : jobView(state, state.jobs.get(entry.jobId)!),
     );
   }
+  const last = page[page.length - 1];
   return {
     data: sections,
     objectCount: all.length,
-    lastDate: size < rest.length ? iso(page[page.length - 1].at) : null,
+    lastDate: size < rest.length && last ? iso(last.at) : null,
     weekTotal: weekTotal(weekStart(now).toMillis()),
   };
 }

@@ -28,13 +28,13 @@ export function hashPassword(password: string): Promise<string> {
 }
 
 export function verifyPassword(password: string, stored: string | null): Promise<boolean> {
-  const parts = stored?.split('$');
-  if (!parts || parts.length !== 3 || parts[0] !== 'scrypt') {
+  const [scheme, saltText, hashText, ...extra] = stored?.split('$') ?? [];
+  if (scheme !== 'scrypt' || saltText === undefined || hashText === undefined || extra.length) {
     // Still spend the time, so an account without a password answers like a wrong one.
     return hashPassword(password).then(() => false);
   }
-  const salt = Buffer.from(parts[1], 'base64url');
-  const expected = Buffer.from(parts[2], 'base64url');
+  const salt = Buffer.from(saltText, 'base64url');
+  const expected = Buffer.from(hashText, 'base64url');
   return new Promise((resolve, reject) => {
     scrypt(password, salt, expected.length, (err, hash) => {
       if (err) reject(err);
@@ -77,9 +77,10 @@ export function newSecret(): Buffer {
 /** The payload of a token signed by `signJwt` with this secret, or null when it is not one. */
 export function verifyJwt(token: unknown, secret: Buffer): Record<string, unknown> | null {
   if (typeof token !== 'string' || token.length > 4096) return null;
-  const parts = token.split('.');
-  if (parts.length !== 3) return null;
-  const [header, payload, signature] = parts;
+  const [header, payload, signature, ...extra] = token.split('.');
+  if (header === undefined || payload === undefined || signature === undefined || extra.length) {
+    return null;
+  }
   const expected = createHmac('sha256', secret).update(`${header}.${payload}`).digest();
   const given = Buffer.from(signature, 'base64url');
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;

@@ -190,7 +190,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const hung = new Set<import('node:http').ServerResponse>();
   if (testMode) {
     app.addHook('onRequest', async (request, reply) => {
-      const urlPath = request.url.split('?')[0];
+      const urlPath = request.url.split('?')[0] ?? '';
       if (request.method === 'OPTIONS' || urlPath.startsWith('/__test/')) return;
       const fault = faults.take(urlPath, request.method);
       if (!fault) return;

@@ -71,13 +71,15 @@ describe('lists', () => {
     assert.ok(upcoming.every((j: any) => Date.parse(booking(j).timeOfArrival) > NOW));
     // Held jobs never overlap one another, or the seed itself would be a clash.
     const slots = upcoming
-      .map((j: any) => {
+      .map((j: any): [number, number] => {
         const b = booking(j);
         const minutes = b.massageDuration * (b.sessionType === 'backtoback' ? 2 : 1);
         return [Date.parse(b.timeOfArrival), Date.parse(b.timeOfArrival) + minutes * 60_000];
       })
-      .sort((x: number[], y: number[]) => x[0] - y[0]);
-    slots.slice(1).forEach(([start]: number[], i: number) => assert.ok(start >= slots[i][1]));
+      .sort((x: [number, number], y: [number, number]) => x[0] - y[0]);
+    slots
+      .slice(1)
+      .forEach(([start]: [number, number], i: number) => assert.ok(start >= slots[i]![1]));
   });
 
   test('the seed does not depend on the wall clock, only on the start time', async () => {

@@ -11,7 +11,7 @@ const CLIENT = '205';
 const h = testServer({ signIn: true, chatRelay: true });
 
 const claimsOf = (jwt: string) =>
-  JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString());
+  JSON.parse(Buffer.from(jwt.split('.')[1]!, 'base64url').toString());
 
 async function therapistToken(bookingId = BOOKING): Promise<string> {
   const res = await h.call('GET', `/chat/twilio/${bookingId}`, { token: h.token });
@@ -398,7 +398,7 @@ describe('chat relay', () => {
       'every connection past the fifth is refused',
     );
     const other = await connect(await clientToken());
-    peers[0].close();
+    peers[0]!.close();
     await settle();
     const again = await connect(token);
     for (const p of [...peers, other, again]) p.close();

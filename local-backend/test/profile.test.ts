@@ -227,7 +227,7 @@ describe('files', () => {
     ]) {
       const res = await h.call('POST', `/therapists/${me.id}/qualification`, {
         token: h.token,
-        query: { type },
+        query: { type: type! },
         body: {},
       });
       assert.deepEqual([res.status, res.body.errorMessage], [400, message]);
@@ -325,7 +325,7 @@ describe('files', () => {
     };
     const uploads = new Uploads(h.dir);
     const before = await readdir(h.dir);
-    const [saved] = await storeFileParts(uploads, parts(), 'image', 1);
+    const saved = (await storeFileParts(uploads, parts(), 'image', 1))[0]!;
     assert.ok(ignored.file!.readableEnded, 'the ignored part was drained');
     assert.match(saved.fileName, /\.jpg$/, 'the type is told from the first bytes, split or not');
     assert.deepEqual(await readFile(path.join(h.dir, saved.fileName)), JPEG);

@@ -320,9 +320,9 @@ test.each<[string, number | string | null | undefined, string, string]>([
   t.fake.on('PUT', '/therapists/bookings/12/abandon', { status: 200, body: {} });
   await t.store.dispatch(abandonBooking(TOKEN, 12, fee, reason));
   expect(t.fake.urls()).toEqual([`PUT /therapists/bookings/12/abandon?accessToken=tok${query}`]);
-  expect(t.fake.requests[0].body).toBeUndefined();
+  expect(t.fake.requests[0]!.body).toBeUndefined();
   // What the back end reads back is what was typed.
-  const read = new URL(t.fake.requests[0].url).searchParams;
+  const read = new URL(t.fake.requests[0]!.url).searchParams;
   expect(read.get('reason')).toBe(reason);
 });
 
@@ -348,7 +348,7 @@ test.each([
       customReasonForDeclining: typed,
     }),
   );
-  expect(t.fake.requests[0].body).toEqual(body);
+  expect(t.fake.requests[0]!.body).toEqual(body);
 });
 
 test('a screen callback that throws does not turn a success into a rejection', async () => {

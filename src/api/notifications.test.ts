@@ -91,7 +91,7 @@ describe('updateNotificationStatus', () => {
 
     const pending = t.store.dispatch(updateNotificationStatus(TOKEN, 2));
     await jest.advanceTimersByTimeAsync(0);
-    expect(t.fake.requests[0].body).toEqual({ status: 'read' });
+    expect(t.fake.requests[0]!.body).toEqual({ status: 'read' });
     expect(t.actions).toEqual([{ type: T.UPDATE_NOTIFICATION_STATUS_PROCESSING, payload: 2 }]);
     expect(t.fake.urls()).toEqual(['PUT /therapists/me/notifications/2?accessToken=tok']);
 
@@ -116,7 +116,7 @@ describe('updateNotificationStatus', () => {
       body: { errorMessage: 'Gone' },
     });
     await settle(t.store.dispatch(updateNotificationStatus(TOKEN, 2, 'unread')));
-    expect(t.fake.requests[0].body).toEqual({ status: 'unread' });
+    expect(t.fake.requests[0]!.body).toEqual({ status: 'unread' });
     expect(t.types()).toEqual([T.UPDATE_NOTIFICATION_STATUS_ERROR]);
     expect(t.toast.shown).toEqual([
       { text: 'Request failed with status code 404', type: 'danger' },

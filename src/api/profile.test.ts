@@ -35,7 +35,7 @@ afterEach(() => {
 
 const user = { id: 7, therapistprofile: { id: 70, profileImage: 'new.jpg' } };
 const sentParts = (t: ReturnType<typeof createTestStore>) =>
-  (t.fake.requests[0].form as unknown as PartsFormData).parts.map(([field, part]) => {
+  (t.fake.requests[0]!.form as unknown as PartsFormData).parts.map(([field, part]) => {
     const file = part as File;
     return [field, { uri: file.uri, type: file.type, name: file.name }];
   });
@@ -90,7 +90,7 @@ test('addNewQualification sends one images part per file, PDF by the address and
       { uri: 'file:///pics/photo.heic', type: 'image/jpeg', name: 'file:///pics/photo.heic' },
     ],
   ]);
-  expect(t.fake.requests[0].body).toBeUndefined();
+  expect(t.fake.requests[0]!.body).toBeUndefined();
   expect(onSuccess).toHaveBeenCalledTimes(1);
   expect(t.store.getState().user.userDetails.therapistprofile?.qualificationsList).toEqual(list);
 });
@@ -203,7 +203,7 @@ describe('compareDeviceData', () => {
     // The tree takes the new values before the request; its failure changes nothing.
     expect(t.actions).toEqual([{ type: T.UPDATE_DEVICE_DATA, payload: now }]);
     expect(t.fake.urls()).toEqual(['POST /therapists/deviceData?accessToken=tok']);
-    expect(t.fake.requests[0].body).toEqual(now);
+    expect(t.fake.requests[0]!.body).toEqual(now);
     expect(t.store.getState().user.userDetails.therapistprofile).toMatchObject(now);
     expect(t.toast.shown).toEqual([]);
   });

@@ -27,7 +27,7 @@ function storeWithTokenLog() {
   const t = createTestStore();
   const log: string[] = [];
   t.store.subscribe(() => {
-    const last = t.actions[t.actions.length - 1];
+    const last = t.actions[t.actions.length - 1]!;
     log.push(`${last.type} token=${t.secure.data.get(TEST_TOKEN_KEY) ?? '-'}`);
   });
   return { ...t, log };
@@ -78,7 +78,7 @@ test('signup signs in and tracks the sign-up, with no profile fetch and no ident
   await t.store.dispatch(signup(form, completion));
 
   expect(t.fake.urls()).toEqual(['POST /therapists/signup']);
-  expect(t.fake.requests[0].body).toEqual(form);
+  expect(t.fake.requests[0]!.body).toEqual(form);
   expect(t.log).toEqual([
     'USER_SIGN_UP_PROCESSING token=-',
     'USER_SIGN_UP_SUCCESS token=fresh-token',
@@ -96,7 +96,7 @@ test('resetPassword sends the record, calls the completion with 0 and signs in',
   await t.store.dispatch(resetPassword(record, completion));
 
   expect(t.fake.urls()).toEqual(['POST /therapists/password/reset']);
-  expect(t.fake.requests[0].body).toEqual(record);
+  expect(t.fake.requests[0]!.body).toEqual(record);
   expect(completion).toHaveBeenCalledWith(0);
   expect(t.log).toEqual([
     'RESET_PASSWORD_PROCESSING token=-',
@@ -182,7 +182,7 @@ describe('logout', () => {
     expect(t.secure.data.has(TEST_TOKEN_KEY)).toBe(false);
     await Promise.resolve();
     expect(t.fake.urls()).toEqual(['POST /therapists/logout?accessToken=tok%26x']);
-    expect(t.fake.requests[0].body).toBeUndefined();
+    expect(t.fake.requests[0]!.body).toBeUndefined();
   });
 
   test('with the back end unreachable the phone is signed out and nothing is shown', async () => {

@@ -208,7 +208,7 @@ describe('online status', () => {
       body: { pushToken: 'permission denied' },
     });
     await t.store.dispatch(compareDeviceTokenWithDatabaseValue('old', 'tok'));
-    expect(t.fake.requests[0].body).toEqual({ pushToken: 'permission denied' });
+    expect(t.fake.requests[0]!.body).toEqual({ pushToken: 'permission denied' });
   });
 
   test('cancelLoading clears the busy flag', () => {

@@ -102,7 +102,7 @@ test('a phone whose Intl gets the booking zones wrong is reported, once, with wh
   }
   checkTimeZones(services, IgnoresZone as typeof Intl.DateTimeFormat);
   expect(services.errorReporting.report).toHaveBeenCalledTimes(1);
-  expect(String(jest.mocked(services.errorReporting.report).mock.calls[0][0])).toContain(
+  expect(String(jest.mocked(services.errorReporting.report).mock.calls[0]![0])).toContain(
     'Australia/Sydney: offset 0 min, expected 660 min',
   );
 });

@@ -72,7 +72,7 @@ export function massageDurationText(booking: MaybeBooking): string {
 /** "facials|express" reads "Facials | express". */
 export function formatDisplayNewService(service: string | null | undefined): string {
   if (typeof service !== 'string' || service === '') return '';
-  const [first, ...rest] = service.split('|');
+  const [first = '', ...rest] = service.split('|');
   return [first.charAt(0).toUpperCase() + first.slice(1), ...rest].join(' | ');
 }
 
@@ -132,7 +132,7 @@ export function addressWithoutState(address: string | null | undefined): string 
   if (typeof address !== 'string') return '';
   const parts = address.split(', ');
   if (parts.length < 2 || parts[parts.length - 1] !== 'Australia') return address;
-  const statePart = parts[parts.length - 2];
+  const statePart = parts[parts.length - 2] ?? '';
   if (statePart.includes('NSW') || FULL_STATE_NAMES.includes(statePart)) {
     return parts.slice(0, -2).join(', ');
   }

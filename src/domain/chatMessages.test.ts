@@ -79,7 +79,7 @@ test('one row per message: a second copy of a sid replaces the first', () => {
     msg('a', '2030-01-01T00:00:00Z', { body: 'new' }),
   ]);
   expect(list).toHaveLength(1);
-  expect(list[0].body).toBe('new');
+  expect(list[0]!.body).toBe('new');
 });
 
 test.each([

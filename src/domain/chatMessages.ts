@@ -78,12 +78,13 @@ export function sortNewestFirst(messages: readonly ChatMessage[]): ChatMessage[]
   );
   const seen = new Set<string>();
   const kept: ChatMessage[] = [];
-  for (let i = sorted.length - 1; i >= 0; i--) {
-    const id = messageIdOf(sorted[i]);
-    const key = id === undefined ? undefined : JSON.stringify([String(senderId(sorted[i])), id]);
+  // Oldest first, so the first stored copy of a resend is the one kept.
+  for (const message of sorted.slice().reverse()) {
+    const id = messageIdOf(message);
+    const key = id === undefined ? undefined : JSON.stringify([String(senderId(message)), id]);
     if (key !== undefined && seen.has(key)) continue;
     if (key !== undefined) seen.add(key);
-    kept.push(sorted[i]);
+    kept.push(message);
   }
   return kept.reverse();
 }

@@ -31,7 +31,7 @@ test.each<[string, (l: ServiceEntry[]) => ServiceEntry[], (number | string | und
     'two custom names added, one removed, the other stays',
     (l) => {
       const two = addCustomModality(addCustomModality(l, 'Reiki'), 'Kahuna');
-      return applyModalityChange(two, { entry: two[3], value: false });
+      return applyModalityChange(two, { entry: two[3]!, value: false });
     },
     [2, 2, 900, 'Kahuna'],
   ],

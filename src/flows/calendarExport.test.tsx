@@ -91,7 +91,7 @@ describe('createCalendarEvent', () => {
   });
 
   test('with no eligible calendar the chooser shows only "Cancel", and cancelling creates nothing', async () => {
-    const calendar = createFakeCalendar({ calendars: [calendars[1]] });
+    const calendar = createFakeCalendar({ calendars: [calendars[1]!] });
     const { sheet, shown } = sheetAnswering('Cancel');
     const id = await createCalendarEvent(
       job,
@@ -99,7 +99,7 @@ describe('createCalendarEvent', () => {
       deps(calendar),
     );
     expect(id).toBeUndefined();
-    expect(shown[0].options).toEqual(['Cancel']);
+    expect(shown[0]!.options).toEqual(['Cancel']);
     expect(calendar.created).toEqual([]);
   });
 });

@@ -70,7 +70,7 @@ test.each([
     fake.once('PUT', '/therapists/me/location', reply);
     await handle(batch);
     expect(fake.urls()).toEqual(['PUT /therapists/me/location?accessToken=tok-1']);
-    expect(fake.requests[0].body).toEqual({ latitude: -33.2, longitude: 151.2 });
+    expect(fake.requests[0]!.body).toEqual({ latitude: -33.2, longitude: 151.2 });
     expect(storage.data.get(LOCATION_UPDATED_AT)).toBe(String(NOW));
   },
 );

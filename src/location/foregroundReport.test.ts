@@ -17,7 +17,7 @@ test('on a phone: reports a fresh position and notes its time', async () => {
   });
   await t.report();
   expect(t.fake.urls()).toEqual(['PUT /therapists/me/location?accessToken=tok']);
-  expect(t.fake.requests[0].body).toEqual({ latitude: -33.9, longitude: 151.3 });
+  expect(t.fake.requests[0]!.body).toEqual({ latitude: -33.9, longitude: 151.3 });
   expect(t.storage.data.get(LOCATION_UPDATED_AT)).toBe('1772409600000');
   expect(t.types()).toEqual(['USER_GET_LOCATION_PROCESSING']);
 });
@@ -26,7 +26,7 @@ test('in a simulator: reports the simulator position and leaves the report time 
   const t = setup({ physical: false });
   t.storage.data.set(LOCATION_UPDATED_AT, '5');
   await t.report();
-  expect(t.fake.requests[0].body).toEqual(SIMULATOR_POSITION);
+  expect(t.fake.requests[0]!.body).toEqual(SIMULATOR_POSITION);
   expect(t.location.calls).not.toContain('position');
   expect(t.storage.data.get(LOCATION_UPDATED_AT)).toBe('5');
 });

@@ -142,7 +142,7 @@ describe('on Android, through the location adapter', () => {
     await tracking.subscribeToUserLocation({ accessToken: 'tok', highAccuracy: true });
     expect(android.asked).toEqual(['foreground']);
     expect(android.started).toHaveLength(1);
-    expect(android.started[0].options.foregroundService).toEqual({
+    expect(android.started[0]!.options.foregroundService).toEqual({
       notificationTitle: TRACKING_NOTIFICATION.title,
       notificationBody: TRACKING_NOTIFICATION.body,
     });

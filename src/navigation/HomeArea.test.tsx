@@ -73,7 +73,7 @@ const countOf = (tab: string) =>
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const requestsTo = (t: ReturnType<typeof createTestStore>, path: string) =>
-  t.fake.urls().filter((u) => u.split('?')[0].endsWith(path)).length;
+  t.fake.urls().filter((u) => u.split('?')[0]!.endsWith(path)).length;
 
 /**
  * Opens a screen of a tab's stack from outside the screens. Aimed at the tab navigator: a plain

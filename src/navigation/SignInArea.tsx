@@ -18,6 +18,7 @@ import {
   SIGN_IN_FIRST,
   signInPath,
   signInStackFor,
+  topOf,
   type SignInRoute,
   type SignInStack,
 } from './signInStack';
@@ -100,7 +101,7 @@ export function SignInArea({ busy }: { busy: boolean }) {
     const unsubscribe = linking.subscribe((url) => {
       const path = pathOfURL(url, appScheme);
       const opened = path === undefined ? undefined : signInStackFor(path, session);
-      if (opened) show(navigateTo(current.current, opened[opened.length - 1]));
+      if (opened) show(navigateTo(current.current, topOf(opened)));
     });
     return () => {
       live = false;
@@ -143,7 +144,7 @@ export function SignInArea({ busy }: { busy: boolean }) {
   }, [session, show]);
 
   useEffect(() => {
-    if (onWeb) document.title = SIGN_IN_TITLES[stack[stack.length - 1]];
+    if (onWeb) document.title = SIGN_IN_TITLES[topOf(stack)];
   }, [stack]);
 
   const navigation = useMemo<SignInNavigation>(() => {

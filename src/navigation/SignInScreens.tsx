@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { SignInRoute, SignInStack } from './signInStack';
+import { topOf, type SignInRoute, type SignInStack } from './signInStack';
 
 export interface SignInScreensProps {
   stack: SignInStack;
@@ -31,11 +31,7 @@ export function SignInScreens({ stack, renderScreen }: SignInScreensProps) {
     const pushed = stack.length > before.length && stack[before.length - 1] === before.at(-1);
     setShown({
       stack,
-      move: popped
-        ? { kind: 'pop', leaving: before[before.length - 1] }
-        : pushed
-          ? { kind: 'push' }
-          : null,
+      move: popped ? { kind: 'pop', leaving: topOf(before) } : pushed ? { kind: 'push' } : null,
     });
   }
 

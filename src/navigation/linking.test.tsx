@@ -62,7 +62,7 @@ describe('addresses of the home area', () => {
     const opened = tabStack(resolveOnPhone(url));
     expect(opened.tab).toBe(tab);
     expect(opened.routes?.map((r) => r.name)).toEqual(names);
-    expect(opened.routes?.[1].params).toEqual({ id });
+    expect(opened.routes?.[1]?.params).toEqual({ id });
   });
 
   test.each([
@@ -80,7 +80,7 @@ describe('addresses of the home area', () => {
     let name: string | undefined;
     while (focused) {
       const route: { name: string; state?: Partial } =
-        focused.routes[focused.index ?? focused.routes.length - 1];
+        focused.routes[focused.index ?? focused.routes.length - 1]!;
       name = route.name;
       focused = route.state;
     }
@@ -233,7 +233,7 @@ describe('a chat opened by address', () => {
     await waitFor(() => expect(homeNavigation.getCurrentRoute()?.name).toBe('Chat'));
     expect(homeNavigation.getCurrentRoute()?.params).toEqual({ id: 42, bookingStatus });
     const root = homeNavigation.getRootState() as NavigationState;
-    expect(root.routes[root.index].name).toBe(tab);
+    expect(root.routes[root.index]?.name).toBe(tab);
     const held = bookingStatus === 'new' ? 'newBooking' : 'upcomingBooking';
     await waitFor(() => expect(t.store.getState().booking[held]).toMatchObject({ id: 42 }));
     expect(screen.getByText('Booking #42')).toBeOnTheScreen();

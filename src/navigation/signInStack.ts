@@ -10,9 +10,14 @@ export type SignInStack = readonly SignInRoute[];
 
 export const SIGN_IN_FIRST: SignInStack = ['SignupForm'];
 
+/** The form on screen; a stack is never empty, and the first form stands in if one were. */
+export function topOf(stack: SignInStack): SignInRoute {
+  return stack[stack.length - 1] ?? 'SignupForm';
+}
+
 /** The address of the form on top. */
 export function signInPath(stack: SignInStack): string {
-  return `/${SIGN_IN_PATHS[stack[stack.length - 1]] as string}`;
+  return `/${SIGN_IN_PATHS[topOf(stack)] as string}`;
 }
 
 /**

@@ -28,7 +28,7 @@ function fakeRelay() {
     drop: () => socket.onclose?.({ code: 1012 }),
     /** Answers the last request with `frame`. */
     answer(frame: object) {
-      const last = sent[sent.length - 1];
+      const last = sent[sent.length - 1]!;
       socket.onmessage?.({ data: JSON.stringify({ ...frame, requestId: last.requestId }) });
     },
   };
@@ -128,7 +128,7 @@ function reopeningRelay() {
     sockets.push(socket);
     return socket;
   };
-  const last = () => sockets[sockets.length - 1];
+  const last = () => sockets[sockets.length - 1]!;
   return {
     sockets,
     open,
@@ -171,10 +171,10 @@ describe('a connection that goes away', () => {
     expect(states).toEqual(['reconnecting', 'connected']);
 
     const fetching = client.getChannelByUniqueName('booking-3031');
-    const socket = relay.sockets[2];
+    const socket = relay.sockets[2]!;
     expect(socket.sent[0]).toMatchObject({ type: 'getChannel' });
     socket.onmessage?.({
-      data: JSON.stringify({ type: 'channel', requestId: socket.sent[0].requestId }),
+      data: JSON.stringify({ type: 'channel', requestId: socket.sent[0]!.requestId }),
     });
     await expect(fetching).resolves.toMatchObject({ uniqueName: 'booking-3031' });
 
@@ -215,7 +215,7 @@ describe('a connection that goes away', () => {
     jest.advanceTimersByTime(1);
     expect(await fetching).toBe('ChatRequestTimeout');
     expect(states).toEqual(['reconnecting']);
-    expect(relay.sockets[0].closed).toBe(true);
+    expect(relay.sockets[0]!.closed).toBe(true);
     jest.advanceTimersByTime(1000);
     expect(relay.sockets).toHaveLength(2);
     relay.ready();
@@ -224,7 +224,7 @@ describe('a connection that goes away', () => {
 
   test('the heartbeat keeps a line that answers and finds a silent one within 15 s', async () => {
     const { relay, states } = await started();
-    const socket = relay.sockets[0];
+    const socket = relay.sockets[0]!;
     const pong = () => {
       const ping = socket.sent.at(-1)!;
       expect(ping.type).toBe('ping');
@@ -250,6 +250,6 @@ describe('a connection that goes away', () => {
     const outcome = pending.catch((e: Error) => e.name);
     jest.advanceTimersByTime(20_000);
     expect(await outcome).toBe('ChatStartTimeout');
-    expect(relay.sockets[0].closed).toBe(true);
+    expect(relay.sockets[0]!.closed).toBe(true);
   });
 });

@@ -33,7 +33,7 @@ test('waits for the faces the first screen draws, and only those', async () => {
   const isDone = settled(loadAppFonts());
   const first = WEB_FONT_FACES.filter((f) => f.firstScreen).map((f) => `16px "${f.family}"`);
   expect(load.mock.calls.map(([font]) => font)).toEqual(first);
-  pending.get(first[0])!();
+  pending.get(first[0]!)!();
   await Promise.resolve();
   expect(isDone()).toBe(false);
   for (const font of first) pending.get(font)!();

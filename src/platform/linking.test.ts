@@ -11,7 +11,7 @@ test('a refused address is logged by its scheme only, never by the address or th
   linking.openURL(url);
   await new Promise((r) => setImmediate(r));
   expect(info).toHaveBeenCalledTimes(1);
-  const logged = info.mock.calls[0].join(' ');
+  const logged = info.mock.calls[0]!.join(' ');
   expect(logged).toBe('No app opened a tel address');
   jest.restoreAllMocks();
 });

@@ -40,5 +40,5 @@ export const linking: LinkingService = {
 
 function schemeOf(url: string): string {
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(url);
-  return match ? match[1].toLowerCase() : 'schemeless';
+  return match?.[1]?.toLowerCase() ?? 'schemeless';
 }

@@ -13,7 +13,7 @@ test('one player for every message, rewound before each play', async () => {
   sound.play();
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(createAudioPlayer).toHaveBeenCalledTimes(1);
-  const player = (createAudioPlayer as jest.Mock).mock.results[0].value;
+  const player = (createAudioPlayer as jest.Mock).mock.results[0]!.value;
   expect(player.seekTo.mock.calls).toEqual([[0], [0]]);
   expect(player.play).toHaveBeenCalledTimes(2);
 });

@@ -6,7 +6,7 @@ import { push } from './push';
 test('the job channel plays the phone’s default sound by naming none: no file is called "default"', async () => {
   const { id, settings } = JOB_NOTIFICATION_CHANNEL;
   await push.createChannel(id, settings);
-  const [channelId, input] = jest.mocked(Notifications.setNotificationChannelAsync).mock.calls[0];
+  const [channelId, input] = jest.mocked(Notifications.setNotificationChannelAsync).mock.calls[0]!;
   expect(channelId).toBe('orlim-jobs');
   expect(input).toEqual({
     name: 'Orlim Jobs',

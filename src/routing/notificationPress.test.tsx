@@ -22,13 +22,13 @@ function Tabs({ children, initialRouteName }: { children: ReactNode; initialRout
     initialRouteName,
   });
   return (
-    <NavigationContent>{state.routes.map((r) => descriptors[r.key].render())}</NavigationContent>
+    <NavigationContent>{state.routes.map((r) => descriptors[r.key]!.render())}</NavigationContent>
   );
 }
 function Stack({ children }: { children: ReactNode }) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, { children });
   return (
-    <NavigationContent>{state.routes.map((r) => descriptors[r.key].render())}</NavigationContent>
+    <NavigationContent>{state.routes.map((r) => descriptors[r.key]!.render())}</NavigationContent>
   );
 }
 const createTabs = createNavigatorFactory(Tabs);
@@ -74,7 +74,7 @@ function renderHome(initialTab: string) {
     </NavigationContainer>,
   );
   const root = () => ref.getRootState() as NavigationState;
-  const tab = () => root().routes[root().index].name;
+  const tab = () => root().routes[root().index]!.name;
   const stackOf = (name: string) => {
     const route = root().routes.find((r) => r.name === name);
     return (
@@ -94,7 +94,7 @@ beforeAll(() => {
 afterAll(() => jest.restoreAllMocks());
 
 const press = (from: string, payload: Record<string, unknown>) =>
-  act(() => notificationPressAction(handles[from], payload)());
+  act(() => notificationPressAction(handles[from]!, payload)());
 
 test('from the new bookings list while another tab is shown, a new booking opens over that list', () => {
   const home = renderHome('MyAccount');
@@ -123,7 +123,7 @@ test('a chat about an upcoming job lands in the upcoming stack, from the new boo
 
 test('from the notifications list, a cancelled job only switches to the upcoming tab', () => {
   const home = renderHome('MyAccount');
-  act(() => handles.MyAccount.navigate('Notifications'));
+  act(() => handles.MyAccount!.navigate('Notifications'));
   press('Notifications', { type: 'bookingCanceled', jobStatus: 'cancelled', bookingId: 43 });
   expect(home.tab()).toBe('UpcomingBookings');
   expect(home.stackOf('MyAccount').map(([name]) => name)).toEqual(['MyAccount', 'Notifications']);
@@ -133,7 +133,7 @@ test('pressing the same notification twice replaces the stack again', () => {
   const home = renderHome('NewBookings');
   const payload = { type: 'bookingUpdated', jobStatus: 'upcoming', bookingId: 44 };
   press('NewBookings', payload);
-  act(() => handles.UpcomingBookingDetails.navigate('Chat'));
+  act(() => handles.UpcomingBookingDetails!.navigate('Chat'));
   press('NewBookings', payload);
   expect(home.stackOf('UpcomingBookings').map(([name]) => name)).toEqual([
     'UpcomingBookings',

@@ -298,7 +298,7 @@ export function createPersistence<S extends Record<string, object>>(
       const byName = new Map<string, string>();
       names.forEach((name, i) => {
         const text = texts[i];
-        if (text === null) return;
+        if (typeof text !== 'string') return;
         record[name] = JSON.parse(text);
         byName.set(name, text);
       });
@@ -366,8 +366,10 @@ export function createPersistence<S extends Record<string, object>>(
 
   return {
     async readStoredState() {
-      const stored = await Promise.all(entries.map(readEntry));
-      const byKey = new Map(entries.map((e, i) => [e.key, stored[i].record]));
+      const stored = await Promise.all(
+        entries.map(async (entry) => ({ entry, ...(await readEntry(entry)) })),
+      );
+      const byKey = new Map(stored.map(({ entry, record }) => [entry.key, record]));
       const rootEntry = entries.find((e) => e.slice === null);
       const root = bySlice(rootEntry ? (byKey.get(rootEntry.key) ?? null) : null);
       const result: Rec = {};
@@ -388,10 +390,9 @@ export function createPersistence<S extends Record<string, object>>(
       written = new Map();
       const matched = new Map<string, string>();
       // The slices' own entries first: the whole-tree copy mostly repeats their texts.
-      const order = entries.map((entry, i) => ({ entry, i }));
+      const order = stored.slice();
       order.sort((a, b) => Number(a.entry.slice === null) - Number(b.entry.slice === null));
-      for (const { entry, i } of order) {
-        const { record, texts } = stored[i];
+      for (const { entry, record, texts } of order) {
         if (record && texts) seedWritten(entry, record, texts, result, matched);
       }
       return result as S;

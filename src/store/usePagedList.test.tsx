@@ -49,7 +49,7 @@ test('while the first page is asked for, the end of a list kept from an earlier 
       type: T.GET_NOTIFICATIONS_SUCCESS,
       payload: { notifications: [note(9)], total: 5, totalPages: 5 },
     });
-    answers[0].resolve();
+    answers[0]!.resolve();
   });
   expect(result.current.answered).toBe(true);
   result.current.next();

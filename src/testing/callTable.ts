@@ -71,7 +71,7 @@ export function describeCalls(rows: CallRow[]) {
     test('success: exact request, actions and callback order', async () => {
       const t = await run(row, { status: 200, body: row.reply });
       expect(t.fake.urls()).toEqual([`${row.method} ${row.url}`]);
-      expect(t.fake.requests[0].body).toEqual(row.body);
+      expect(t.fake.requests[0]?.body).toEqual(row.body);
       expect(t.actions).toEqual([...row.start.map(logged), ...row.success]);
       expect(t.toast.shown).toEqual(
         row.successToast ? [{ text: row.successToast, type: 'success' }] : [],

@@ -12,7 +12,11 @@ export function createFakeAlerts() {
     show: (...args) => void shown.push(alertRequest(...args)),
     subscribe: () => () => undefined,
     dismiss: () => undefined,
-    last: () => shown[shown.length - 1],
+    last() {
+      const alert = shown[shown.length - 1];
+      if (!alert) throw new Error('no alert was shown');
+      return alert;
+    },
     press(text) {
       const alert = shown[shown.length - 1];
       const button = alert?.buttons.find((b) => b.text === text);

@@ -37,7 +37,7 @@ export function createFakeHttp(options?: { timeoutMs?: number }) {
     const path = url.slice(BASE.length).split('?')[0];
     const at = routes.findIndex((r) => r.method === method && r.path === path);
     if (at < 0) return new Response(JSON.stringify({ errorMessage: 'Not found' }), { status: 404 });
-    const route = routes[at];
+    const route = routes[at]!;
     if (route.once) routes.splice(at, 1);
     let reply = route.reply;
     while (typeof reply === 'function') reply = await reply(request);

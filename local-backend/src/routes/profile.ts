@@ -128,8 +128,9 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export const MAX_UPLOAD_FILES = 2;
 
 /** The parser's limit errors, in words a therapist can act on. */
+const TOO_LARGE_MESSAGE = `The file is too large: the limit is ${MAX_UPLOAD_BYTES / 1024 / 1024} MB`;
 const LIMIT_MESSAGES: Record<string, string> = {
-  FST_REQ_FILE_TOO_LARGE: `The file is too large: the limit is ${MAX_UPLOAD_BYTES / 1024 / 1024} MB`,
+  FST_REQ_FILE_TOO_LARGE: TOO_LARGE_MESSAGE,
   FST_FILES_LIMIT: `Attach at most ${MAX_UPLOAD_FILES} files`,
   FST_PARTS_LIMIT: 'The upload has too many parts',
   FST_FIELDS_LIMIT: 'The upload has too many fields',
@@ -142,7 +143,7 @@ export interface UploadPart {
   file?: Readable & { truncated?: boolean };
 }
 
-const TOO_LARGE = new HttpError(413, LIMIT_MESSAGES.FST_REQ_FILE_TOO_LARGE);
+const TOO_LARGE = new HttpError(413, TOO_LARGE_MESSAGE);
 
 /**
  * Stores the file parts named `field`, each streamed to disk as it arrives (at most `max` of
@@ -272,7 +273,8 @@ export function profileRoutes(app: FastifyInstance, backend: Backend) {
 
   app.put('/therapists/me/profileImage/', auth, async (request) => {
     const t = me(request);
-    const [file] = await receiveFiles(backend, request, 'image', 1);
+    // receiveFiles answers 400 unless exactly one file came.
+    const file = (await receiveFiles(backend, request, 'image', 1))[0]!;
     if (!file.mime.startsWith('image/')) {
       await backend.uploads.removeFile(file.fileName);
       throw badRequest('The profile picture must be an image');

@@ -7,17 +7,16 @@ import { addBooking, held } from './bookings';
 import { DAY, HOUR, PERTH, SYDNEY, type SeedClock } from './clock';
 import { DEMO_THERAPIST_ID } from './therapists';
 
-// [weeks ago, day of week (0 = Monday), hour in Sydney]
+// [weeks ago, day of week (0 = Monday), hour in Sydney, client]
 // prettier-ignore
-const SLOTS: [number, number, number][] = [
-  [1, 1, 10], [1, 2, 14], [1, 4, 9], [1, 6, 16],
-  [2, 0, 9], [2, 1, 15], [2, 3, 11], [2, 4, 17], [2, 5, 10],
-  [3, 1, 12], [3, 3, 9], [3, 5, 14],
-  [5, 2, 10], [5, 4, 15],
+const SLOTS: [number, number, number, number][] = [
+  [1, 1, 10, 201], [1, 2, 14, 203], [1, 4, 9, 205], [1, 6, 16, 207],
+  [2, 0, 9, 202], [2, 1, 15, 204], [2, 3, 11, 206], [2, 4, 17, 208], [2, 5, 10, 209],
+  [3, 1, 12, 201], [3, 3, 9, 203], [3, 5, 14, 205],
+  [5, 2, 10, 207], [5, 4, 15, 202],
 ];
 /** One in the second week back, one in the week split by the page break. */
 const CANCELLED_SLOTS = new Set([6, 10]);
-const CLIENTS = [201, 203, 205, 207, 202, 204, 206, 208, 209, 201, 203, 205, 207, 202];
 
 /**
  * 14 entries over four past weeks, so the archive spans two pages: completed jobs and two
@@ -26,7 +25,7 @@ const CLIENTS = [201, 203, 205, 207, 202, 204, 206, 208, 209, 201, 203, 205, 207
 export function seedArchive(state: State, clock: SeedClock) {
   const D = DEMO_THERAPIST_ID;
   const weekStart = DateTime.fromMillis(clock.now, { zone: ARCHIVE_ZONE }).startOf('week');
-  SLOTS.forEach(([weeksAgo, day, hour], i) => {
+  SLOTS.forEach(([weeksAgo, day, hour, client], i) => {
     const end = weekStart.minus({ weeks: weeksAgo }).plus({ days: day }).set({ hour }).toMillis();
     const zone = i % 2 === 0 ? SYDNEY : PERTH;
     const start = end - HOUR;
@@ -34,7 +33,7 @@ export function seedArchive(state: State, clock: SeedClock) {
     const cancelled = CANCELLED_SLOTS.has(i);
     const booking = addBooking(state, {
       id: 3101 + i,
-      client: CLIENTS[i],
+      client,
       zone,
       address: zone === SYDNEY ? (['bondi', 'manly', 'newtown'] as const)[i % 3] : 'perth',
       massageType: (['swedish', 'deeptissue', 'sports', 'pregnancy'] as const)[i % 4],

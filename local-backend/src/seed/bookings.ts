@@ -6,7 +6,7 @@ import { DEMO_THERAPIST_ID } from './therapists';
 // Full addresses as the place lookup gives them: the street, then a tail the app strips before it
 // adds the suburb, state and postcode fields (a "<suburb> NSW <postcode>" part, or the state's full
 // name), then the country.
-export const ADDRESSES: Record<string, Address> = {
+export const ADDRESSES = {
   bondi: {
     address: '12 Campbell Pde, Bondi Beach NSW 2026, Australia',
     suburb: 'Bondi Beach',
@@ -77,7 +77,7 @@ export const ADDRESSES: Record<string, Address> = {
     parking: 'not-sure',
     instructions: 'Function room upstairs',
   },
-};
+} satisfies Record<string, Address>;
 
 export interface JobSpec {
   id: number;

@@ -55,7 +55,7 @@ export function seedReviews(state: State, clock: SeedClock) {
       therapistId: D,
       clientId,
       rating: index % 4 === 3 ? 4 : 5,
-      review: RECEIVED[index],
+      review: RECEIVED[index] ?? '',
       createdAt: entry.at + 5 * HOUR,
     });
   });

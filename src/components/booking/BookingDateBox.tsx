@@ -31,7 +31,7 @@ export const DATE_BOX_COLORS = {
 
 export function progressLevel(status: unknown): number {
   return typeof status === 'string' && Object.prototype.hasOwnProperty.call(PROGRESS, status)
-    ? PROGRESS[status]
+    ? (PROGRESS[status] ?? 0)
     : 0;
 }
 

@@ -49,9 +49,9 @@ test('the feedback mail goes to the operations address with the diagnostics of t
   expect(match).not.toBeNull();
   const [, recipient, subject, body] = match as RegExpExecArray;
   expect(recipient).toBe('ops@orlim.example');
-  expect(decodeURIComponent(subject)).toBe('Feedback for Orlim pro app');
+  expect(decodeURIComponent(subject!)).toBe('Feedback for Orlim pro app');
   const six = '      ';
-  expect(decodeURIComponent(body)).toBe(
+  expect(decodeURIComponent(body!)).toBe(
     '\n\n\n\n\n\n' +
       '--------\n' +
       `${six}\n` +

@@ -68,9 +68,9 @@ export function CustomSelect({
         containerStyle: { maxHeight: Math.round(Dimensions.get('window').height * 0.8) },
       },
       (index) => {
-        if (index === undefined || index < 0 || index >= rows.length) return; // dismissed
-        if (index === destructive) return;
-        onSelect(rows[index].value);
+        if (index === undefined || index === destructive) return; // dismissed
+        const row = rows[index];
+        if (row !== undefined) onSelect(row.value);
       },
     );
   };

@@ -16,7 +16,7 @@ export function boldSegments(text: string | null | undefined): TextSegment[] {
   let last = 0;
   for (const match of source.matchAll(BOLD)) {
     if (match.index > last) segments.push({ text: source.slice(last, match.index), bold: false });
-    segments.push({ text: match[1], bold: true });
+    segments.push({ text: match[1] ?? '', bold: true });
     last = match.index + match[0].length;
   }
   if (last < source.length) segments.push({ text: source.slice(last), bold: false });

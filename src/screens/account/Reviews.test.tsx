@@ -58,7 +58,7 @@ describe('Reviews', () => {
     scrollToEnd();
     await settle();
     expect(listed()).toHaveLength(25);
-    expect(listed().map((rows) => (rows as string[][])[3][1])).toEqual(
+    expect(listed().map((rows) => (rows as string[][])[3]![1])).toEqual(
       RECEIVED.map((r) => r.review),
     );
     expect(t.fake.urls().filter((u) => u.startsWith('GET /reviews/me/'))).toHaveLength(3);

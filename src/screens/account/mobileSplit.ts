@@ -32,7 +32,7 @@ export function splitMobile(
   }
   if (text.startsWith('+')) {
     const formatted = formatInternational(text);
-    const [first, ...rest] = formatted.split(' ');
+    const [first = '', ...rest] = formatted.split(' ');
     return rest.length > 0
       ? { countryCode: first, natNum: rest.join(' '), mobile: text }
       : { countryCode: DEFAULT_CALLING_CODE, natNum: formatted, mobile: text };

@@ -70,8 +70,12 @@ test.each([
 ])(
   'password entries %s',
   (_n, [currentPassword, newPassword, newPasswordConfirmation], messages) => {
-    expect(passwordMessages({ currentPassword, newPassword, newPasswordConfirmation })).toEqual(
-      messages,
-    );
+    expect(
+      passwordMessages({
+        currentPassword: currentPassword!,
+        newPassword: newPassword!,
+        newPasswordConfirmation: newPasswordConfirmation!,
+      }),
+    ).toEqual(messages);
   },
 );

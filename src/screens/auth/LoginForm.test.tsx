@@ -55,7 +55,7 @@ describe('LoginForm', () => {
     type('Email', 'Demo@Orlim.test');
     type('Password', 'demo1234');
     await press('Login to orlim');
-    expect(t.fake.requests[0].body).toEqual({ email: 'Demo@Orlim.test', password: 'demo1234' });
+    expect(t.fake.requests[0]!.body).toEqual({ email: 'Demo@Orlim.test', password: 'demo1234' });
 
     const button = screen.getByRole('button', { name: 'Login to orlim' });
     expect(button).toBeBusy();

@@ -44,7 +44,7 @@ describe('ResetPasswordForm, step 1', () => {
 
   test('a sent code moves to the code step, with the success toast', async () => {
     const { t } = await toStepTwo();
-    expect(t.fake.requests[0].body).toEqual({ email: 'demo@orlim.test' });
+    expect(t.fake.requests[0]!.body).toEqual({ email: 'demo@orlim.test' });
     expect(t.toast.shown).toEqual([{ text: SENT, type: 'success' }]);
     const reset = form('reset-password-form');
     expect(reset.queryByLabelText('Email')).toBeNull();
@@ -90,9 +90,9 @@ describe('ResetPasswordForm, step 2', () => {
     ],
   ])('%s: %p', async (_name, [code, password, confirmation], messages, flagged) => {
     const { t, type } = await toStepTwo();
-    type('Code', code);
-    type('New Password', password);
-    type('Confirm New Password', confirmation);
+    type('Code', code!);
+    type('New Password', password!);
+    type('Confirm New Password', confirmation!);
     await press('Reset Password');
     expect(t.toast.shown.slice(1)).toEqual([{ text: messages.join('\n'), type: 'danger' }]);
     const reset = form('reset-password-form');
@@ -109,7 +109,7 @@ describe('ResetPasswordForm, step 2', () => {
     type('New Password', 'secret1');
     type('Confirm New Password', 'secret1');
     await press('Reset Password');
-    expect(t.fake.requests[1].body).toEqual({
+    expect(t.fake.requests[1]!.body).toEqual({
       email: 'demo@orlim.test',
       password: 'secret1',
       token: '482913',

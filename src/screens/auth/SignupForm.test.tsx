@@ -203,7 +203,7 @@ describe('SignupForm', () => {
     let largest = 0;
     for (let ms = 0; ms < BOUNCE_IN_DURATION_MS + 100; ms += 16) {
       await settle(16);
-      largest = Math.max(largest, frame().transform[0].scale);
+      largest = Math.max(largest, frame().transform[0]!.scale);
     }
     expect(largest).toBeGreaterThan(1);
     expect(frame()).toMatchObject({ opacity: 1, transform: [{ scale: 1 }] });

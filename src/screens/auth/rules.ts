@@ -33,7 +33,7 @@ export function checkLogin(email: string, password: string): Check<'email' | 'pa
   if (messages.length === 2) return { messages, flags: { email: true, password: true } };
   return {
     messages,
-    flags: /email/i.test(messages[0]) ? { email: true } : { password: true },
+    flags: /email/i.test(messages[0] ?? '') ? { email: true } : { password: true },
   };
 }
 

@@ -55,7 +55,7 @@ const button = (name: string, inside: Pick<typeof screen, 'getByRole'> = screen)
 const posts = (t: { fake: { requests: { method: string; url: string; body: unknown }[] } }) =>
   t.fake.requests
     .filter((r) => r.method === 'POST')
-    .map((r) => [r.url.split('?')[0].replace(/^.*\/therapists/, ''), r.body]);
+    .map((r) => [r.url.split('?')[0]!.replace(/^.*\/therapists/, ''), r.body]);
 
 test('rating: "Submit" waits for stars, sends them with the text, and the panel turns to "Modify Rating"', async () => {
   const t = await renderDetails();

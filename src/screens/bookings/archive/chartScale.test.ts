@@ -23,8 +23,8 @@ describe('the chart scale', () => {
   ])('%j is drawn against the rules %j', (values, ticks) => {
     const scale = chartScale(values);
     expect(scale.ticks).toEqual(ticks);
-    expect(scale.y(ticks[0])).toBe(0);
-    expect(scale.y(ticks[ticks.length - 1])).toBe(PLOT_HEIGHT);
+    expect(scale.y(ticks[0]!)).toBe(0);
+    expect(scale.y(ticks[ticks.length - 1]!)).toBe(PLOT_HEIGHT);
   });
 
   test('a negative week reaches below the zero rule and a positive one above it', () => {

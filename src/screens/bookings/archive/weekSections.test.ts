@@ -32,7 +32,7 @@ describe('archiveSections', () => {
       { title: 'W', data: [{ id: 1 }], weekTotal: 10 },
       { title: 'W', data: [{ id: 2 }], weekTotal: 10 },
     ]);
-    expect(a.key).not.toBe(b.key);
+    expect(a!.key).not.toBe(b!.key);
   });
 });
 

@@ -51,7 +51,7 @@ export const itemKey = (item: ArchiveItem, index: number): string =>
 
 /** "2 Mar - 8 Mar 2026" starts on "2 Mar"; other headings are taken whole. */
 function weekStartOf(title: string): { week: string; label: string } {
-  const start = title.split(' - ')[0].trim();
+  const start = (title.split(' - ')[0] ?? title).trim();
   for (const format of ['d LLL', 'd LLLL', 'd LLL yyyy', 'd LLLL yyyy']) {
     const dt = DateTime.fromFormat(start, format, { locale: 'en' });
     if (dt.isValid) return { week: dt.toFormat('d LLLL'), label: dt.toFormat('d LLL') };

@@ -399,7 +399,7 @@ test('a message stays in the field until the service has it; a resend goes under
   fireEvent.changeText(field(), 'Thanks');
   fireEvent.press(screen.getByLabelText(SEND_LABEL));
   await waitFor(() => expect(channel.sent).toHaveLength(3));
-  expect(channel.sent[2].attributes.messageId).not.toBe(first);
+  expect(channel.sent[2]!.attributes.messageId).not.toBe(first);
   expect(field().props.value).toBe('');
 });
 
@@ -452,7 +452,7 @@ test('closing the screen shuts the client down and stops listening', async () =>
   await ready();
   expect(channel.listenerCount()).toBe(1);
   view.unmount();
-  expect(t.chat.clients[0].shutDown).toBe(true);
+  expect(t.chat.clients[0]!.shutDown).toBe(true);
   expect(channel.listenerCount()).toBe(0);
 });
 

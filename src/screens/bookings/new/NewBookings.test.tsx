@@ -247,7 +247,7 @@ describe('app-wide duties', () => {
       { appTitle: 'Therapist', title: '', body: 'Hello' },
     ]);
     expect(t.services.vibrate).toHaveBeenCalledTimes(2);
-    act(() => shown[0].onPress?.());
+    act(() => shown[0]!.onPress?.());
     expect(t.navigation.tabs.navigate).toHaveBeenCalledWith('NewBookings');
     expect(t.navigation.tabs.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({

@@ -447,7 +447,7 @@ test.each([
   // The second confirmation was open before the first was answered.
   press(name);
   press(name);
-  const firstOk = t.alerts.shown[0].buttons.find((b) => b.text === 'OK');
+  const firstOk = t.alerts.shown[0]!.buttons.find((b) => b.text === 'OK');
   expect(firstOk).toBeTruthy();
   await act(async () => firstOk?.onPress?.());
   await act(async () => t.alerts.press('OK'));
