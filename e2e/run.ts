@@ -12,7 +12,10 @@ import { exportWeb, exportWebIfChanged } from '../scripts/exportWeb';
 import { precompress } from '../scripts/webServer';
 import { APP_BACKEND_URL, ARTIFACTS, REQUEST_TIMEOUT_MS, WEB_DIR } from './harness';
 
-/** Each running file holds a browser, a back end and a web server: about three cores' worth. */
+/**
+ * How many files run at once. A file mostly waits (answers held back, time limits, animations)
+ * and uses well under a core; half the cores leaves room for the checks beside the journeys.
+ */
 export function shardCount(
   setting = process.env.E2E_SHARDS,
   cores = os.availableParallelism(),
@@ -23,7 +26,7 @@ export function shardCount(
     }
     return Number(setting);
   }
-  return Math.max(1, Math.floor(cores / 3));
+  return Math.max(1, Math.floor(cores / 2));
 }
 
 const DURATIONS = path.join(ARTIFACTS, 'durations.json');

@@ -4,12 +4,12 @@ import { test } from 'node:test';
 
 import { longestFirst, shardCount } from '../../e2e/run';
 
-test('files at once: a third of the cores by default, at least one, or the setting', () => {
+test('files at once: half the cores by default, at least one, or the setting', () => {
   const cases: [string | undefined, number, number][] = [
-    [undefined, 15, 5],
-    [undefined, 8, 2],
-    [undefined, 2, 1],
-    ['', 15, 5],
+    [undefined, 15, 7],
+    [undefined, 8, 4],
+    [undefined, 1, 1],
+    ['', 15, 7],
     ['3', 15, 3],
     ['20', 4, 20],
   ];
