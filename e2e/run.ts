@@ -2,9 +2,10 @@
 // in parallel: each file on a loopback address of its own (127.0.0.1, 127.0.0.2, ...) with the
 // same ports, so one export serves them all. Ports and the export folder can be moved with
 // E2E_BACKEND_PORT, E2E_WEB_PORT, E2E_CHAT_PORT and E2E_WEB_DIR so two runs can sit side by side;
-// E2E_SHARDS sets how many files run at once.
+// E2E_SHARDS sets how many files run at once. `--export-only` builds (or keeps) the export and
+// stops: CI builds it beside the phone bundles, and the journeys then find it unchanged.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -29,24 +30,22 @@ export function shardCount(
   return Math.max(1, Math.floor(cores / 2));
 }
 
+/** Seconds per file as the last run here took them. */
 const DURATIONS = path.join(ARTIFACTS, 'durations.json');
+/** The same, committed, for a fresh checkout (copy the one above over it after a big change). */
+const USUAL_DURATIONS = path.join(__dirname, 'durations.json');
 
-function lastDurations(): Record<string, number> {
+function readDurations(file: string): Record<string, number> {
   try {
-    return JSON.parse(readFileSync(DURATIONS, 'utf8')) as Record<string, number>;
+    return JSON.parse(readFileSync(file, 'utf8')) as Record<string, number>;
   } catch {
     return {};
   }
 }
 
-/** The longest files first (as the last run timed them, else by size), so none starts last. */
-export function longestFirst(
-  files: string[],
-  durations: Record<string, number>,
-  size: (file: string) => number,
-): string[] {
-  const known = files.every((f) => durations[f] !== undefined);
-  const weight = (f: string) => (known ? durations[f] : size(f));
+/** The longest files first, so none starts last; a file not timed yet counts as long. */
+export function longestFirst(files: string[], durations: Record<string, number>): string[] {
+  const weight = (f: string) => durations[f] ?? Infinity;
   return [...files].sort((a, b) => weight(b) - weight(a) || a.localeCompare(b));
 }
 
@@ -96,14 +95,19 @@ async function main() {
   }
   // Once here, not in each file's web server, which would write the same files side by side.
   precompress(WEB_DIR);
+  const args = process.argv.slice(2);
+  if (args.includes('--export-only')) return;
 
-  const named = process.argv.slice(2);
+  const named = args;
   const all = named.length
     ? named
     : readdirSync(__dirname)
         .filter((f) => f.endsWith('.e2e.ts'))
         .map((f) => path.join('e2e', f));
-  const queue = longestFirst(all, lastDurations(), (f) => statSync(f).size);
+  const queue = longestFirst(all, {
+    ...readDurations(USUAL_DURATIONS),
+    ...readDurations(DURATIONS),
+  });
   const shards = Math.min(queue.length, shardCount());
   console.info(`${queue.length} journey files, ${shards} at a time`);
 
@@ -125,7 +129,7 @@ async function main() {
   );
 
   if (!existsSync(ARTIFACTS)) mkdirSync(ARTIFACTS, { recursive: true });
-  const durations = lastDurations();
+  const durations = readDurations(DURATIONS);
   for (const run of runs) durations[run.file] = Math.round(run.seconds);
   writeFileSync(DURATIONS, `${JSON.stringify(durations, null, 2)}\n`);
 

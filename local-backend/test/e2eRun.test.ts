@@ -21,10 +21,12 @@ test('files at once: half the cores by default, at least one, or the setting', (
   }
 });
 
-test('the longest file starts first: by the last run when it timed them all, else by size', () => {
-  const size = (f: string) => ({ a: 10, b: 30, c: 20 })[f] ?? 0;
-  assert.deepEqual(longestFirst(['a', 'b', 'c'], {}, size), ['b', 'c', 'a']);
-  assert.deepEqual(longestFirst(['a', 'b', 'c'], { a: 90, b: 5, c: 40 }, size), ['a', 'c', 'b']);
-  // A file the last run did not time (new) makes the sizes decide for all.
-  assert.deepEqual(longestFirst(['a', 'b', 'c'], { a: 90, b: 5 }, size), ['b', 'c', 'a']);
+test('the longest file starts first, one not timed yet before all', () => {
+  const durations = { 'a.e2e.ts': 10, 'b.e2e.ts': 60, 'c.e2e.ts': 30 };
+  assert.deepEqual(longestFirst(['a.e2e.ts', 'new.e2e.ts', 'b.e2e.ts', 'c.e2e.ts'], durations), [
+    'new.e2e.ts',
+    'b.e2e.ts',
+    'c.e2e.ts',
+    'a.e2e.ts',
+  ]);
 });
