@@ -97,7 +97,7 @@ test('the client and the therapist exchange messages; the badge counts and clear
   assert.equal(await messageButton(page).getByText(/^\d+$/).count(), 0);
 
   // Reopened with a slow token: the stored history shows at once, while the chat connects.
-  await injectFault({ kind: 'delay', delayMs: 4000, pathPrefix: '/chat/twilio/' });
+  await injectFault({ kind: 'delay', delayMs: 3000, pathPrefix: '/chat/twilio/' });
   await messageButton(page).click();
   await page.getByTestId('chat-loading').waitFor();
   await page.getByText('Great, see you soon').waitFor({ timeout: 2000 });

@@ -22,12 +22,25 @@ export const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT || 4011);
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT || 8090);
 /** The chat relay's port; the app learns the address from its chat token. */
 export const CHAT_PORT = Number(process.env.E2E_CHAT_PORT || 4021);
-export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
+/**
+ * The loopback address this journey file's servers listen on. Parallel runs share one export and
+ * the same ports, each on an address of its own; the browser of each run is told that the
+ * app's 127.0.0.1 lives there, so the page sees the same origin and back end in every run.
+ */
+export const HOST = process.env.E2E_HOST || '127.0.0.1';
+if (!/^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(HOST)) {
+  throw new Error(`E2E_HOST must be a loopback address (127.x.y.z), not "${HOST}"`);
+}
+/** The back end address the export is built with: what the app calls. */
+export const APP_BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
+/** The same back end as this process reaches it. */
+export const BACKEND_URL = `http://${HOST}:${BACKEND_PORT}`;
+/** The app as the browser opens it (mapped to HOST). */
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 export const WEB_DIR = process.env.E2E_WEB_DIR || 'dist-e2e';
 /** The request time limit the export under test is built with (ms): above the slowest answer a
- * journey waits for (10 s), short enough that an answer that never comes ends soon. */
-export const REQUEST_TIMEOUT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS) || 15_000;
+ * journey waits for (3 s), short enough that an answer that never comes ends soon. */
+export const REQUEST_TIMEOUT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS) || 5_000;
 export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 export const DEMO = DEMO_CREDENTIALS;
 
@@ -60,6 +73,7 @@ export function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(HOST === '127.0.0.1' ? [] : [`--host-resolver-rules=MAP 127.0.0.1 ${HOST}`]),
     ],
   });
 }
@@ -73,15 +87,21 @@ export interface Stack {
 }
 
 export async function startStack(): Promise<Stack> {
-  const web = await serveWebExport(WEB_DIR, WEB_PORT);
+  const web = await serveWebExport(WEB_DIR, WEB_PORT, HOST);
   const browser = await launchChromium();
   const stack: Stack = {
     backend: null,
     browser,
     async startBackend() {
       if (stack.backend) return;
-      const backend = await buildServer({ testMode: true, logger: false, sms: () => undefined });
-      await listenLocalBackend(backend, { port: BACKEND_PORT, chatPort: CHAT_PORT });
+      const backend = await buildServer({
+        testMode: true,
+        logger: false,
+        sms: () => undefined,
+        // The page calls it as 127.0.0.1 (mapped), this process by its own address.
+        allowedHosts: HOST === '127.0.0.1' ? [] : [HOST],
+      });
+      await listenLocalBackend(backend, { host: HOST, port: BACKEND_PORT, chatPort: CHAT_PORT });
       stack.backend = backend;
     },
     async stopBackend() {

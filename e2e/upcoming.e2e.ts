@@ -160,13 +160,13 @@ for (const [name, fault] of faults) {
   });
 }
 
-test('a 10 s wait on extend keeps the progress bar up, then shows the longer session', async () => {
+test('a 3 s wait on extend keeps the progress bar up, then shows the longer session', async () => {
   const { app, token } = await openJob(1031);
   const { page } = app;
   const before = await jobOnServer(token, 1031);
   await injectFault({
     kind: 'delay',
-    delayMs: 10_000,
+    delayMs: 3000,
     pathPrefix: '/therapists/bookings/1031/massage_duration',
   });
   await page.getByRole('button', { name: 'Extend' }).click();

@@ -47,10 +47,15 @@ const STAMP = '.build-stamp';
 
 /**
  * A digest of everything the web build is made of: the app's files (tracked and untracked, as
- * git lists them), the lock file, the build settings and the back end address. Null outside a
- * git checkout, where there is no cheap way to know.
+ * git lists them), the lock file, the build settings (the environment's and `settings`, which
+ * override them) and the back end address. Null outside a git checkout, where there is no cheap
+ * way to know.
  */
-export function webBuildStamp(backendUrl: string, root = process.cwd()): string | null {
+export function webBuildStamp(
+  backendUrl: string,
+  root = process.cwd(),
+  settings: Record<string, string> = {},
+): string | null {
   const listed = spawnSync(
     'git',
     ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
@@ -62,10 +67,11 @@ export function webBuildStamp(backendUrl: string, root = process.cwd()): string 
   if (listed.status !== 0) return null;
   const hash = createHash('sha256');
   hash.update(`backend ${backendUrl}\n`);
-  for (const key of Object.keys(process.env)
+  const env: Record<string, string | undefined> = { ...process.env, ...settings };
+  for (const key of Object.keys(env)
     .filter((k) => BUILD_SETTINGS.test(k))
     .sort()) {
-    hash.update(`env ${key}=${process.env[key]}\n`);
+    hash.update(`env ${key}=${env[key]}\n`);
   }
   const files = listed.stdout
     .split('\0')
@@ -84,15 +90,23 @@ export function webBuildStamp(backendUrl: string, root = process.cwd()): string 
 export function exportWebIfChanged(
   outDir: string,
   backendUrl: string,
-  { root = process.cwd(), build = exportWeb } = {},
+  {
+    root = process.cwd(),
+    build = exportWeb,
+    settings = {},
+  }: {
+    root?: string;
+    build?: typeof exportWeb;
+    settings?: Record<string, string>;
+  } = {},
 ): 'built' | 'reused' {
   const stampFile = path.join(outDir, STAMP);
-  const stamp = webBuildStamp(backendUrl, root);
+  const stamp = webBuildStamp(backendUrl, root, settings);
   const previous = existsSync(stampFile) ? readFileSync(stampFile, 'utf8').trim() : null;
   if (stamp !== null && stamp === previous && existsSync(path.join(outDir, 'index.html'))) {
     return 'reused';
   }
-  build(outDir, backendUrl);
+  build(outDir, backendUrl, settings);
   if (stamp !== null) writeFileSync(stampFile, `${stamp}\n`);
   return 'built';
 }

@@ -44,9 +44,13 @@ export function precompress(dir: string): number {
   return written;
 }
 
-export async function serveWebExport(dir: string, port: number): Promise<FastifyInstance> {
+export async function serveWebExport(
+  dir: string,
+  port: number,
+  host = '127.0.0.1',
+): Promise<FastifyInstance> {
   const app = await buildWebServer(dir);
-  await app.listen({ host: '127.0.0.1', port });
+  await app.listen({ host, port });
   return app;
 }
 

@@ -80,25 +80,44 @@ describe('build stamp', () => {
     } finally {
       delete process.env.EXPO_PUBLIC_RELEASE_CHANNEL;
     }
+    const timeout = { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000' };
+    assert.notEqual(webBuildStamp(url, root, timeout), withNew, 'a setting the caller builds with');
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '5000';
+    try {
+      assert.equal(
+        webBuildStamp(url, root),
+        webBuildStamp(url, root, timeout),
+        'the same setting from either side',
+      );
+    } finally {
+      delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+    }
   });
 
   test('a second run on an unchanged tree does not build again', () => {
     const root = repo();
     const out = path.join(root, 'dist');
     let builds = 0;
-    const build = (dir: string) => {
+    const given: Record<string, string>[] = [];
+    const build = (dir: string, _url: string, settings: Record<string, string> = {}) => {
       builds += 1;
+      given.push(settings);
       write(dir, 'index.html', `<html>${builds}</html>`);
     };
-    const run = () => exportWebIfChanged(out, 'http://127.0.0.1:4010', { root, build });
+    const run = (settings = {}) =>
+      exportWebIfChanged(out, 'http://127.0.0.1:4010', { root, build, settings });
     assert.equal(run(), 'built');
     assert.equal(run(), 'reused');
     assert.equal(builds, 1);
+    const timeout = { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000' };
+    assert.equal(run(timeout), 'built', 'another setting to build with');
+    assert.deepEqual(given.at(-1), timeout);
+    assert.equal(run(timeout), 'reused');
     write(root, 'src/app.ts', 'export const a = 2;\n');
-    assert.equal(run(), 'built');
+    assert.equal(run(timeout), 'built');
     rmSync(path.join(out, 'index.html'));
-    assert.equal(run(), 'built', 'an export that lost its files is rebuilt');
-    assert.equal(builds, 3);
+    assert.equal(run(timeout), 'built', 'an export that lost its files is rebuilt');
+    assert.equal(builds, 4);
   });
 });
 

@@ -1,11 +1,10 @@
 import type { Job, WeekSection } from '../domain/types';
+import { createFakeServices } from '../testing/fakeServices';
+import { createFakeStorage } from '../testing/fakeStorage';
 import { ActionTypes as T, type ActionType, type AppAction } from './actionTypes';
-import {
-  BOOKING_TRANSIENT_FIELDS,
-  bookingInitialState,
-  bookingReducer,
-  type BookingState,
-} from './booking';
+import { bookingInitialState, bookingReducer, type BookingState } from './booking';
+import { createAppStore, initialRootState } from './index';
+import { rehydrateAction } from './persistence';
 
 const jobs = (from: number, count: number): Job[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, status: 'pending' }));
@@ -44,20 +43,59 @@ test('a fresh install starts empty, with no open booking and no loading flag', (
   expect(state.archiveBooking.id).toBeUndefined();
 });
 
-test('the loading and details-failed flags are the fields left out of persistence, all false at start', () => {
-  expect([...BOOKING_TRANSIENT_FIELDS].sort()).toEqual(
-    [
-      'isProcessing',
-      'newBookingsProcessing',
-      'rebookingsProcessing',
-      'upcomingBookingsProcessing',
-      'pastBookingsProcessing',
-      'archiveBookingsProcessing',
-      'newBookingFailed',
-      'upcomingBookingFailed',
-    ].sort(),
-  );
-  BOOKING_TRANSIENT_FIELDS.forEach((f) => expect(bookingInitialState[f]).toBe(false));
+describe('a restart', () => {
+  const job = (id: number, status = 'accepted'): Job => ({ id, status });
+  /** Every field away from its initial value: typed whole, so a new field must be set here too. */
+  const everyFieldSet: BookingState = {
+    newBookings: [job(1, 'pending')],
+    newBooking: job(2, 'pending'),
+    newBookingsPage: 3,
+    newBookingsTotal: 31,
+    newBookingsTotalPages: 4,
+    rebookings: [job(3, 'pending')],
+    rebookingsTotal: 1,
+    upcomingBookings: [job(4)],
+    upcomingBooking: job(5, 'onway'),
+    upcomingBookingsPage: 2,
+    upcomingBookingsTotal: 12,
+    upcomingBookingsTotalPages: 2,
+    pastBookings: [job(6, 'finished')],
+    pastBookingsPage: 5,
+    pastBookingsTotal: 50,
+    pastBookingsTotalPages: 5,
+    isProcessing: true,
+    newBookingsProcessing: true,
+    rebookingsProcessing: true,
+    upcomingBookingsProcessing: true,
+    pastBookingsProcessing: true,
+    archiveBookingsProcessing: true,
+    newBookingFailed: true,
+    upcomingBookingFailed: true,
+    archiveBookings: [{ title: 'Feb 17', data: [job(7, 'finished')], weekTotal: 120 }],
+    archiveBooking: job(7, 'finished'),
+    archiveBookingsLastDate: '2025-02-10T00:00:00.000Z',
+    userBlock: { id: 9 },
+  };
+
+  test('brings back every list, page and open booking, and no flag a request raised', async () => {
+    const storage = createFakeStorage();
+    const boot = async () => {
+      const { services } = createFakeServices({ storage });
+      const app = createAppStore(services, { storage, throttle: 1 });
+      await app.restored;
+      return app;
+    };
+    const first = await boot();
+    first.store.dispatch(rehydrateAction({ ...initialRootState, booking: everyFieldSet }));
+    await first.persistence.flush();
+
+    const restored = (await boot()).store.getState().booking;
+    // A request under way when the app was killed never answers: no spinner or failure stays.
+    const flagsDown = Object.fromEntries(
+      Object.entries(everyFieldSet).map(([k, v]) => [k, typeof v === 'boolean' ? false : v]),
+    );
+    expect(restored).toEqual(flagsDown);
+  });
 });
 
 describe.each([

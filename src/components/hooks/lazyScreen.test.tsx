@@ -31,7 +31,27 @@ test('a failed preload is tried again when the screen opens', async () => {
   expect(load).toHaveBeenCalledTimes(2);
 });
 
-test('a screen not registered lazily is left alone', () => {
-  expect(() => preloadScreen(Screen)).not.toThrow();
-  expect(() => preloadScreen(undefined)).not.toThrow();
+test('preloading a table of screens fetches each lazy one once and leaves the others drawable', async () => {
+  const load = jest.fn(async () => Screen);
+  const Lazy = lazyScreen(load);
+  const Plain = () => <Text>Account</Text>;
+  [Lazy, Plain, undefined, Lazy].forEach((s) => preloadScreen(s));
+  await act(async () => undefined);
+  expect(load).toHaveBeenCalledTimes(1);
+  render(<Plain />);
+  expect(screen.getByText('Account')).toBeTruthy();
+});
+
+test("a preload that fails is nobody else's error: nothing goes unhandled", async () => {
+  const unhandled: unknown[] = [];
+  const note = (reason: unknown) => unhandled.push(reason);
+  process.on('unhandledRejection', note);
+  try {
+    preloadScreen(lazyScreen(() => Promise.reject(new Error('offline'))));
+    // Node reports an unhandled rejection after the microtasks of the turn have run.
+    await new Promise((r) => setTimeout(r, 10));
+    expect(unhandled).toEqual([]);
+  } finally {
+    process.off('unhandledRejection', note);
+  }
 });

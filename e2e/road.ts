@@ -1,7 +1,8 @@
 // On the road: each list load and each job and account action through every fault switch of the
 // local back end. Whatever happens, the request goes out once (a second tap while it is under way
 // sends nothing), no busy flag stays raised, the therapist reads a clear message, and what was
-// shown before is still there. One table of actions and faults, one journey per cell.
+// shown before is still there. One table of actions and faults, one journey per cell; the table
+// runs as a few journey files (road-*.e2e.ts), one per part, so the parts run side by side.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -68,8 +69,12 @@ async function scrollToEnd(page: Page) {
   for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 2000);
 }
 
+/** The journey file an action's cells run in. */
+export type RoadPart = 'lists' | 'jobs' | 'account';
+
 interface Action {
   name: string;
+  part: RoadPart;
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   /** The address the action's request goes to (the fault is armed on it), once open. */
   path: string | ((page: Page) => Promise<string>);
@@ -89,6 +94,7 @@ interface Action {
 const actions: Action[] = [
   {
     name: 'the next page of new bookings',
+    part: 'lists',
     method: 'GET',
     path: '/therapists/bookings/new',
     readsAnswer: true,
@@ -111,6 +117,7 @@ const actions: Action[] = [
   },
   {
     name: 'the upcoming list',
+    part: 'lists',
     method: 'GET',
     path: '/therapists/bookings/upcoming',
     readsAnswer: true,
@@ -127,6 +134,7 @@ const actions: Action[] = [
   },
   {
     name: 'the notifications',
+    part: 'lists',
     method: 'GET',
     path: '/therapists/me/notifications',
     readsAnswer: true,
@@ -152,6 +160,7 @@ const actions: Action[] = [
   },
   {
     name: 'declining a new booking',
+    part: 'jobs',
     method: 'POST',
     async path(page) {
       const heading = await page.getByRole('heading', { name: /^Booking #\d+$/ }).textContent();
@@ -185,6 +194,7 @@ const actions: Action[] = [
   },
   {
     name: 'on my way',
+    part: 'jobs',
     method: 'PUT',
     path: `/therapists/bookings/${ACCEPTED}/onway`,
     readsAnswer: true,
@@ -203,6 +213,7 @@ const actions: Action[] = [
   },
   {
     name: 'completing a job',
+    part: 'jobs',
     method: 'PUT',
     path: `/therapists/bookings/${ON_THE_WAY}/finish`,
     readsAnswer: false,
@@ -222,6 +233,7 @@ const actions: Action[] = [
   },
   {
     name: 'updating the profile',
+    part: 'account',
     method: 'PUT',
     path: '/therapists/me/',
     readsAnswer: true,
@@ -291,7 +303,14 @@ const idle = (page: Page) =>
     { timeout: REQUEST_TIMEOUT_MS + 5000 },
   );
 
-for (const action of actions) {
+/** Every cell of one part's actions, one journey each. */
+export function roadJourneys(part: RoadPart): void {
+  for (const action of actions.filter((a) => a.part === part)) {
+    roadCells(action);
+  }
+}
+
+function roadCells(action: Action) {
   for (const { name, fault, message } of faults) {
     test(`${action.name} through ${name}: sent once, nothing busy, a clear message, nothing lost`, async () => {
       const app = await action.open();
