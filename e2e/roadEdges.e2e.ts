@@ -129,7 +129,11 @@ test('on a chat line gone quiet the message stays, the line is found and reconne
   await page.getByTestId('chat-notice').waitFor({ state: 'detached', timeout: 20_000 });
   assert.equal(await field(page).inputValue(), 'Running 5 minutes late');
   await button(page, 'Send').click();
-  await page.getByText('Running 5 minutes late', { exact: true }).waitFor();
+  // The message row, not the field, which still holds the text until the delivery is confirmed.
+  await page
+    .getByTestId('message-sent')
+    .getByText('Running 5 minutes late', { exact: true })
+    .waitFor();
   await fieldEmptied(page);
   assert.equal((await myMessages()).length, 1);
   app.assertNoPageErrors();
