@@ -139,7 +139,10 @@ export const getPastBookings = numberedPage('/therapists/bookings/past', {
   error: T.GET_PAST_BOOKINGS_ERROR,
 });
 
-export const getNewBookingDetails = (accessToken: string | null, id: JobId): AppThunk<Promise<void>> =>
+export const getNewBookingDetails = (
+  accessToken: string | null,
+  id: JobId,
+): AppThunk<Promise<void>> =>
   call({
     start: [{ type: T.GET_NEW_BOOKING_DETAILS_PROCESSING }],
     request: () => ({ method: 'GET', path: job(id), token: accessToken }),

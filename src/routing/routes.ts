@@ -82,7 +82,6 @@ export type TabStackParams = {
 // The home area's container is the app's navigation root: `useNavigation()` and container refs
 // know its routes without being told.
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends HomeTabsParams {}
