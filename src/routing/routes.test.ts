@@ -59,12 +59,12 @@ export function tabsAndRoot(
   createNavigationContainerRef().navigate('Nowhere');
 }
 
-const none = () => null;
+const none = (_props?: unknown) => null;
 
 export const screensOfTheArchive: StackScreens<ArchiveStackParams> = {
   Archive: none,
   // @ts-expect-error a screen made for another route
-  ArchiveDetails: (props: HomeScreenProps<MyAccountStackParams, 'Reviews'>) => none(),
+  ArchiveDetails: (props: HomeScreenProps<MyAccountStackParams, 'Reviews'>) => none(props),
 };
 
 test.each<[string, Parameters<typeof bookingTitle>[0], string]>([
