@@ -1,5 +1,5 @@
 import { JobSchema, parsed, RecordId } from '../domain/schemas';
-import type { Job } from '../domain/types';
+import type { Job, JobId } from '../domain/types';
 import type { AppThunk } from '../store';
 import { ActionTypes as T, type AppAction } from '../store/actionTypes';
 import type { Services } from '../store/services';
@@ -7,8 +7,6 @@ import { ArchiveDetailsAnswer, ArchivePageAnswer, JobAnswer, JobsPageAnswer } fr
 import { call, pageNumber, requestKey, usableId, type Callback } from './calls';
 import { seg, type HttpMethod, type Query } from '../platform/http';
 import { errorText } from '../config/redaction';
-
-type Id = number | string;
 
 /** The list's loading indicator stays up this long after a page of new bookings arrived. */
 export const LIST_SETTLE_MS = 500;
@@ -23,17 +21,17 @@ export const CLIENT_BLOCK_TEXT =
   'Your note has been sent to our team. You won’t receive requests from this client anymore.';
 export const CLIENT_UNBLOCK_TEXT = 'Client unblocked successfully';
 
-const job = (id: Id) => `/therapists/bookings/${seg(usableId(id))}`;
+const job = (id: JobId) => `/therapists/bookings/${seg(usableId(id))}`;
 
-const declinePath = (id: Id) => `${job(id)}/decline`;
-const onWayPath = (id: Id) => `${job(id)}/onway`;
-const finishPath = (id: Id) => `${job(id)}/finish`;
+const declinePath = (id: JobId) => `${job(id)}/decline`;
+const onWayPath = (id: JobId) => `${job(id)}/onway`;
+const finishPath = (id: JobId) => `${job(id)}/finish`;
 
 /** A key that names no call when the id names no job, instead of failing the screen. */
-function keyOf(method: HttpMethod, path: (id: Id) => string, id: unknown): string | null {
+function keyOf(method: HttpMethod, path: (id: JobId) => string, id: unknown): string | null {
   if (id === undefined || id === null) return null;
   try {
-    return requestKey(method, path(id as Id));
+    return requestKey(method, path(id as JobId));
   } catch {
     return null;
   }
@@ -141,7 +139,10 @@ export const getPastBookings = numberedPage('/therapists/bookings/past', {
   error: T.GET_PAST_BOOKINGS_ERROR,
 });
 
-export const getNewBookingDetails = (accessToken: string | null, id: Id): AppThunk<Promise<void>> =>
+export const getNewBookingDetails = (
+  accessToken: string | null,
+  id: JobId,
+): AppThunk<Promise<void>> =>
   call({
     start: [{ type: T.GET_NEW_BOOKING_DETAILS_PROCESSING }],
     request: () => ({ method: 'GET', path: job(id), token: accessToken }),
@@ -160,7 +161,7 @@ export const newBookingDetailsCancel = (): AppThunk => (dispatch) => {
 
 /** Shows the cached copy at once, then the fresh one; the loading indicator waits for the latter. */
 export const getUpcomingBookingDetails =
-  (accessToken: string | null, id: Id): AppThunk<Promise<void>> =>
+  (accessToken: string | null, id: JobId): AppThunk<Promise<void>> =>
   async (dispatch, _getState, { cache }) => {
     dispatch({ type: T.GET_UPCOMING_BOOKING_DETAILS_PROCESSING });
     const key = parsed(RecordId, id);
@@ -241,7 +242,7 @@ export const getArchiveOfBookings = (
 
 export const getArchiveBookingDetails = (
   accessToken: string | null,
-  id: Id,
+  id: JobId,
 ): AppThunk<Promise<void>> =>
   call({
     start: [{ type: T.GET_ARCHIVE_BOOKING_DETAILS_PROCESSING }],
@@ -262,7 +263,7 @@ export const getArchiveBookingDetails = (
 /** `timeOfArrival`: the booking's `earliestTime` as received, or an instant as ISO text in UTC. */
 export const acceptBooking = (
   accessToken: string | null,
-  id: Id,
+  id: JobId,
   timeOfArrival: string,
   onSuccess?: Callback,
   onClash?: Callback,
@@ -293,7 +294,7 @@ export const acceptBooking = (
 /** Note the callback order: clash first, success second. */
 export const changeJobStartTime = (
   accessToken: string | null,
-  id: Id,
+  id: JobId,
   timeOfArrival: string,
   onClash?: Callback,
   onSuccess?: Callback,
@@ -328,7 +329,7 @@ export const declineBooking = ({
   onSuccess,
 }: {
   accessToken: string | null;
-  bookingId: Id;
+  bookingId: JobId;
   reasonForDeclining: string;
   customReasonForDeclining?: string;
   onSuccess?: Callback;
@@ -354,7 +355,7 @@ export const declineBooking = ({
 
 export const setOnWay = (
   accessToken: string | null,
-  id: Id,
+  id: JobId,
   onSuccess?: Callback,
   onStale?: Callback,
 ): AppThunk<Promise<void>> =>
@@ -373,7 +374,7 @@ export const setOnWay = (
 
 export const finishBooking = (
   accessToken: string | null,
-  id: Id,
+  id: JobId,
   onSuccess?: Callback,
 ): AppThunk<Promise<void>> =>
   call({
@@ -401,7 +402,7 @@ export function abandonQuery(
 
 export const abandonBooking = (
   accessToken: string | null,
-  id: Id,
+  id: JobId,
   fee: number | string | null | undefined,
   reason: string,
   onSuccess?: Callback,
@@ -424,7 +425,7 @@ export const abandonBooking = (
 /** `extension`: minutes and price joined by a hyphen ("30-40"). The cache is left as it was. */
 export const changeMassageDuration = (
   accessToken: string | null,
-  id: Id,
+  id: JobId,
   extension: string,
   onSuccess?: Callback,
 ): AppThunk<Promise<void>> =>
@@ -447,10 +448,10 @@ export const changeMassageDuration = (
     completionRuns: 'after success',
   });
 
-type ClientCall = { accessToken: string | null; jobId: Id; onSuccess?: Callback };
+type ClientCall = { accessToken: string | null; jobId: JobId; onSuccess?: Callback };
 
 /** Rating, blocking and unblocking a client: each thanks the therapist with its own toast. */
-const clientPath = (jobId: Id, action: 'reviewClient' | 'blockClient' | 'unblockClient') =>
+const clientPath = (jobId: JobId, action: 'reviewClient' | 'blockClient' | 'unblockClient') =>
   `/therapists/${seg(usableId(jobId))}/${action}/`;
 
 export const submitClientReview = ({

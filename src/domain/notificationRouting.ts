@@ -34,9 +34,12 @@ export type StackReset =
   /** The root without parameters and the child on top with `{ id: bookingId }`. */
   | { root: string; child: string; payload: NotificationPayload };
 
+/** The tabs a notification leads to. */
+export type NotificationTab = 'NewBookings' | 'UpcomingBookings';
+
 export interface NotificationRoute {
   /** The tab to switch to. */
-  tab: string;
+  tab: NotificationTab;
   /** The stack that then replaces the tab's stack; absent to only switch. */
   reset?: StackReset;
 }
@@ -90,12 +93,12 @@ export function notificationRoute(
 
 /** What the routing needs of a navigation handle. */
 export interface RoutingNavigation<A> {
-  navigate(name: string): void;
+  navigate(tab: NotificationTab): void;
   dispatch(action: A): void;
 }
 
 /** Builds the action that replaces the stack of `tab`. */
-export type ResetActionBuilder<A> = (reset: StackReset, tab: string) => A;
+export type ResetActionBuilder<A> = (reset: StackReset, tab: NotificationTab) => A;
 
 /**
  * The routing of a notification as an action without arguments: run at once for a tapped system

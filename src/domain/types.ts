@@ -30,6 +30,12 @@ export type {
   WeekSection,
 } from './schemas';
 
+/**
+ * A job record's id wherever it travels: a number from the back end, a text from a notification's
+ * data or an address.
+ */
+export type JobId = number | string;
+
 /** Marks a cancelled-job record on a card. */
 export interface AbandonedJobMarker {
   isCancelledJob?: boolean;

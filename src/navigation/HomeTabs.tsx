@@ -1,9 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType } from 'react';
 
 import { colors, ErrorBoundary, StatusBarClearedContext, useScreenInsets } from '../components';
@@ -18,6 +15,7 @@ import {
   STACK_ROUTES,
   TAB_ROUTES,
   type ArchiveStackParams,
+  type HomeScreenProps,
   type HomeTabsParams,
   type MyAccountStackParams,
   type NewBookingsStackParams,
@@ -26,6 +24,7 @@ import {
   type StackRouteName,
   type StackScreens,
   type TabRoute,
+  type TabsNavigation,
   type UpcomingBookingsStackParams,
 } from '../routing/routes';
 
@@ -37,7 +36,7 @@ function withBoundary<Params extends ParamListBase, Name extends keyof Params>(
   name: StackRouteName,
   Screen: ScreenOf<Params, Name>,
 ): ScreenOf<Params, Name> {
-  function GuardedScreen(props: NativeStackScreenProps<Params, Name>) {
+  function GuardedScreen(props: HomeScreenProps<Params, Name>) {
     const { navigation } = props;
     return (
       <ErrorBoundary
@@ -45,7 +44,7 @@ function withBoundary<Params extends ParamListBase, Name extends keyof Params>(
         actionText="Back to bookings"
         onAction={() => {
           if (navigation.canGoBack()) navigation.popToTop();
-          navigation.getParent()?.navigate('NewBookings');
+          navigation.getParent<TabsNavigation>()?.navigate('NewBookings');
         }}
       >
         <Screen {...props} />

@@ -1,25 +1,19 @@
-import type { NavigationAction } from '@react-navigation/native';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, TouchableView } from '../components';
 import { resetAction } from '../routing/resetAction';
+import type { TabRoute } from '../routing/routes';
 
 export type BadgeType = 'count' | 'onlineStatus' | 'both';
 
-/** What a tab button needs of the tab navigator's handle. */
-export interface TabsNavigation {
-  getState(): { index: number };
-  navigate(name: string): void;
-  dispatch(action: NavigationAction): void;
-}
-
 export interface TabButtonProps {
-  navigation: TabsNavigation;
+  navigation: BottomTabBarProps['navigation'];
   index: number;
   title: string;
   icon: ReactElement;
-  routeName: string;
+  routeName: TabRoute;
   badgeCount?: number;
   isOnline?: boolean;
   badgeType?: BadgeType;

@@ -1,6 +1,7 @@
 // The routing against real React Navigation routers: tabs of stacks whose first screens carry
 // the tabs' own names, as in the home area.
 import {
+  CommonActions,
   createNavigationContainerRef,
   createNavigatorFactory,
   NavigationContainer,
@@ -13,7 +14,8 @@ import {
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { notificationPressAction, type ScreenNavigation } from './notificationPress';
+import { notificationPressAction } from './notificationPress';
+import type { HomeScreenNavigation } from './routes';
 
 // Minimal navigators that keep every route mounted, as tabs and stacks do.
 function Tabs({ children, initialRouteName }: { children: ReactNode; initialRouteName?: string }) {
@@ -36,12 +38,12 @@ const createStack = createNavigatorFactory(Stack);
 const T = createTabs();
 const S = createStack();
 
-const handles: Record<string, ScreenNavigation> = {};
+const handles: Record<string, HomeScreenNavigation> = {};
 const Screen = ({
   navigation,
   route,
 }: {
-  navigation: ScreenNavigation;
+  navigation: HomeScreenNavigation;
   route: { name: string };
 }) => {
   handles[route.name] = navigation;
@@ -123,7 +125,7 @@ test('a chat about an upcoming job lands in the upcoming stack, from the new boo
 
 test('from the notifications list, a cancelled job only switches to the upcoming tab', () => {
   const home = renderHome('MyAccount');
-  act(() => handles.MyAccount!.navigate('Notifications'));
+  act(() => handles.MyAccount!.dispatch(CommonActions.navigate('Notifications')));
   press('Notifications', { type: 'bookingCanceled', jobStatus: 'cancelled', bookingId: 43 });
   expect(home.tab()).toBe('UpcomingBookings');
   expect(home.stackOf('MyAccount').map(([name]) => name)).toEqual(['MyAccount', 'Notifications']);
@@ -133,7 +135,7 @@ test('pressing the same notification twice replaces the stack again', () => {
   const home = renderHome('NewBookings');
   const payload = { type: 'bookingUpdated', jobStatus: 'upcoming', bookingId: 44 };
   press('NewBookings', payload);
-  act(() => handles.UpcomingBookingDetails!.navigate('Chat'));
+  act(() => handles.UpcomingBookingDetails!.dispatch(CommonActions.navigate('Chat')));
   press('NewBookings', payload);
   expect(home.stackOf('UpcomingBookings').map(([name]) => name)).toEqual([
     'UpcomingBookings',

@@ -1,17 +1,9 @@
-import type { NavigationAction } from '@react-navigation/native';
-
 import {
   getNotificationPressAction,
   type NotificationPayload,
 } from '../domain/notificationRouting';
 import { resetAction } from './resetAction';
-
-/** A screen's navigation handle, as far as the routing needs it. */
-export interface ScreenNavigation {
-  navigate(name: string): void;
-  dispatch(action: NavigationAction): void;
-  getParent(): ScreenNavigation | undefined;
-}
+import type { HomeScreenNavigation, TabsNavigation } from './routes';
 
 /**
  * The routing action for a notification, run from a screen that sits in one of the home tabs'
@@ -20,10 +12,10 @@ export interface ScreenNavigation {
  * stack would only go back to its first screen.
  */
 export function notificationPressAction(
-  navigation: ScreenNavigation,
+  navigation: HomeScreenNavigation,
   payload: NotificationPayload | null | undefined,
 ): () => void {
-  const tabs = navigation.getParent() ?? navigation;
+  const tabs = navigation.getParent<TabsNavigation>() ?? navigation;
   return getNotificationPressAction(
     { navigate: (name) => tabs.navigate(name), dispatch: (action) => tabs.dispatch(action) },
     payload,

@@ -1,22 +1,29 @@
-import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type { BottomTabNavigationProp, BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type {
+  CompositeScreenProps,
+  NavigatorScreenParams,
+  ParamListBase,
+} from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-/** A job record's id as the booking card reports it. */
-export type JobId = number | string;
+import type { JobId } from '../domain/types';
+
+export type { JobId };
 
 export interface DetailsParams {
-  id: JobId;
+  /** Absent when the card or the address named no job: the screen says so. */
+  id: JobId | undefined;
 }
 
 /** Which booking the chat serves: the one opened from the new or from the upcoming list. */
 export type ChatBookingStatus = 'new' | 'upcoming';
 
 export interface ChatParams {
-  /** The job record id, shown in the title. */
-  id: JobId;
-  /** The client's booking id. */
-  bookingId: JobId;
+  /** The job record id, shown in the title; absent when the address named no job. */
+  id: JobId | undefined;
+  /** The client's booking id; an address does not carry it. */
+  bookingId?: JobId;
   bookingStatus: ChatBookingStatus;
 }
 
@@ -72,9 +79,36 @@ export type TabStackParams = {
   MyAccount: MyAccountStackParams;
 };
 
+// The home area's container is the app's navigation root: `useNavigation()` and container refs
+// know its routes without being told.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends HomeTabsParams {}
+  }
+}
+
+/** The tab navigator, the parent of every stack screen. */
+export type TabsNavigation = BottomTabNavigationProp<HomeTabsParams>;
+
+/**
+ * What a stack screen of the home area gets: its route and its stack's navigation, which also
+ * reaches the tabs above it (a name the stack lacks goes on to them).
+ */
+export type HomeScreenProps<P extends ParamListBase, R extends keyof P> = CompositeScreenProps<
+  // Route names are texts; the intersection only tells the compiler so.
+  NativeStackScreenProps<P, R & string>,
+  BottomTabScreenProps<HomeTabsParams>
+>;
+
+/** The navigation of a screen in any tab's stack. */
+export type HomeScreenNavigation = {
+  [Tab in TabRoute]: HomeScreenProps<TabStackParams[Tab], keyof TabStackParams[Tab]>['navigation'];
+}[TabRoute];
+
 /** The screen of a stack route: it gets that route's params and its stack's navigation. */
 export type ScreenOf<P extends ParamListBase, R extends keyof P> = ComponentType<
-  NativeStackScreenProps<P, R>
+  HomeScreenProps<P, R>
 >;
 
 /** A screen for each of the given routes of a stack. */

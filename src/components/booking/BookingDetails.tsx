@@ -16,7 +16,7 @@ import {
   startTimeOf,
 } from '../../domain/bookingFormat';
 import { initialPickerValue, startTimeOpening } from '../../domain/startTimeRules';
-import type { BookingRecord, Job } from '../../domain/types';
+import type { BookingRecord, Job, JobId } from '../../domain/types';
 import {
   checkTimeValidityByJob,
   phoneClock,
@@ -47,12 +47,11 @@ import { TherapistPartnerSection } from './TherapistPartnerSection';
 import { colors, fonts } from '../theme';
 
 type Token = string | null | undefined;
-type Id = number | undefined;
 
 /** The start-time change as the screen binds it: (token, job id, time, on clash, on success). */
 export type ChangeJobStartTime = (
   accessToken: Token,
-  jobId: Id,
+  jobId: JobId | undefined,
   timeOfArrival: string,
   onClash: () => void,
   onSuccess: () => void,

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { HomeScreenProps, MyAccountStackParams } from '../../routing/routes';
 import { colors, ContactLink, CustomButton, fonts, ScreenHeader } from '../../components';
 import { getAppVersion } from '../../config/device';
 import { OPS_EMAIL } from '../../config/environment';
@@ -11,7 +12,9 @@ export const FAQ_PATH = '/support/solutions/33000134881';
 
 const logFailure = (what: string) => (e: unknown) => console.info(`${what} failed`, errorText(e));
 
-export function HelpPage({ navigation }: { navigation: { goBack(): void } }) {
+type Props = HomeScreenProps<MyAccountStackParams, 'HelpPage'>;
+
+export function HelpPage({ navigation }: Props) {
   const { sharing, device } = useServices();
   return (
     <View style={styles.screen} testID="screen-HelpPage">

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import type { HomeScreenProps, MyAccountStackParams } from '../../routing/routes';
 import { getUnreadNotifications, logout } from '../../api';
 import {
   colors,
@@ -23,9 +24,7 @@ import { usePictureUpload } from './usePictureUpload';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-interface Navigation {
-  navigate(route: string): void;
-}
+type Props = HomeScreenProps<MyAccountStackParams, 'MyAccount'>;
 
 /** The badge of the Notifications row: none at 0, "99+" from 100. */
 export function badgeText(count: unknown): string | null {
@@ -40,7 +39,7 @@ export const LOGOUT_MESSAGE = 'Please confirm to log out of your account';
 interface MenuRow {
   text: string;
   icon?: IconName;
-  route?: string;
+  route?: Exclude<keyof MyAccountStackParams, 'MyAccount'>;
   testID?: string;
 }
 
@@ -82,7 +81,7 @@ function Badge({ count }: { count: unknown }) {
   );
 }
 
-export function MyAccount({ navigation }: { navigation: Navigation }) {
+export function MyAccount({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const services = useServices();

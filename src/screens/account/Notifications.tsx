@@ -3,7 +3,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getNotifications, markAllRead, updateNotificationStatus } from '../../api';
-import { notificationPressAction, type ScreenNavigation } from '../../routing/notificationPress';
+import { notificationPressAction } from '../../routing/notificationPress';
+import type { HomeScreenProps, MyAccountStackParams } from '../../routing/routes';
 import {
   colors,
   fonts,
@@ -22,9 +23,7 @@ import { selectAccessToken } from '../../store/user';
 import { relativeTime } from './accountFormat';
 import { NothingFound } from './accountViews';
 
-interface Props {
-  navigation: ScreenNavigation & { goBack(): void };
-}
+type Props = HomeScreenProps<MyAccountStackParams, 'Notifications'>;
 
 const isUnread = (n: NotificationItem) => n.status === NOTIFICATION_STATUS_UNREAD;
 

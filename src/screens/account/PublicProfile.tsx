@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { HomeScreenProps, MyAccountStackParams } from '../../routing/routes';
 import { colors, CustomButton, fonts, ScreenHeader, TouchableView } from '../../components';
 import { FRONTEND_URL } from '../../config/environment';
 import { useAppSelector, useServices } from '../../store/hooks';
@@ -44,7 +45,9 @@ function CopyRow({ body, copyButtonText, onPress }: CopyRowProps) {
   );
 }
 
-export function PublicProfile({ navigation }: { navigation: { goBack(): void } }) {
+type Props = HomeScreenProps<MyAccountStackParams, 'PublicProfile'>;
+
+export function PublicProfile({ navigation }: Props) {
   const { sharing, toast } = useServices();
   const user = useAppSelector(selectUserDetails);
   const link = publicProfileLink(FRONTEND_URL, user);

@@ -18,9 +18,13 @@ const review = (n: number) => ({
 });
 const RECEIVED = Array.from({ length: 25 }, (_, i) => review(i + 1));
 
+// The navigator opens the screen on its route, without parameters from the account menu.
+const route = { key: 'Reviews', name: 'Reviews' } as const;
+
 async function openReviews(total = RECEIVED) {
   const pageCount = Math.ceil(total.length / 10);
   return renderAccount(Reviews, {
+    props: { route },
     prepare: (t) => {
       t.fake.on('GET', '/reviews/me/', (r) => {
         const page = Number(new URL(r.url).searchParams.get('currentPage'));
@@ -91,6 +95,7 @@ describe('Reviews', () => {
 
   test('a stored record with pages shows an empty list, not "Nothing was found", until its page arrives', async () => {
     await renderAccount(Reviews, {
+      props: { route },
       wait: 0,
       prepare: (t) => {
         t.store.dispatch({

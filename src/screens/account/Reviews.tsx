@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import type { HomeScreenProps, MyAccountStackParams } from '../../routing/routes';
 import { getBlockedClients, getReviewList, getReviewsListByMe } from '../../api';
 import { colors, ScreenHeader, TopTabBar } from '../../components';
 import type { AppThunk, RootState } from '../../store';
@@ -121,13 +122,10 @@ function ReviewsTabBar({
   );
 }
 
-interface Props {
-  navigation: { goBack(): void };
-  route?: { params?: { screen?: string } };
-}
+type Props = HomeScreenProps<MyAccountStackParams, 'Reviews'>;
 
 export function Reviews({ navigation, route }: Props) {
-  const initial = TAB_ORDER.find((t) => t === route?.params?.screen) ?? 'ReceivedReview';
+  const initial = TAB_ORDER.find((t) => t === route.params?.screen) ?? 'ReceivedReview';
   const { selected: tab, opened, select } = useOpenedTabs<ReviewsTab>(initial);
   return (
     <View style={styles.screen} testID="screen-Reviews">

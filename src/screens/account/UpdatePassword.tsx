@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import type { HomeScreenProps, MyAccountStackParams } from '../../routing/routes';
 import { updatePassword } from '../../api';
 import {
   colors,
@@ -28,7 +29,9 @@ const CHAIN: (keyof PasswordEntries)[] = [
   'newPasswordConfirmation',
 ];
 
-export function UpdatePassword({ navigation }: { navigation: { goBack(): void } }) {
+type Props = HomeScreenProps<MyAccountStackParams, 'UpdatePassword'>;
+
+export function UpdatePassword({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { toast } = useServices();

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { HomeScreenProps, MyAccountStackParams } from '../../routing/routes';
 import { colors, ScreenHeader, TopTabBar } from '../../components';
 import { useOpenedTabs } from './accountViews';
 import { ProfileInfo } from './ProfileInfo';
@@ -13,7 +14,9 @@ const TABS = [
 ] as const;
 
 /** Two pages under one header; each is created the first time its tab opens, then kept. */
-export function UpdateProfile({ navigation }: { navigation: { goBack(): void } }) {
+type Props = HomeScreenProps<MyAccountStackParams, 'UpdateProfile'>;
+
+export function UpdateProfile({ navigation }: Props) {
   const { selected: page, opened, select } = useOpenedTabs<Page>('ProfileInfo');
   return (
     <View style={styles.screen} testID="screen-UpdateProfile">

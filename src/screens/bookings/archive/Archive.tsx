@@ -1,12 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { getArchiveOfBookings } from '../../../api';
 import { CustomButton, Loading, NoBookings, colors, fonts, BookingCard } from '../../../components';
 import { isCancelledJob, type ArchiveItem } from '../../../domain';
-import type { ArchiveStackParams } from '../../../routing/routes';
+import type { ArchiveStackParams, HomeScreenProps } from '../../../routing/routes';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectAccessToken } from '../../../store/user';
 import {
@@ -27,7 +26,7 @@ import {
   type WeekEarnings,
 } from './weekSections';
 
-type Props = NativeStackScreenProps<ArchiveStackParams, 'Archive'>;
+type Props = HomeScreenProps<ArchiveStackParams, 'Archive'>;
 
 export const NO_ARCHIVE_TEXT = "You haven't completed any bookings yet";
 

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,7 +15,11 @@ import {
   BookingDetails,
 } from '../../../components';
 import { toAmount } from '../../../domain';
-import { bookingTitle, type ArchiveStackParams } from '../../../routing/routes';
+import {
+  bookingTitle,
+  type ArchiveStackParams,
+  type HomeScreenProps,
+} from '../../../routing/routes';
 import type { AppThunk } from '../../../store';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectAccessToken } from '../../../store/user';
@@ -28,7 +31,7 @@ import {
 import { isJobOfRoute } from '../upcoming/jobSteps';
 import { BlockClientDialog, ReviewClientDialog } from './ClientDialogs';
 
-type Props = NativeStackScreenProps<ArchiveStackParams, 'ArchiveDetails'>;
+type Props = HomeScreenProps<ArchiveStackParams, 'ArchiveDetails'>;
 
 export function ArchiveDetails({ route, navigation }: Props) {
   const id = route.params?.id;
@@ -46,11 +49,13 @@ export function ArchiveDetails({ route, navigation }: Props) {
   const [blockReason, setBlockReason] = useState('');
   const [sending, setSending] = useState(false);
 
-  const reload = () => void dispatch(getArchiveBookingDetails(token, id));
+  // An address that names no job asks nothing.
+  const reload = () => {
+    if (id !== undefined) void dispatch(getArchiveBookingDetails(token, id));
+  };
 
   useEffect(() => {
-    // An address that names no job asks nothing.
-    if (id !== undefined) reload();
+    reload();
     // One load per opening of this job.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);

@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -21,7 +20,13 @@ import {
   senderPicture,
   type ChatMessage,
 } from '../../../domain';
-import { bookingTitle, type ChatParams } from '../../../routing/routes';
+import {
+  bookingTitle,
+  type ChatParams,
+  type HomeScreenProps,
+  type NewBookingsStackParams,
+  type UpcomingBookingsStackParams,
+} from '../../../routing/routes';
 import {
   selectNewBooking,
   selectNewBookingFailed,
@@ -34,10 +39,9 @@ import { MessageRow } from './MessageRow';
 import { newMessageId, useChat } from './useChat';
 
 // Either booking stack opens the chat, so it asks for no more of them than both give.
-interface Props {
-  route: RouteProp<{ Chat: ChatParams }, 'Chat'>;
-  navigation: { goBack(): void };
-}
+type Props =
+  | HomeScreenProps<NewBookingsStackParams, 'Chat'>
+  | HomeScreenProps<UpcomingBookingsStackParams, 'Chat'>;
 
 export const MESSAGE_PLACEHOLDER = 'Type your message';
 export const SEND_LABEL = 'Send';

@@ -38,7 +38,10 @@ async function renderDetails(job = makeJob({ id: 12 }), routeId: number = job.id
   const tabs = { navigate: jest.fn() };
   alerts = t.alerts;
   const view = renderWithStore(
-    <NewBookingDetails navigation={navigation} route={{ params: { id: routeId } }} />,
+    <NewBookingDetails
+      navigation={navigation as never}
+      route={{ key: 'details', name: 'NewBookingDetails', params: { id: routeId } }}
+    />,
     t,
   );
   return { ...t, navigation, tabs, view };

@@ -34,7 +34,13 @@ import {
   showOverlapWarning,
   type StartTimeScreen,
 } from '../../../flows';
-import { bookingTitle } from '../../../routing/routes';
+import {
+  bookingTitle,
+  type HomeScreenProps,
+  type JobId,
+  type NewBookingsStackParams,
+  type TabsNavigation,
+} from '../../../routing/routes';
 import { cameToForeground } from '../../../platform/appState';
 import type { RootState } from '../../../store';
 import { selectBookingProcessing, selectNewBooking } from '../../../store/booking';
@@ -46,16 +52,7 @@ export const PEAK_HOURS_NAME = 'Peak hours bonus';
 export const PEAK_HOURS_BODY = 'Earn extra from jobs during peak hours.';
 export { LOAD_FAILED_TEXT } from '../../../components';
 
-type Id = number | string;
-
-export interface NewBookingDetailsProps {
-  navigation: {
-    goBack(): void;
-    navigate(name: string, params?: object): void;
-    getParent(): { navigate(name: string): void } | undefined;
-  };
-  route: { params?: { id?: Id } };
-}
+export type NewBookingDetailsProps = HomeScreenProps<NewBookingsStackParams, 'NewBookingDetails'>;
 
 const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
@@ -134,7 +131,7 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
   const returnToLists = () => {
     if (timers.live()) {
       navigation.goBack();
-      navigation.getParent()?.navigate('UpcomingBookings');
+      navigation.getParent<TabsNavigation>()?.navigate('UpcomingBookings');
     }
     dispatch(getUpcomingBookings(accessToken, 1));
     reloadOffers();
@@ -144,7 +141,7 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
     dispatch(
       acceptBooking(
         accessToken,
-        job.id as Id,
+        job.id as JobId,
         timeOfArrival,
         returnToLists,
         () => showOverlapWarning(screen, services, job),
@@ -173,13 +170,13 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
     );
 
   const changeStart: ChangeJobStartTime = (token, jobId, time, onClash, onSuccess) =>
-    dispatch(changeJobStartTime(token ?? null, jobId as Id, time, onClash, onSuccess));
+    dispatch(changeJobStartTime(token ?? null, jobId as JobId, time, onClash, onSuccess));
 
   const confirmDecline = () =>
     dispatch(
       declineBooking({
         accessToken,
-        bookingId: job.id as Id,
+        bookingId: job.id as JobId,
         reasonForDeclining: reason ?? '',
         customReasonForDeclining: customReason,
         onSuccess: () => {

@@ -27,6 +27,11 @@ function navigationFake() {
   return { navigate: jest.fn(), dispatch: jest.fn(), getParent: () => tabs, tabs };
 }
 
+/** The list on its route, with a fake of the navigation it calls. */
+const listScreen = (navigation: ReturnType<typeof navigationFake>) => (
+  <NewBookings navigation={navigation as never} route={{ key: 'new', name: 'NewBookings' }} />
+);
+
 async function renderList({
   profile = { pushToken: 'ExponentPushToken[1]', confirmed: true },
   confirmed = true,
@@ -57,7 +62,7 @@ async function renderList({
     payload: { id: 1, accessToken: 'tok', therapistprofile: { ...profile, confirmed } },
   });
   const navigation = navigationFake();
-  renderWithStore(<NewBookings navigation={navigation} />, t);
+  renderWithStore(listScreen(navigation), t);
   await waitFor(() => expect(t.types()).toContain(T.GET_NEW_BOOKINGS_SUCCESS), { timeout: 4000 });
   return { ...t, navigation };
 }
@@ -179,7 +184,7 @@ describe('what the screen shows, in order', () => {
           therapistprofile: { pushToken: 'ExponentPushToken[1]', confirmed: true },
         },
       });
-      renderWithStore(<NewBookings navigation={navigationFake()} />, t);
+      renderWithStore(listScreen(navigationFake()), t);
       expect(screen.getByTestId('new-bookings-opening')).toBeOnTheScreen();
       // Both are asked for; the new requests have not answered yet.
       await waitFor(() => expect(t.types()).toContain(T.GET_REBOOKINGS_SUCCESS), { timeout: 4000 });
@@ -310,7 +315,7 @@ describe('app-wide duties', () => {
     expect(t.push.getLastTapped()).toBeNull();
     screen.unmount();
     const again = navigationFake();
-    renderWithStore(<NewBookings navigation={again} />, t);
+    renderWithStore(listScreen(again), t);
     await act(async () => undefined);
     expect(again.tabs.dispatch).not.toHaveBeenCalled();
   });

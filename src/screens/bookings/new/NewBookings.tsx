@@ -24,7 +24,7 @@ import {
   TouchableView,
 } from '../../../components';
 import type { Job } from '../../../domain/types';
-import type { ScreenNavigation } from '../../../routing/notificationPress';
+import type { HomeScreenProps, NewBookingsStackParams } from '../../../routing/routes';
 import { newBookingsList, selectRebookings, selectRebookingsTotal } from '../../../store/booking';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { usePagedList } from '../../../store/usePagedList';
@@ -43,9 +43,7 @@ import {
 } from './newBookingsModel';
 import { useHomeDuties } from './useHomeDuties';
 
-export interface NewBookingsProps {
-  navigation: ScreenNavigation & { navigate(name: string, params?: object): void };
-}
+export type NewBookingsProps = HomeScreenProps<NewBookingsStackParams, 'NewBookings'>;
 
 /** Paging starts within a tenth of the visible height from the end. */
 export const END_REACHED_THRESHOLD = 0.1;

@@ -1,15 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, CustomButton, NoBookings, ScreenHeader } from '../../../components';
-import { NOT_FOUND_TITLE, type NewBookingsStackParams } from '../../../routing/routes';
+import {
+  NOT_FOUND_TITLE,
+  type HomeScreenProps,
+  type NewBookingsStackParams,
+} from '../../../routing/routes';
 
 export const NOT_FOUND_TEXT = 'There is no page at this address.';
 
 const icon = <Ionicons name="help-circle-outline" size={56} color={colors.greyText} />;
 
-type Props = NativeStackScreenProps<NewBookingsStackParams, 'NotFound'>;
+type Props = HomeScreenProps<NewBookingsStackParams, 'NotFound'>;
 
 /** An address that names no screen: says so, with New Bookings one tap away (and below it). */
 export function NotFound({ navigation }: Props) {

@@ -13,7 +13,7 @@ import {
 import type { NotificationPayload } from '../../../domain/notificationRouting';
 import { subscribeToUserLocation } from '../../../location/foregroundReport';
 import { createLocationTracking } from '../../../location/tracking';
-import type { ScreenNavigation } from '../../../routing/notificationPress';
+import type { HomeScreenNavigation, TabsNavigation } from '../../../routing/routes';
 import { getUpcomingBookings } from '../../../api/bookings';
 import { cameToForeground } from '../../../platform/appState';
 import type { PushNotificationContent } from '../../../platform/push';
@@ -32,8 +32,8 @@ export const BANNER_APP_TITLE = 'Therapist';
 const quietly = (what: string) => (e: unknown) => console.info(`${what} failed:`, errorText(e));
 
 /** The routing of a notification's data, built with this screen's stack reset. */
-function pressActionFor(navigation: ScreenNavigation, data: NotificationPayload) {
-  const tabs = navigation.getParent() ?? navigation;
+function pressActionFor(navigation: HomeScreenNavigation, data: NotificationPayload) {
+  const tabs = navigation.getParent<TabsNavigation>() ?? navigation;
   return getNotificationPressAction<NavigationAction>(
     { navigate: (name) => tabs.navigate(name), dispatch: (action) => tabs.dispatch(action) },
     data,
@@ -46,7 +46,7 @@ export function useHomeDuties({
   accessToken,
   loadBookings,
 }: {
-  navigation: ScreenNavigation;
+  navigation: HomeScreenNavigation;
   accessToken: string | null;
   loadBookings: (page?: number) => void;
 }) {

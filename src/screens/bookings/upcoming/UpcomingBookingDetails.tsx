@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -29,7 +28,12 @@ import {
   BookingDetails,
 } from '../../../components';
 import { bookingOf, type CancellationFee } from '../../../domain';
-import { bookingTitle, type UpcomingBookingsStackParams } from '../../../routing/routes';
+import {
+  bookingTitle,
+  type HomeScreenProps,
+  type TabsNavigation,
+  type UpcomingBookingsStackParams,
+} from '../../../routing/routes';
 import type { RootState } from '../../../store';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectUser } from '../../../store/user';
@@ -42,7 +46,7 @@ import { useUnreadMessagesCount } from './useUnreadMessagesCount';
 
 const ON_THE_WAY = 'onway';
 
-type Props = NativeStackScreenProps<UpcomingBookingsStackParams, 'UpcomingBookingDetails'>;
+type Props = HomeScreenProps<UpcomingBookingsStackParams, 'UpcomingBookingDetails'>;
 
 export const PEAK_HOURS_POPUP = 'Peak hours bonus';
 export const ABANDON_REASON_TITLE = 'Abandon Booking';
@@ -187,7 +191,7 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
   const afterStartTimeChange = () => {
     if (timers.live()) {
       navigation.dispatch(CommonActions.goBack());
-      navigation.getParent()?.navigate('UpcomingBookings');
+      navigation.getParent<TabsNavigation>()?.navigate('UpcomingBookings');
     }
     void dispatch(getUpcomingBookings(token, 1, false));
     void dispatch(getNewBookings(token, 1));

@@ -1,19 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getUpcomingBookings } from '../../../api';
 import { Loading, NoBookings, colors, fonts, BookingCard } from '../../../components';
 import type { Job } from '../../../domain';
-import type { UpcomingBookingsStackParams } from '../../../routing/routes';
+import type { HomeScreenProps, UpcomingBookingsStackParams } from '../../../routing/routes';
 import { upcomingBookingsList } from '../../../store/booking';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { usePagedList } from '../../../store/usePagedList';
 import { selectAccessToken, selectIsConfirmed, selectUserProcessing } from '../../../store/user';
 import { entriesText } from './jobSteps';
 
-type Props = NativeStackScreenProps<UpcomingBookingsStackParams, 'UpcomingBookings'>;
+type Props = HomeScreenProps<UpcomingBookingsStackParams, 'UpcomingBookings'>;
 
 export const NOT_CONFIRMED_TEXT =
   'Your account has not yet been confirmed by our staff. Check back soon!';
