@@ -51,21 +51,19 @@ export class ChatStartTimeout extends Error {
   }
 }
 
-/**
- * `starting` within `limitMs`, else a `ChatStartTimeout` (after `onTimeout`, which should stop
- * whatever is still trying).
- */
-export function withStartLimit<T>(
-  starting: Promise<T>,
+/** `work` within `limitMs`, else the error `late()` makes (after `onTimeout`). */
+function withinLimit<T>(
+  work: Promise<T>,
   limitMs: number,
   onTimeout: () => void,
+  late: () => Error,
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {
       onTimeout();
-      reject(new ChatStartTimeout());
+      reject(late());
     }, limitMs);
-    starting.then(
+    work.then(
       (value) => {
         clearTimeout(timer);
         resolve(value);
@@ -76,6 +74,18 @@ export function withStartLimit<T>(
       },
     );
   });
+}
+
+/**
+ * `starting` within `limitMs`, else a `ChatStartTimeout` (after `onTimeout`, which should stop
+ * whatever is still trying).
+ */
+export function withStartLimit<T>(
+  starting: Promise<T>,
+  limitMs: number,
+  onTimeout: () => void,
+): Promise<T> {
+  return withinLimit(starting, limitMs, onTimeout, () => new ChatStartTimeout());
 }
 
 /**
@@ -99,22 +109,7 @@ export function withRequestLimit<T>(
   limitMs: number,
   onTimeout: () => void,
 ): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      onTimeout();
-      reject(new ChatRequestTimeout());
-    }, limitMs);
-    request.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return withinLimit(request, limitMs, onTimeout, () => new ChatRequestTimeout());
 }
 
 export interface ChatService {
