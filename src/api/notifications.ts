@@ -2,7 +2,7 @@ import { NOTIFICATION_STATUS_READ } from '../config/constants';
 import type { AppThunk } from '../store';
 import { ActionTypes as T } from '../store/actionTypes';
 import { NotificationAnswer, NotificationsPageAnswer, UnreadCountAnswer } from './answers';
-import { call, pageNumber, usableId } from './calls';
+import { andThen, call, pageNumber, usableId, type CallResult } from './calls';
 import { seg } from '../platform/http';
 
 /** The list's loading indicator stays up this long after the data arrived. */
@@ -12,7 +12,7 @@ export const getNotifications = (
   accessToken: string | null,
   page: number,
   clear = false,
-): AppThunk<Promise<void>> => {
+): AppThunk<Promise<CallResult>> => {
   const n = pageNumber(page);
   return call({
     supersedes: '/therapists/me/notifications',
@@ -43,29 +43,31 @@ export const updateNotificationStatus = (
   accessToken: string | null,
   id: number | string,
   status: string = NOTIFICATION_STATUS_READ,
-): AppThunk<Promise<void>> =>
-  call({
-    request: () => ({
-      method: 'PUT',
-      path: `/therapists/me/notifications/${seg(usableId(id))}`,
-      token: accessToken,
-      body: { status },
+): AppThunk<Promise<CallResult>> =>
+  andThen(
+    call({
+      request: () => ({
+        method: 'PUT',
+        path: `/therapists/me/notifications/${seg(usableId(id))}`,
+        token: accessToken,
+        body: { status },
+      }),
+      answer: NotificationAnswer,
+      settle: {
+        action: { type: T.UPDATE_NOTIFICATION_STATUS_PROCESSING, payload: id },
+        ms: NOTIFICATIONS_SETTLE_MS,
+      },
+      success: (notification) => ({
+        type: T.UPDATE_NOTIFICATION_STATUS_SUCCESS,
+        payload: { notification },
+      }),
+      error: T.UPDATE_NOTIFICATION_STATUS_ERROR,
+      failureToast: 'own',
     }),
-    answer: NotificationAnswer,
-    settle: {
-      action: { type: T.UPDATE_NOTIFICATION_STATUS_PROCESSING, payload: id },
-      ms: NOTIFICATIONS_SETTLE_MS,
-    },
-    success: (notification) => ({
-      type: T.UPDATE_NOTIFICATION_STATUS_SUCCESS,
-      payload: { notification },
-    }),
-    then: (_answer, dispatch) => dispatch(getUnreadNotifications(accessToken)),
-    error: T.UPDATE_NOTIFICATION_STATUS_ERROR,
-    failureToast: 'own',
-  });
+    (_answer, dispatch) => dispatch(getUnreadNotifications(accessToken)),
+  );
 
-export const getUnreadNotifications = (accessToken: string | null): AppThunk<Promise<void>> =>
+export const getUnreadNotifications = (accessToken: string | null): AppThunk<Promise<CallResult>> =>
   call({
     request: () => ({
       method: 'GET',
@@ -82,7 +84,7 @@ export const getUnreadNotifications = (accessToken: string | null): AppThunk<Pro
   });
 
 /** The badge keeps its count until the next count fetch. */
-export const markAllRead = (accessToken: string | null): AppThunk<Promise<void>> =>
+export const markAllRead = (accessToken: string | null): AppThunk<Promise<CallResult>> =>
   call({
     request: () => ({
       method: 'POST',

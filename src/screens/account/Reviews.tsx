@@ -43,7 +43,7 @@ interface TabSpec {
   label: string;
   list: PagedSource<unknown>;
   rows: (entry: unknown) => CardRow[];
-  request: (token: string | null, page: number, userId: unknown) => AppThunk<Promise<void>>;
+  request: (token: string | null, page: number, userId: unknown) => AppThunk<Promise<unknown>>;
 }
 
 const TABS: Record<ReviewsTab, TabSpec> = {
