@@ -2,11 +2,13 @@ import { JobSchema, parsed, RecordId } from '../domain/schemas';
 import type { Job, JobId } from '../domain/types';
 import type { AppThunk } from '../store';
 import { ActionTypes as T, type AppAction } from '../store/actionTypes';
+import { newBookingsList, pastBookingsList, upcomingBookingsList } from '../store/booking';
 import type { Services } from '../store/services';
 import { ArchiveDetailsAnswer, ArchivePageAnswer, JobAnswer, JobsPageAnswer } from './answers';
 import {
   andThen,
   call,
+  pageCall,
   pageNumber,
   requestKey,
   runCallback,
@@ -75,19 +77,17 @@ export const getNewBookings = (
   clear = false,
 ): AppThunk<Promise<CallResult>> => {
   const n = pageNumber(page);
-  return call({
-    // The newest ask wins: an answer to an older one (before an accept, another login) is ignored.
-    supersedes: '/therapists/bookings/new',
-    start: clear ? [{ type: T.CLEAR_NEW_BOOKINGS_LIST }] : [],
-    request: () => ({
-      method: 'GET',
-      path: '/therapists/bookings/new',
-      token: accessToken,
-      query: [['currentPage', n]],
-    }),
+  return pageCall({
+    path: '/therapists/bookings/new',
+    token: accessToken,
+    query: [['currentPage', n]],
+    page: {
+      action: { type: T.GET_NEW_BOOKINGS_PROCESSING, payload: n },
+      stored: newBookingsList.pageStored,
+      settleMs: LIST_SETTLE_MS,
+    },
+    clear: clear ? { type: T.CLEAR_NEW_BOOKINGS_LIST } : null,
     answer: JobsPageAnswer,
-    // The page is stored only once it has arrived.
-    settle: { action: { type: T.GET_NEW_BOOKINGS_PROCESSING, payload: n }, ms: LIST_SETTLE_MS },
     success: (body) => ({ type: T.GET_NEW_BOOKINGS_SUCCESS, payload: pageOf(body) }),
     error: T.GET_NEW_BOOKINGS_ERROR,
     failureToast: 'own',
@@ -114,43 +114,49 @@ export const getRebookings = (
     failureToast: 'server',
   });
 
-/** Upcoming and past pages: the page is stored before the request. */
-const numberedPage =
-  (
-    path: string,
-    types: {
-      processing: typeof T.GET_UPCOMING_BOOKINGS_PROCESSING | typeof T.GET_PAST_BOOKINGS_PROCESSING;
-      clear: typeof T.CLEAR_UPCOMING_BOOKINGS_LIST | typeof T.CLEAR_PAST_BOOKINGS_LIST;
-      success: typeof T.GET_UPCOMING_BOOKINGS_SUCCESS | typeof T.GET_PAST_BOOKINGS_SUCCESS;
-      error: typeof T.GET_UPCOMING_BOOKINGS_ERROR | typeof T.GET_PAST_BOOKINGS_ERROR;
+export const getUpcomingBookings = (
+  accessToken: string | null,
+  page: number,
+  clear = false,
+): AppThunk<Promise<CallResult>> => {
+  const n = pageNumber(page);
+  return pageCall({
+    path: '/therapists/bookings/upcoming',
+    token: accessToken,
+    query: [['currentPage', n]],
+    page: {
+      action: { type: T.GET_UPCOMING_BOOKINGS_PROCESSING, payload: n },
+      stored: upcomingBookingsList.pageStored,
     },
-  ) =>
-  (accessToken: string | null, page: number, clear = false): AppThunk<Promise<CallResult>> => {
-    const n = pageNumber(page);
-    return call({
-      supersedes: path,
-      start: [{ type: types.processing, payload: n }, ...(clear ? [{ type: types.clear }] : [])],
-      request: () => ({ method: 'GET', path, token: accessToken, query: [['currentPage', n]] }),
-      answer: JobsPageAnswer,
-      success: (body) => ({ type: types.success, payload: pageOf(body) }),
-      error: types.error,
-      failureToast: 'server',
-    });
-  };
+    clear: clear ? { type: T.CLEAR_UPCOMING_BOOKINGS_LIST } : null,
+    answer: JobsPageAnswer,
+    success: (body) => ({ type: T.GET_UPCOMING_BOOKINGS_SUCCESS, payload: pageOf(body) }),
+    error: T.GET_UPCOMING_BOOKINGS_ERROR,
+    failureToast: 'server',
+  });
+};
 
-export const getUpcomingBookings = numberedPage('/therapists/bookings/upcoming', {
-  processing: T.GET_UPCOMING_BOOKINGS_PROCESSING,
-  clear: T.CLEAR_UPCOMING_BOOKINGS_LIST,
-  success: T.GET_UPCOMING_BOOKINGS_SUCCESS,
-  error: T.GET_UPCOMING_BOOKINGS_ERROR,
-});
-
-export const getPastBookings = numberedPage('/therapists/bookings/past', {
-  processing: T.GET_PAST_BOOKINGS_PROCESSING,
-  clear: T.CLEAR_PAST_BOOKINGS_LIST,
-  success: T.GET_PAST_BOOKINGS_SUCCESS,
-  error: T.GET_PAST_BOOKINGS_ERROR,
-});
+export const getPastBookings = (
+  accessToken: string | null,
+  page: number,
+  clear = false,
+): AppThunk<Promise<CallResult>> => {
+  const n = pageNumber(page);
+  return pageCall({
+    path: '/therapists/bookings/past',
+    token: accessToken,
+    query: [['currentPage', n]],
+    page: {
+      action: { type: T.GET_PAST_BOOKINGS_PROCESSING, payload: n },
+      stored: pastBookingsList.pageStored,
+    },
+    clear: clear ? { type: T.CLEAR_PAST_BOOKINGS_LIST } : null,
+    answer: JobsPageAnswer,
+    success: (body) => ({ type: T.GET_PAST_BOOKINGS_SUCCESS, payload: pageOf(body) }),
+    error: T.GET_PAST_BOOKINGS_ERROR,
+    failureToast: 'server',
+  });
+};
 
 export const getNewBookingDetails = (
   accessToken: string | null,

@@ -18,6 +18,7 @@ import {
 import { PageNumber, parsed, type Schema } from '../domain/schemas';
 import type { AppThunk } from '../store';
 import type { ActionPayloads, ActionType, AppAction } from '../store/actionTypes';
+import type { PageStored } from '../store/pagedList';
 import type { Services } from '../store/services';
 import {
   BAD_DATA_MESSAGE,
@@ -26,6 +27,7 @@ import {
   HttpError,
   ownText,
   type HttpMethod,
+  type Query,
   type RequestOptions,
 } from '../platform/http';
 import { errorText } from '../config/redaction';
@@ -148,6 +150,40 @@ export function andThen<A>(
 /** A call whose success runs the screen's callback once everything else is done. */
 export const thenRun = <A>(first: AppThunk<Promise<Answered<A>>>, callback?: Callback) =>
   andThen(first, () => runCallback(callback));
+
+/** A page of a list: read with a GET, and superseded by a later load of the same list. */
+export interface PageCallSpec<A> extends Pick<
+  CallSpec<A>,
+  'answer' | 'success' | 'error' | 'failureToast'
+> {
+  path: string;
+  token: string | null;
+  query: Query;
+  tokenLast?: boolean;
+  /**
+   * The processing action that stores the page asked for, and when its list stores it: before
+   * the request, or on arrival (then `settleMs` before the success). None for a list the tree
+   * keeps only the last page of.
+   */
+  page?: { action: AppAction; stored: PageStored; settleMs?: number };
+  /** Dispatched before the request, after a processing action that goes before it. */
+  clear?: AppAction | null;
+}
+
+/** One page of a numbered list, as every paged list loads it. */
+export function pageCall<A>(spec: PageCallSpec<A>): AppThunk<Promise<Answered<A>>> {
+  const { path, token, query, tokenLast, page, clear, ...rest } = spec;
+  const first = page?.stored === 'before request' ? [page.action] : [];
+  return call({
+    ...rest,
+    // The newest ask wins: an answer to an older one (before an accept, another login) is ignored.
+    supersedes: path,
+    start: [...first, ...(clear ? [clear] : [])],
+    request: () => ({ method: 'GET', path, token, query, ...(tokenLast ? { tokenLast } : {}) }),
+    settle:
+      page?.stored === 'on arrival' ? { action: page.action, ms: page.settleMs ?? 0 } : undefined,
+  });
+}
 
 export function badAnswer(what: string): HttpError {
   console.info('Unexpected answer from the back end:', what);

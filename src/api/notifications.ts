@@ -1,8 +1,9 @@
 import { NOTIFICATION_STATUS_READ } from '../config/constants';
 import type { AppThunk } from '../store';
 import { ActionTypes as T } from '../store/actionTypes';
+import { notificationsList } from '../store/notifications';
 import { NotificationAnswer, NotificationsPageAnswer, UnreadCountAnswer } from './answers';
-import { andThen, call, pageNumber, usableId, type CallResult } from './calls';
+import { andThen, call, pageCall, pageNumber, usableId, type CallResult } from './calls';
 import { seg } from '../platform/http';
 
 /** The list's loading indicator stays up this long after the data arrived. */
@@ -14,21 +15,17 @@ export const getNotifications = (
   clear = false,
 ): AppThunk<Promise<CallResult>> => {
   const n = pageNumber(page);
-  return call({
-    supersedes: '/therapists/me/notifications',
-    start: clear ? [{ type: T.CLEAR_NOTIFICATIONS_LIST }] : [],
-    request: () => ({
-      method: 'GET',
-      path: '/therapists/me/notifications',
-      token: accessToken,
-      query: [['page', n]],
-    }),
-    answer: NotificationsPageAnswer,
-    // The page is stored only once it has arrived.
-    settle: {
+  return pageCall({
+    path: '/therapists/me/notifications',
+    token: accessToken,
+    query: [['page', n]],
+    page: {
       action: { type: T.GET_NOTIFICATIONS_PROCESSING, payload: n },
-      ms: NOTIFICATIONS_SETTLE_MS,
+      stored: notificationsList.pageStored,
+      settleMs: NOTIFICATIONS_SETTLE_MS,
     },
+    clear: clear ? { type: T.CLEAR_NOTIFICATIONS_LIST } : null,
+    answer: NotificationsPageAnswer,
     success: (body) => ({
       type: T.GET_NOTIFICATIONS_SUCCESS,
       payload: { notifications: body.rows, total: body.count, totalPages: body.pageCount },

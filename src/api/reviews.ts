@@ -3,7 +3,7 @@ import type { AppThunk } from '../store';
 import type { Schema } from '../domain/schemas';
 import { ActionTypes as T, type AppAction } from '../store/actionTypes';
 import { BlockedClientsAnswer, ReviewsAnswer } from './answers';
-import { call, type CallResult, type PlainActionType } from './calls';
+import { pageCall, type CallResult, type PlainActionType } from './calls';
 import type { Query } from '../platform/http';
 
 /** What the review screens page by: `admin`, `currentPage`, `perPage` and, for reviews, `search`. */
@@ -32,15 +32,11 @@ function listCall<P>(
     _page: number,
     query: ReviewQuery,
   ): AppThunk<Promise<CallResult>> =>
-    call({
-      supersedes: path,
-      request: () => ({
-        method: 'GET',
-        path,
-        token: accessToken,
-        query: queryOf(query),
-        tokenLast: true,
-      }),
+    pageCall({
+      path,
+      token: accessToken,
+      query: queryOf(query),
+      tokenLast: true,
       answer,
       success,
       error,
