@@ -9,7 +9,6 @@ import {
   boolean,
   check,
   custom,
-  finite,
   type GenericSchema,
   getDotPath,
   type InferOutput,
@@ -161,7 +160,10 @@ const TimestampText: Schema<Timestamp> = pipe(
  * as the readers take it.
  */
 export const Amount: Schema<number | string> = union([
-  pipe(number(), finite()),
+  pipe(
+    number(),
+    check((n) => Number.isFinite(n), 'expected a finite number'),
+  ),
   pipe(string(), regex(/^\s*(-?\d+(\.\d+)?)?\s*$/)),
 ]);
 
