@@ -26,7 +26,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function answer(method: string, path: string, body: unknown, thunk: AppThunk<Promise<void>>) {
+async function answer(
+  method: string,
+  path: string,
+  body: unknown,
+  thunk: AppThunk<Promise<unknown>>,
+) {
   const t = createTestStore();
   await t.services.sessionToken.write(TOKEN);
   t.fake.on(method as 'GET', path, { status: 200, body });
@@ -35,7 +40,7 @@ async function answer(method: string, path: string, body: unknown, thunk: AppThu
 }
 
 describe('an answer that does not fit fails its call', () => {
-  test.each<[string, string, string, unknown, AppThunk<Promise<void>>, string]>([
+  test.each<[string, string, string, unknown, AppThunk<Promise<unknown>>, string]>([
     [
       'pageCount -1',
       'GET',

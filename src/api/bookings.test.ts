@@ -361,7 +361,7 @@ test('a screen callback that throws does not turn a success into a rejection', a
         throw new Error('navigation gone');
       }),
     ),
-  ).resolves.toBeUndefined();
+  ).resolves.toEqual({ ok: true });
   expect(t.types()).toEqual([T.ACCEPT_BOOKING_PROCESSING, T.ACCEPT_BOOKING_SUCCESS]);
 });
 

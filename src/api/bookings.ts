@@ -2,9 +2,21 @@ import { JobSchema, parsed, RecordId } from '../domain/schemas';
 import type { Job, JobId } from '../domain/types';
 import type { AppThunk } from '../store';
 import { ActionTypes as T, type AppAction } from '../store/actionTypes';
+import { newBookingsList, pastBookingsList, upcomingBookingsList } from '../store/booking';
 import type { Services } from '../store/services';
 import { ArchiveDetailsAnswer, ArchivePageAnswer, JobAnswer, JobsPageAnswer } from './answers';
-import { call, pageNumber, requestKey, usableId, type Callback } from './calls';
+import {
+  andThen,
+  call,
+  pageCall,
+  pageNumber,
+  requestKey,
+  runCallback,
+  thenRun,
+  usableId,
+  type Callback,
+  type CallResult,
+} from './calls';
 import { seg, type HttpMethod, type Query } from '../platform/http';
 import { errorText } from '../config/redaction';
 
@@ -63,28 +75,29 @@ export const getNewBookings = (
   accessToken: string | null,
   page: number,
   clear = false,
-): AppThunk<Promise<void>> => {
+): AppThunk<Promise<CallResult>> => {
   const n = pageNumber(page);
-  return call({
-    // The newest ask wins: an answer to an older one (before an accept, another login) is ignored.
-    supersedes: '/therapists/bookings/new',
-    start: clear ? [{ type: T.CLEAR_NEW_BOOKINGS_LIST }] : [],
-    request: () => ({
-      method: 'GET',
-      path: '/therapists/bookings/new',
-      token: accessToken,
-      query: [['currentPage', n]],
-    }),
+  return pageCall({
+    path: '/therapists/bookings/new',
+    token: accessToken,
+    query: [['currentPage', n]],
+    page: {
+      action: { type: T.GET_NEW_BOOKINGS_PROCESSING, payload: n },
+      stored: newBookingsList.pageStored,
+      settleMs: LIST_SETTLE_MS,
+    },
+    clear: clear ? { type: T.CLEAR_NEW_BOOKINGS_LIST } : null,
     answer: JobsPageAnswer,
-    // The page is stored only once it has arrived.
-    settle: { action: { type: T.GET_NEW_BOOKINGS_PROCESSING, payload: n }, ms: LIST_SETTLE_MS },
     success: (body) => ({ type: T.GET_NEW_BOOKINGS_SUCCESS, payload: pageOf(body) }),
     error: T.GET_NEW_BOOKINGS_ERROR,
     failureToast: 'own',
   });
 };
 
-export const getRebookings = (accessToken: string | null, clear = false): AppThunk<Promise<void>> =>
+export const getRebookings = (
+  accessToken: string | null,
+  clear = false,
+): AppThunk<Promise<CallResult>> =>
   call({
     supersedes: '/therapists/bookings/rebookings',
     start: [
@@ -101,48 +114,54 @@ export const getRebookings = (accessToken: string | null, clear = false): AppThu
     failureToast: 'server',
   });
 
-/** Upcoming and past pages: the page is stored before the request. */
-const numberedPage =
-  (
-    path: string,
-    types: {
-      processing: typeof T.GET_UPCOMING_BOOKINGS_PROCESSING | typeof T.GET_PAST_BOOKINGS_PROCESSING;
-      clear: typeof T.CLEAR_UPCOMING_BOOKINGS_LIST | typeof T.CLEAR_PAST_BOOKINGS_LIST;
-      success: typeof T.GET_UPCOMING_BOOKINGS_SUCCESS | typeof T.GET_PAST_BOOKINGS_SUCCESS;
-      error: typeof T.GET_UPCOMING_BOOKINGS_ERROR | typeof T.GET_PAST_BOOKINGS_ERROR;
+export const getUpcomingBookings = (
+  accessToken: string | null,
+  page: number,
+  clear = false,
+): AppThunk<Promise<CallResult>> => {
+  const n = pageNumber(page);
+  return pageCall({
+    path: '/therapists/bookings/upcoming',
+    token: accessToken,
+    query: [['currentPage', n]],
+    page: {
+      action: { type: T.GET_UPCOMING_BOOKINGS_PROCESSING, payload: n },
+      stored: upcomingBookingsList.pageStored,
     },
-  ) =>
-  (accessToken: string | null, page: number, clear = false): AppThunk<Promise<void>> => {
-    const n = pageNumber(page);
-    return call({
-      supersedes: path,
-      start: [{ type: types.processing, payload: n }, ...(clear ? [{ type: types.clear }] : [])],
-      request: () => ({ method: 'GET', path, token: accessToken, query: [['currentPage', n]] }),
-      answer: JobsPageAnswer,
-      success: (body) => ({ type: types.success, payload: pageOf(body) }),
-      error: types.error,
-      failureToast: 'server',
-    });
-  };
+    clear: clear ? { type: T.CLEAR_UPCOMING_BOOKINGS_LIST } : null,
+    answer: JobsPageAnswer,
+    success: (body) => ({ type: T.GET_UPCOMING_BOOKINGS_SUCCESS, payload: pageOf(body) }),
+    error: T.GET_UPCOMING_BOOKINGS_ERROR,
+    failureToast: 'server',
+  });
+};
 
-export const getUpcomingBookings = numberedPage('/therapists/bookings/upcoming', {
-  processing: T.GET_UPCOMING_BOOKINGS_PROCESSING,
-  clear: T.CLEAR_UPCOMING_BOOKINGS_LIST,
-  success: T.GET_UPCOMING_BOOKINGS_SUCCESS,
-  error: T.GET_UPCOMING_BOOKINGS_ERROR,
-});
-
-export const getPastBookings = numberedPage('/therapists/bookings/past', {
-  processing: T.GET_PAST_BOOKINGS_PROCESSING,
-  clear: T.CLEAR_PAST_BOOKINGS_LIST,
-  success: T.GET_PAST_BOOKINGS_SUCCESS,
-  error: T.GET_PAST_BOOKINGS_ERROR,
-});
+export const getPastBookings = (
+  accessToken: string | null,
+  page: number,
+  clear = false,
+): AppThunk<Promise<CallResult>> => {
+  const n = pageNumber(page);
+  return pageCall({
+    path: '/therapists/bookings/past',
+    token: accessToken,
+    query: [['currentPage', n]],
+    page: {
+      action: { type: T.GET_PAST_BOOKINGS_PROCESSING, payload: n },
+      stored: pastBookingsList.pageStored,
+    },
+    clear: clear ? { type: T.CLEAR_PAST_BOOKINGS_LIST } : null,
+    answer: JobsPageAnswer,
+    success: (body) => ({ type: T.GET_PAST_BOOKINGS_SUCCESS, payload: pageOf(body) }),
+    error: T.GET_PAST_BOOKINGS_ERROR,
+    failureToast: 'server',
+  });
+};
 
 export const getNewBookingDetails = (
   accessToken: string | null,
   id: JobId,
-): AppThunk<Promise<void>> =>
+): AppThunk<Promise<CallResult>> =>
   call({
     start: [{ type: T.GET_NEW_BOOKING_DETAILS_PROCESSING }],
     request: () => ({ method: 'GET', path: job(id), token: accessToken }),
@@ -161,7 +180,7 @@ export const newBookingDetailsCancel = (): AppThunk => (dispatch) => {
 
 /** Shows the cached copy at once, then the fresh one; the loading indicator waits for the latter. */
 export const getUpcomingBookingDetails =
-  (accessToken: string | null, id: JobId): AppThunk<Promise<void>> =>
+  (accessToken: string | null, id: JobId): AppThunk<Promise<CallResult>> =>
   async (dispatch, _getState, { cache }) => {
     dispatch({ type: T.GET_UPCOMING_BOOKING_DETAILS_PROCESSING });
     const key = parsed(RecordId, id);
@@ -179,18 +198,20 @@ export const getUpcomingBookingDetails =
     } catch {
       // Not cached, or expired: the fetch alone decides.
     }
-    await dispatch(
-      call({
-        request: () => ({ method: 'GET', path: job(id), token: accessToken }),
-        answer: JobAnswer,
-        success: (body) => ({
-          type: T.GET_UPCOMING_BOOKING_DETAILS_SUCCESS,
-          payload: { upcomingBooking: body.job },
+    return dispatch(
+      andThen(
+        call({
+          request: () => ({ method: 'GET', path: job(id), token: accessToken }),
+          answer: JobAnswer,
+          success: (body) => ({
+            type: T.GET_UPCOMING_BOOKING_DETAILS_SUCCESS,
+            payload: { upcomingBooking: body.job },
+          }),
+          error: T.GET_UPCOMING_BOOKING_DETAILS_ERROR,
+          failureToast: 'server',
         }),
-        then: (body, _dispatch, services) => cacheUpcoming(services.cache, body.job),
-        error: T.GET_UPCOMING_BOOKING_DETAILS_ERROR,
-        failureToast: 'server',
-      }),
+        (body, _dispatch, services) => cacheUpcoming(services.cache, body.job),
+      ),
     );
   };
 
@@ -205,7 +226,7 @@ export const upcomingBookingDetailsCancel = (): AppThunk => (dispatch) => {
 export const getArchiveOfBookings = (
   accessToken: string | null,
   lastDate?: string | false | null,
-): AppThunk<Promise<void>> => {
+): AppThunk<Promise<CallResult>> => {
   const cursor = typeof lastDate === 'string' && lastDate ? lastDate : null;
   return call({
     start: [{ type: T.GET_ARCHIVE_BOOKINGS_PROCESSING }],
@@ -243,7 +264,7 @@ export const getArchiveOfBookings = (
 export const getArchiveBookingDetails = (
   accessToken: string | null,
   id: JobId,
-): AppThunk<Promise<void>> =>
+): AppThunk<Promise<CallResult>> =>
   call({
     start: [{ type: T.GET_ARCHIVE_BOOKING_DETAILS_PROCESSING }],
     request: () => ({
@@ -268,28 +289,31 @@ export const acceptBooking = (
   onSuccess?: Callback,
   onClash?: Callback,
   onStale?: Callback,
-): AppThunk<Promise<void>> =>
-  call({
-    start: [{ type: T.ACCEPT_BOOKING_PROCESSING }],
-    request: () => ({
-      method: 'PUT',
-      path: `${job(id)}/accept`,
-      token: accessToken,
-      body: { timeOfArrival },
+): AppThunk<Promise<CallResult>> =>
+  andThen(
+    call({
+      start: [{ type: T.ACCEPT_BOOKING_PROCESSING }],
+      request: () => ({
+        method: 'PUT',
+        path: `${job(id)}/accept`,
+        token: accessToken,
+        body: { timeOfArrival },
+      }),
+      answer: JobAnswer,
+      success: (body) => ({ type: T.ACCEPT_BOOKING_SUCCESS, payload: { newBooking: body.job } }),
+      error: T.ACCEPT_BOOKING_ERROR,
+      failureToast: 'server',
+      // A clash with another accepted job is the screen's to explain.
+      onStatus: { [CLASH_STATUS]: onClash },
+      // Accepted already (a retry whose first answer was lost) or taken meanwhile.
+      refreshOn: { [CONFLICT_STATUS]: onStale },
     }),
-    answer: JobAnswer,
-    success: (body) => ({ type: T.ACCEPT_BOOKING_SUCCESS, payload: { newBooking: body.job } }),
     // The returned job goes to the cache before the screen moves on.
-    then: (body, _dispatch, { cache }) => cacheUpcoming(cache, body.job),
-    error: T.ACCEPT_BOOKING_ERROR,
-    failureToast: 'server',
-    // A clash with another accepted job is the screen's to explain.
-    onStatus: { [CLASH_STATUS]: onClash },
-    // Accepted already (a retry whose first answer was lost) or taken meanwhile.
-    refreshOn: { [CONFLICT_STATUS]: onStale },
-    completion: onSuccess,
-    completionRuns: 'after success',
-  });
+    async (body, _dispatch, { cache }) => {
+      await cacheUpcoming(cache, body.job);
+      runCallback(onSuccess);
+    },
+  );
 
 /** Note the callback order: clash first, success second. */
 export const changeJobStartTime = (
@@ -298,27 +322,31 @@ export const changeJobStartTime = (
   timeOfArrival: string,
   onClash?: Callback,
   onSuccess?: Callback,
-): AppThunk<Promise<void>> =>
-  call({
-    start: [{ type: T.CHANGE_JOB_START_TIME_PROCESSING }],
-    request: () => ({
-      method: 'PUT',
-      path: `${job(id)}/changestart`,
-      token: accessToken,
-      body: { timeOfArrival },
+): AppThunk<Promise<CallResult>> =>
+  andThen(
+    call({
+      start: [{ type: T.CHANGE_JOB_START_TIME_PROCESSING }],
+      request: () => ({
+        method: 'PUT',
+        path: `${job(id)}/changestart`,
+        token: accessToken,
+        body: { timeOfArrival },
+      }),
+      answer: JobAnswer,
+      success: (body) => ({
+        type: T.CHANGE_JOB_START_TIME_SUCCESS,
+        payload: { newBooking: body.job },
+      }),
+      error: T.CHANGE_JOB_START_TIME_ERROR,
+      failureToast: 'server',
+      onStatus: { [CLASH_STATUS]: onClash },
     }),
-    answer: JobAnswer,
-    success: (body) => ({
-      type: T.CHANGE_JOB_START_TIME_SUCCESS,
-      payload: { newBooking: body.job },
-    }),
-    then: (body, _dispatch, { cache }) => cacheUpcoming(cache, body.job),
-    error: T.CHANGE_JOB_START_TIME_ERROR,
-    failureToast: 'server',
-    onStatus: { [CLASH_STATUS]: onClash },
-    completion: onSuccess,
-    completionRuns: 'after success',
-  });
+    // The returned job goes to the cache before the screen moves on.
+    async (body, _dispatch, { cache }) => {
+      await cacheUpcoming(cache, body.job);
+      runCallback(onSuccess);
+    },
+  );
 
 /** The key "other" sends the typed reason; any other key is its own reason. */
 export const declineBooking = ({
@@ -333,59 +361,62 @@ export const declineBooking = ({
   reasonForDeclining: string;
   customReasonForDeclining?: string;
   onSuccess?: Callback;
-}): AppThunk<Promise<void>> =>
-  call({
-    start: [{ type: T.DECLINE_BOOKING_PROCESSING }],
-    request: () => ({
-      method: 'POST',
-      path: declinePath(bookingId),
-      token: accessToken,
-      body: {
-        reasonForDeclining:
-          reasonForDeclining === 'other' ? (customReasonForDeclining ?? '') : reasonForDeclining,
-        reasonForDecliningAlias: reasonForDeclining,
-      },
+}): AppThunk<Promise<CallResult>> =>
+  thenRun(
+    call({
+      start: [{ type: T.DECLINE_BOOKING_PROCESSING }],
+      request: () => ({
+        method: 'POST',
+        path: declinePath(bookingId),
+        token: accessToken,
+        body: {
+          reasonForDeclining:
+            reasonForDeclining === 'other' ? (customReasonForDeclining ?? '') : reasonForDeclining,
+          reasonForDecliningAlias: reasonForDeclining,
+        },
+      }),
+      success: () => ({ type: T.DECLINE_BOOKING_SUCCESS }),
+      error: T.DECLINE_BOOKING_ERROR,
+      failureToast: 'server',
     }),
-    success: () => ({ type: T.DECLINE_BOOKING_SUCCESS }),
-    error: T.DECLINE_BOOKING_ERROR,
-    failureToast: 'server',
-    completion: onSuccess,
-    completionRuns: 'after success',
-  });
+    onSuccess,
+  );
 
 export const setOnWay = (
   accessToken: string | null,
   id: JobId,
   onSuccess?: Callback,
   onStale?: Callback,
-): AppThunk<Promise<void>> =>
-  call({
-    start: [{ type: T.SET_ON_WAY_PROCESSING }],
-    request: () => ({ method: 'PUT', path: onWayPath(id), token: accessToken }),
-    answer: JobAnswer,
-    success: (body) => ({ type: T.SET_ON_WAY_SUCCESS, payload: { upcomingBooking: body.job } }),
-    error: T.SET_ON_WAY_ERROR,
-    failureToast: 'server',
-    // On the way already (a retry whose first answer was lost) or no longer to be started.
-    refreshOn: { [CONFLICT_STATUS]: onStale },
-    completion: onSuccess,
-    completionRuns: 'after success',
-  });
+): AppThunk<Promise<CallResult>> =>
+  thenRun(
+    call({
+      start: [{ type: T.SET_ON_WAY_PROCESSING }],
+      request: () => ({ method: 'PUT', path: onWayPath(id), token: accessToken }),
+      answer: JobAnswer,
+      success: (body) => ({ type: T.SET_ON_WAY_SUCCESS, payload: { upcomingBooking: body.job } }),
+      error: T.SET_ON_WAY_ERROR,
+      failureToast: 'server',
+      // On the way already (a retry whose first answer was lost) or no longer to be started.
+      refreshOn: { [CONFLICT_STATUS]: onStale },
+    }),
+    onSuccess,
+  );
 
 export const finishBooking = (
   accessToken: string | null,
   id: JobId,
   onSuccess?: Callback,
-): AppThunk<Promise<void>> =>
-  call({
-    start: [{ type: T.FINISH_BOOKING_PROCESSING }],
-    request: () => ({ method: 'PUT', path: finishPath(id), token: accessToken }),
-    success: () => ({ type: T.FINISH_BOOKING_SUCCESS }),
-    error: T.FINISH_BOOKING_ERROR,
-    failureToast: 'server',
-    completion: onSuccess,
-    completionRuns: 'after success',
-  });
+): AppThunk<Promise<CallResult>> =>
+  thenRun(
+    call({
+      start: [{ type: T.FINISH_BOOKING_PROCESSING }],
+      request: () => ({ method: 'PUT', path: finishPath(id), token: accessToken }),
+      success: () => ({ type: T.FINISH_BOOKING_SUCCESS }),
+      error: T.FINISH_BOOKING_ERROR,
+      failureToast: 'server',
+    }),
+    onSuccess,
+  );
 
 /**
  * The fee travels unrounded in its shortest decimal form (12.375), and only when there is one;
@@ -406,21 +437,22 @@ export const abandonBooking = (
   fee: number | string | null | undefined,
   reason: string,
   onSuccess?: Callback,
-): AppThunk<Promise<void>> =>
-  call({
-    start: [{ type: T.ABANDON_BOOKING_PROCESSING }],
-    request: () => ({
-      method: 'PUT',
-      path: `${job(id)}/abandon`,
-      token: accessToken,
-      query: abandonQuery(fee, reason),
+): AppThunk<Promise<CallResult>> =>
+  thenRun(
+    call({
+      start: [{ type: T.ABANDON_BOOKING_PROCESSING }],
+      request: () => ({
+        method: 'PUT',
+        path: `${job(id)}/abandon`,
+        token: accessToken,
+        query: abandonQuery(fee, reason),
+      }),
+      success: () => ({ type: T.ABANDON_BOOKING_SUCCESS }),
+      error: T.ABANDON_BOOKING_ERROR,
+      failureToast: 'server',
     }),
-    success: () => ({ type: T.ABANDON_BOOKING_SUCCESS }),
-    error: T.ABANDON_BOOKING_ERROR,
-    failureToast: 'server',
-    completion: onSuccess,
-    completionRuns: 'after success',
-  });
+    onSuccess,
+  );
 
 /** `extension`: minutes and price joined by a hyphen ("30-40"). The cache is left as it was. */
 export const changeMassageDuration = (
@@ -428,25 +460,26 @@ export const changeMassageDuration = (
   id: JobId,
   extension: string,
   onSuccess?: Callback,
-): AppThunk<Promise<void>> =>
-  call({
-    start: [{ type: T.GET_UPCOMING_BOOKING_DETAILS_PROCESSING }],
-    request: () => ({
-      method: 'PUT',
-      path: `${job(id)}/massage_duration`,
-      token: accessToken,
-      body: { massageDuration: extension },
+): AppThunk<Promise<CallResult>> =>
+  thenRun(
+    call({
+      start: [{ type: T.GET_UPCOMING_BOOKING_DETAILS_PROCESSING }],
+      request: () => ({
+        method: 'PUT',
+        path: `${job(id)}/massage_duration`,
+        token: accessToken,
+        body: { massageDuration: extension },
+      }),
+      answer: JobAnswer,
+      success: (body) => ({
+        type: T.GET_UPCOMING_BOOKING_DETAILS_SUCCESS,
+        payload: { upcomingBooking: body.job },
+      }),
+      error: T.GET_UPCOMING_BOOKING_DETAILS_ERROR,
+      failureToast: 'server',
     }),
-    answer: JobAnswer,
-    success: (body) => ({
-      type: T.GET_UPCOMING_BOOKING_DETAILS_SUCCESS,
-      payload: { upcomingBooking: body.job },
-    }),
-    error: T.GET_UPCOMING_BOOKING_DETAILS_ERROR,
-    failureToast: 'server',
-    completion: onSuccess,
-    completionRuns: 'after success',
-  });
+    onSuccess,
+  );
 
 type ClientCall = { accessToken: string | null; jobId: JobId; onSuccess?: Callback };
 
@@ -460,67 +493,70 @@ export const submitClientReview = ({
   accessToken,
   jobId,
   onSuccess,
-}: ClientCall & { rating: number; review: string }): AppThunk<Promise<void>> =>
-  call({
-    start: [{ type: T.SUBMIT_CLIENT_REVIEW_PROCESSING }],
-    request: () => ({
-      method: 'POST',
-      path: clientPath(jobId, 'reviewClient'),
-      token: accessToken,
-      body: { rating, review },
+}: ClientCall & { rating: number; review: string }): AppThunk<Promise<CallResult>> =>
+  thenRun(
+    call({
+      start: [{ type: T.SUBMIT_CLIENT_REVIEW_PROCESSING }],
+      request: () => ({
+        method: 'POST',
+        path: clientPath(jobId, 'reviewClient'),
+        token: accessToken,
+        body: { rating, review },
+      }),
+      success: () => ({ type: T.SUBMIT_CLIENT_REVIEW_SUCCESS }),
+      successToast: CLIENT_REVIEW_TEXT,
+      error: T.SUBMIT_CLIENT_REVIEW_ERROR,
+      failureToast: 'server',
     }),
-    success: () => ({ type: T.SUBMIT_CLIENT_REVIEW_SUCCESS }),
-    successToast: CLIENT_REVIEW_TEXT,
-    error: T.SUBMIT_CLIENT_REVIEW_ERROR,
-    failureToast: 'server',
-    completion: onSuccess,
-    completionRuns: 'after success',
-  });
+    onSuccess,
+  );
 
 export const blockClient = ({
   blockReason,
   accessToken,
   jobId,
   onSuccess,
-}: ClientCall & { blockReason: string }): AppThunk<Promise<void>> =>
-  call({
-    start: [{ type: T.SUBMIT_CLIENT_BLOCK_PROCESSING }],
-    request: () => ({
-      method: 'POST',
-      path: clientPath(jobId, 'blockClient'),
-      token: accessToken,
-      body: { blockReason },
+}: ClientCall & { blockReason: string }): AppThunk<Promise<CallResult>> =>
+  thenRun(
+    call({
+      start: [{ type: T.SUBMIT_CLIENT_BLOCK_PROCESSING }],
+      request: () => ({
+        method: 'POST',
+        path: clientPath(jobId, 'blockClient'),
+        token: accessToken,
+        body: { blockReason },
+      }),
+      // The block is done once the back end says so; the job it returns is only carried along.
+      success: (body) => ({
+        type: T.SUBMIT_CLIENT_BLOCK_SUCCESS,
+        payload: {
+          archiveBooking: parsed(JobSchema, (body as { job?: unknown } | null)?.job) ?? null,
+        },
+      }),
+      successToast: CLIENT_BLOCK_TEXT,
+      error: T.SUBMIT_CLIENT_BLOCK_ERROR,
+      failureToast: 'server',
     }),
-    // The block is done once the back end says so; the job it returns is only carried along.
-    success: (body) => ({
-      type: T.SUBMIT_CLIENT_BLOCK_SUCCESS,
-      payload: {
-        archiveBooking: parsed(JobSchema, (body as { job?: unknown } | null)?.job) ?? null,
-      },
-    }),
-    successToast: CLIENT_BLOCK_TEXT,
-    error: T.SUBMIT_CLIENT_BLOCK_ERROR,
-    failureToast: 'server',
-    completion: onSuccess,
-    completionRuns: 'after success',
-  });
+    onSuccess,
+  );
 
 export const unblockClient = ({
   accessToken,
   jobId,
   onSuccess,
-}: ClientCall): AppThunk<Promise<void>> =>
-  call({
-    start: [{ type: T.SUBMIT_CLIENT_UNBLOCK_PROCESSING }],
-    request: () => ({
-      method: 'POST',
-      path: clientPath(jobId, 'unblockClient'),
-      token: accessToken,
+}: ClientCall): AppThunk<Promise<CallResult>> =>
+  thenRun(
+    call({
+      start: [{ type: T.SUBMIT_CLIENT_UNBLOCK_PROCESSING }],
+      request: () => ({
+        method: 'POST',
+        path: clientPath(jobId, 'unblockClient'),
+        token: accessToken,
+      }),
+      success: () => ({ type: T.SUBMIT_CLIENT_UNBLOCK_SUCCESS }),
+      successToast: CLIENT_UNBLOCK_TEXT,
+      error: T.SUBMIT_CLIENT_UNBLOCK_ERROR,
+      failureToast: 'server',
     }),
-    success: () => ({ type: T.SUBMIT_CLIENT_UNBLOCK_SUCCESS }),
-    successToast: CLIENT_UNBLOCK_TEXT,
-    error: T.SUBMIT_CLIENT_UNBLOCK_ERROR,
-    failureToast: 'server',
-    completion: onSuccess,
-    completionRuns: 'after success',
-  });
+    onSuccess,
+  );

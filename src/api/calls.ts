@@ -1,7 +1,7 @@
 // What every back-end call shares, written once: the processing actions, the request, the check
-// of its answer, the success or error action with its toast, the waits, and whether the screen's
-// completion runs before or after the success action. Each call declares these; `call` runs them
-// and never rejects towards the screen.
+// of its answer, the success or error action with its toast, and the waits. Each call declares
+// these; `call` runs them, never rejects towards the screen and resolves to how the call ended,
+// so what follows a success (caching, follow-up calls, the screen's callback) is the caller's.
 import {
   getDotPath,
   minValue,
@@ -18,6 +18,7 @@ import {
 import { PageNumber, parsed, type Schema } from '../domain/schemas';
 import type { AppThunk } from '../store';
 import type { ActionPayloads, ActionType, AppAction } from '../store/actionTypes';
+import type { PageStored } from '../store/pagedList';
 import type { Services } from '../store/services';
 import {
   BAD_DATA_MESSAGE,
@@ -26,6 +27,7 @@ import {
   HttpError,
   ownText,
   type HttpMethod,
+  type Query,
   type RequestOptions,
 } from '../platform/http';
 import { errorText } from '../config/redaction';
@@ -77,15 +79,16 @@ export interface CallSpec<A> {
   request: () => RequestSpec | Promise<RequestSpec>;
   /** What the answer must be. None: the call reads nothing, and any 2xx is its success. */
   answer?: Schema<A>;
-  /** Work that must succeed before the call counts as done (storing the session token). */
-  keep?: (answer: A, services: Services) => Promise<void>;
+  /**
+   * Once the answer is in, awaited before anything is dispatched: storing the session token, a
+   * screen's completion that must run before the success action. A fault in it fails the call.
+   */
+  beforeSuccess?: (answer: A, services: Services) => unknown;
   /** Once the answer is in: an action, then a wait before the success (a list's indicator). */
   settle?: { action: AppAction; ms: number };
   success: (answer: A) => AppAction | AppAction[];
   /** Shown once the success action is dispatched. */
   successToast?: string;
-  /** After the success action, awaited: caching, follow-up calls, analytics. */
-  then?: (answer: A, dispatch: Dispatch, services: Services) => unknown;
   error: PlainActionType;
   failureToast: FailureToast;
   /** Statuses the screen explains itself: their callback runs instead of the toast. */
@@ -95,10 +98,91 @@ export interface CallSpec<A> {
    * carried out before its answer was lost): the toast shows, then the callback refreshes.
    */
   refreshOn?: Readonly<Record<number, Callback | undefined>>;
-  /** The screen's own continuation (navigation, reloads). */
-  completion?: Callback;
-  /** Whether the completion runs before or after the success action. */
-  completionRuns?: 'before success' | 'after success';
+}
+
+/**
+ * Why a call did not count: dropped as a second tap while the same one was under way, or
+ * superseded by a later load of the same list (or a change of session) before it ended.
+ */
+export class CallDropped extends Error {
+  constructor(readonly reason: 'under way' | 'superseded') {
+    super(reason === 'under way' ? 'Already under way' : 'Superseded');
+    this.name = 'CallDropped';
+  }
+}
+
+/**
+ * How a call ended, for the screen that made it: its success and error actions have been
+ * dispatched (and its toast shown) by then. `error` is an `HttpError` for a failed request.
+ */
+export type CallResult = { ok: true } | { ok: false; error: Error };
+
+/** A call's own result carries its checked answer, for what its action does next. */
+export type Answered<A> = { ok: true; answer: A } | { ok: false; error: Error };
+
+export const OK: CallResult = Object.freeze({ ok: true });
+
+const failed = (error: unknown): { ok: false; error: Error } => ({
+  ok: false,
+  error: error instanceof Error ? error : new Error(ownText(error) || 'Something went wrong'),
+});
+
+/**
+ * A call, then what its success leads to: caching, follow-up calls, analytics, the screen's
+ * callback. A fault there is logged and does not change how the call ended.
+ */
+export function andThen<A>(
+  first: AppThunk<Promise<Answered<A>>>,
+  next: (answer: A, dispatch: Dispatch, services: Services) => unknown,
+): AppThunk<Promise<CallResult>> {
+  return async (dispatch, _getState, services) => {
+    const outcome = await dispatch(first);
+    if (!outcome.ok) return outcome;
+    try {
+      await next(outcome.answer, dispatch, services);
+    } catch (error) {
+      console.warn('After a call', errorText(error));
+    }
+    return OK;
+  };
+}
+
+/** A call whose success runs the screen's callback once everything else is done. */
+export const thenRun = <A>(first: AppThunk<Promise<Answered<A>>>, callback?: Callback) =>
+  andThen(first, () => runCallback(callback));
+
+/** A page of a list: read with a GET, and superseded by a later load of the same list. */
+export interface PageCallSpec<A> extends Pick<
+  CallSpec<A>,
+  'answer' | 'success' | 'error' | 'failureToast'
+> {
+  path: string;
+  token: string | null;
+  query: Query;
+  tokenLast?: boolean;
+  /**
+   * The processing action that stores the page asked for, and when its list stores it: before
+   * the request, or on arrival (then `settleMs` before the success). None for a list the tree
+   * keeps only the last page of.
+   */
+  page?: { action: AppAction; stored: PageStored; settleMs?: number };
+  /** Dispatched before the request, after a processing action that goes before it. */
+  clear?: AppAction | null;
+}
+
+/** One page of a numbered list, as every paged list loads it. */
+export function pageCall<A>(spec: PageCallSpec<A>): AppThunk<Promise<Answered<A>>> {
+  const { path, token, query, tokenLast, page, clear, ...rest } = spec;
+  const first = page?.stored === 'before request' ? [page.action] : [];
+  return call({
+    ...rest,
+    // The newest ask wins: an answer to an older one (before an accept, another login) is ignored.
+    supersedes: path,
+    start: [...first, ...(clear ? [clear] : [])],
+    request: () => ({ method: 'GET', path, token, query, ...(tokenLast ? { tokenLast } : {}) }),
+    settle:
+      page?.stored === 'on arrival' ? { action: page.action, ms: page.settleMs ?? 0 } : undefined,
+  });
 }
 
 export function badAnswer(what: string): HttpError {
@@ -170,8 +254,6 @@ export function runCallback<A extends unknown[]>(
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const FAILED: unique symbol = Symbol('failed');
-
 /** What names a call under way: its method and address (a read's page included). */
 export function requestKey(method: HttpMethod, path: string, query?: RequestSpec['query']): string {
   return `${method} ${path}${method === 'GET' ? encodeQuery(undefined, query) : ''}`;
@@ -240,7 +322,7 @@ function guardKey(spec: CallSpec<unknown>, built: Built): string | null {
 }
 
 /** One back-end call as its declaration says. */
-export function call<A = unknown>(spec: CallSpec<A>): AppThunk<Promise<void>> {
+export function call<A = unknown>(spec: CallSpec<A>): AppThunk<Promise<Answered<A>>> {
   return async (dispatch, getState, services) => {
     // Built first, so a second tap on the same action can be told from a new one before anything
     // is dispatched; a fault in building still fails the call after its processing actions.
@@ -258,7 +340,7 @@ export function call<A = unknown>(spec: CallSpec<A>): AppThunk<Promise<void>> {
       if (calls.hasFor(key, session)) {
         console.info('Already under way:', key.split('?')[0]);
         if (built instanceof Promise) built.catch(() => undefined);
-        return;
+        return failed(new CallDropped('under way'));
       }
       calls.add(key, session);
     }
@@ -274,7 +356,7 @@ export function call<A = unknown>(spec: CallSpec<A>): AppThunk<Promise<void>> {
       };
     }
     try {
-      await run(spec, built, fault, dispatch, services, current);
+      return await run(spec, built, fault, dispatch, services, current);
     } finally {
       if (key !== null) calls.delete(key, session);
     }
@@ -298,10 +380,11 @@ async function run<A>(
   dispatch: Dispatch,
   services: Services,
   current: () => boolean,
-): Promise<void> {
+): Promise<Answered<A>> {
   const { http, toast } = services;
+  const superseded = () => failed(new CallDropped('superseded'));
   for (const action of spec.start ?? []) dispatch(action);
-  const answer = await (async () => {
+  const outcome = await (async (): Promise<Answered<A>> => {
     try {
       if (!built) throw fault;
       // Sent within the dispatch when nothing needs preparing (no upload to read first).
@@ -312,11 +395,11 @@ async function run<A>(
         anyBody: !spec.answer,
       });
       const value = spec.answer ? checked(spec.answer, body, `${method} ${path}`) : (body as A);
-      await spec.keep?.(value, services);
-      return value;
+      await spec.beforeSuccess?.(value, services);
+      return { ok: true, answer: value };
     } catch (error) {
       // A superseded load fails quietly: the later one reports for the list.
-      if (!current()) return FAILED;
+      if (!current()) return superseded();
       const status = error instanceof HttpError ? error.status : null;
       const explained = status !== null && spec.onStatus && status in spec.onStatus;
       if (!explained) showFailure(toast, error, spec.failureToast, spec.error);
@@ -325,25 +408,18 @@ async function run<A>(
       else if (status !== null && spec.refreshOn && status in spec.refreshOn) {
         runCallback(spec.refreshOn[status]);
       }
-      return FAILED;
+      return failed(error);
     }
   })();
-  if (answer === FAILED || !current()) return;
-  const before = spec.completionRuns === 'before success';
-  if (before) runCallback(spec.completion);
+  if (!outcome.ok) return outcome;
+  if (!current()) return superseded();
   if (spec.settle) {
     dispatch(spec.settle.action);
     await wait(spec.settle.ms);
-    if (!current()) return;
+    if (!current()) return superseded();
   }
-  const success = spec.success(answer);
+  const success = spec.success(outcome.answer);
   for (const action of Array.isArray(success) ? success : [success]) dispatch(action);
   if (spec.successToast) toast.showSuccess(spec.successToast);
-  try {
-    await spec.then?.(answer, dispatch, services);
-  } catch (error) {
-    // The call itself succeeded; what follows it must not turn it into a rejection.
-    console.warn('After a call', errorText(error));
-  }
-  if (!before) runCallback(spec.completion);
+  return outcome;
 }

@@ -20,4 +20,4 @@ export * from './notifications';
 export * from './reviews';
 export * from './chat';
 export * from './callBusy';
-export { requestKey } from './calls';
+export { CallDropped, requestKey, type CallResult } from './calls';

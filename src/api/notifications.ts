@@ -1,8 +1,9 @@
 import { NOTIFICATION_STATUS_READ } from '../config/constants';
 import type { AppThunk } from '../store';
 import { ActionTypes as T } from '../store/actionTypes';
+import { notificationsList } from '../store/notifications';
 import { NotificationAnswer, NotificationsPageAnswer, UnreadCountAnswer } from './answers';
-import { call, pageNumber, usableId } from './calls';
+import { andThen, call, pageCall, pageNumber, usableId, type CallResult } from './calls';
 import { seg } from '../platform/http';
 
 /** The list's loading indicator stays up this long after the data arrived. */
@@ -12,23 +13,19 @@ export const getNotifications = (
   accessToken: string | null,
   page: number,
   clear = false,
-): AppThunk<Promise<void>> => {
+): AppThunk<Promise<CallResult>> => {
   const n = pageNumber(page);
-  return call({
-    supersedes: '/therapists/me/notifications',
-    start: clear ? [{ type: T.CLEAR_NOTIFICATIONS_LIST }] : [],
-    request: () => ({
-      method: 'GET',
-      path: '/therapists/me/notifications',
-      token: accessToken,
-      query: [['page', n]],
-    }),
-    answer: NotificationsPageAnswer,
-    // The page is stored only once it has arrived.
-    settle: {
+  return pageCall({
+    path: '/therapists/me/notifications',
+    token: accessToken,
+    query: [['page', n]],
+    page: {
       action: { type: T.GET_NOTIFICATIONS_PROCESSING, payload: n },
-      ms: NOTIFICATIONS_SETTLE_MS,
+      stored: notificationsList.pageStored,
+      settleMs: NOTIFICATIONS_SETTLE_MS,
     },
+    clear: clear ? { type: T.CLEAR_NOTIFICATIONS_LIST } : null,
+    answer: NotificationsPageAnswer,
     success: (body) => ({
       type: T.GET_NOTIFICATIONS_SUCCESS,
       payload: { notifications: body.rows, total: body.count, totalPages: body.pageCount },
@@ -43,29 +40,31 @@ export const updateNotificationStatus = (
   accessToken: string | null,
   id: number | string,
   status: string = NOTIFICATION_STATUS_READ,
-): AppThunk<Promise<void>> =>
-  call({
-    request: () => ({
-      method: 'PUT',
-      path: `/therapists/me/notifications/${seg(usableId(id))}`,
-      token: accessToken,
-      body: { status },
+): AppThunk<Promise<CallResult>> =>
+  andThen(
+    call({
+      request: () => ({
+        method: 'PUT',
+        path: `/therapists/me/notifications/${seg(usableId(id))}`,
+        token: accessToken,
+        body: { status },
+      }),
+      answer: NotificationAnswer,
+      settle: {
+        action: { type: T.UPDATE_NOTIFICATION_STATUS_PROCESSING, payload: id },
+        ms: NOTIFICATIONS_SETTLE_MS,
+      },
+      success: (notification) => ({
+        type: T.UPDATE_NOTIFICATION_STATUS_SUCCESS,
+        payload: { notification },
+      }),
+      error: T.UPDATE_NOTIFICATION_STATUS_ERROR,
+      failureToast: 'own',
     }),
-    answer: NotificationAnswer,
-    settle: {
-      action: { type: T.UPDATE_NOTIFICATION_STATUS_PROCESSING, payload: id },
-      ms: NOTIFICATIONS_SETTLE_MS,
-    },
-    success: (notification) => ({
-      type: T.UPDATE_NOTIFICATION_STATUS_SUCCESS,
-      payload: { notification },
-    }),
-    then: (_answer, dispatch) => dispatch(getUnreadNotifications(accessToken)),
-    error: T.UPDATE_NOTIFICATION_STATUS_ERROR,
-    failureToast: 'own',
-  });
+    (_answer, dispatch) => dispatch(getUnreadNotifications(accessToken)),
+  );
 
-export const getUnreadNotifications = (accessToken: string | null): AppThunk<Promise<void>> =>
+export const getUnreadNotifications = (accessToken: string | null): AppThunk<Promise<CallResult>> =>
   call({
     request: () => ({
       method: 'GET',
@@ -82,7 +81,7 @@ export const getUnreadNotifications = (accessToken: string | null): AppThunk<Pro
   });
 
 /** The badge keeps its count until the next count fetch. */
-export const markAllRead = (accessToken: string | null): AppThunk<Promise<void>> =>
+export const markAllRead = (accessToken: string | null): AppThunk<Promise<CallResult>> =>
   call({
     request: () => ({
       method: 'POST',

@@ -2,7 +2,7 @@ import { ActionTypes as T } from '../store/actionTypes';
 import type { AppThunk } from '../store';
 import { getPushToken } from '../config/device';
 import { OnlineAnswer } from './answers';
-import { call } from './calls';
+import { call, thenRun, type CallResult } from './calls';
 import { errorText } from '../config/redaction';
 
 export const STATUS_FOLLOW_UP_MS = 100;
@@ -12,22 +12,26 @@ export const changeOnlineStatus = (
   accessToken: string | null,
   pushToken: string | null,
   onDone?: () => void,
-): AppThunk<Promise<void>> =>
-  call({
-    start: [{ type: T.CHANGE_ONLINE_STATUS_PROCESSING, payload: true }],
-    request: () => ({
-      method: 'PUT',
-      path: '/therapists/me/online/',
-      token: accessToken,
-      body: { pushToken },
+): AppThunk<Promise<CallResult>> =>
+  thenRun(
+    call({
+      start: [{ type: T.CHANGE_ONLINE_STATUS_PROCESSING, payload: true }],
+      request: () => ({
+        method: 'PUT',
+        path: '/therapists/me/online/',
+        token: accessToken,
+        body: { pushToken },
+      }),
+      answer: OnlineAnswer,
+      success: (body) => ({
+        type: T.CHANGE_ONLINE_STATUS_SUCCESS,
+        payload: body?.pushToken ?? null,
+      }),
+      error: T.CHANGE_ONLINE_STATUS_ERROR,
+      failureToast: 'silent',
     }),
-    answer: OnlineAnswer,
-    success: (body) => ({ type: T.CHANGE_ONLINE_STATUS_SUCCESS, payload: body?.pushToken ?? null }),
-    error: T.CHANGE_ONLINE_STATUS_ERROR,
-    failureToast: 'silent',
-    completion: onDone,
-    completionRuns: 'after success',
-  });
+    onDone,
+  );
 
 /** Shows the switch busy (or not) and runs the follow-up a moment later. */
 export const setStatusInProgress =

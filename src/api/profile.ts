@@ -6,7 +6,7 @@ import type { AppThunk } from '../store';
 import { ActionTypes as T } from '../store/actionTypes';
 import type { DeviceData } from '../store/user';
 import { RecordList, UserAnswer } from './answers';
-import { call, requestKey, usableId } from './calls';
+import { call, requestKey, runCallback, thenRun, usableId, type CallResult } from './calls';
 import { seg, uploadTimeoutMs } from '../platform/http';
 import { errorText } from '../config/redaction';
 
@@ -26,7 +26,7 @@ async function multipart(
   return { form, timeoutMs: uploadTimeoutMs(bytes) };
 }
 
-export const getUserQualifications = (accessToken: string | null): AppThunk<Promise<void>> =>
+export const getUserQualifications = (accessToken: string | null): AppThunk<Promise<CallResult>> =>
   call({
     start: [{ type: T.USER_GET_QUALIFICATIONS_PROCESSING }],
     request: () => ({ method: 'GET', path: '/therapists/me/qualifications', token: accessToken }),
@@ -52,7 +52,7 @@ export const updatePassword = (
   record: PasswordChange,
   accessToken: string | null,
   completion?: () => void,
-): AppThunk<Promise<void>> =>
+): AppThunk<Promise<CallResult>> =>
   call({
     start: [{ type: T.USER_UPDATE_PASSWORD_PROCESSING }],
     request: () => ({
@@ -64,8 +64,7 @@ export const updatePassword = (
     success: () => ({ type: T.USER_UPDATE_PASSWORD_SUCCESS }),
     error: T.USER_UPDATE_PASSWORD_ERROR,
     failureToast: 'server',
-    completion,
-    completionRuns: 'before success',
+    beforeSuccess: () => runCallback(completion),
   });
 
 export const profileValueChange =
@@ -78,7 +77,7 @@ export const updateProfile = (
   record: Record<string, unknown>,
   accessToken: string | null,
   completion?: () => void,
-): AppThunk<Promise<void>> =>
+): AppThunk<Promise<CallResult>> =>
   call({
     start: [{ type: T.USER_UPDATE_PROFILE_PROCESSING }],
     request: () => ({
@@ -91,8 +90,7 @@ export const updateProfile = (
     success: (user) => ({ type: T.USER_UPDATE_PROFILE_SUCCESS, payload: user }),
     error: T.USER_UPDATE_PROFILE_ERROR,
     failureToast: 'server',
-    completion,
-    completionRuns: 'before success',
+    beforeSuccess: () => runCallback(completion),
   });
 
 export const cancelProfileUpdate = (): AppThunk => (dispatch) => {
@@ -107,7 +105,7 @@ const jpegPart = (imageUri: string) => ({
 export const updateProfileImage = (
   accessToken: string | null,
   imageUri: string,
-): AppThunk<Promise<void>> =>
+): AppThunk<Promise<CallResult>> =>
   call({
     start: [{ type: T.USER_UPDATE_IMAGE_PROCESSING }],
     request: async () => ({
@@ -128,7 +126,7 @@ export const updateTherapistFiles = (
   accessToken: string | null,
   imageUri: string,
   completion?: () => void,
-): AppThunk<Promise<void>> =>
+): AppThunk<Promise<CallResult>> =>
   call({
     start: [{ type: T.USER_UPDATE_PROFILE_FILES_PROCESSING }],
     request: async () => ({
@@ -142,8 +140,7 @@ export const updateTherapistFiles = (
     success: (files) => ({ type: T.USER_UPDATE_PROFILE_FILES_SUCCESS, payload: files }),
     error: T.USER_UPDATE_PROFILE_FILES_ERROR,
     failureToast: 'server',
-    completion,
-    completionRuns: 'before success',
+    beforeSuccess: () => runCallback(completion),
   });
 
 export interface NewQualification {
@@ -172,7 +169,7 @@ export const addNewQualification = ({
   images,
   type,
   onSuccess,
-}: NewQualification): AppThunk<Promise<void>> =>
+}: NewQualification): AppThunk<Promise<CallResult>> =>
   call({
     start: [{ type: T.USER_ADD_NEW_QUALIFICATION_PROCESSING }],
     request: async () => {
@@ -198,8 +195,7 @@ export const addNewQualification = ({
     success: (list) => ({ type: T.USER_ADD_NEW_QUALIFICATION_SUCCESS, payload: list }),
     error: T.USER_ADD_NEW_QUALIFICATION_ERROR,
     failureToast: 'server',
-    completion: onSuccess,
-    completionRuns: 'before success',
+    beforeSuccess: () => runCallback(onSuccess),
   });
 
 const qualificationPath = (id: unknown) => `/therapists/qualifications/${seg(usableId(id))}`;
@@ -224,7 +220,7 @@ export const removeTherapistQualification = ({
 }: {
   qualification: { id?: number | string };
   accessToken: string | null;
-}): AppThunk<Promise<void>> =>
+}): AppThunk<Promise<CallResult>> =>
   call({
     start: [{ type: T.USER_DELETE_QUALIFICATION_PROCESSING }],
     request: () => ({
@@ -242,23 +238,24 @@ export const updateQualifications = (
   accessToken: string | null,
   record: { experience?: string; newModalities?: unknown; [field: string]: unknown },
   completion?: () => void,
-): AppThunk<Promise<void>> =>
-  call({
-    start: [{ type: T.USER_UPDATE_QUALIFICATIONS_PROCESSING }],
-    request: () => ({
-      method: 'PUT',
-      path: QUALIFICATIONS_PATH,
-      token: accessToken,
-      body: record,
+): AppThunk<Promise<CallResult>> =>
+  thenRun(
+    call({
+      start: [{ type: T.USER_UPDATE_QUALIFICATIONS_PROCESSING }],
+      request: () => ({
+        method: 'PUT',
+        path: QUALIFICATIONS_PATH,
+        token: accessToken,
+        body: record,
+      }),
+      answer: UserAnswer,
+      success: (user) => ({ type: T.USER_UPDATE_QUALIFICATIONS_SUCCESS, payload: user }),
+      error: T.USER_UPDATE_QUALIFICATIONS_ERROR,
+      failureToast: 'silent',
     }),
-    answer: UserAnswer,
-    success: (user) => ({ type: T.USER_UPDATE_QUALIFICATIONS_SUCCESS, payload: user }),
-    error: T.USER_UPDATE_QUALIFICATIONS_ERROR,
-    failureToast: 'silent',
     // Unlike the other profile calls, the tree changes before the screen moves on.
     completion,
-    completionRuns: 'after success',
-  });
+  );
 
 export type { DeviceData };
 

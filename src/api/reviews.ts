@@ -3,7 +3,7 @@ import type { AppThunk } from '../store';
 import type { Schema } from '../domain/schemas';
 import { ActionTypes as T, type AppAction } from '../store/actionTypes';
 import { BlockedClientsAnswer, ReviewsAnswer } from './answers';
-import { call, type PlainActionType } from './calls';
+import { pageCall, type CallResult, type PlainActionType } from './calls';
 import type { Query } from '../platform/http';
 
 /** What the review screens page by: `admin`, `currentPage`, `perPage` and, for reviews, `search`. */
@@ -27,16 +27,16 @@ function listCall<P>(
   error: PlainActionType,
 ) {
   // The page travels in the query record; the argument is kept for the screens' call shape.
-  return (accessToken: string | null, _page: number, query: ReviewQuery): AppThunk<Promise<void>> =>
-    call({
-      supersedes: path,
-      request: () => ({
-        method: 'GET',
-        path,
-        token: accessToken,
-        query: queryOf(query),
-        tokenLast: true,
-      }),
+  return (
+    accessToken: string | null,
+    _page: number,
+    query: ReviewQuery,
+  ): AppThunk<Promise<CallResult>> =>
+    pageCall({
+      path,
+      token: accessToken,
+      query: queryOf(query),
+      tokenLast: true,
       answer,
       success,
       error,

@@ -3,7 +3,7 @@ import { ActionTypes as T } from '../store/actionTypes';
 import type { Services } from '../store/services';
 import type { UserRecord } from '../domain/types';
 import { SignedInAnswer } from './answers';
-import { call } from './calls';
+import { andThen, call, runCallback, type CallResult } from './calls';
 import { getUserProfile } from './sessionRestore';
 import { errorText } from '../config/redaction';
 
@@ -24,45 +24,55 @@ export interface ResetPasswordRecord {
 export const SMS_SENT_TEXT =
   'We sent verification code you your mobile, you should receive it soon';
 
-/** Login, sign-up and reset keep the answer's token first; a failed write fails the whole call. */
-const keepToken = (user: UserRecord & { accessToken: string }, { sessionToken }: Services) =>
-  sessionToken.write(user.accessToken);
+/**
+ * Login, sign-up and reset keep the answer's token first (a failed write fails the whole call),
+ * then run the screen's completion, both before the success action.
+ */
+const keepToken =
+  (completion?: () => void) =>
+  async (user: UserRecord & { accessToken: string }, { sessionToken }: Services) => {
+    await sessionToken.write(user.accessToken);
+    runCallback(completion);
+  };
 
-export const login = (credentials: Credentials, completion?: () => void): AppThunk<Promise<void>> =>
-  call({
-    start: [{ type: T.USER_LOGIN_PROCESSING }],
-    request: () => ({ method: 'POST', path: '/therapists/login', body: credentials }),
-    answer: SignedInAnswer,
-    keep: keepToken,
-    success: (user) => ({ type: T.USER_LOGIN_SUCCESS, payload: user }),
+export const login = (
+  credentials: Credentials,
+  completion?: () => void,
+): AppThunk<Promise<CallResult>> =>
+  andThen(
+    call({
+      start: [{ type: T.USER_LOGIN_PROCESSING }],
+      request: () => ({ method: 'POST', path: '/therapists/login', body: credentials }),
+      answer: SignedInAnswer,
+      beforeSuccess: keepToken(completion),
+      success: (user) => ({ type: T.USER_LOGIN_SUCCESS, payload: user }),
+      error: T.USER_LOGIN_ERROR,
+      failureToast: 'server',
+    }),
     // The full profile, and a fresh device token for a therapist who is online.
-    then: (user, dispatch, { analytics }) => {
+    (user, dispatch, { analytics }) => {
       void dispatch(getUserProfile(false));
       analytics.segmentIdentify(user);
       analytics.trackLogin(user);
     },
-    error: T.USER_LOGIN_ERROR,
-    failureToast: 'server',
-    completion,
-    completionRuns: 'before success',
-  });
+  );
 
 export const signup = (
   record: Record<string, unknown>,
   completion?: () => void,
-): AppThunk<Promise<void>> =>
-  call({
-    start: [{ type: T.USER_SIGN_UP_PROCESSING }],
-    request: () => ({ method: 'POST', path: '/therapists/signup', body: record }),
-    answer: SignedInAnswer,
-    keep: keepToken,
-    success: (user) => ({ type: T.USER_SIGN_UP_SUCCESS, payload: user }),
-    then: (user, _dispatch, { analytics }) => analytics.trackSignup(user),
-    error: T.USER_SIGN_UP_ERROR,
-    failureToast: 'server',
-    completion,
-    completionRuns: 'before success',
-  });
+): AppThunk<Promise<CallResult>> =>
+  andThen(
+    call({
+      start: [{ type: T.USER_SIGN_UP_PROCESSING }],
+      request: () => ({ method: 'POST', path: '/therapists/signup', body: record }),
+      answer: SignedInAnswer,
+      beforeSuccess: keepToken(completion),
+      success: (user) => ({ type: T.USER_SIGN_UP_SUCCESS, payload: user }),
+      error: T.USER_SIGN_UP_ERROR,
+      failureToast: 'server',
+    }),
+    (user, _dispatch, { analytics }) => analytics.trackSignup(user),
+  );
 
 /**
  * Signs out on the phone first: the token is removed and the sign-in area opens; the back end is
@@ -85,7 +95,7 @@ export const logout =
       .catch((e) => console.info('Logout request failed', errorText(e)));
   };
 
-export const sendSms = ({ email }: { email: string }): AppThunk<Promise<void>> =>
+export const sendSms = ({ email }: { email: string }): AppThunk<Promise<CallResult>> =>
   call({
     start: [{ type: T.SEND_SMS_TO_USER_PROCESSING }],
     request: () => ({
@@ -103,7 +113,7 @@ export const sendSms = ({ email }: { email: string }): AppThunk<Promise<void>> =
 export const resetPassword = (
   record: ResetPasswordRecord,
   completion?: (step: number) => void,
-): AppThunk<Promise<void>> =>
+): AppThunk<Promise<CallResult>> =>
   call({
     start: [{ type: T.RESET_PASSWORD_PROCESSING }],
     request: () => ({
@@ -113,12 +123,10 @@ export const resetPassword = (
       body: record,
     }),
     answer: SignedInAnswer,
-    keep: keepToken,
+    beforeSuccess: keepToken(completion && (() => completion(0))),
     success: (user) => ({ type: T.RESET_PASSWORD_SUCCESS, payload: user }),
     error: T.RESET_PASSWORD_ERROR,
     failureToast: 'server',
-    completion: completion && (() => completion(0)),
-    completionRuns: 'before success',
   });
 
 export const cancelSendToSms = (): AppThunk => (dispatch) => {

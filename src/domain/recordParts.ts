@@ -1,6 +1,6 @@
 // The shapes nested inside the records the back end sends. Any field may be missing or null on
 // an old or partial record, so every field is optional and readers fall back instead of
-// trusting the shape; the record schemas carry these unchecked.
+// trusting the shape; the record schemas check the fields the app computes with and pass the rest through.
 /** ISO 8601 timestamp text, as the back end writes it. */
 export type Timestamp = string;
 

@@ -1,11 +1,13 @@
 // The records as the app checks them, wherever they come from (an answer, a stored entry, the
-// record cache). Lenient by design: only what would break the store or a request is required
-// (a usable id, a record where a record is stored); every other field is kept as it came, and
-// the screens fall back on missing or odd values themselves. Each record's type is the output
-// of its schema, so the two cannot drift apart.
+// record cache). What the screens branch on or compute with is checked: ids, statuses, the
+// booking's times and zone, amounts; a record where one of them is malformed does not fit (a
+// list drops it and keeps the rest). Any of them may be absent or null, and the screens fall
+// back then. Fields shown as they are (names, notes, addresses) are passed through unchecked.
+// Each record's type is the output of its schema, so the two cannot drift apart.
 import {
   array,
   boolean,
+  check,
   custom,
   type GenericSchema,
   getDotPath,
@@ -42,28 +44,30 @@ export type Schema<Out> = GenericSchema<unknown, Out>;
 
 const isRecordValue = (x: unknown) => !!x && typeof x === 'object' && !Array.isArray(x);
 
-/** The typed fields that are never run: see `unchecked`. */
-const uncheckedFields = new WeakSet<object>();
+/** The typed fields that are never run: see `passedThrough`. */
+const passedThroughFields = new WeakSet<object>();
 
 /**
- * A field the app reads but never checks: it is typed for its readers and kept as it came, so an
- * odd value never costs its record (the readers fall back on it themselves).
+ * A field passed through as it came, never run: typed for its readers, who only show it (and
+ * fall back on an odd value themselves), so an odd value never costs its record.
  */
-export function unchecked<T>() {
+export function passedThrough<T>() {
   const field = optional(custom<T>(() => true));
-  uncheckedFields.add(field);
+  passedThroughFields.add(field);
   return field;
 }
 
 /**
  * A record with the given fields checked and every other field kept. Unlike the library's own
  * object schemas it refuses a list, which they would take apart into numbered fields. Fields
- * marked `unchecked` only type the output: they are not run, so the record keeps its own order
+ * marked `passedThrough` only type the output: they are not run, so the record keeps its own order
  * of fields behind the checked ones.
  */
 export function looseRecord<const E extends ObjectEntries>(entries: E) {
   const inner = looseObject(
-    Object.fromEntries(Object.entries(entries).filter(([, field]) => !uncheckedFields.has(field))),
+    Object.fromEntries(
+      Object.entries(entries).filter(([, field]) => !passedThroughFields.has(field)),
+    ),
   );
   return pipe(
     custom<unknown>(isRecordValue, 'expected a record'),
@@ -139,17 +143,78 @@ export function wellFormed<Out>(item: Schema<Out>): Schema<Out[]> {
   );
 }
 
+/** Absent, null, or what the schema takes. */
+const maybe = <Out>(schema: Schema<Out>) => optional(nullable(schema));
+
+/** An id inside a record, as the back end writes it: a whole number. */
+const WholeId: Schema<number> = pipe(number(), safeInteger(), minValue(0));
+
+/** A timestamp text that names an instant. */
+const TimestampText: Schema<Timestamp> = pipe(
+  string(),
+  check((s) => !Number.isNaN(Date.parse(s)), 'expected a timestamp'),
+);
+
+/**
+ * An amount of money: a finite number, or numeric text ("112.50"); blank text stands for none,
+ * as the readers take it.
+ */
+export const Amount: Schema<number | string> = union([
+  pipe(
+    number(),
+    check((n) => Number.isFinite(n), 'expected a finite number'),
+  ),
+  pipe(string(), regex(/^\s*(-?\d+(\.\d+)?)?\s*$/)),
+]);
+
+/**
+ * A record checked by its schema and typed as its readers know it; it is kept exactly as it
+ * came (the schema only says whether it fits).
+ */
+function checkedAs<T>(schema: GenericSchema) {
+  return pipe(
+    unknown(),
+    check((value) => safeParse(schema, value).success, 'malformed record'),
+    transform((value) => value as T),
+  );
+}
+
+/** The client's booking: the fields its times, its fee and the guards are worked out from. */
+const BookingRecordSchema = looseRecord({
+  id: maybe(WholeId),
+  status: maybe(string()),
+  earliestTime: maybe(TimestampText),
+  latestTime: maybe(TimestampText),
+  timeOfArrival: maybe(TimestampText),
+  timezone: maybe(string()),
+  originalPrice: maybe(Amount),
+  serviceFee: maybe(Amount),
+  peakBonus: maybe(Amount),
+});
+
+/** The part of the booking a job serves: its ids, how it is delivered and the booking. */
+const BookingDetailSchema = looseRecord({
+  id: maybe(WholeId),
+  bookingId: maybe(WholeId),
+  massageType: maybe(string()),
+  deliveryMethod: maybe(string()),
+  booking: maybe(BookingRecordSchema),
+});
+
 const jobFields = {
-  status: unchecked<JobStatus | string | null>(),
-  bookingdetail: unchecked<BookingDetail | null>(),
-  userreview: unchecked<UserReview | null>(),
+  status: maybe(checkedAs<JobStatus | string>(string())),
+  bookingdetail: maybe(checkedAs<BookingDetail>(BookingDetailSchema)),
+  userreview: passedThrough<UserReview | null>(),
 };
 
-/** A job reaches a list or an open booking when its id is usable, whatever else it lacks. */
-export const JobSchema = looseRecord({ ...jobFields, id: RecordId });
+/**
+ * A job reaches a list or an open booking when its id is usable and what it carries of the
+ * checked fields fits, whatever else it lacks.
+ */
+export const JobSchema = looseRecord({ id: RecordId, ...jobFields });
 
 /** An open booking: a job, or the empty record that stands for none. */
-export const OpenBookingSchema = looseRecord({ ...jobFields, id: optional(RecordId) });
+export const OpenBookingSchema = looseRecord({ id: optional(RecordId), ...jobFields });
 
 /** The therapist's job: what every booking list holds and every details call returns. */
 export type Job = InferOutput<typeof OpenBookingSchema>;
@@ -164,42 +229,55 @@ export interface CancelledJob {
 
 export type ArchiveItem = Job | CancelledJob;
 
-/** One week of the archive; its items are records (jobs or cancelled-job records). */
-export const WeekSectionSchema = looseRecord({
-  title: unchecked<string>(),
-  data: optional(
-    wellFormed(
-      pipe(
-        AnyRecord,
-        custom<ArchiveItem>(() => true),
-      ),
-    ),
+/** A cancelled-job record fits when its fee is an amount and the job it carries fits. */
+const CancelledJobSchema = looseRecord({
+  id: maybe(RecordId),
+  job: maybe(JobSchema),
+  cancellationFee: maybe(Amount),
+});
+
+/** An archive item: a cancelled-job record (it has the `cancellationFee` key), else a job. */
+const ArchiveItemSchema = pipe(
+  unknown(),
+  check(
+    (item) =>
+      isRecordValue(item) &&
+      safeParse('cancellationFee' in (item as object) ? CancelledJobSchema : JobSchema, item)
+        .success,
+    'malformed archive item',
   ),
-  weekTotal: unchecked<number | string>(),
+  transform((item) => item as ArchiveItem),
+);
+
+/** One week of the archive; its items are jobs or cancelled-job records, as they came. */
+export const WeekSectionSchema = looseRecord({
+  title: passedThrough<string>(),
+  data: optional(wellFormed(ArchiveItemSchema)),
+  weekTotal: maybe(Amount),
 });
 
 export type WeekSection = InferOutput<typeof WeekSectionSchema>;
 
 const notificationFields = {
-  type: unchecked<NotificationType | string | null>(),
+  type: maybe(checkedAs<NotificationType | string>(string())),
   /** "read" or "unread". */
-  status: unchecked<string | null>(),
-  bookingId: unchecked<number | null>(),
-  jobStatus: unchecked<string | null>(),
-  client: unchecked<{ firstName?: string | null; [field: string]: unknown } | null>(),
-  createdAt: unchecked<Timestamp | null>(),
-  jobId: unchecked<number | null>(),
-  clientId: unchecked<number | null>(),
-  channelId: unchecked<number | string | null>(),
-  therapistId: unchecked<number | null>(),
+  status: maybe(string()),
+  bookingId: maybe(RecordId),
+  jobStatus: maybe(string()),
+  client: maybe(checkedAs<{ firstName?: string | null; [field: string]: unknown }>(AnyRecord)),
+  createdAt: maybe(TimestampText),
+  jobId: maybe(RecordId),
+  clientId: maybe(RecordId),
+  channelId: maybe(union([WholeId, string()])),
+  therapistId: maybe(RecordId),
 };
 
-export const NotificationSchema = looseRecord({ ...notificationFields, id: RecordId });
+export const NotificationSchema = looseRecord({ id: RecordId, ...notificationFields });
 
 /** A notification as the status call returns it: its id, when present, must be usable. */
 export const NotificationCopySchema = looseRecord({
-  ...notificationFields,
   id: optional(RecordId),
+  ...notificationFields,
 });
 
 /** An in-app notification, as listed by the back end. */
@@ -218,17 +296,17 @@ export const TherapistProfileSchema = looseRecord({
   confirmed: optional(boolean()),
   pushToken: optional(nullable(string())),
   qualificationsList: optional(wellFormed(AnyRecord)),
-  rating: unchecked<number>(),
-  profileImage: unchecked<string>(),
-  postcode: unchecked<string>(),
-  experience: unchecked<string>(),
-  qualifications: unchecked<string>(),
-  reliabilityScore: unchecked<number>(),
-  rebookingScore: unchecked<number>(),
-  totalCompletedJobs: unchecked<number>(),
-  lastKnownDevice: unchecked<string | null>(),
-  lastKnownAppVersion: unchecked<string | null>(),
-  lastPublishedCommitID: unchecked<string | null>(),
+  rating: passedThrough<number>(),
+  profileImage: passedThrough<string>(),
+  postcode: passedThrough<string>(),
+  experience: passedThrough<string>(),
+  qualifications: passedThrough<string>(),
+  reliabilityScore: passedThrough<number>(),
+  rebookingScore: passedThrough<number>(),
+  totalCompletedJobs: passedThrough<number>(),
+  lastKnownDevice: passedThrough<string | null>(),
+  lastKnownAppVersion: passedThrough<string | null>(),
+  lastPublishedCommitID: passedThrough<string | null>(),
 });
 
 /** The therapist as the back end sends it. */
@@ -239,12 +317,12 @@ const userFields = {
   accessToken: optional(string()),
   userservices: optional(wellFormed(AnyRecord)),
   useruploadedfiles: optional(wellFormed(AnyRecord)),
-  firstName: unchecked<string>(),
-  lastName: unchecked<string>(),
-  email: unchecked<string>(),
-  mobile: unchecked<string | number>(),
-  gender: unchecked<string>(),
-  referralCode: unchecked<string>(),
+  firstName: passedThrough<string>(),
+  lastName: passedThrough<string>(),
+  email: passedThrough<string>(),
+  mobile: passedThrough<string | number>(),
+  gender: passedThrough<string>(),
+  referralCode: passedThrough<string>(),
 };
 
 /** The user record as the back end sends it: it must carry its therapist profile. */

@@ -152,9 +152,10 @@ describe.each([
     expect(state).toMatchObject({ isProcessing: false, [flag]: false, [page]: 1 });
   });
 
-  test.each([
-    ['stored before its request', [act(PROCESSING, 3)], 2],
-    ['not stored before it failed', [], 2],
+  test.each<[string, ReturnType<typeof act>[], number]>([
+    ['stored before it failed', [act(PROCESSING, 3)], 2],
+    // The new bookings store a page only on arrival: a failure before it stored nothing.
+    ...(key === 'NEW' ? [['not stored before it failed', [], 2] as [string, [], number]] : []),
   ])('a failed page 3, %s, goes back to page 2 received', (_case, before, expected) => {
     const shown: BookingState = { ...bookingInitialState, [list]: jobs(1, 20), [page]: 2 };
     const state = run(shown, ...before, act(ERROR));

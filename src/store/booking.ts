@@ -178,21 +178,73 @@ const asList = <E>(v: unknown, fallback: E[]): E[] => (Array.isArray(v) ? (v as 
 type WithBooking = { booking: BookingState };
 const bookingOf = (s: WithBooking) => s.booking;
 
-const pagedJobs = (list: 'newBookings' | 'upcomingBookings' | 'pastBookings') =>
-  pagedList<BookingState, WithBooking, Job>(bookingOf, {
-    items: list,
-    page: `${list}Page`,
-    total: `${list}Total`,
-    totalPages: `${list}TotalPages`,
-    processing: `${list}Processing`,
-    received: 'jobs',
-    busy: 'isProcessing',
-  });
+// The booking slice's own flag follows each list's: raised by a page load, lowered by its end.
+export const newBookingsList = pagedList<BookingState, WithBooking, Job>({
+  slice: bookingOf,
+  read: (s) => ({
+    items: s.newBookings,
+    page: s.newBookingsPage,
+    total: s.newBookingsTotal,
+    totalPages: s.newBookingsTotalPages,
+    processing: s.newBookingsProcessing,
+  }),
+  write: (s, list) => ({
+    ...s,
+    newBookings: list.items,
+    newBookingsPage: list.page,
+    newBookingsTotal: list.total,
+    newBookingsTotalPages: list.totalPages,
+    newBookingsProcessing: list.processing,
+    isProcessing: list.processing,
+  }),
+  received: 'jobs',
+  pageStored: 'on arrival',
+});
 
-export const newBookingsList = pagedJobs('newBookings');
-export const upcomingBookingsList = pagedJobs('upcomingBookings');
+export const upcomingBookingsList = pagedList<BookingState, WithBooking, Job>({
+  slice: bookingOf,
+  read: (s) => ({
+    items: s.upcomingBookings,
+    page: s.upcomingBookingsPage,
+    total: s.upcomingBookingsTotal,
+    totalPages: s.upcomingBookingsTotalPages,
+    processing: s.upcomingBookingsProcessing,
+  }),
+  write: (s, list) => ({
+    ...s,
+    upcomingBookings: list.items,
+    upcomingBookingsPage: list.page,
+    upcomingBookingsTotal: list.total,
+    upcomingBookingsTotalPages: list.totalPages,
+    upcomingBookingsProcessing: list.processing,
+    isProcessing: list.processing,
+  }),
+  received: 'jobs',
+  pageStored: 'before request',
+});
+
 // No screen shows the past bookings; the slice keeps them as the back end pages them.
-const pastBookingsList = pagedJobs('pastBookings');
+export const pastBookingsList = pagedList<BookingState, WithBooking, Job>({
+  slice: bookingOf,
+  read: (s) => ({
+    items: s.pastBookings,
+    page: s.pastBookingsPage,
+    total: s.pastBookingsTotal,
+    totalPages: s.pastBookingsTotalPages,
+    processing: s.pastBookingsProcessing,
+  }),
+  write: (s, list) => ({
+    ...s,
+    pastBookings: list.items,
+    pastBookingsPage: list.page,
+    pastBookingsTotal: list.total,
+    pastBookingsTotalPages: list.totalPages,
+    pastBookingsProcessing: list.processing,
+    isProcessing: list.processing,
+  }),
+  received: 'jobs',
+  pageStored: 'before request',
+});
 
 /** Old list followed by the new items, without duplicate removal; the same list when none came. */
 const extend = <E>(old: E[], more: E[]): E[] => (more.length === 0 ? old : [...old, ...more]);

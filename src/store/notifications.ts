@@ -63,13 +63,25 @@ export const notificationsList = pagedList<
   NotificationsState,
   WithNotifications,
   NotificationRecord
->((s) => s.notifications, {
-  items: 'notifications',
-  page: 'page',
-  total: 'total',
-  totalPages: 'totalPages',
-  processing: 'notificationsProcessing',
+>({
+  slice: (s) => s.notifications,
+  read: (s) => ({
+    items: s.notifications,
+    page: s.page,
+    total: s.total,
+    totalPages: s.totalPages,
+    processing: s.notificationsProcessing,
+  }),
+  write: (s, list) => ({
+    ...s,
+    notifications: list.items,
+    page: list.page,
+    total: list.total,
+    totalPages: list.totalPages,
+    notificationsProcessing: list.processing,
+  }),
   received: 'notifications',
+  pageStored: 'on arrival',
 });
 
 const isRecord = (n: unknown): n is NotificationRecord =>

@@ -1,4 +1,4 @@
-import { pagedList } from './pagedList';
+import { pagedList, type PageStored } from './pagedList';
 
 interface Slice {
   rows: string[];
@@ -18,20 +18,36 @@ const start: Slice = {
   busy: false,
 };
 
-const list = pagedList<Slice, { slice: Slice }, string>((r) => r.slice, {
-  items: 'rows',
-  page: 'rowsPage',
-  total: 'rowsTotal',
-  totalPages: 'rowsPages',
-  processing: 'rowsLoading',
-  received: 'items',
-  busy: 'busy',
-});
+const listOf = (pageStored: PageStored) =>
+  pagedList<Slice, { slice: Slice }, string>({
+    slice: (r) => r.slice,
+    read: (s) => ({
+      items: s.rows,
+      page: s.rowsPage,
+      total: s.rowsTotal,
+      totalPages: s.rowsPages,
+      processing: s.rowsLoading,
+    }),
+    write: (s, l) => ({
+      ...s,
+      rows: l.items,
+      rowsPage: l.page,
+      rowsTotal: l.total,
+      rowsPages: l.totalPages,
+      rowsLoading: l.processing,
+      busy: l.processing,
+    }),
+    received: 'items',
+    pageStored,
+  });
+
+const list = listOf('before request');
+const onArrival = listOf('on arrival');
 
 const arrive = (s: Slice, page: number, items: unknown, total = 5, totalPages = 3) =>
   list.success(list.processing(s, page), { items, total, totalPages });
 
-describe('a paged list built from its field names', () => {
+describe('a paged list', () => {
   test('page 1 replaces, later pages append; counts that did not come stay', () => {
     const one = arrive(start, 1, ['a', 'b']);
     const two = arrive(one, 2, ['c']);
@@ -47,14 +63,16 @@ describe('a paged list built from its field names', () => {
     expect(odd.rowsTotal).toBe(5);
   });
 
-  test.each([
-    // The page stored before its request (flag raised) is the failed one: back to the one before.
-    ['stored before the request', (s: Slice) => list.processing(s, 3), 2],
-    // Stored only on arrival (no flag raised): the stored page is the last one received.
-    ['stored on arrival', (s: Slice) => s, 2],
-  ])('a failed page, %s, is asked for again next', (_label, asked, expected) => {
+  test.each<[string, typeof list, (s: Slice) => Slice, number]>([
+    // The failed page was stored before its request: back to the one before.
+    ['stored before the request', list, (s) => list.processing(s, 3), 2],
+    // Stored only on arrival: the failure stored nothing, the page stored is the last received.
+    ['stored on arrival', onArrival, (s) => s, 2],
+    // Page 3 arrived and was stored, then a later load superseded its rows and failed itself.
+    ['stored on arrival, its rows superseded', onArrival, (s) => onArrival.processing(s, 3), 2],
+  ])('a failed page, %s, is asked for again next', (_label, paged, asked, expected) => {
     const shown = arrive(arrive(start, 1, ['a']), 2, ['b']);
-    const failed = list.error(asked(shown));
+    const failed = paged.error(asked(shown));
     expect(failed).toMatchObject({ rowsPage: expected, rowsLoading: false, busy: false });
     expect(failed.rows).toEqual(['a', 'b']);
   });

@@ -1,7 +1,7 @@
-// A numbered list kept in a slice as five flat fields: the rows, the page most recently received,
+// A numbered list kept in a slice as five flat fields: the rows, the page most recently stored,
 // the total, the number of pages and the list's own loading flag. Every such list pages the same
-// way, so its effects and its selectors are made here from the fields' names, and the rules for
-// replacing or appending a page and for a failed page live in this one place.
+// way, so the rules for replacing or appending a page and for a failed page live here; each list
+// says how its five fields are read from and written to its slice.
 
 type Payload = Record<string, unknown>;
 
@@ -24,23 +24,8 @@ export const pageOf = (p: unknown): number => {
 /** Old list followed by the new items, without duplicate removal; the same list when none came. */
 const extend = <E>(old: E[], more: E[]): E[] => (more.length === 0 ? old : [...old, ...more]);
 
-type KeysOf<S, T> = { [K in keyof S]-?: S[K] extends T ? K : never }[keyof S];
-
-/** The names of a list's five fields in its slice, and where its success carries the rows. */
-export interface PagedListFields<S> {
-  items: KeysOf<S, unknown[]>;
-  page: KeysOf<S, number>;
-  total: KeysOf<S, number>;
-  totalPages: KeysOf<S, number>;
-  processing: KeysOf<S, boolean>;
-  /** The success payload's field holding the page's rows. */
-  received: string;
-  /** A flag of the whole slice that a page load raises too (the booking slice's `isProcessing`). */
-  busy?: KeysOf<S, boolean>;
-}
-
-/** What a paged screen reads of its list. */
-export interface PagedListView<E> {
+/** A list's five fields, whatever its slice calls them. */
+export interface PagedFields<E> {
   items: E[];
   page: number;
   total: number;
@@ -48,15 +33,31 @@ export interface PagedListView<E> {
   processing: boolean;
 }
 
+/**
+ * When a list's processing action stores the page asked for: before the request goes out, or
+ * only once the page has arrived (so the stored page always names a page received).
+ */
+export type PageStored = 'before request' | 'on arrival';
+
+export interface PagedListSpec<S, Root, E> {
+  slice: (root: Root) => S;
+  read: (state: S) => PagedFields<E>;
+  /** The slice with the list's fields changed (and any flag of the slice that follows them). */
+  write: (state: S, fields: PagedFields<E>) => S;
+  /** The success payload's field holding the page's rows. */
+  received: string;
+  pageStored: PageStored;
+}
+
 export interface PagedList<S, Root, E> {
+  pageStored: PageStored;
   /** The page asked for: stored, so that its answer knows whether it replaces or appends. */
   processing(state: S, payload: unknown): S;
   /** Page 1 replaces the rows, a later page appends; counts that did not come stay. */
   success(state: S, payload: unknown): S;
   /**
    * The page goes back to the last one received, so the failed one is asked for again next (and
-   * a page already shown is not asked for, and appended, twice). A raised flag means the failed
-   * page was stored before its request; a list that stores its page on arrival has none raised.
+   * a page already shown is not asked for, and appended, twice).
    */
   error(state: S): S;
   select: {
@@ -68,42 +69,40 @@ export interface PagedList<S, Root, E> {
   };
 }
 
-export function pagedList<S extends object, Root, E = unknown>(
-  sliceOf: (root: Root) => S,
-  f: PagedListFields<S>,
-): PagedList<S, Root, E> {
-  // The fields are named by the caller's keys, so the slice is read and written as a record here.
-  const read = (s: S) => s as unknown as Record<string, unknown>;
-  const write = (s: S, changes: Record<string, unknown>) => ({ ...s, ...changes }) as S;
-  const num = (s: S, key: PropertyKey) => read(s)[key as string] as number;
-  const busy = (value: boolean) => (f.busy ? { [f.busy]: value } : {});
+export function pagedList<S, Root, E>(spec: PagedListSpec<S, Root, E>): PagedList<S, Root, E> {
+  const { slice, read, write, received, pageStored } = spec;
+  const of = (root: Root) => read(slice(root));
   return {
-    processing: (s, payload) =>
-      write(s, { ...busy(true), [f.processing]: true, [f.page]: pageOf(payload) }),
+    pageStored,
+    processing: (s, payload) => write(s, { ...read(s), processing: true, page: pageOf(payload) }),
     success: (s, payload) => {
       const p = asPayload(payload);
-      const old = read(s)[f.items as string] as E[];
-      const rows = p[f.received];
-      const items = Array.isArray(rows) ? (rows as E[]) : old;
+      const list = read(s);
+      const rows = p[received];
+      const items = Array.isArray(rows) ? (rows as E[]) : list.items;
       return write(s, {
-        [f.items]: num(s, f.page) > 1 && items !== old ? extend(old, items) : items,
-        [f.total]: asCount(p.total, num(s, f.total)),
-        [f.totalPages]: asCount(p.totalPages, num(s, f.totalPages)),
-        ...busy(false),
-        [f.processing]: false,
+        items: list.page > 1 && items !== list.items ? extend(list.items, items) : items,
+        page: list.page,
+        total: asCount(p.total, list.total),
+        totalPages: asCount(p.totalPages, list.totalPages),
+        processing: false,
       });
     },
     error: (s) => {
-      const stored = num(s, f.page);
-      const received = read(s)[f.processing as string] ? stored - 1 : stored;
-      return write(s, { ...busy(false), [f.processing]: false, [f.page]: Math.max(1, received) });
+      const list = read(s);
+      // Before its request, the failed page itself was stored. On arrival, the failed page never
+      // was; but a page that had arrived and was stored while its rows were still to follow, when
+      // a later load superseded it, left its number with no rows behind (its flag still up).
+      const unreceived = pageStored === 'before request' || list.processing;
+      const last = unreceived ? list.page - 1 : list.page;
+      return write(s, { ...list, processing: false, page: Math.max(1, last) });
     },
     select: {
-      items: (root) => read(sliceOf(root))[f.items as string] as E[],
-      page: (root) => num(sliceOf(root), f.page),
-      total: (root) => num(sliceOf(root), f.total),
-      totalPages: (root) => num(sliceOf(root), f.totalPages),
-      processing: (root) => read(sliceOf(root))[f.processing as string] as boolean,
+      items: (root) => of(root).items,
+      page: (root) => of(root).page,
+      total: (root) => of(root).total,
+      totalPages: (root) => of(root).totalPages,
+      processing: (root) => of(root).processing,
     },
   };
 }

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { createTestStore } from '../testing/testStore';
 import { ActionTypes as T } from './actionTypes';
 import { notificationsList } from './notifications';
-import { usePagedList } from './usePagedList';
+import { usePagedList, type LoadResult } from './usePagedList';
 
 const note = (id: number) => ({ id, status: 0 });
 
@@ -68,10 +68,10 @@ describe('a list shorter than its view', () => {
     const t = createTestStore();
     const asked: number[] = [];
     // Each ask is answered at once: `reply` says how (a page arriving, or a failure).
-    let reply: (n: number) => void = () => undefined;
+    let reply: (n: number) => LoadResult = () => undefined;
     const load = async (n: number) => {
       asked.push(n);
-      reply(n);
+      return reply(n);
     };
     const wrapper = ({ children }: { children: ReactNode }) => (
       <Provider store={t.store}>{children}</Provider>
@@ -91,7 +91,7 @@ describe('a list shorter than its view', () => {
       hook,
       measure,
       settle,
-      answer: (how: (n: number) => void) => (reply = how),
+      answer: (how: (n: number) => LoadResult) => (reply = how),
     };
   }
   afterEach(() => jest.useRealTimers());
@@ -99,9 +99,12 @@ describe('a list shorter than its view', () => {
   const arrive = (t: ReturnType<typeof createTestStore>) => (n: number) => {
     t.store.dispatch({ type: T.GET_NOTIFICATIONS_PROCESSING, payload: n });
     t.store.dispatch(page(n));
+    return { ok: true };
   };
-  const fail = (t: ReturnType<typeof createTestStore>) => () =>
+  const fail = (t: ReturnType<typeof createTestStore>) => () => {
     t.store.dispatch({ type: T.GET_NOTIFICATIONS_ERROR });
+    return { ok: false };
+  };
 
   test('after a failed page, a refresh whose page 1 is still short asks for page 2 again', async () => {
     const { t, asked, hook, measure, settle, answer } = setUp();

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { useStore } from 'react-redux';
 
 import { useAppSelector } from './hooks';
 import type { RootState } from './index';
-import type { PagedList } from './pagedList';
 
 export interface PagedListScreen<E> {
   items: E[];
@@ -34,20 +33,49 @@ export interface PagedListScreen<E> {
   };
 }
 
-/** What the hook reads of a list: a slice's paged list, or a list whose tree keeps one page. */
+/** What the hook reads of a list. */
 export interface PagedSource<E> {
   select: {
     items(root: RootState): E[];
     /** Absent: the back end gives no count of rows. */
     total?(root: RootState): number;
+    /** The page most recently received. */
+    page(root: RootState): number;
     totalPages(root: RootState): number;
     processing(root: RootState): boolean;
-    /**
-     * The page most recently received. Absent: the tree holds only the last page received, so
-     * the screen keeps the rows of the pages received since it opened, and counts them.
-     */
-    page?(root: RootState): number;
   };
+}
+
+/** A list the tree keeps only the last page of: its rows, its page count and its busy flag. */
+export interface LastPageSource<E> {
+  select: Pick<PagedSource<E>['select'], 'items' | 'totalPages' | 'processing'>;
+}
+
+/**
+ * A list the tree keeps only the last page of, as a paged list: the rows of every page received
+ * since this screen opened are kept here, and counted.
+ */
+export function useKeptPages<E>(list: LastPageSource<E>): PagedSource<E> {
+  const last = useAppSelector(list.select.items);
+  const [kept, setKept] = useState({ last, rows: [] as E[], pages: 0 });
+  if (kept.last !== last) {
+    setKept({
+      last,
+      rows: [...kept.rows, ...(Array.isArray(last) ? last : [])],
+      pages: kept.pages + 1,
+    });
+  }
+  return useMemo(
+    () => ({
+      select: {
+        items: () => kept.rows,
+        page: () => kept.pages,
+        totalPages: list.select.totalPages,
+        processing: list.select.processing,
+      },
+    }),
+    [kept, list],
+  );
 }
 
 const none = (): number => 0;
@@ -55,38 +83,29 @@ const none = (): number => 0;
 /** How long new rows get to report their height before the height known counts. */
 export const FILL_WAIT_MS = 300;
 
+/** How a load ended, as the calls say it. */
+export type LoadResult = { ok: boolean } | undefined | void;
+
 /**
  * A numbered list as a screen shows it. `load` asks for one page (the screen decides what else
- * goes with it). One page at a time: nothing more is asked while this screen's ask or the list's
- * load is under way (and a later load of the list supersedes an earlier one in the call itself). A failed page is
- * asked for again next time: the list goes back to the last page received (or, for a list the
- * tree keeps one page of, nothing has been counted).
+ * goes with it) and resolves to how it ended. One page at a time: nothing more is asked while
+ * this screen's ask or the list's load is under way (and a later load of the list supersedes an
+ * earlier one in the call itself). A failed page is asked for again next time: the list goes
+ * back to the last page received.
  */
 export function usePagedList<E>(
-  list: PagedSource<E> | Pick<PagedList<object, RootState, E>, 'select'>,
-  load: (page: number, clear?: boolean) => unknown,
+  list: PagedSource<E>,
+  load: (page: number, clear?: boolean) => LoadResult | Promise<LoadResult>,
   { loadOnOpen = true }: { loadOnOpen?: boolean } = {},
 ): PagedListScreen<E> {
-  const { select } = list as PagedSource<E>;
-  const byPage = select.page !== undefined;
-  const last = useAppSelector(select.items);
+  const { select } = list;
+  const items = useAppSelector(select.items);
   const total = useAppSelector(select.total ?? none);
-  const stored = useAppSelector(select.page ?? none);
+  const page = useAppSelector(select.page);
   const totalPages = useAppSelector(select.totalPages);
   const loading = useAppSelector(select.processing);
   // The end of the list is judged on the tree as it is then, not as it was last drawn.
   const store = useStore<RootState>();
-  // A list the tree keeps one page of: each page that arrives is added to the rows kept here.
-  const [kept, setKept] = useState({ last, rows: [] as E[], pages: 0 });
-  if (!byPage && kept.last !== last) {
-    setKept({
-      last,
-      rows: [...kept.rows, ...(Array.isArray(last) ? last : [])],
-      pages: kept.pages + 1,
-    });
-  }
-  const items = byPage ? last : kept.rows;
-  const page = byPage ? stored : kept.pages;
   const [answered, setAnswered] = useState(false);
   // Set from this screen's ask until its answer is in: the end of the list reached again before
   // then asks nothing (the page stored may still be an older one, or one from an earlier visit).
@@ -97,25 +116,16 @@ export function usePagedList<E>(
   const request = useCallback(
     (n: number, clear?: boolean) => {
       asking.current = true;
-      const before = select.items(store.getState());
-      const answer = () => {
+      const answer = (result: LoadResult) => {
         asking.current = false;
         setAnswered(true);
-        const now = store.getState();
-        const rows = select.items(now);
-        // Arrived: new rows, and (where the tree counts pages) this page counted. A failed page
-        // is not asked for again from here, or a lasting fault would ask for it without end.
-        const arrived =
-          rows !== before &&
-          Array.isArray(rows) &&
-          rows.length > 0 &&
-          (!select.page || select.page(now) >= n);
-        if (arrived) setArrivals((a) => a + 1);
+        // A failed page is not asked for again from here, or a lasting fault would ask for it
+        // without end.
+        if (result?.ok) setArrivals((a) => a + 1);
       };
-      void Promise.resolve(load(n, clear)).then(answer, answer);
+      void Promise.resolve(load(n, clear)).then(answer, () => answer(undefined));
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [load, store],
+    [load],
   );
 
   useEffect(() => {
@@ -127,7 +137,7 @@ export function usePagedList<E>(
   const next = () => {
     const now = store.getState();
     if (asking.current || select.processing(now)) return;
-    const received = select.page ? select.page(now) : kept.pages;
+    const received = select.page(now);
     if (received < select.totalPages(now)) request(received + 1);
   };
   const refresh = () => request(1);

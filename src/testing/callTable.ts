@@ -2,10 +2,12 @@
 // (success, an error status with the back end's text, an error status without it, no answer at
 // all, an answer that never comes, a 2xx that is not JSON, and, where the call stores something,
 // a 2xx without it or nested deeper than any record), pinning the exact request, the action
-// sequence, the callback's place and the toasts; and a second dispatch while one is under way.
+// sequence, the callback's place, the toasts and how the call says it ended; and a second
+// dispatch while one is under way.
+import { CallDropped, type CallResult } from '../api/calls';
 import type { AppThunk } from '../store';
 import type { ActionType } from '../store/actionTypes';
-import { BAD_DATA_MESSAGE, DEFAULT_TIMEOUT_MS, TIMED_OUT_TEXT } from '../platform/http';
+import { BAD_DATA_MESSAGE, DEFAULT_TIMEOUT_MS, HttpError, TIMED_OUT_TEXT } from '../platform/http';
 import { createTestStore } from './testStore';
 import type { Reply } from './fakeHttp';
 
@@ -14,7 +16,7 @@ export type Logged = { type: string; payload?: unknown };
 
 export interface CallRow {
   name: string;
-  call: (done: Done) => AppThunk<Promise<void>>;
+  call: (done: Done) => AppThunk<Promise<CallResult>>;
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   /** Path as routed by the fake back end (no query). */
   path: string;
@@ -51,8 +53,7 @@ async function run(row: CallRow, reply: Reply) {
     const done = jest.fn(() => void t.actions.push(cb));
     const sent = t.store.dispatch(row.call(done));
     if (hangs) await jest.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS);
-    await sent;
-    return { ...t, done };
+    return { ...t, done, result: await sent };
   } finally {
     if (hangs) jest.useRealTimers();
   }
@@ -76,6 +77,7 @@ export function describeCalls(rows: CallRow[]) {
       expect(t.toast.shown).toEqual(
         row.successToast ? [{ text: row.successToast, type: 'success' }] : [],
       );
+      expect(t.result.ok).toBe(true);
     });
 
     const danger = (text: string) => (row.toast === 'silent' ? [] : [{ text, type: 'danger' }]);
@@ -105,6 +107,7 @@ export function describeCalls(rows: CallRow[]) {
       expect(t.types()).toEqual([...row.start.map((a) => logged(a).type), row.error]);
       expect(t.done).not.toHaveBeenCalled();
       expect(t.toast.shown).toEqual(danger(text));
+      expect(t.result).toEqual({ ok: false, error: expect.any(HttpError) });
     });
 
     if (row.supersedes) {
@@ -123,9 +126,9 @@ export function describeCalls(rows: CallRow[]) {
         const done = jest.fn(() => void t.actions.push(cb));
         const first = t.store.dispatch(row.call(done));
         await sent;
-        await t.store.dispatch(row.call(done));
+        expect((await t.store.dispatch(row.call(done))).ok).toBe(true);
         answerFirst();
-        await first;
+        expect(await first).toEqual({ ok: false, error: new CallDropped('superseded') });
         expect(t.fake.urls()).toHaveLength(2);
         expect(t.actions).toEqual([...row.start, ...row.start].map(logged).concat(row.success));
       });
@@ -147,11 +150,14 @@ export function describeCalls(rows: CallRow[]) {
         t.fake.on(row.method, row.path, reply);
         const done = jest.fn(() => void t.actions.push(cb));
         const first = t.store.dispatch(row.call(done));
-        await t.store.dispatch(row.call(done));
+        expect(await t.store.dispatch(row.call(done))).toEqual({
+          ok: false,
+          error: new CallDropped('under way'),
+        });
         expect(t.types()).toEqual(row.start.map((a) => logged(a).type));
         await sent;
         answer();
-        await first;
+        expect((await first).ok).toBe(true);
         expect(t.fake.urls()).toEqual([`${row.method} ${row.url}`]);
         expect(t.actions).toEqual([...row.start.map(logged), ...row.success]);
         expect(t.toast.shown).toHaveLength(row.successToast ? 1 : 0);

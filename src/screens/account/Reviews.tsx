@@ -3,11 +3,11 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { HomeScreenProps, MyAccountStackParams } from '../../routing/routes';
-import { getBlockedClients, getReviewList, getReviewsListByMe } from '../../api';
+import { getBlockedClients, getReviewList, getReviewsListByMe, type CallResult } from '../../api';
 import { colors, ScreenHeader, TopTabBar } from '../../components';
 import type { AppThunk, RootState } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
-import { usePagedList, type PagedSource } from '../../store/usePagedList';
+import { useKeptPages, usePagedList, type LastPageSource } from '../../store/usePagedList';
 import {
   blockedClientsList,
   reviewsByMeList,
@@ -41,9 +41,9 @@ export const blockedQuery = (page: number) => ({
 
 interface TabSpec {
   label: string;
-  list: PagedSource<unknown>;
+  list: LastPageSource<unknown>;
   rows: (entry: unknown) => CardRow[];
-  request: (token: string | null, page: number, userId: unknown) => AppThunk<Promise<void>>;
+  request: (token: string | null, page: number, userId: unknown) => AppThunk<Promise<CallResult>>;
 }
 
 const TABS: Record<ReviewsTab, TabSpec> = {
@@ -81,7 +81,7 @@ function ReviewsList({ tab }: { tab: ReviewsTab }) {
     },
     [dispatch, spec, store],
   );
-  const list = usePagedList(spec.list, load);
+  const list = usePagedList(useKeptPages(spec.list), load);
   const rows = useMemo(() => list.items.map(spec.rows), [list.items, spec]);
 
   if (list.totalPages === 0) {

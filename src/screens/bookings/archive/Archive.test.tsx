@@ -107,9 +107,11 @@ test('malformed records draw as far as they can; no sections shows the empty sta
       data: [
         {
           title: 'Odd week',
-          data: [{ id: 9, cancellationFee: null }, { id: 10 }, null],
-          weekTotal: 'x',
+          data: [{ id: 9, cancellationFee: null }, { id: 10 }, null, { id: 11, status: 3 }],
+          weekTotal: null,
         },
+        // A week whose total is no amount is dropped; the others stay.
+        { title: 'Garbled week', data: [{ id: 12 }], weekTotal: 'x' },
         'junk',
       ],
       lastDate: false,
@@ -125,6 +127,7 @@ test('malformed records draw as far as they can; no sections shows the empty sta
   await screen.findByText('Odd week');
   expect(screen.getByText('2 ENTRIES')).toBeTruthy();
   expect(screen.getByText('Cancellation fee $0.00')).toBeTruthy();
+  expect(screen.queryByText('Garbled week')).toBeNull();
 
   t.fake.once('GET', '/therapists/bookings/archive', {
     status: 200,

@@ -67,7 +67,7 @@ export function ArchiveDetails({ route, navigation }: Props) {
   const shownReview = review || (typeof earlier?.review === 'string' ? earlier.review : '');
 
   /** One client call at a time; the flag drops however the call ends. */
-  const send = async (call: AppThunk<Promise<void>>) => {
+  const send = async (call: AppThunk<Promise<unknown>>) => {
     if (sending) return;
     setSending(true);
     try {

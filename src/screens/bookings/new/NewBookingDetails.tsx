@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import {
   acceptBooking,
@@ -42,7 +41,6 @@ import {
   type TabsNavigation,
 } from '../../../routing/routes';
 import { cameToForeground } from '../../../platform/appState';
-import type { RootState } from '../../../store';
 import { selectBookingProcessing, selectNewBooking } from '../../../store/booking';
 import { useAppDispatch, useAppSelector, useServices } from '../../../store/hooks';
 import { selectUser } from '../../../store/user';
@@ -63,7 +61,6 @@ const peakIcon = <Ionicons name="moon" size={72} color="#56cfe6" />;
 export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps) {
   const id = route.params?.id;
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const services = useServices();
   const user = useAppSelector(selectUser);
   const job = useAppSelector(selectNewBooking);
@@ -87,11 +84,9 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
     }
     const attempt = ++loading.current;
     setLoadFailed(false);
-    await dispatch(getNewBookingDetails(accessToken, id));
+    const result = await dispatch(getNewBookingDetails(accessToken, id));
     // The fetch reports its own failure; the screen only needs to stop waiting for it.
-    if (attempt === loading.current && !sameId(store.getState().booking.newBooking?.id, id)) {
-      setLoadFailed(true);
-    }
+    if (attempt === loading.current && !result.ok) setLoadFailed(true);
   };
   const latestLoad = useRef(load);
   useEffect(() => {
