@@ -28,6 +28,7 @@ export { MessageField, type MessageFieldProps } from './controls/MessageField';
 export { MapsLink, directionsUrl, type MapsAddress, type MapsLinkProps } from './controls/MapsLink';
 export { NoBookings, type NoBookingsProps } from './booking/NoBookings';
 export {
+  BOOKING_GONE_TEXT,
   BookingLoadFailed,
   LOAD_FAILED_TEXT,
   type BookingLoadFailedProps,

@@ -12,9 +12,11 @@ import {
   getRebookings,
   getUpcomingBookings,
   jobCallKeys,
+  newBookingDetailsCancel,
 } from '../../../api/bookings';
 import { useCallBusy } from '../../../api/callBusy';
 import {
+  BOOKING_GONE_TEXT,
   BookingDetails,
   BookingLoadFailed,
   colors,
@@ -50,7 +52,7 @@ import { DeclineDialog } from './DeclineDialog';
 
 export const PEAK_HOURS_NAME = 'Peak hours bonus';
 export const PEAK_HOURS_BODY = 'Earn extra from jobs during peak hours.';
-export { LOAD_FAILED_TEXT } from '../../../components';
+export { BOOKING_GONE_TEXT, LOAD_FAILED_TEXT } from '../../../components';
 
 export type NewBookingDetailsProps = HomeScreenProps<NewBookingsStackParams, 'NewBookingDetails'>;
 
@@ -76,6 +78,10 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
   const [reason, setReason] = useState<string | null>(null);
   const [customReason, setCustomReason] = useState('');
   const [loadFailed, setLoadFailed] = useState(false);
+  // The back end no longer offers this job: a copy kept from before (a reload after a decline)
+  // must not stand with its Accept and Decline buttons.
+  const [goneId, setGoneId] = useState<JobId | null>(null);
+  const gone = goneId !== null && sameId(goneId, id);
   const peakHours = useShownOncePopup(PEAK_HOURS_NAME);
   const timers = useScreenTimers();
 
@@ -87,7 +93,16 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
     }
     const attempt = ++loading.current;
     setLoadFailed(false);
-    await dispatch(getNewBookingDetails(accessToken, id));
+    // Not found while a copy of it is on screen: it was offered and is no longer.
+    const held = sameId(store.getState().booking.newBooking?.id, id);
+    const onGone = () => {
+      if (attempt !== loading.current) return;
+      setGoneId(id);
+      dispatch(newBookingDetailsCancel());
+      // The lists may still hold its card.
+      reloadOffers();
+    };
+    await dispatch(getNewBookingDetails(accessToken, id, held ? onGone : undefined));
     // The fetch reports its own failure; the screen only needs to stop waiting for it.
     if (attempt === loading.current && !sameId(store.getState().booking.newBooking?.id, id)) {
       setLoadFailed(true);
@@ -207,7 +222,9 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
   return (
     <View style={styles.screen} testID="screen-NewBookingDetails">
       <ScreenHeader titleText={bookingTitle(id)} onBackPress={() => navigation.goBack()} />
-      {!shown && loadFailed ? (
+      {gone ? (
+        <BookingLoadFailed message={BOOKING_GONE_TEXT} onBack={() => navigation.goBack()} />
+      ) : !shown && loadFailed ? (
         <BookingLoadFailed
           // Asking again cannot help an address that names no job.
           onRetry={id === undefined ? undefined : () => void load()}
