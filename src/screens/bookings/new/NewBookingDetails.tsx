@@ -85,6 +85,13 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
   const peakHours = useShownOncePopup(PEAK_HOURS_NAME);
   const timers = useScreenTimers();
 
+  // A handled request leaves both offer lists (and the tab's count) at once, whichever it was in:
+  // the rebooking requests are not paged, so reloading them is cheap.
+  const reloadOffers = () => {
+    dispatch(getNewBookings(accessToken, 1));
+    dispatch(getRebookings(accessToken));
+  };
+
   const loading = useRef(0);
   const load = async () => {
     if (id === undefined) {
@@ -133,13 +140,6 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
     }),
     [timers],
   );
-
-  // A handled request leaves both offer lists (and the tab's count) at once, whichever it was in:
-  // the rebooking requests are not paged, so reloading them is cheap.
-  const reloadOffers = () => {
-    dispatch(getNewBookings(accessToken, 1));
-    dispatch(getRebookings(accessToken));
-  };
 
   // An answer that comes after the therapist has left only refreshes the lists: going back from
   // a screen that is gone would take them off the screen they went to.
