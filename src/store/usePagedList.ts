@@ -17,6 +17,11 @@ export interface PagedListScreen<E> {
   loading: boolean;
   /** Until a page this screen asked for has answered (or failed), an empty list is not "none". */
   answered: boolean;
+  /**
+   * The latest page this screen asked for did not come (the call failed and said so), and the
+   * list has not changed since: an empty list then means "not loaded", not "none".
+   */
+  failed: boolean;
   /** Asks for a page; its answer (or failure) counts as answered. */
   load: (page: number, clear?: boolean) => void;
   /** Asks for the first page again (a pull, the refresh button). */
@@ -88,6 +93,9 @@ export function usePagedList<E>(
   const items = byPage ? last : kept.rows;
   const page = byPage ? stored : kept.pages;
   const [answered, setAnswered] = useState(false);
+  // The rows a failed ask left standing; any other rows mean a page has come since.
+  const [failedOn, setFailedOn] = useState<{ rows: unknown } | null>(null);
+  const asks = useRef(0);
   // Set from this screen's ask until its answer is in: the end of the list reached again before
   // then asks nothing (the page stored may still be an older one, or one from an earlier visit).
   const asking = useRef(false);
@@ -97,12 +105,16 @@ export function usePagedList<E>(
   const request = useCallback(
     (n: number, clear?: boolean) => {
       asking.current = true;
+      const ask = ++asks.current;
       const before = select.items(store.getState());
       const answer = () => {
         asking.current = false;
         setAnswered(true);
         const now = store.getState();
         const rows = select.items(now);
+        // A page that comes always brings rows of its own (an empty page too); a failed one
+        // leaves the list as it was. Only the latest ask says how the list stands.
+        if (ask === asks.current) setFailedOn(rows === before ? { rows } : null);
         // Arrived: new rows, and (where the tree counts pages) this page counted. A failed page
         // is not asked for again from here, or a lasting fault would ask for it without end.
         const arrived =
@@ -162,5 +174,18 @@ export function usePagedList<E>(
     },
   };
 
-  return { items, total, page, totalPages, loading, answered, load: request, refresh, next, fill };
+  const failed = failedOn !== null && failedOn.rows === last;
+  return {
+    items,
+    total,
+    page,
+    totalPages,
+    loading,
+    answered,
+    failed,
+    load: request,
+    refresh,
+    next,
+    fill,
+  };
 }
