@@ -92,6 +92,8 @@ test('New bookings whose records cannot be drawn count none and say so', async (
   await home.getByText('0 ENTRIES', { exact: true }).waitFor();
   assert.equal(await home.getByText('2 ENTRIES', { exact: true }).count(), 0);
   assert.equal(await home.getByTestId('booking-card').count(), 0);
+  // The tab's badge counts the same.
+  assert.equal(await page.getByTestId('tab-badge-NewBookings').count(), 0);
   await app.shot('list-states-new-undrawable');
   app.assertNoPageErrors();
 });
