@@ -18,7 +18,7 @@ export interface ListLoadFailedProps {
 /** In place of a list whose first page did not come: an empty list would say there is none. */
 export function ListLoadFailed({ message, onRetry, retrying = false }: ListLoadFailedProps) {
   return (
-    <View style={styles.failed} testID="list-load-failed" role="alert">
+    <View style={styles.failed} testID="list-load-failed" aria-live="polite">
       <NoBookings icon={failedIcon} message={message} />
       <CustomButton text="Try again" onPress={onRetry} isLoading={retrying} />
     </View>
