@@ -148,7 +148,7 @@ describe('failed', () => {
     // The first load fails: nothing came.
     await act(async () => {
       t.store.dispatch({ type: T.GET_NOTIFICATIONS_ERROR });
-      answers[0].resolve();
+      answers[0]!.resolve();
     });
     expect(result.current.failed).toBe(true);
 
@@ -161,15 +161,15 @@ describe('failed', () => {
         type: T.GET_NOTIFICATIONS_SUCCESS,
         payload: { notifications: [], total: 0, totalPages: 0 },
       });
-      answers[2].resolve();
+      answers[2]!.resolve();
     });
     expect(result.current.failed).toBe(false);
-    await act(async () => answers[1].resolve());
+    await act(async () => answers[1]!.resolve());
     expect(result.current.failed).toBe(false);
 
     // A page loaded by someone else clears a failure too.
     act(() => result.current.refresh());
-    await act(async () => answers[3].resolve());
+    await act(async () => answers[3]!.resolve());
     expect(result.current.failed).toBe(true);
     act(() => {
       t.store.dispatch({
