@@ -26,6 +26,8 @@ export const LIST_SETTLE_MS = 500;
 export const CLASH_STATUS = 492;
 /** The back end's answer to a step the job's state no longer allows (done already, taken). */
 export const CONFLICT_STATUS = 409;
+/** The back end's answer for a job that is not (or no longer) this therapist's to see. */
+export const NOT_FOUND_STATUS = 404;
 export const UPCOMING_CACHE_KEY = 'upcoming';
 
 export const CLIENT_REVIEW_TEXT = 'Thank you for your review!';
@@ -158,12 +160,15 @@ export const getPastBookings = (
   });
 };
 
+/** `onGone`: the offer is no longer there (declined, taken, withdrawn); the screen says so itself. */
 export const getNewBookingDetails = (
   accessToken: string | null,
   id: JobId,
+  onGone?: Callback,
 ): AppThunk<Promise<CallResult>> =>
   call({
     start: [{ type: T.GET_NEW_BOOKING_DETAILS_PROCESSING }],
+    ...(onGone ? { onStatus: { [NOT_FOUND_STATUS]: onGone } } : {}),
     request: () => ({ method: 'GET', path: job(id), token: accessToken }),
     answer: JobAnswer,
     success: (body) => ({

@@ -27,7 +27,9 @@ export { lazyScreen, preloadScreen } from './hooks/lazyScreen';
 export { MessageField, type MessageFieldProps } from './controls/MessageField';
 export { MapsLink, directionsUrl, type MapsAddress, type MapsLinkProps } from './controls/MapsLink';
 export { NoBookings, type NoBookingsProps } from './booking/NoBookings';
+export { ListLoadFailed, type ListLoadFailedProps } from './booking/ListLoadFailed';
 export {
+  BOOKING_GONE_TEXT,
   BookingLoadFailed,
   LOAD_FAILED_TEXT,
   type BookingLoadFailedProps,

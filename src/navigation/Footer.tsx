@@ -16,7 +16,14 @@ import { cameToForeground } from '../platform/appState';
 import type { RootState } from '../store';
 import { useAppDispatch, useAppSelector, useServices } from '../store/hooks';
 import { selectTherapistProfile } from '../store/user';
-import { newBookingsList, selectRebookingsTotal, upcomingBookingsList } from '../store/booking';
+import {
+  newBookingsList,
+  selectRebookings,
+  selectRebookingsTotal,
+  upcomingBookingsList,
+} from '../store/booking';
+import type { PagedList } from '../store/pagedList';
+import { listCount } from '../screens/bookings/listCount';
 import { selectUnreadCount } from '../store/notifications';
 import type { TherapistProfile } from '../domain/types';
 import type { TabRoute } from '../routing/routes';
@@ -33,6 +40,17 @@ export function isOnlineForTabs(profile: TherapistProfile | null | undefined): b
 }
 
 const count = (n: unknown): number => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
+
+/** A paged list's count as its screen shows it. */
+const shownTotal =
+  ({ select }: Pick<PagedList<object, RootState, unknown>, 'select'>) =>
+  (s: RootState): number =>
+    listCount({
+      total: select.total(s),
+      shown: select.items(s).length,
+      page: select.page(s),
+      totalPages: select.totalPages(s),
+    }).count;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -94,10 +112,14 @@ export function Footer({ state, navigation, insets }: BottomTabBarProps) {
   const store = useStore<RootState>();
   const token = () => store.getState().user.accessToken;
   const online = isOnlineForTabs(useAppSelector(selectTherapistProfile));
+  // The same counts the lists show, so a badge never promises cards a list cannot draw.
   const newCount =
-    count(useAppSelector(newBookingsList.select.total)) +
-    count(useAppSelector(selectRebookingsTotal));
-  const upcomingCount = count(useAppSelector(upcomingBookingsList.select.total));
+    useAppSelector(shownTotal(newBookingsList)) +
+    useAppSelector(
+      (s) =>
+        listCount({ total: selectRebookingsTotal(s), shown: selectRebookings(s).length }).count,
+    );
+  const upcomingCount = useAppSelector(shownTotal(upcomingBookingsList));
   const unreadCount = count(useAppSelector(selectUnreadCount));
 
   useEffect(() => {

@@ -4,6 +4,7 @@ import { CommonActions, type NavigationState } from '@react-navigation/native';
 
 import { installFakeClock } from '../testing/fakeClock';
 import { TEST_TOKEN_KEY } from '../testing/fakeServices';
+import { makeJob } from '../testing/bookingJobs';
 import { createTestStore, renderWithStore } from '../testing/testStore';
 import { ActionTypes as T } from '../store/actionTypes';
 import { homeNavigation, HomeArea } from './HomeArea';
@@ -31,6 +32,10 @@ beforeAll(async () => {
 
 type Profile = Record<string, unknown>;
 
+// The badges count what the lists can draw: as many records as each total.
+const jobs = (from: number, n = 0) =>
+  Array.from({ length: n }, (_, i) => makeJob({ id: from + i }));
+
 async function renderHome(
   profile: Profile = { pushToken: 'ExponentPushToken[1]' },
   totals: { newBookings?: number; rebookings?: number; upcoming?: number; unread?: number } = {},
@@ -47,16 +52,20 @@ async function renderHome(
   t.store.dispatch({ type: T.GET_NEW_BOOKINGS_PROCESSING, payload: 1 });
   t.store.dispatch({
     type: T.GET_NEW_BOOKINGS_SUCCESS,
-    payload: { jobs: [], total: totals.newBookings ?? 0, totalPages: 1 },
+    payload: {
+      jobs: jobs(1000, totals.newBookings),
+      total: totals.newBookings ?? 0,
+      totalPages: 1,
+    },
   });
   t.store.dispatch({
     type: T.GET_REBOOKINGS_SUCCESS,
-    payload: { rebookings: [], rebookingsTotal: totals.rebookings ?? 0 },
+    payload: { rebookings: jobs(2000, totals.rebookings), rebookingsTotal: totals.rebookings ?? 0 },
   });
   t.store.dispatch({ type: T.GET_UPCOMING_BOOKINGS_PROCESSING, payload: 1 });
   t.store.dispatch({
     type: T.GET_UPCOMING_BOOKINGS_SUCCESS,
-    payload: { jobs: [], total: totals.upcoming ?? 0, totalPages: 1 },
+    payload: { jobs: jobs(3000, totals.upcoming), total: totals.upcoming ?? 0, totalPages: 1 },
   });
   renderWithStore(<HomeArea />, t);
   await screen.findByTestId('screen-NewBookings', {}, { timeout: 5000 });
@@ -109,6 +118,23 @@ describe('badges and the online dot', () => {
     expect(countOf('Archive')).toBeNull();
     expect(screen.queryByTestId('tab-online-MyAccount') !== null).toBe(online);
     expect(screen.queryByTestId('tab-online-NewBookings')).toBeNull();
+  });
+
+  test('the New badge agrees with the list: the total while pages remain, else the cards drawn', async () => {
+    const t = await renderHome(undefined, { newBookings: 3 });
+    const page = (n: number, total: number, totalPages: number) =>
+      act(() => {
+        t.store.dispatch({ type: T.GET_NEW_BOOKINGS_PROCESSING, payload: 1 });
+        t.store.dispatch({
+          type: T.GET_NEW_BOOKINGS_SUCCESS,
+          payload: { jobs: jobs(1000, n), total, totalPages },
+        });
+      });
+    page(10, 25, 3);
+    expect(countOf('NewBookings')).toBe('25');
+    // Every page in, but the two counted could not be read as records.
+    page(0, 2, 1);
+    expect(countOf('NewBookings')).toBeNull();
   });
 
   test('going online brings the badges back without a restart; a zero count shows none', async () => {

@@ -134,3 +134,52 @@ describe('a list shorter than its view', () => {
     expect(asked).toEqual([1]);
   });
 });
+
+describe('failed', () => {
+  test('a failed ask marks the list until a page comes; an older ask answered late says nothing', async () => {
+    const t = createTestStore();
+    const answers: ReturnType<typeof deferred>[] = [];
+    const load = () => {
+      const answer = deferred();
+      answers.push(answer);
+      return answer.promise;
+    };
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={t.store}>{children}</Provider>
+    );
+    const { result } = renderHook(() => usePagedList(notificationsList, load), { wrapper });
+    // The first load fails: nothing came.
+    await act(async () => {
+      t.store.dispatch({ type: T.GET_NOTIFICATIONS_ERROR });
+      answers[0]!.resolve();
+    });
+    expect(result.current.failed).toBe(true);
+
+    // Two asks: the later one brings its page, then the earlier one ends without one.
+    act(() => result.current.refresh());
+    act(() => result.current.refresh());
+    await act(async () => {
+      t.store.dispatch({ type: T.GET_NOTIFICATIONS_PROCESSING, payload: 1 });
+      t.store.dispatch({
+        type: T.GET_NOTIFICATIONS_SUCCESS,
+        payload: { notifications: [], total: 0, totalPages: 0 },
+      });
+      answers[2]!.resolve();
+    });
+    expect(result.current.failed).toBe(false);
+    await act(async () => answers[1]!.resolve());
+    expect(result.current.failed).toBe(false);
+
+    // A page loaded by someone else clears a failure too.
+    act(() => result.current.refresh());
+    await act(async () => answers[3]!.resolve());
+    expect(result.current.failed).toBe(true);
+    act(() => {
+      t.store.dispatch({
+        type: T.GET_NOTIFICATIONS_SUCCESS,
+        payload: { notifications: [note(1)], total: 1, totalPages: 1 },
+      });
+    });
+    expect(result.current.failed).toBe(false);
+  });
+});

@@ -16,6 +16,11 @@ export interface PagedListScreen<E> {
   loading: boolean;
   /** Until a page this screen asked for has answered (or failed), an empty list is not "none". */
   answered: boolean;
+  /**
+   * The latest page this screen asked for did not come (the call failed and said so), and the
+   * list has not changed since: an empty list then means "not loaded", not "none".
+   */
+  failed: boolean;
   /** Asks for a page; its answer (or failure) counts as answered. */
   load: (page: number, clear?: boolean) => void;
   /** Asks for the first page again (a pull, the refresh button). */
@@ -107,6 +112,14 @@ export function usePagedList<E>(
   // The end of the list is judged on the tree as it is then, not as it was last drawn.
   const store = useStore<RootState>();
   const [answered, setAnswered] = useState(false);
+  // The rows a failed ask left standing; any other rows mean a page has come since.
+  const [failedOn, setFailedOn] = useState<{ rows: unknown } | null>(null);
+  // The rows as last drawn, for an answer to compare against.
+  const drawn = useRef(items);
+  useEffect(() => {
+    drawn.current = items;
+  });
+  const asks = useRef(0);
   // Set from this screen's ask until its answer is in: the end of the list reached again before
   // then asks nothing (the page stored may still be an older one, or one from an earlier visit).
   const asking = useRef(false);
@@ -116,9 +129,13 @@ export function usePagedList<E>(
   const request = useCallback(
     (n: number, clear?: boolean) => {
       asking.current = true;
+      const ask = ++asks.current;
       const answer = (result: LoadResult) => {
         asking.current = false;
         setAnswered(true);
+        // Only the latest ask says how the list stands; the failure holds while the rows it left
+        // stand (a page that comes later, from any load, brings rows of its own).
+        if (ask === asks.current) setFailedOn(result?.ok ? null : { rows: drawn.current });
         // A failed page is not asked for again from here, or a lasting fault would ask for it
         // without end.
         if (result?.ok) setArrivals((a) => a + 1);
@@ -172,5 +189,18 @@ export function usePagedList<E>(
     },
   };
 
-  return { items, total, page, totalPages, loading, answered, load: request, refresh, next, fill };
+  const failed = failedOn !== null && failedOn.rows === items;
+  return {
+    items,
+    total,
+    page,
+    totalPages,
+    loading,
+    answered,
+    failed,
+    load: request,
+    refresh,
+    next,
+    fill,
+  };
 }

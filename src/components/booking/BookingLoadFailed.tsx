@@ -6,20 +6,27 @@ import { colors } from '../theme';
 import { NoBookings } from './NoBookings';
 
 export const LOAD_FAILED_TEXT = 'This booking could not be loaded.';
+export const BOOKING_GONE_TEXT = 'This booking is no longer available.';
 
 const failedIcon = <Ionicons name="cloud-offline-outline" size={56} color={colors.greyText} />;
 
 export interface BookingLoadFailedProps {
+  /** What happened; by default that the booking could not be loaded. */
+  message?: string;
   /** Absent when asking again cannot help (an address that names no booking). */
   onRetry?: () => void;
   onBack: () => void;
 }
 
 /** In place of a booking that did not come: what happened, and a way on. */
-export function BookingLoadFailed({ onRetry, onBack }: BookingLoadFailedProps) {
+export function BookingLoadFailed({
+  message = LOAD_FAILED_TEXT,
+  onRetry,
+  onBack,
+}: BookingLoadFailedProps) {
   return (
     <View style={styles.failed} testID="booking-load-failed">
-      <NoBookings icon={failedIcon} message={LOAD_FAILED_TEXT} />
+      <NoBookings icon={failedIcon} message={message} />
       {onRetry ? (
         <>
           <CustomButton text="Try again" onPress={onRetry} />

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { NOTIFICATIONS_SETTLE_MS } from '../../api';
-import { Notifications } from './Notifications';
+import { Notifications, NOTIFICATIONS_FAILED_TEXT } from './Notifications';
 import { renderAccount, settle } from '../../testing/renderAccount';
 
 beforeEach(() => jest.useFakeTimers());
@@ -20,7 +20,7 @@ const note = (id: number, over: object = {}) => ({
 
 type Page = ReturnType<typeof note>[];
 
-async function openList(pages: Page[], setup: { count?: number } = {}) {
+async function openList(pages: Page[], setup: { count?: number; firstFails?: boolean } = {}) {
   const t = await renderAccount(Notifications, {
     wait: 0,
     prepare: (s) => {
@@ -44,6 +44,7 @@ async function openList(pages: Page[], setup: { count?: number } = {}) {
         body: { ...pages[0]?.[0], status: 'read' },
       });
       s.fake.on('POST', '/api/v2/therapists/notifications/mark-all-read', { status: 200 });
+      if (setup.firstFails) s.fake.once('GET', '/therapists/me/notifications', { status: 500 });
     },
   });
   await settle(NOTIFICATIONS_SETTLE_MS * 2);
@@ -87,6 +88,16 @@ describe('Notifications', () => {
     await openList([]);
     expect(screen.getByText('Nothing was found')).toBeOnTheScreen();
     expect(markAll()).toBeDisabled();
+  });
+
+  test('a failed first load says so, not "Nothing was found"; Try again loads the list', async () => {
+    await openList([[note(1)]], { firstFails: true });
+    expect(screen.getByText(NOTIFICATIONS_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('Nothing was found')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle(NOTIFICATIONS_SETTLE_MS * 2);
+    expect(screen.queryByText(NOTIFICATIONS_FAILED_TEXT)).toBeNull();
+    expect(screen.getByTestId('notifications-list')).toBeOnTheScreen();
   });
 
   test('two pages: page 2 is asked once at the end, appended, and nothing after', async () => {

@@ -8,6 +8,7 @@ import type { HomeScreenProps, MyAccountStackParams } from '../../routing/routes
 import {
   colors,
   fonts,
+  ListLoadFailed,
   Loading,
   NotificationCard,
   ScreenHeader,
@@ -24,6 +25,8 @@ import { relativeTime } from './accountFormat';
 import { NothingFound } from './accountViews';
 
 type Props = HomeScreenProps<MyAccountStackParams, 'Notifications'>;
+
+export const NOTIFICATIONS_FAILED_TEXT = 'Your notifications could not be loaded.';
 
 const isUnread = (n: NotificationItem) => n.status === NOTIFICATION_STATUS_UNREAD;
 
@@ -89,7 +92,13 @@ export function Notifications({ navigation }: Props) {
           </Text>
         </TouchableView>
       </View>
-      {total === 0 && opening ? (
+      {list.failed && items.length === 0 ? (
+        <ListLoadFailed
+          message={NOTIFICATIONS_FAILED_TEXT}
+          onRetry={list.refresh}
+          retrying={processing}
+        />
+      ) : total === 0 && opening ? (
         <Loading />
       ) : total === 0 ? (
         <NothingFound />

@@ -48,6 +48,13 @@ const CHAINS: TextField[][] = [['firstName', 'lastName']];
 const shown = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
+/** The calling code and number as typed, when the pending edits hold them. */
+function typedMobile(pending: Record<string, unknown>): MobileFields | null {
+  const { countryCode, natNum } = pending;
+  if (typeof countryCode !== 'string' || typeof natNum !== 'string') return null;
+  return { countryCode, natNum, mobile: joinMobile(countryCode, natNum) };
+}
+
 interface ProfileInfoProps {
   onSaved: () => void;
 }
@@ -69,15 +76,23 @@ function ProfileForm({ onSaved, phone }: ProfileInfoProps & { phone: PhoneTools 
   const newDetails = useAppSelector(selectNewDetails);
   const busy = useAppSelector(selectUserProcessing);
   const isImageProcessing = useAppSelector(selectImageProcessing);
-  // Split once, when the page opens.
+  // Split once, when the page opens; a number typed before a reload comes back as it was typed.
   const [mobile, setMobile] = useState<MobileFields>(() => {
     const { user: u } = store.getState();
-    return splitMobile(u.newDetails.mobile ?? u.userDetails.mobile, phone.formatInternational);
+    return (
+      typedMobile(u.newDetails) ??
+      splitMobile(u.newDetails.mobile ?? u.userDetails.mobile, phone.formatInternational)
+    );
   });
-  const [mobileEdited, setMobileEdited] = useState(false);
+  const [mobileEdited, setMobileEdited] = useState(
+    () => typedMobile(store.getState().user.newDetails) !== null,
+  );
   const editMobile = (countryCode: string, natNum: string) => {
     setMobileEdited(true);
-    setMobile({ countryCode, natNum, mobile: joinMobile(countryCode, natNum) });
+    const typed = { countryCode, natNum, mobile: joinMobile(countryCode, natNum) };
+    setMobile(typed);
+    // Kept with the other pending edits, which outlive a reload of the page.
+    for (const [key, value] of Object.entries(typed)) dispatch(profileValueChange(key, value));
   };
 
   useEffect(() => () => void dispatch(cancelProfileUpdate()), [dispatch]);

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ActionTypes as T } from '../../store/actionTypes';
 import { longDate, recipientText, relativeTime, reviewRows } from './accountFormat';
 import { renderAccount, settle } from '../../testing/renderAccount';
-import { Reviews } from './Reviews';
+import { Reviews, REVIEWS_FAILED_TEXT } from './Reviews';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -21,7 +21,7 @@ const RECEIVED = Array.from({ length: 25 }, (_, i) => review(i + 1));
 // The navigator opens the screen on its route, without parameters from the account menu.
 const route = { key: 'Reviews', name: 'Reviews' } as const;
 
-async function openReviews(total = RECEIVED) {
+async function openReviews(total = RECEIVED, { firstFails = false } = {}) {
   const pageCount = Math.ceil(total.length / 10);
   return renderAccount(Reviews, {
     props: { route },
@@ -38,6 +38,7 @@ async function openReviews(total = RECEIVED) {
         status: 200,
         body: { blockedClients: [{ firstName: 'Bo', createdAt: 'not a date' }], pageCount: 1 },
       });
+      if (firstFails) t.fake.once('GET', '/reviews/me/', { status: 500 });
     },
   });
 }
@@ -46,6 +47,15 @@ const listed = () => screen.getByTestId('list-ReceivedReview').props.data as unk
 const scrollToEnd = () => fireEvent(screen.getByTestId('list-ReceivedReview'), 'endReached');
 
 describe('Reviews', () => {
+  test('a failed first load says so, not "Nothing was found"; Try again loads the list', async () => {
+    await openReviews(RECEIVED, { firstFails: true });
+    expect(screen.getByText(REVIEWS_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('Nothing was found')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(listed()).toHaveLength(10);
+  });
+
   test('25 received reviews come in three pages, each asked once, in the server order', async () => {
     const t = await openReviews();
     expect(t.fake.urls()[0]).toBe(

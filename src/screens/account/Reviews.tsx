@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import type { HomeScreenProps, MyAccountStackParams } from '../../routing/routes';
 import { getBlockedClients, getReviewList, getReviewsListByMe, type CallResult } from '../../api';
-import { colors, ScreenHeader, TopTabBar } from '../../components';
+import { colors, ListLoadFailed, ScreenHeader, TopTabBar } from '../../components';
 import type { AppThunk, RootState } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { useKeptPages, usePagedList, type LastPageSource } from '../../store/usePagedList';
@@ -22,6 +22,7 @@ import { RecordCard } from './RecordCard';
 export type ReviewsTab = 'ReceivedReview' | 'GivenReview' | 'BlockedClient';
 
 export const PER_PAGE = 10;
+export const REVIEWS_FAILED_TEXT = 'This list could not be loaded.';
 
 /** The query of a review list: the search names the therapist, in this field order. */
 export function reviewQuery(page: number, userId: unknown) {
@@ -84,6 +85,15 @@ function ReviewsList({ tab }: { tab: ReviewsTab }) {
   const list = usePagedList(useKeptPages(spec.list), load);
   const rows = useMemo(() => list.items.map(spec.rows), [list.items, spec]);
 
+  if (list.failed && rows.length === 0) {
+    return (
+      <ListLoadFailed
+        message={REVIEWS_FAILED_TEXT}
+        onRetry={list.refresh}
+        retrying={list.loading}
+      />
+    );
+  }
   if (list.totalPages === 0) {
     return <NothingFound />;
   }

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { PHONE_CHARACTERS_MESSAGE } from '../../config/validation';
 import { ProfileInfo } from './ProfileInfo';
+import { ActionTypes as T } from '../../store/actionTypes';
 import { PASSWORD_UPDATED_TEXT, PROFILE_MISSING_TEXT, PROFILE_UPDATED_TEXT } from './profileRules';
 import {
   choose,
@@ -96,6 +97,34 @@ describe('ProfileInfo', () => {
     expect(t.toast.shown).toEqual([{ text: PROFILE_MISSING_TEXT, type: 'danger' }]);
     expect(sentProfile(t)).toBeUndefined();
     expect(screen.getByLabelText('Email').props.value).toBe('mia@orlim');
+  });
+
+  test('a typed mobile number outlives a reload with the other pending edits', async () => {
+    const before = await openProfile(therapist({ mobile: '+64211234567' }));
+    type('Mobile', '21 999');
+    type('First Name', 'Mia');
+    const pending = before.store.getState().user.newDetails;
+    // A reload brings back the stored tree; the screen opens afresh on it.
+    const t = await renderAccount(ProfileInfo, {
+      user: therapist({ mobile: '+64211234567' }),
+      props: { onSaved: jest.fn() },
+      prepare: ({ store }) => {
+        for (const [field, value] of Object.entries(pending))
+          store.dispatch({ type: T.PROFILE_VALUE_CHANGE, payload: { field, value } });
+      },
+    });
+    expect(screen.getByLabelText('First Name').props.value).toBe('Mia');
+    expect(screen.getByLabelText('Mobile').props.value).toBe('21 999');
+    expect(screen.getByRole('combobox', { name: 'Country Code' })).toHaveAccessibilityValue({
+      text: 'NZ (+64)',
+    });
+    t.fake.on('PUT', '/therapists/me/', (r) => ({ status: 200, body: r.body }));
+    await press('Update Profile');
+    expect(sentProfile(t)).toMatchObject({
+      firstName: 'Mia',
+      mobile: '+6421999',
+      natNum: '21 999',
+    });
   });
 
   test('a profile without experience cannot be saved here', async () => {

@@ -5,7 +5,7 @@ import { installFakeClock } from '../../../testing/fakeClock';
 import { createTestStore, renderWithStore } from '../../../testing/testStore';
 import { ActionTypes as T } from '../../../store/actionTypes';
 import { makeJob } from '../../../testing/bookingJobs';
-import { Archive, NO_ARCHIVE_TEXT } from './Archive';
+import { Archive, ARCHIVE_FAILED_TEXT, NO_ARCHIVE_TEXT } from './Archive';
 
 installFakeClock();
 
@@ -77,6 +77,17 @@ test('weeks with their count lines and totals; "Load more" sends the cursor and 
     /^Week of 2 March: \$245\.50, Week of 9 March/,
   );
   expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+});
+
+test('a failed first load says so instead of "none"; Try again loads the weeks', async () => {
+  renderArchive((t) =>
+    t.fake.once('GET', '/therapists/bookings/archive', { status: 500, body: {} }),
+  );
+  await screen.findByText(ARCHIVE_FAILED_TEXT);
+  expect(screen.queryByText(NO_ARCHIVE_TEXT)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await screen.findByText('9 Mar - 15 Mar 2026');
+  expect(screen.queryByText(ARCHIVE_FAILED_TEXT)).toBeNull();
 });
 
 test('a job opens its details; a cancelled-job record does not open', async () => {

@@ -1,11 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { useStore } from 'react-redux';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { getArchiveOfBookings } from '../../../api';
-import { CustomButton, Loading, NoBookings, colors, fonts, BookingCard } from '../../../components';
+import {
+  BookingCard,
+  CustomButton,
+  ListLoadFailed,
+  Loading,
+  NoBookings,
+  colors,
+  fonts,
+} from '../../../components';
 import { isCancelledJob, type ArchiveItem } from '../../../domain';
 import type { ArchiveStackParams, HomeScreenProps } from '../../../routing/routes';
+import type { RootState } from '../../../store';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectAccessToken } from '../../../store/user';
 import {
@@ -29,6 +39,7 @@ import {
 type Props = HomeScreenProps<ArchiveStackParams, 'Archive'>;
 
 export const NO_ARCHIVE_TEXT = "You haven't completed any bookings yet";
+export const ARCHIVE_FAILED_TEXT = 'Your past bookings could not be loaded.';
 
 const emptyIcon = <Ionicons name="archive-outline" size={56} color={colors.greyText} />;
 const doNothing = () => undefined;
@@ -102,7 +113,18 @@ export function Archive({ navigation }: Props) {
   const sections = useMemo(() => archiveSections(raw), [raw]);
   const weeks = useMemo(() => weeklyEarnings(sections), [sections]);
 
-  const refresh = useCallback(() => void dispatch(getArchiveOfBookings(token)), [dispatch, token]);
+  const store = useStore<RootState>();
+  // The weeks a failed first page left standing: until others come, "none" would not be true.
+  const [failedOn, setFailedOn] = useState<{ raw: unknown } | null>(null);
+  const refresh = useCallback(() => {
+    const before = selectArchiveBookings(store.getState());
+    void Promise.resolve(dispatch(getArchiveOfBookings(token))).then(() => {
+      // A page that comes always brings its own list of weeks, an empty one too.
+      const after = selectArchiveBookings(store.getState());
+      setFailedOn(after === before ? { raw: after } : null);
+    });
+  }, [dispatch, store, token]);
+  const failed = failedOn !== null && failedOn.raw === raw && sections.length === 0;
 
   useEffect(() => {
     // With a next page pending, the list already held is shown as it is; a load already on its
@@ -152,7 +174,11 @@ export function Archive({ navigation }: Props) {
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={<DeferredChart weeks={weeks} loading={loading} />}
         ListEmptyComponent={
-          loading ? null : <NoBookings message={NO_ARCHIVE_TEXT} icon={emptyIcon} />
+          failed ? (
+            <ListLoadFailed message={ARCHIVE_FAILED_TEXT} onRetry={refresh} retrying={loading} />
+          ) : loading ? null : (
+            <NoBookings message={NO_ARCHIVE_TEXT} icon={emptyIcon} />
+          )
         }
         ListFooterComponent={
           sections.length > 0 && hasNextPage(lastDate) ? (

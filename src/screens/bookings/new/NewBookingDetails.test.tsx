@@ -4,7 +4,7 @@ import { ActionTypes as T } from '../../../store/actionTypes';
 import { makeJob } from '../../../testing/bookingJobs';
 import type { FakeAlerts } from '../../../testing/fakeAlerts';
 import { createTestStore, renderWithStore } from '../../../testing/testStore';
-import { LOAD_FAILED_TEXT, NewBookingDetails } from './NewBookingDetails';
+import { BOOKING_GONE_TEXT, LOAD_FAILED_TEXT, NewBookingDetails } from './NewBookingDetails';
 
 const NOW = Date.parse('2026-03-02T00:00:00.000Z');
 let alerts: FakeAlerts;
@@ -70,6 +70,40 @@ test('a booking that cannot be loaded says so and offers a way back', async () =
   expect(t.toast.shown).toHaveLength(1);
   fireEvent.press(screen.getByLabelText('Back to bookings'));
   expect(t.navigation.goBack).toHaveBeenCalled();
+});
+
+test('a kept copy of an offer the back end no longer has gives way to a notice and a way back', async () => {
+  const job = makeJob({ id: 12 });
+  const t = createTestStore();
+  t.store.dispatch({
+    type: T.USER_LOGIN_SUCCESS,
+    payload: { id: 1, accessToken: 'tok', therapistprofile: { confirmed: true } },
+  });
+  // What a reload brings back after a decline: the declined offer as the open booking.
+  t.store.dispatch({ type: T.GET_NEW_BOOKING_DETAILS_SUCCESS, payload: { newBooking: job } });
+  t.fake.on('GET', '/therapists/bookings/12', {
+    status: 404,
+    body: { errorMessage: 'Booking not found' },
+  });
+  for (const list of ['new', 'rebookings'])
+    t.fake.on('GET', `/therapists/bookings/${list}`, { status: 200, body: { jobs: [] } });
+  const navigation = { goBack: jest.fn(), navigate: jest.fn(), getParent: () => undefined };
+  renderWithStore(
+    <NewBookingDetails
+      navigation={navigation as never}
+      route={{ key: 'details', name: 'NewBookingDetails', params: { id: 12 } }}
+    />,
+    t,
+  );
+  await settle();
+  expect(screen.getByText(BOOKING_GONE_TEXT)).toBeTruthy();
+  expect(screen.queryByLabelText('Decline')).toBeNull();
+  expect(screen.queryByLabelText('Try again')).toBeNull();
+  expect(t.toast.shown).toEqual([]);
+  expect(t.store.getState().booking.newBooking).toEqual({});
+  expect(t.fake.urls()).toContain('GET /therapists/bookings/new?accessToken=tok&currentPage=1');
+  fireEvent.press(screen.getByLabelText('Back to bookings'));
+  expect(navigation.goBack).toHaveBeenCalled();
 });
 
 test('a return to the foreground fetches the booking again', async () => {

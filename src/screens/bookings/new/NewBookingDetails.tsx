@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import {
   acceptBooking,
@@ -11,9 +12,11 @@ import {
   getRebookings,
   getUpcomingBookings,
   jobCallKeys,
+  newBookingDetailsCancel,
 } from '../../../api/bookings';
 import { useCallBusy } from '../../../api/callBusy';
 import {
+  BOOKING_GONE_TEXT,
   BookingDetails,
   BookingLoadFailed,
   colors,
@@ -41,6 +44,7 @@ import {
   type TabsNavigation,
 } from '../../../routing/routes';
 import { cameToForeground } from '../../../platform/appState';
+import type { RootState } from '../../../store';
 import { selectBookingProcessing, selectNewBooking } from '../../../store/booking';
 import { useAppDispatch, useAppSelector, useServices } from '../../../store/hooks';
 import { selectUser } from '../../../store/user';
@@ -48,7 +52,7 @@ import { DeclineDialog } from './DeclineDialog';
 
 export const PEAK_HOURS_NAME = 'Peak hours bonus';
 export const PEAK_HOURS_BODY = 'Earn extra from jobs during peak hours.';
-export { LOAD_FAILED_TEXT } from '../../../components';
+export { BOOKING_GONE_TEXT, LOAD_FAILED_TEXT } from '../../../components';
 
 export type NewBookingDetailsProps = HomeScreenProps<NewBookingsStackParams, 'NewBookingDetails'>;
 
@@ -61,6 +65,7 @@ const peakIcon = <Ionicons name="moon" size={72} color="#56cfe6" />;
 export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps) {
   const id = route.params?.id;
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const services = useServices();
   const user = useAppSelector(selectUser);
   const job = useAppSelector(selectNewBooking);
@@ -73,8 +78,19 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
   const [reason, setReason] = useState<string | null>(null);
   const [customReason, setCustomReason] = useState('');
   const [loadFailed, setLoadFailed] = useState(false);
+  // The back end no longer offers this job: a copy kept from before (a reload after a decline)
+  // must not stand with its Accept and Decline buttons.
+  const [goneId, setGoneId] = useState<JobId | null>(null);
+  const gone = goneId !== null && sameId(goneId, id);
   const peakHours = useShownOncePopup(PEAK_HOURS_NAME);
   const timers = useScreenTimers();
+
+  // A handled request leaves both offer lists (and the tab's count) at once, whichever it was in:
+  // the rebooking requests are not paged, so reloading them is cheap.
+  const reloadOffers = () => {
+    dispatch(getNewBookings(accessToken, 1));
+    dispatch(getRebookings(accessToken));
+  };
 
   const loading = useRef(0);
   const load = async () => {
@@ -84,7 +100,16 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
     }
     const attempt = ++loading.current;
     setLoadFailed(false);
-    const result = await dispatch(getNewBookingDetails(accessToken, id));
+    // Not found while a copy of it is on screen: it was offered and is no longer.
+    const held = sameId(store.getState().booking.newBooking?.id, id);
+    const onGone = () => {
+      if (attempt !== loading.current) return;
+      setGoneId(id);
+      dispatch(newBookingDetailsCancel());
+      // The lists may still hold its card.
+      reloadOffers();
+    };
+    const result = await dispatch(getNewBookingDetails(accessToken, id, held ? onGone : undefined));
     // The fetch reports its own failure; the screen only needs to stop waiting for it.
     if (attempt === loading.current && !result.ok) setLoadFailed(true);
   };
@@ -113,13 +138,6 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
     }),
     [timers],
   );
-
-  // A handled request leaves both offer lists (and the tab's count) at once, whichever it was in:
-  // the rebooking requests are not paged, so reloading them is cheap.
-  const reloadOffers = () => {
-    dispatch(getNewBookings(accessToken, 1));
-    dispatch(getRebookings(accessToken));
-  };
 
   // An answer that comes after the therapist has left only refreshes the lists: going back from
   // a screen that is gone would take them off the screen they went to.
@@ -202,7 +220,9 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
   return (
     <View style={styles.screen} testID="screen-NewBookingDetails">
       <ScreenHeader titleText={bookingTitle(id)} onBackPress={() => navigation.goBack()} />
-      {!shown && loadFailed ? (
+      {gone ? (
+        <BookingLoadFailed message={BOOKING_GONE_TEXT} onBack={() => navigation.goBack()} />
+      ) : !shown && loadFailed ? (
         <BookingLoadFailed
           // Asking again cannot help an address that names no job.
           onRetry={id === undefined ? undefined : () => void load()}

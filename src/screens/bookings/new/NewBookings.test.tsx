@@ -6,7 +6,12 @@ import { makeJob } from '../../../testing/bookingJobs';
 import type { PushNotificationContent } from '../../../platform/push';
 import { createTestStore, renderWithStore } from '../../../testing/testStore';
 import { NewBookings } from './NewBookings';
-import { NO_JOBS_TEXT, NOT_CONFIRMED_TEXT, OFFLINE_TEXT } from './newBookingsModel';
+import {
+  NEW_BOOKINGS_FAILED_TEXT,
+  NO_JOBS_TEXT,
+  NOT_CONFIRMED_TEXT,
+  OFFLINE_TEXT,
+} from './newBookingsModel';
 
 installFakeClock();
 
@@ -20,6 +25,8 @@ interface Setup {
   services?: Parameters<typeof createTestStore>[0];
   /** The notification whose tap opened the closed app. */
   launchTap?: PushNotificationContent;
+  /** The first new-bookings request fails (the screen opens on the failure). */
+  firstFails?: boolean;
 }
 
 function navigationFake() {
@@ -41,6 +48,7 @@ async function renderList({
   pages = 1,
   services,
   launchTap,
+  firstFails = false,
 }: Setup = {}) {
   const t = createTestStore(services);
   if (launchTap) t.push.state.lastTapped = launchTap;
@@ -57,13 +65,15 @@ async function renderList({
       objectCount: rebookings,
     },
   });
+  if (firstFails) t.fake.once('GET', '/therapists/bookings/new', { status: 500, body: {} });
   t.store.dispatch({
     type: T.USER_LOGIN_SUCCESS,
     payload: { id: 1, accessToken: 'tok', therapistprofile: { ...profile, confirmed } },
   });
   const navigation = navigationFake();
   renderWithStore(listScreen(navigation), t);
-  await waitFor(() => expect(t.types()).toContain(T.GET_NEW_BOOKINGS_SUCCESS), { timeout: 4000 });
+  const ended = firstFails ? T.GET_NEW_BOOKINGS_ERROR : T.GET_NEW_BOOKINGS_SUCCESS;
+  await waitFor(() => expect(t.types()).toContain(ended), { timeout: 4000 });
   return { ...t, navigation };
 }
 
@@ -98,6 +108,39 @@ describe('the list', () => {
       });
     });
     expect(screen.getAllByTestId('booking-card')).toHaveLength(1);
+  });
+
+  test.each([
+    // Nothing drawable: no count of cards that are not there, and no "no jobs" either.
+    ['none of two', [7, 'x'], '0 ENTRIES', 0, '2 bookings could not be shown.'],
+    ['one of two', [7, makeJob({ id: 5 })], '1 ENTRY', 1, '1 booking could not be shown.'],
+  ])('%s drawable: the count is of the cards drawn', async (_name, jobs, line, cards, note) => {
+    const t = await renderList();
+    t.fake.once('GET', '/therapists/bookings/new', {
+      status: 200,
+      body: { jobs, objectCount: 2, pageCount: 1 },
+    });
+    act(() => screen.getByTestId('new-bookings-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(t.store.getState().booking.newBookingsTotal).toBe(2), {
+      timeout: 4000,
+    });
+    await waitFor(() => expect(screen.getByText(line)).toBeTruthy());
+    expect(screen.queryByText('2 ENTRIES')).toBeNull();
+    expect(screen.queryAllByTestId('booking-card')).toHaveLength(cards);
+    expect(screen.getByText(note)).toBeTruthy();
+    expect(screen.queryByText(NO_JOBS_TEXT)).toBeNull();
+  });
+
+  test('a failed first load says so, with Try again, instead of "0 ENTRIES" and no jobs', async () => {
+    const t = await renderList({ newTotal: 1, firstFails: true });
+    expect(screen.getByText(NEW_BOOKINGS_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(/ENTR/)).toBeNull();
+    expect(screen.queryByText(NO_JOBS_TEXT)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getByText('1 ENTRY')).toBeTruthy(), { timeout: 4000 });
+    expect(screen.queryByText(NEW_BOOKINGS_FAILED_TEXT)).toBeNull();
+    expect(screen.getAllByTestId('booking-card')).toHaveLength(1);
+    expect(newBookingRequests(t.fake.urls())).toHaveLength(2);
   });
 
   test('pressing a card opens its details', async () => {

@@ -19,6 +19,7 @@ import {
   colors,
   fonts,
   InformationPopup,
+  ListLoadFailed,
   Loading,
   NoBookings,
   TouchableView,
@@ -29,10 +30,13 @@ import { newBookingsList, selectRebookings, selectRebookingsTotal } from '../../
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { usePagedList } from '../../../store/usePagedList';
 import { selectUser } from '../../../store/user';
+import { leftOutText, listCount } from '../listCount';
 import { LOCATION_POPUP_BODY, LOCATION_POPUP_BUTTON, LOCATION_POPUP_NAME } from './homeDuties';
 import {
   bookingSections,
   countLine,
+  jobsOf,
+  NEW_BOOKINGS_FAILED_TEXT,
   NEW_BOOKINGS_TITLE,
   NO_JOBS_TEXT,
   NOT_CONFIRMED_TEXT,
@@ -65,14 +69,26 @@ function Opening() {
   );
 }
 
-/** A section's title under its count line; without a total (not known yet) the line is blank. */
-function SectionHeader({ title, total }: { title: string; total?: number }) {
+/**
+ * A section's title under its count line; without a total (not known yet) the line is blank.
+ * `leftOut`: rows the back end counted that could not be drawn.
+ */
+function SectionHeader({
+  title,
+  total,
+  leftOut = 0,
+}: {
+  title: string;
+  total?: number;
+  leftOut?: number;
+}) {
   return (
     <View style={styles.sectionHeader}>
       <Text style={styles.count}>{total === undefined ? ' ' : countLine(total)}</Text>
       <Text style={styles.sectionTitle} accessibilityRole="header">
         {title}
       </Text>
+      {leftOut > 0 ? <Text style={styles.note}>{leftOutText(leftOut)}</Text> : null}
     </View>
   );
 }
@@ -109,11 +125,36 @@ export function NewBookings({ navigation }: NewBookingsProps) {
   // Until a page asked for by this opening has answered (or failed), an empty list means "not
   // loaded yet", not "no jobs": the count and the empty message wait for it.
   const list = usePagedList(newBookingsList, loadPage, { loadOnOpen: false });
-  const { items: newBookings, total: newBookingsTotal, answered } = list;
+  const { items: newBookings, answered } = list;
+  // The counts agree with the cards drawn once every page is in (malformed records are dropped).
+  const newCount = listCount({ ...list, shown: jobsOf(newBookings).length });
+  const rebookingsCount = listCount({ total: rebookingsTotal, shown: jobsOf(rebookings).length });
+  const newBookingsTotal = newCount.count;
+  const shownRebookingsTotal = rebookingsCount.count;
+  // Rebookings left out are told under the new requests when their own header is not drawn.
+  const leftOut = newCount.leftOut + (shownRebookingsTotal === 0 ? rebookingsCount.leftOut : 0);
+  // The new requests did not come: neither a count nor "no jobs" would be true.
+  const failed = list.failed && newBookings.length === 0;
   // Kept while the lists stand, so a change elsewhere in the slice hands the list the same rows.
   const sections = useMemo(
-    () => bookingSections({ rebookings, rebookingsTotal, newBookings, newBookingsTotal }),
-    [rebookings, rebookingsTotal, newBookings, newBookingsTotal],
+    () =>
+      bookingSections({
+        rebookings,
+        rebookingsTotal: shownRebookingsTotal,
+        newBookings,
+        newBookingsTotal,
+      }),
+    [rebookings, shownRebookingsTotal, newBookings, newBookingsTotal],
+  );
+  const loadFailed = (
+    <View>
+      <SectionHeader title={NEW_BOOKINGS_TITLE} />
+      <ListLoadFailed
+        message={NEW_BOOKINGS_FAILED_TEXT}
+        onRetry={list.refresh}
+        retrying={list.loading}
+      />
+    </View>
   );
   const mode = screenMode(user);
   const loadBookings = (page = 1, clear = false) => list.load(page, clear);
@@ -163,13 +204,19 @@ export function NewBookings({ navigation }: NewBookingsProps) {
         stickySectionHeadersEnabled={false}
         renderSectionHeader={({ section }) =>
           // Rebookings may answer first: the new requests' count waits for their own answer.
-          section.key === 'newBookings' && !answered && section.data.length === 0 ? (
+          section.key === 'newBookings' && failed ? (
+            loadFailed
+          ) : section.key === 'newBookings' && !answered && section.data.length === 0 ? (
             <View>
               <SectionHeader title={section.title} />
               <Opening />
             </View>
           ) : section.showHeader ? (
-            <SectionHeader title={section.title} total={section.total} />
+            <SectionHeader
+              title={section.title}
+              total={section.total}
+              leftOut={section.key === 'newBookings' ? leftOut : rebookingsCount.leftOut}
+            />
           ) : null
         }
         renderItem={({ item, index }) =>
@@ -180,10 +227,15 @@ export function NewBookings({ navigation }: NewBookingsProps) {
           )
         }
         ListEmptyComponent={
-          answered ? (
+          failed ? (
+            loadFailed
+          ) : answered ? (
             <View>
               <SectionHeader title={NEW_BOOKINGS_TITLE} total={0} />
-              <NoBookings icon={emptyIcon} message={NO_JOBS_TEXT} />
+              <NoBookings
+                icon={emptyIcon}
+                message={leftOut > 0 ? leftOutText(leftOut) : NO_JOBS_TEXT}
+              />
             </View>
           ) : (
             <Opening />
@@ -211,6 +263,7 @@ const styles = StyleSheet.create({
   sectionHeader: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 8 },
   count: { fontFamily: fonts.openSansSemiBold, fontSize: 12, color: colors.greyText },
   sectionTitle: { fontFamily: fonts.openSansBold, fontSize: 22, color: colors.black },
+  note: { marginTop: 4, fontFamily: fonts.openSans, fontSize: 13, color: colors.greyText },
   blankRow: { height: 80 },
   opening: { paddingTop: 80, alignItems: 'center' },
   // A bar of its own, so it never sits over a card's right edge (where "Pending" shows).

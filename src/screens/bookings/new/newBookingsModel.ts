@@ -23,6 +23,7 @@ export const NOT_CONFIRMED_TEXT =
 export const OFFLINE_TEXT =
   "You're currently 'Offline'. Please go 'Online' from your Account page to see all available bookings.";
 export const NO_JOBS_TEXT = 'There are no jobs currently available in your area';
+export const NEW_BOOKINGS_FAILED_TEXT = 'The bookings near you could not be loaded.';
 
 const count = (n: unknown) => {
   const v = Number(n);
@@ -34,7 +35,8 @@ export function countLine(total: number): string {
   return `${total} ${total === 1 ? 'ENTRY' : 'ENTRIES'}`;
 }
 
-const jobsOf = (list: unknown): Job[] =>
+/** The records of a list that can be drawn as cards. */
+export const jobsOf = (list: unknown): Job[] =>
   Array.isArray(list) ? list.filter((j): j is Job => !!j && typeof j === 'object') : [];
 
 /** Both sections while either total is above 0; none at all otherwise. */

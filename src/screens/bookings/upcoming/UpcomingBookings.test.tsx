@@ -4,11 +4,16 @@ import { installFakeClock } from '../../../testing/fakeClock';
 import { createTestStore, renderWithStore } from '../../../testing/testStore';
 import { ActionTypes as T } from '../../../store/actionTypes';
 import { makeJob } from '../../../testing/bookingJobs';
-import { NO_UPCOMING_TEXT, NOT_CONFIRMED_TEXT, UpcomingBookings } from './UpcomingBookings';
+import {
+  NO_UPCOMING_TEXT,
+  NOT_CONFIRMED_TEXT,
+  UPCOMING_FAILED_TEXT,
+  UpcomingBookings,
+} from './UpcomingBookings';
 
 installFakeClock();
 
-function renderList({ confirmed = true, total = 0, pages = 1 } = {}) {
+function renderList({ confirmed = true, total = 0, pages = 1, firstFails = false } = {}) {
   const t = createTestStore();
   t.store.dispatch({
     type: T.USER_LOGIN_SUCCESS,
@@ -21,6 +26,7 @@ function renderList({ confirmed = true, total = 0, pages = 1 } = {}) {
     );
     return { status: 200, body: { jobs, objectCount: total, pageCount: pages } };
   });
+  if (firstFails) t.fake.once('GET', '/therapists/bookings/upcoming', { status: 500, body: {} });
   const navigation = { navigate: jest.fn() };
   renderWithStore(
     <UpcomingBookings
@@ -36,6 +42,31 @@ test('no upcoming jobs: the count line 0 ENTRIES and the empty row', async () =>
   renderList();
   await screen.findByText(NO_UPCOMING_TEXT, {}, { timeout: 4000 });
   expect(screen.getByText('0 ENTRIES')).toBeTruthy();
+});
+
+test('a failed first load says so instead of "none", and Try again loads the list', async () => {
+  const t = renderList({ total: 2, firstFails: true });
+  await screen.findByText(UPCOMING_FAILED_TEXT, {}, { timeout: 4000 });
+  expect(screen.queryByText(NO_UPCOMING_TEXT)).toBeNull();
+  expect(screen.queryByText(/ENTRIES/)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await screen.findByText('2 ENTRIES', {}, { timeout: 4000 });
+  expect(screen.queryByText(UPCOMING_FAILED_TEXT)).toBeNull();
+  expect(t.fake.urls().filter((u) => u.includes('/upcoming'))).toHaveLength(2);
+});
+
+test('records that cannot be drawn are not counted, and the list says so', async () => {
+  const t = renderList();
+  await screen.findByText(NO_UPCOMING_TEXT, {}, { timeout: 4000 });
+  t.fake.once('GET', '/therapists/bookings/upcoming', {
+    status: 200,
+    body: { jobs: [7, 'x', makeJob({ id: 5, status: 'accepted' })], objectCount: 3, pageCount: 1 },
+  });
+  act(() => screen.getByTestId('upcoming-list').props.onRefresh());
+  await screen.findByText('1 ENTRY', {}, { timeout: 4000 });
+  expect(screen.getByText('2 bookings could not be shown.')).toBeTruthy();
+  expect(screen.getByTestId('upcoming-row-5')).toBeTruthy();
+  expect(t.store.getState().booking.upcomingBookings).toHaveLength(1);
 });
 
 test('an account not confirmed sees only the notice', async () => {

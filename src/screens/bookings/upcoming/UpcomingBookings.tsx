@@ -3,13 +3,21 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getUpcomingBookings } from '../../../api';
-import { Loading, NoBookings, colors, fonts, BookingCard } from '../../../components';
+import {
+  BookingCard,
+  ListLoadFailed,
+  Loading,
+  NoBookings,
+  colors,
+  fonts,
+} from '../../../components';
 import type { Job } from '../../../domain';
 import type { HomeScreenProps, UpcomingBookingsStackParams } from '../../../routing/routes';
 import { upcomingBookingsList } from '../../../store/booking';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { usePagedList } from '../../../store/usePagedList';
 import { selectAccessToken, selectIsConfirmed, selectUserProcessing } from '../../../store/user';
+import { leftOutText, listCount } from '../listCount';
 import { entriesText } from './jobSteps';
 
 type Props = HomeScreenProps<UpcomingBookingsStackParams, 'UpcomingBookings'>;
@@ -17,6 +25,7 @@ type Props = HomeScreenProps<UpcomingBookingsStackParams, 'UpcomingBookings'>;
 export const NOT_CONFIRMED_TEXT =
   'Your account has not yet been confirmed by our staff. Check back soon!';
 export const NO_UPCOMING_TEXT = "You don't have any upcoming bookings";
+export const UPCOMING_FAILED_TEXT = 'Your upcoming bookings could not be loaded.';
 
 const isJob = (item: unknown): item is Job => !!item && typeof item === 'object';
 
@@ -37,8 +46,11 @@ export function UpcomingBookings({ navigation }: Props) {
     [dispatch, token],
   );
   const list = usePagedList(upcomingBookingsList, load);
-  const { total, loading } = list;
+  const { loading } = list;
   const jobs = useMemo(() => listedJobs(list.items), [list.items]);
+  const { count, leftOut } = listCount({ ...list, shown: jobs.length });
+  // Nothing to show because nothing came: neither a count nor "none" would be true.
+  const failed = list.failed && jobs.length === 0;
 
   const open = useCallback(
     (id: number | string | undefined) => {
@@ -70,14 +82,28 @@ export function UpcomingBookings({ navigation }: Props) {
         }
         ListHeaderComponent={
           <View style={styles.header}>
-            <Text style={styles.count}>{entriesText(total)}</Text>
+            <Text style={styles.count}>{failed ? ' ' : entriesText(count)}</Text>
             <Text style={styles.title} accessibilityRole="header">
               Upcoming Bookings
             </Text>
+            {leftOut > 0 && jobs.length > 0 ? (
+              <Text style={styles.note}>{leftOutText(leftOut)}</Text>
+            ) : null}
           </View>
         }
         ListEmptyComponent={
-          loading ? null : <NoBookings message={NO_UPCOMING_TEXT} icon={emptyIcon} />
+          failed ? (
+            <ListLoadFailed
+              message={UPCOMING_FAILED_TEXT}
+              onRetry={list.refresh}
+              retrying={loading}
+            />
+          ) : loading ? null : (
+            <NoBookings
+              message={leftOut > 0 ? leftOutText(leftOut) : NO_UPCOMING_TEXT}
+              icon={emptyIcon}
+            />
+          )
         }
         ItemSeparatorComponent={Separator}
         onEndReached={list.next}
@@ -100,5 +126,6 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 8 },
   count: { fontSize: 12, fontFamily: fonts.openSansSemiBold, color: colors.greyText },
   title: { fontSize: 24, fontFamily: fonts.openSansBold, color: colors.black },
+  note: { marginTop: 4, fontSize: 13, fontFamily: fonts.openSans, color: colors.greyText },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.secondaryFill },
 });
