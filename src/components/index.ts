@@ -84,6 +84,7 @@ export {
 } from './account/QualificationsModal';
 export { StarRating, ratingText, type StarRatingProps } from './controls/StarRating';
 export { TopTabBar, type TopTab, type TopTabBarProps } from './controls/TopTabBar';
+export { tabListKeys } from './controls/tabListKeys';
 export { UploadFile, type ChosenFile, type UploadFileProps } from './account/UploadFile';
 export { tooLargeMessage, withinUploadLimit } from './account/uploadLimit';
 export {

@@ -17,6 +17,8 @@ export interface TabButtonProps {
   badgeCount?: number;
   isOnline?: boolean;
   badgeType?: BadgeType;
+  /** What the count counts, read after it ("15 new bookings"). */
+  countNoun?: string;
   disabled?: boolean;
   /** Called after every press with whether this tab was already the selected one. */
   onPress?: (wasSelected: boolean) => void;
@@ -34,6 +36,7 @@ export function TabButton({
   badgeCount = 0,
   isOnline = false,
   badgeType = 'count',
+  countNoun = '',
   disabled = false,
   onPress,
 }: TabButtonProps) {
@@ -54,6 +57,7 @@ export function TabButton({
   };
 
   const countId = `tab-count-${routeName}`;
+  const countSpoken = `${badgeCount} ${countNoun}`.trim();
   const titleText = (
     <Text
       style={[styles.title, { color: selected ? colors.white : MUTED_TITLE }]}
@@ -72,10 +76,8 @@ export function TabButton({
         aria-label={label}
         aria-selected={selected}
         aria-disabled={disabled}
-        // The count is read after the name ("NEW, tab, 15"), as the hint on phones.
-        {...(showCount
-          ? { 'aria-describedby': countId, accessibilityHint: String(badgeCount) }
-          : null)}
+        // The count is read after the name ("NEW, tab, 15 new bookings"), as the hint on phones.
+        {...(showCount ? { 'aria-describedby': countId, accessibilityHint: countSpoken } : null)}
         testID={`tab-${routeName}`}
         style={styles.button}
       >
@@ -91,12 +93,16 @@ export function TabButton({
         <View style={[StyleSheet.absoluteFill, styles.button]} pointerEvents="none" aria-hidden>
           <View style={styles.iconBox}>
             <View style={styles.count}>
-              <Text style={styles.countText} testID={`tab-badge-${routeName}`} nativeID={countId}>
+              <Text style={styles.countText} testID={`tab-badge-${routeName}`}>
                 {String(badgeCount)}
               </Text>
             </View>
           </View>
           <View style={styles.spacer}>{titleText}</View>
+          {/* The tab's description: the count with what it counts, never drawn. */}
+          <Text nativeID={countId} style={styles.unseen}>
+            {countSpoken}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -107,6 +113,7 @@ const styles = StyleSheet.create({
   slot: { flex: 1 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   spacer: { opacity: 0 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   iconBox: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   opaque: { opacity: 1 },
   faded: { opacity: 0.5 },

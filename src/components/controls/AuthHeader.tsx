@@ -9,6 +9,8 @@ export interface AuthHeaderProps {
   navigationLinkText?: string;
   onBackPress?: () => void;
   onNavigationPress?: () => void;
+  /** The link's address, so the web build draws a real anchor. */
+  navigationHref?: string;
 }
 
 const isIOS = Platform.OS === 'ios';
@@ -18,6 +20,7 @@ export function AuthHeader({
   navigationLinkText = '',
   onBackPress,
   onNavigationPress,
+  navigationHref,
 }: AuthHeaderProps) {
   return (
     <View style={styles.header}>
@@ -40,6 +43,7 @@ export function AuthHeader({
             onPress={onNavigationPress}
             isRippleDisabled
             role="link"
+            href={navigationHref}
             aria-label={navigationLinkText}
             style={[styles.target, styles.targetEnd]}
           >

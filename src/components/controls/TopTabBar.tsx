@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../theme';
+import { tabListKeys } from './tabListKeys';
 import { TouchableView } from './TouchableView';
 
 export interface TopTab<K extends string> {
@@ -17,7 +18,7 @@ export interface TopTabBarProps<K extends string> {
 /** Equal tabs in a row; the selected one is underlined in navy. */
 export function TopTabBar<K extends string>({ tabs, selected, onSelect }: TopTabBarProps<K>) {
   return (
-    <View style={styles.bar} role="tablist">
+    <View style={styles.bar} role="tablist" {...tabListKeys}>
       {tabs.map((tab) => {
         const active = tab.key === selected;
         return (

@@ -9,7 +9,7 @@ import { EMAIL_ENTRY, useFieldValues, useFormFields } from '../../components/hoo
 import { useAppDispatch, useServices } from '../../store/hooks';
 import { useSignInBusy } from './authContext';
 import { AuthLayout } from './AuthLayout';
-import type { SignInScreenProps } from './routes';
+import { SIGN_IN_PATHS, type SignInScreenProps } from './routes';
 import { checkLogin, type Flags } from './rules';
 
 type Props = SignInScreenProps;
@@ -53,6 +53,7 @@ export function LoginForm({ navigation }: Props) {
             navigation.canGoBack() ? navigation.goBack() : navigation.navigate('SignupForm')
           }
           navigationLinkText="Reset Password"
+          navigationHref={`/${SIGN_IN_PATHS.ResetPasswordForm}`}
           onNavigationPress={() => navigation.navigate('ResetPasswordForm')}
         />
       }
@@ -60,7 +61,13 @@ export function LoginForm({ navigation }: Props) {
     >
       <AuthTitle titleText="Login" />
       <CustomTextInput labelPlaceholder="Email" {...field('email')} {...EMAIL_ENTRY} />
-      <CustomTextInput labelPlaceholder="Password" {...field('password')} secureTextEntry />
+      <CustomTextInput
+        labelPlaceholder="Password"
+        {...field('password')}
+        secureTextEntry
+        // The keyboard's return key (Enter on the web) logs in.
+        onSubmitEditing={submit}
+      />
     </AuthLayout>
   );
 }

@@ -17,7 +17,7 @@ import type { RootState } from '../../store';
 import { useAppDispatch, useServices } from '../../store/hooks';
 import { useSignInBusy } from './authContext';
 import { AuthLayout } from './AuthLayout';
-import type { SignInScreenProps } from './routes';
+import { SIGN_IN_PATHS, type SignInScreenProps } from './routes';
 import {
   firstSignupFailure,
   OTHER,
@@ -151,6 +151,7 @@ export function SignupForm({ navigation }: Props) {
       header={
         <AuthHeader
           navigationLinkText="Login"
+          navigationHref={`/${SIGN_IN_PATHS.LoginForm}`}
           onNavigationPress={() => navigation.navigate('LoginForm')}
         />
       }
