@@ -45,8 +45,8 @@ export function CalendarButton({ job }: CalendarButtonProps) {
   return (
     <TouchableView
       onPress={press}
-      accessibilityRole="button"
-      accessibilityLabel={CALENDAR_BUTTON_LABEL}
+      role="button"
+      aria-label={CALENDAR_BUTTON_LABEL}
       style={styles.button}
       hitSlop={8}
     >

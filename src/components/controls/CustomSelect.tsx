@@ -1,7 +1,9 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useState } from 'react';
 import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
 
 import { useFontScale, useLineLimit } from './fontScale';
+import { markChoiceSheet } from './modalSemantics';
 import { fonts, schemeOf } from '../theme';
 import { TouchableView } from './TouchableView';
 import type { Option } from '../types';
@@ -49,6 +51,7 @@ export function CustomSelect({
   const shown = selectedLabel(options, value);
   const scale = useFontScale();
   const oneLine = useLineLimit(1);
+  const [expanded, setExpanded] = useState(false);
 
   const open = () => {
     // The rows as they were when the sheet opened are the ones the index refers to.
@@ -66,13 +69,19 @@ export function CustomSelect({
         // A long list (the countries) scrolls inside the drawn sheet instead of running off
         // the top of the screen.
         containerStyle: { maxHeight: Math.round(Dimensions.get('window').height * 0.8) },
+        // On the web build the sheet is a modal dialog: focus held inside, Escape cancels, and
+        // the focus comes back to this field when it closes.
+        useModal: Platform.OS === 'web',
       },
       (index) => {
+        setExpanded(false);
         if (index === undefined || index === destructive) return; // dismissed
         const row = rows[index];
         if (row !== undefined) onSelect(row.value);
       },
     );
+    setExpanded(true);
+    markChoiceSheet(selectTitle, shown);
   };
 
   return (
@@ -81,8 +90,8 @@ export function CustomSelect({
       isRippleDisabled
       role="combobox"
       aria-label={labelText}
-      // The sheet it opens is a dialog of its own; the field itself never shows a list.
-      aria-expanded={false}
+      aria-haspopup="dialog"
+      aria-expanded={expanded}
       accessibilityValue={shown ? { text: shown } : undefined}
       testID={testID}
       style={[

@@ -34,7 +34,7 @@ describe('CustomTextInput', () => {
       <CustomTextInput
         labelPlaceholder=""
         placeholder="Other reason"
-        accessibilityLabel="Other reason"
+        aria-label="Other reason"
         blackStyle={blackStyle}
       />,
     );

@@ -75,7 +75,7 @@ export function CustomTextInput({
         {labelPlaceholder.toUpperCase()}
       </Text>
       <TextInput
-        accessibilityLabel={labelPlaceholder}
+        aria-label={labelPlaceholder}
         // A hint must not pass for an answer already typed: it takes the label's muted colour.
         placeholderTextColor={scheme.label}
         {...fieldProps}

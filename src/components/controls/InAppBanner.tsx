@@ -34,8 +34,8 @@ export function InAppBanner() {
     <Pressable
       style={[styles.banner, { top: (insets?.top ?? 0) + BANNER_GAP }]}
       onPress={press}
-      accessibilityRole="button"
-      accessibilityLabel={content.title || content.body}
+      role="button"
+      aria-label={content.title || content.body}
     >
       <View style={styles.header}>
         <View style={styles.icon}>

@@ -75,7 +75,7 @@ export function Notifications({ navigation }: Props) {
     <View style={styles.screen} testID="screen-Notifications">
       <ScreenHeader titleText="" onBackPress={() => navigation.goBack()} />
       <View style={styles.titleRow}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} role="heading" aria-level={1}>
           Notifications
         </Text>
         <TouchableView

@@ -35,8 +35,8 @@ function CopyRow({ body, copyButtonText, onPress }: CopyRowProps) {
       <TouchableView
         onPress={copy}
         isRippleDisabled
-        accessibilityRole="button"
-        accessibilityLabel={copyButtonText}
+        role="button"
+        aria-label={copyButtonText}
         style={styles.copyButton}
       >
         <Text style={styles.copyText}>{copyButtonText}</Text>
@@ -57,7 +57,7 @@ export function PublicProfile({ navigation }: Props) {
     <View style={styles.screen} testID="screen-PublicProfile">
       <ScreenHeader titleText="" onBackPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} role="heading" aria-level={1}>
           Your public profile
         </Text>
         <Text style={styles.paragraph}>
@@ -87,7 +87,7 @@ export function PublicProfile({ navigation }: Props) {
           text="View your profile page"
           onPress={() => void sharing.openExternal(link).catch(logFailure('Opening the page'))}
         />
-        <Text style={[styles.heading, styles.second]} accessibilityRole="header">
+        <Text style={[styles.heading, styles.second]} role="heading" aria-level={2}>
           Your referral code
         </Text>
         <Text style={styles.paragraph}>

@@ -69,8 +69,8 @@ export function StatsBlock({ profile }: { profile?: TherapistProfile | null }) {
       <TouchableView
         onPress={() => setInfoModalVisible(true)}
         isRippleDisabled
-        accessibilityRole="button"
-        accessibilityLabel="About these ratings"
+        role="button"
+        aria-label="About these ratings"
         hitSlop={6}
         style={styles.info}
       >

@@ -172,7 +172,7 @@ export function SignupForm({ navigation }: Props) {
         <View style={styles.number}>
           <CustomTextInput
             labelPlaceholder=""
-            accessibilityLabel="Mobile number"
+            aria-label="Mobile number"
             {...field('natNum')}
             keyboardType="numeric"
           />

@@ -43,8 +43,8 @@ export function EarningsChart({ weeks }: EarningsChartProps) {
     <View
       style={styles.box}
       accessible
-      accessibilityRole="image"
-      accessibilityLabel={earningsLabel(weeks)}
+      role="img"
+      aria-label={earningsLabel(weeks)}
       testID="earnings-chart"
     >
       <Text style={styles.title} importantForAccessibility="no">
