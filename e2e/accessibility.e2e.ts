@@ -5,7 +5,15 @@ import { after, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { describe, isBlocking, runAxe, saveFindings, type Finding } from './axe';
-import { apiLogin, openApp, settled, type AppPage, journeyStack } from './harness';
+import {
+  apiLogin,
+  DEMO,
+  journeyStack,
+  openApp,
+  postAsClient,
+  settled,
+  type AppPage,
+} from './harness';
 
 const stack = journeyStack();
 const found: Finding[] = [];
@@ -353,4 +361,219 @@ test('the account and every screen under it', async () => {
   await titled(page, 'Notifications');
   await check(app, 'notifications', blocking);
   assertClean(blocking);
+});
+
+// ---- Beyond axe: what a keyboard and a screen reader meet ----
+
+/** What has the focus: its role (or tag), its name and whether it sits in an open dialog. */
+async function focused(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return {
+      tag: el?.tagName ?? '',
+      role: el?.getAttribute('role') ?? '',
+      name: el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? '',
+      inDialog: !!el?.closest('[aria-modal="true"]'),
+    };
+  });
+}
+
+/** Waits until the focus sits on the shown screen's title. */
+async function focusOnTitle(page: Page, title: string) {
+  await page
+    .waitForFunction(
+      (t) => {
+        const el = document.activeElement;
+        return !!el && /^H1$/.test(el.tagName) && el.textContent?.trim() === t;
+      },
+      title,
+      { timeout: 5000 },
+    )
+    .catch(async () => {
+      throw new Error(
+        `focus is on the title "${title}", not ${JSON.stringify(await focused(page))}`,
+      );
+    });
+}
+
+/** Tab walks the open dialog only: every stop sits inside it. */
+async function tabStaysIn(page: Page, stops: number) {
+  for (let i = 0; i < stops; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    assert.ok(now.inDialog, `Tab stop ${i + 1} left the dialog for ${JSON.stringify(now)}`);
+  }
+}
+
+test('keyboard: links open with Enter, toggles take Space, tabs walk with arrows, Enter logs in', async () => {
+  const app = await openApp(stack);
+  const { page } = app;
+  await page.getByTestId('signup-form').waitFor();
+
+  const check = page.getByRole('checkbox').first();
+  const before = await check.getAttribute('aria-checked');
+  await check.focus();
+  await page.keyboard.press('Space');
+  await page.waitForFunction(
+    (was) => document.querySelector('[role="checkbox"]')?.getAttribute('aria-checked') !== was,
+    before,
+  );
+
+  const login = page.getByRole('link', { name: 'Login' });
+  assert.equal(await login.evaluate((a) => a.tagName), 'A', 'the link is a real anchor');
+  assert.equal(await login.getAttribute('href'), '/login');
+  await login.focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('login-form').waitFor();
+  await focusOnTitle(page, 'Login');
+
+  await page.getByRole('link', { name: 'Reset Password' }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('reset-password-form').waitFor();
+  await focusOnTitle(page, 'Reset Password');
+  // A button takes Space as well as Enter.
+  await page.getByTestId('reset-password-form').getByRole('button', { name: 'Back' }).focus();
+  await page.keyboard.press('Space');
+  await focusOnTitle(page, 'Login');
+
+  const form = page.getByTestId('login-form');
+  await form.getByLabel('Email', { exact: true }).fill(DEMO.email);
+  await form.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('home-tab-bar').waitFor();
+
+  await tab(page, 'NEW').focus();
+  await page.keyboard.press('ArrowRight');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'UPCOMING',
+  );
+  assert.equal(await tab(page, 'UPCOMING').getAttribute('aria-selected'), 'true');
+  await page.getByTestId('upcoming-row-1030').waitFor();
+  await page.keyboard.press('End');
+  assert.equal(await tab(page, 'ACCOUNT').getAttribute('aria-selected'), 'true');
+  // The tab bar is the main navigation, and its counts say what they count.
+  assert.equal(await page.getByRole('navigation', { name: 'Main' }).count(), 1);
+  const newTab = tab(page, 'NEW');
+  assert.match((await newTab.getAttribute('aria-describedby')) ?? '', /tab-count/);
+  const description = await newTab.evaluate(
+    (t) => document.getElementById(t.getAttribute('aria-describedby') ?? '')?.textContent,
+  );
+  assert.match(description ?? '', /^\d+ new bookings$/);
+  app.assertNoPageErrors();
+});
+
+test('dialogs: named, focus held inside, Escape closes, focus back on the trigger', async () => {
+  const app = await openApp(stack);
+  const { page } = app;
+  await page.getByTestId('signup-form').waitFor();
+
+  // A choice sheet.
+  const city = page.getByRole('combobox', { name: 'City' });
+  assert.equal(await city.getAttribute('aria-expanded'), 'false');
+  await city.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Your city' });
+  await sheet.waitFor();
+  await settled(page, sheet);
+  assert.equal(await city.getAttribute('aria-expanded'), 'true');
+  assert.equal(await sheet.getAttribute('aria-modal'), 'true');
+  assert.ok((await focused(page)).inDialog, 'the focus moved into the sheet');
+  await tabStaysIn(page, 12);
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal((await focused(page)).name, 'City', 'the focus is back on the field');
+  assert.equal(await city.getAttribute('aria-expanded'), 'false');
+
+  // Chosen by keyboard, then marked (and focused) when the sheet opens again.
+  await page.keyboard.press('Enter');
+  await sheet.waitFor();
+  await settled(page, sheet);
+  const first = (await focused(page)).name;
+  await page.keyboard.press('Enter');
+  await sheet.waitFor({ state: 'detached' });
+  await city.filter({ hasText: first }).waitFor();
+  await page.keyboard.press('Enter');
+  await sheet.waitFor();
+  await settled(page, sheet);
+  assert.equal(
+    await sheet.getByRole('button', { name: first }).getAttribute('aria-current'),
+    'true',
+  );
+  assert.equal((await focused(page)).name, first);
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+
+  // An information popup, an alert and a full-screen dialog, signed in.
+  const home = await signedIn();
+  const p = home.page;
+  await tab(p, 'ACCOUNT').click();
+  await p.getByTestId('screen-MyAccount').getByText('Mia Thompson').waitFor();
+  const about = button(p, 'About these ratings');
+  await about.focus();
+  await p.keyboard.press('Enter');
+  const popup = p.getByRole('dialog', { name: 'Track your performance' });
+  await popup.waitFor();
+  assert.ok((await focused(p)).inDialog, 'the focus moved into the popup');
+  await tabStaysIn(p, 5);
+  await p.keyboard.press('Escape');
+  await popup.waitFor({ state: 'detached' });
+  assert.equal((await focused(p)).name, 'About these ratings');
+
+  await button(p, 'Logout').focus();
+  await p.keyboard.press('Enter');
+  const alert = p.getByRole('dialog').filter({ hasText: 'Please confirm to log out' });
+  await alert.waitFor();
+  assert.ok((await focused(p)).inDialog, 'the focus moved into the alert');
+  await p.keyboard.press('Escape');
+  await alert.waitFor({ state: 'detached' });
+  assert.equal((await focused(p)).name, 'Logout', 'Escape cancelled: still signed in');
+
+  await tab(p, 'UPCOMING').click();
+  await p.getByTestId('upcoming-row-1030').click();
+  await p.getByTestId('screen-UpcomingBookingDetails').waitFor();
+  await focusOnTitle(p, 'Booking #1030');
+  await dismissNotice(p);
+  await button(p, 'Extend').focus();
+  await p.keyboard.press('Enter');
+  const extend = p.getByRole('dialog', { name: 'Select extension time' });
+  await extend.waitFor();
+  await settled(p, extend);
+  await p.keyboard.press('Escape');
+  await extend.waitFor({ state: 'detached' });
+  assert.equal((await focused(p)).name, 'Extend');
+  app.assertNoPageErrors();
+  home.assertNoPageErrors();
+});
+
+test('the chat: a live log naming each sender, Enter sends, focus follows the screens', async () => {
+  const app = await signedIn();
+  const { page } = app;
+  await tab(page, 'UPCOMING').click();
+  await page.getByTestId('upcoming-row-1031').click();
+  await page.getByTestId('screen-UpcomingBookingDetails').waitFor();
+  await dismissNotice(page);
+  await button(page, 'Message client').click();
+  const log = page.getByRole('log', { name: 'Messages' });
+  await log.waitFor();
+  await focusOnTitle(page, 'Booking #1031');
+  assert.equal(await log.getAttribute('aria-live'), 'polite');
+  await page
+    .getByTestId('chat-loading')
+    .waitFor({ state: 'detached', timeout: 15000 })
+    .catch(() => undefined);
+
+  const field = page.getByRole('textbox', { name: 'Type your message' });
+  await field.fill('Running five minutes late');
+  await field.press('Enter');
+  await log.getByText('You: Running five minutes late').waitFor();
+  assert.equal(await field.inputValue(), '');
+
+  await postAsClient(3031, 'Gate code is 4321');
+  const arrived = log.getByText(/: Gate code is 4321$/);
+  await arrived.waitFor();
+  assert.doesNotMatch((await arrived.textContent()) ?? '', /^You:/, 'the client is named');
+
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await focusOnTitle(page, 'Booking #1031');
+  app.assertNoPageErrors();
 });

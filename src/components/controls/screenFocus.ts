@@ -1,0 +1,5 @@
+/**
+ * Phones' screen readers move to a newly pushed screen themselves; only the web build, where the
+ * focus would stay on a control of the screen that left, moves it (see the web twin).
+ */
+export function focusScreenTitle(): void {}
