@@ -474,7 +474,7 @@ test('dialogs: named, focus held inside, Escape closes, focus back on the trigge
   await page.keyboard.press('Enter');
   const sheet = page.getByRole('dialog', { name: 'Your city' });
   await sheet.waitFor();
-  await settled(page, sheet);
+  await stillMarkup(page);
   assert.equal(await city.getAttribute('aria-expanded'), 'true');
   assert.equal(await sheet.getAttribute('aria-modal'), 'true');
   assert.ok((await focused(page)).inDialog, 'the focus moved into the sheet');
@@ -487,14 +487,14 @@ test('dialogs: named, focus held inside, Escape closes, focus back on the trigge
   // Chosen by keyboard, then marked (and focused) when the sheet opens again.
   await page.keyboard.press('Enter');
   await sheet.waitFor();
-  await settled(page, sheet);
+  await stillMarkup(page);
   const first = (await focused(page)).name;
   await page.keyboard.press('Enter');
   await sheet.waitFor({ state: 'detached' });
   await city.filter({ hasText: first }).waitFor();
   await page.keyboard.press('Enter');
   await sheet.waitFor();
-  await settled(page, sheet);
+  await stillMarkup(page);
   assert.equal(
     await sheet.getByRole('button', { name: first }).getAttribute('aria-current'),
     'true',
@@ -537,7 +537,7 @@ test('dialogs: named, focus held inside, Escape closes, focus back on the trigge
   await p.keyboard.press('Enter');
   const extend = p.getByRole('dialog', { name: 'Select extension time' });
   await extend.waitFor();
-  await settled(p, extend);
+  await stillMarkup(p);
   await p.keyboard.press('Escape');
   await extend.waitFor({ state: 'detached' });
   assert.equal((await focused(p)).name, 'Extend');

@@ -85,6 +85,7 @@ export {
 export { StarRating, ratingText, type StarRatingProps } from './controls/StarRating';
 export { TopTabBar, type TopTab, type TopTabBarProps } from './controls/TopTabBar';
 export { tabListKeys } from './controls/tabListKeys';
+export { focusControl } from './controls/focusControl';
 export { UploadFile, type ChosenFile, type UploadFileProps } from './account/UploadFile';
 export { tooLargeMessage, withinUploadLimit } from './account/uploadLimit';
 export {
@@ -125,7 +126,13 @@ export { FullScreenDialog, type FullScreenDialogProps } from './controls/FullScr
 export { KeyboardAvoider } from './controls/KeyboardAvoider';
 export {
   choiceOf,
+  CURRENT_PASSWORD_ENTRY,
   EMAIL_ENTRY,
+  FAMILY_NAME_ENTRY,
+  GIVEN_NAME_ENTRY,
+  NEW_PASSWORD_ENTRY,
+  PHONE_ENTRY,
+  POSTCODE_ENTRY,
   useFieldValues,
   useFormFields,
   type BoundField,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -22,6 +22,7 @@ export interface TouchableViewProps extends Omit<PressableProps, 'style' | 'chil
   rippleColor?: string;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  ref?: Ref<View>;
 }
 
 /** Ripple needs Android 5 (API 21); everywhere else the content dims while pressed. */
@@ -83,10 +84,19 @@ export function TouchableView({
   style,
   children,
   href,
+  ref: outerRef,
   ...ownProps
 }: TouchableViewProps) {
   const { onPress, onKeyDown, ...rest } = ownProps;
-  const ref = useWebAriaDisabled(rest['aria-disabled'] === true, !!rest.disabled);
+  const ownRef = useWebAriaDisabled(rest['aria-disabled'] === true, !!rest.disabled);
+  const ref = useCallback(
+    (node: View | null) => {
+      ownRef.current = node;
+      if (typeof outerRef === 'function') outerRef(node);
+      else if (outerRef) outerRef.current = node;
+    },
+    [ownRef, outerRef],
+  );
   const unavailable = !!rest.disabled || rest['aria-disabled'] === true;
   const touchProps: PressableProps = { ...rest, onPress };
   if (Platform.OS === 'web') {

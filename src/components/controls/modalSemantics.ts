@@ -5,4 +5,4 @@
 export const modalSemanticsRef: ((node: unknown) => void) | undefined = undefined;
 
 /** Phones' sheets are named and focused by the system; only the web build marks its rows. */
-export function markChoiceSheet(_title: string, _chosen: string): void {}
+export function markChoiceSheet(_title: string, _chosen: string, _id: string): void {}
