@@ -577,3 +577,110 @@ test('the chat: a live log naming each sender, Enter sends, focus follows the sc
   await focusOnTitle(page, 'Booking #1031');
   app.assertNoPageErrors();
 });
+
+/** A field's refusal as a screen reader gets it: invalid, described by the message beside it. */
+async function refusalOf(field: Locator) {
+  return field.evaluate((el) => ({
+    invalid: el.getAttribute('aria-invalid'),
+    said: (el.getAttribute('aria-describedby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent ?? '')
+      .join(' ')
+      .trim(),
+    focused: document.activeElement === el,
+  }));
+}
+
+test('form errors sit beside their fields, take the focus, and identity fields say what they hold', async () => {
+  const app = await openApp(stack);
+  const { page } = app;
+  const signup = page.getByTestId('signup-form');
+  await signup.waitFor();
+  const purposes: [string, string][] = [
+    ['First name', 'given-name'],
+    ['Last Name', 'family-name'],
+    ['Email', 'email'],
+    ['Mobile number', 'tel-national'],
+    ['Postcode', 'postal-code'],
+  ];
+  for (const [label, purpose] of purposes) {
+    assert.equal(
+      await signup.getByLabel(label, { exact: true }).getAttribute('autocomplete'),
+      purpose,
+      label,
+    );
+  }
+  await button(page, 'Create Account').click();
+  await page.getByText('Required field are missing or invalid').waitFor();
+  assert.deepEqual(await refusalOf(signup.getByLabel('First name', { exact: true })), {
+    invalid: 'true',
+    said: 'Your first name is required',
+    focused: true,
+  });
+
+  await page.getByRole('link', { name: 'Login' }).click();
+  const login = page.getByTestId('login-form');
+  await login.waitFor();
+  assert.equal(
+    await login.getByLabel('Password', { exact: true }).getAttribute('autocomplete'),
+    'current-password',
+  );
+  await login.getByLabel('Password', { exact: true }).fill('secret');
+  await button(page, 'Login to orlim').click();
+  assert.deepEqual(await refusalOf(login.getByLabel('Email', { exact: true })), {
+    invalid: 'true',
+    said: 'A valid email is required',
+    focused: true,
+  });
+  assert.equal(
+    await login.getByLabel('Password', { exact: true }).getAttribute('aria-invalid'),
+    null,
+    'only the refused field is marked',
+  );
+  // A refusal from the back end comes in plain words, never an HTTP status.
+  await login.getByLabel('Email', { exact: true }).fill('nobody@x.test');
+  await page.keyboard.press('Enter');
+  const toast = page.getByTestId('toast-danger');
+  await toast.waitFor();
+  assert.doesNotMatch((await toast.textContent()) ?? '', /status code|\b[45]\d\d\b/);
+  app.assertNoPageErrors();
+});
+
+test('at 320x568: the stats popup scrolls by keyboard with its heading in view; roles hold', async () => {
+  const app = await signedIn();
+  const { page } = app;
+  await page.setViewportSize({ width: 320, height: 568 });
+  await tab(page, 'ACCOUNT').click();
+  await page.getByTestId('screen-MyAccount').getByText('Mia Thompson').waitFor();
+  // The picture control keeps its button role on the web.
+  await page.getByRole('button', { name: 'Profile picture' }).waitFor();
+  await button(page, 'About these ratings').click();
+  const popup = page.getByRole('dialog', { name: 'Track your performance' });
+  await popup.waitFor();
+  await stillMarkup(page);
+  const heading = popup.getByRole('heading', { name: 'Track your performance' });
+  const box = await heading.boundingBox();
+  assert.ok(box && box.y >= 0 && box.y + box.height <= 568, `the heading is on screen: ${box?.y}`);
+  const region = popup.getByRole('region', { name: 'Track your performance' });
+  await region.focus();
+  const top = await region.evaluate((el) => el.scrollTop);
+  await page.keyboard.press('PageDown');
+  await page.waitForFunction(
+    ([was]) => (document.activeElement as HTMLElement | null)!.scrollTop > was!,
+    [top],
+  );
+  await button(page, 'Sweet, thanks!').click();
+  await popup.waitFor({ state: 'detached' });
+
+  // A cancelled job in the earnings list leads nowhere, so it is no button.
+  await tab(page, 'EARNINGS').click();
+  await page.getByTestId('screen-Archive').waitFor();
+  const cancelled = page
+    .getByTestId('booking-card')
+    .filter({ hasText: /Cancellation fee/ })
+    .first();
+  await cancelled.waitFor();
+  assert.equal(await cancelled.getAttribute('role'), null);
+  assert.equal(await cancelled.getAttribute('tabindex'), null);
+  app.assertNoPageErrors();
+});

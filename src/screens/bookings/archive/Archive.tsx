@@ -42,7 +42,6 @@ export const NO_ARCHIVE_TEXT = "You haven't completed any bookings yet";
 export const ARCHIVE_FAILED_TEXT = 'Your past bookings could not be loaded.';
 
 const emptyIcon = <Ionicons name="archive-outline" size={56} color={colors.greyText} />;
-const doNothing = () => undefined;
 
 function SectionHeader({ section }: { section: ArchiveSection }) {
   return (
@@ -157,7 +156,6 @@ export function Archive({ navigation }: Props) {
         job={item.job && typeof item.job === 'object' ? item.job : {}}
         isPastBooking
         abandonedJob={{ isCancelledJob: true, cancellationFee: item.cancellationFee }}
-        onPress={doNothing}
       />
     ) : (
       <BookingCard job={item} isPastBooking onPress={open} />
