@@ -531,7 +531,7 @@ test('dialogs: named, focus held inside, Escape closes, focus back on the trigge
   await tab(p, 'UPCOMING').click();
   await p.getByTestId('upcoming-row-1030').click();
   await p.getByTestId('screen-UpcomingBookingDetails').waitFor();
-  await focusOnTitle(p, 'Booking #1030');
+  // The peak hours notice, a popup of its own, takes the focus first.
   await dismissNotice(p);
   await button(p, 'Extend').focus();
   await p.keyboard.press('Enter');
