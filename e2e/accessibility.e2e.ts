@@ -684,3 +684,110 @@ test('at 320x568: the stats popup scrolls by keyboard with its heading in view; 
   assert.equal(await cancelled.getAttribute('tabindex'), null);
   app.assertNoPageErrors();
 });
+
+/**
+ * Every text a person can see on the shown screen that is cut: clipped or ellipsed in its own
+ * box, or running off the window's edge. Icons (glyphs in a box of their size) are left out.
+ */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+      const text = el.textContent?.trim();
+      if (!text || el.closest('[aria-hidden="true"]')) continue;
+      const style = getComputedStyle(el);
+      if (/ionicons/i.test(style.fontFamily) || style.opacity === '0') continue;
+      const box = el.getBoundingClientRect();
+      if (box.width < 2 || box.height < 2) continue;
+      const x = Math.min(Math.max(box.left + 1, 0), innerWidth - 1);
+      const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+      const under = document.elementFromPoint(x, y);
+      if (!under || !(el.contains(under) || under.contains(el))) continue;
+      const clipsX = el.scrollWidth > el.clientWidth + 1 && style.overflowX !== 'visible';
+      const clipsY = el.scrollHeight > el.clientHeight + 1 && style.overflowY !== 'visible';
+      const offEdge = box.right > innerWidth + 1 || box.left < -1;
+      if (clipsX || clipsY || offEdge) {
+        cut.push(
+          `${text.slice(0, 40)} (${clipsX ? 'cut across' : clipsY ? 'cut down' : 'off the edge'})`,
+        );
+      }
+    }
+    return cut;
+  });
+}
+
+async function noCutText(app: AppPage, screen: string, found: string[]) {
+  await settled(app.page);
+  await stillMarkup(app.page);
+  for (const text of await cutTexts(app.page)) found.push(`${screen}: ${text}`);
+  await app.shot(`a11y-text-${screen}`);
+}
+
+/** Walks every main screen of both areas, collecting the cut texts on each. */
+async function walkScreens(app: AppPage, label: string, found: string[]) {
+  const { page } = app;
+  await tab(page, 'NEW').click();
+  await page.getByTestId('booking-card').nth(3).waitFor();
+  await noCutText(app, `${label}-new`, found);
+  await tab(page, 'UPCOMING').click();
+  await page.getByTestId('upcoming-row-1030').waitFor();
+  await noCutText(app, `${label}-upcoming`, found);
+  await page.getByTestId('upcoming-row-1030').click();
+  await page.getByTestId('screen-UpcomingBookingDetails').waitFor();
+  await dismissNotice(page);
+  await noCutText(app, `${label}-upcoming-details`, found);
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await tab(page, 'EARNINGS').click();
+  await page.getByTestId('earnings-chart').waitFor();
+  await page.locator('[data-testid^="archive-row-job-"]').first().waitFor();
+  await noCutText(app, `${label}-earnings`, found);
+  await tab(page, 'ACCOUNT').click();
+  await page.getByTestId('screen-MyAccount').getByText('Mia Thompson').waitFor();
+  await noCutText(app, `${label}-account`, found);
+  const sub: [string, string, string][] = [
+    ['Notifications', 'screen-Notifications', 'notifications'],
+    ['Reviews', 'screen-Reviews', 'reviews'],
+    ['Public Profile', 'screen-PublicProfile', 'public-profile'],
+  ];
+  for (const [name, id, shot] of sub) {
+    await button(page, name).click();
+    await page.getByTestId(id).waitFor();
+    await noCutText(app, `${label}-${shot}`, found);
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.getByTestId('screen-MyAccount').waitFor();
+  }
+  await page.getByTestId('navigationToUpdateProfile').click();
+  await page.getByTestId('screen-UpdateProfile').waitFor();
+  await noCutText(app, `${label}-profile`, found);
+  await tab(page, 'Services').click();
+  await button(page, 'Sweet, thanks!').click();
+  await noCutText(app, `${label}-services`, found);
+}
+
+test('text that grows: no screen cuts a text at 200% text size or at 320 px wide', async () => {
+  const found: string[] = [];
+  // 200% text: the browser's text size doubled (its root font size), as its setting does.
+  const large = await signedIn();
+  await large.page.addInitScript(() => {
+    const grow = () => document.documentElement?.style.setProperty('font-size', '32px');
+    grow();
+    document.addEventListener('readystatechange', grow);
+  });
+  await large.page.reload();
+  await large.page.getByTestId('home-tab-bar').waitFor();
+  const size = await large.page.evaluate(() => {
+    const probe = document.querySelector<HTMLElement>('[data-testid="home-tab-bar"] [dir="auto"]');
+    return probe ? parseFloat(getComputedStyle(probe).fontSize) : 0;
+  });
+  assert.ok(size >= 20, `the tab labels grew with the browser's text size (${size}px)`);
+  await walkScreens(large, '200', found);
+
+  const narrow = await signedIn();
+  await narrow.page.setViewportSize({ width: 320, height: 568 });
+  await walkScreens(narrow, '320', found);
+  const signin = await openApp(stack);
+  await signin.page.setViewportSize({ width: 320, height: 568 });
+  await signin.page.getByTestId('signup-form').waitFor();
+  await noCutText(signin, '320-signup', found);
+  assert.deepEqual(found, [], `cut texts:\n${found.join('\n')}`);
+});

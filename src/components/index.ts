@@ -85,6 +85,7 @@ export {
 export { StarRating, ratingText, type StarRatingProps } from './controls/StarRating';
 export { TopTabBar, type TopTab, type TopTabBarProps } from './controls/TopTabBar';
 export { tabListKeys } from './controls/tabListKeys';
+export { useFontScale, useLineLimit } from './controls/fontScale';
 export { focusControl } from './controls/focusControl';
 export { UploadFile, type ChosenFile, type UploadFileProps } from './account/UploadFile';
 export { tooLargeMessage, withinUploadLimit } from './account/uploadLimit';

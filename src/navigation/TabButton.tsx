@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, TouchableView } from '../components';
+import { colors, fonts, TouchableView, useLineLimit } from '../components';
 import { resetAction } from '../routing/resetAction';
 import type { TabRoute } from '../routing/routes';
 
@@ -40,6 +40,7 @@ export function TabButton({
   disabled = false,
   onPress,
 }: TabButtonProps) {
+  const oneLine = useLineLimit(1);
   const selected = navigation.getState().index === index;
   const showCount = isOnline && badgeCount > 0;
   const showDot = isOnline && (badgeType === 'onlineStatus' || badgeType === 'both');
@@ -61,7 +62,7 @@ export function TabButton({
   const titleText = (
     <Text
       style={[styles.title, { color: selected ? colors.white : MUTED_TITLE }]}
-      numberOfLines={1}
+      numberOfLines={oneLine}
     >
       {label}
     </Text>

@@ -23,7 +23,7 @@ export function AuthHeader({
   navigationHref,
 }: AuthHeaderProps) {
   return (
-    <View style={styles.header}>
+    <View style={styles.header} role="banner">
       <View style={styles.side}>
         {onBackPress ? (
           <TouchableView

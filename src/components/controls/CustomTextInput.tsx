@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   labelResting: { top: LABEL_RESTING_TOP, fontSize: 15 },
   labelRaised: { top: LABEL_RAISED_TOP, fontSize: 12 },
   input: {
-    minHeight: 40,
+    minHeight: 44,
     fontSize: 20,
     fontFamily: fonts.openSans,
     borderBottomWidth: 1,

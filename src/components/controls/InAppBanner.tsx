@@ -12,6 +12,7 @@ import { colors } from '../theme';
  * brand colour the notifications carry.
  */
 export const APP_ICON = require('../../assets/images/notification-icon.png');
+import { useLineLimit } from './fontScale';
 
 export const BANNER_DURATION_MS = 4000;
 export const APP_TITLE = 'Therapist';
@@ -24,6 +25,7 @@ export function InAppBanner() {
   const [content, setContent] = useLatestShown<BannerContent>(banner.subscribe, BANNER_DURATION_MS);
   // The root's safe-area provider knows how tall the status bar, notch or Dynamic Island is.
   const insets = useContext(SafeAreaInsetsContext);
+  const threeLines = useLineLimit(3);
 
   if (!content) return null;
   const press = () => {
@@ -44,7 +46,7 @@ export function InAppBanner() {
         <Text style={styles.appTitle}>{content.appTitle ?? APP_TITLE}</Text>
       </View>
       {content.title ? <Text style={styles.title}>{content.title}</Text> : null}
-      <Text style={styles.body} numberOfLines={3}>
+      <Text style={styles.body} numberOfLines={threeLines}>
         {content.body}
       </Text>
     </Pressable>

@@ -1,7 +1,15 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeScreenProps, MyAccountStackParams } from '../../routing/routes';
-import { colors, CustomButton, fonts, ScreenHeader, TouchableView } from '../../components';
+import {
+  colors,
+  CustomButton,
+  fonts,
+  ScreenHeader,
+  TouchableView,
+  useLineLimit,
+} from '../../components';
+
 import { FRONTEND_URL } from '../../config/environment';
 import { useAppSelector, useServices } from '../../store/hooks';
 import { selectUserDetails } from '../../store/user';
@@ -25,11 +33,12 @@ interface CopyRowProps {
 
 /** A boxed text with a copy action at its right. */
 function CopyRow({ body, copyButtonText, onPress }: CopyRowProps) {
+  const oneLine = useLineLimit(1);
   const { sharing } = useServices();
   const copy = () => void sharing.copyText(body).then(onPress).catch(logFailure('Copying'));
   return (
     <View style={styles.copyRow}>
-      <Text style={styles.copyBody} numberOfLines={1}>
+      <Text style={styles.copyBody} numberOfLines={oneLine}>
         {body}
       </Text>
       <TouchableView

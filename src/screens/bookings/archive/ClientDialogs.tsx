@@ -50,7 +50,8 @@ export function ReviewClientDialog({
             rating={rating ?? 0}
             onStarSelect={onRate}
             showRatingText={false}
-            starSize={40}
+            // Each star a finger-sized target.
+            starSize={44}
           />
         </View>
         <CustomTextInput
