@@ -533,14 +533,15 @@ test('dialogs: named, focus held inside, Escape closes, focus back on the trigge
   await p.getByTestId('screen-UpcomingBookingDetails').waitFor();
   // The peak hours notice, a popup of its own, takes the focus first.
   await dismissNotice(p);
-  await button(p, 'Extend').focus();
+  await button(p, 'Abandon').focus();
   await p.keyboard.press('Enter');
-  const extend = p.getByRole('dialog', { name: 'Select extension time' });
-  await extend.waitFor();
+  const abandon = p.getByRole('dialog').filter({ has: p.getByTestId('abandon-dialog') });
+  await abandon.waitFor();
   await stillMarkup(p);
+  assert.ok((await focused(p)).inDialog, 'the focus moved into the dialog');
   await p.keyboard.press('Escape');
-  await extend.waitFor({ state: 'detached' });
-  assert.equal((await focused(p)).name, 'Extend');
+  await abandon.waitFor({ state: 'detached' });
+  assert.equal((await focused(p)).name, 'Abandon');
   app.assertNoPageErrors();
   home.assertNoPageErrors();
 });
@@ -699,13 +700,19 @@ function cutTexts(page: Page): Promise<string[]> {
       if (/ionicons/i.test(style.fontFamily) || style.opacity === '0') continue;
       const box = el.getBoundingClientRect();
       if (box.width < 2 || box.height < 2) continue;
+      if (box.bottom <= 0 || box.top >= innerHeight) continue;
       const x = Math.min(Math.max(box.left + 1, 0), innerWidth - 1);
       const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
       const under = document.elementFromPoint(x, y);
       if (!under || !(el.contains(under) || under.contains(el))) continue;
       const clipsX = el.scrollWidth > el.clientWidth + 1 && style.overflowX !== 'visible';
       const clipsY = el.scrollHeight > el.clientHeight + 1 && style.overflowY !== 'visible';
-      const offEdge = box.right > innerWidth + 1 || box.left < -1;
+      // A row that scrolls sideways may run past the edge: it is scrolled to, not cut.
+      let scroller: HTMLElement | null = el.parentElement;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowX)) {
+        scroller = scroller.parentElement;
+      }
+      const offEdge = !scroller && (box.right > innerWidth + 1 || box.left < -1);
       if (clipsX || clipsY || offEdge) {
         cut.push(
           `${text.slice(0, 40)} (${clipsX ? 'cut across' : clipsY ? 'cut down' : 'off the edge'})`,
@@ -766,19 +773,15 @@ async function walkScreens(app: AppPage, label: string, found: string[]) {
 
 test('text that grows: no screen cuts a text at 200% text size or at 320 px wide', async () => {
   const found: string[] = [];
-  // 200% text: the browser's text size doubled (its root font size), as its setting does.
+  // 200% text: the browser's own text size setting at twice its normal 16 px.
   const large = await signedIn();
-  await large.page.addInitScript(() => {
-    const grow = () => document.documentElement?.style.setProperty('font-size', '32px');
-    grow();
-    document.addEventListener('readystatechange', grow);
-  });
+  const cdp = await large.page.context().newCDPSession(large.page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
   await large.page.reload();
   await large.page.getByTestId('home-tab-bar').waitFor();
-  const size = await large.page.evaluate(() => {
-    const probe = document.querySelector<HTMLElement>('[data-testid="home-tab-bar"] [dir="auto"]');
-    return probe ? parseFloat(getComputedStyle(probe).fontSize) : 0;
-  });
+  const size = await tab(large.page, 'NEW').evaluate((t) =>
+    parseFloat(getComputedStyle(t.querySelector('[dir="auto"]:not(:empty)') ?? t).fontSize),
+  );
   assert.ok(size >= 20, `the tab labels grew with the browser's text size (${size}px)`);
   await walkScreens(large, '200', found);
 

@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, TouchableView, useLineLimit } from '../components';
+import { colors, fonts, TouchableView, useFontScale, useLineLimit } from '../components';
 import { resetAction } from '../routing/resetAction';
 import type { TabRoute } from '../routing/routes';
 
@@ -25,6 +25,7 @@ export interface TabButtonProps {
 }
 
 const ONLINE_GREEN = '#34C759';
+const MAX_TITLE_SIZE = 16;
 const MUTED_TITLE = 'rgba(255, 255, 255, 0.5)';
 
 export function TabButton({
@@ -41,6 +42,7 @@ export function TabButton({
   onPress,
 }: TabButtonProps) {
   const oneLine = useLineLimit(1);
+  const scale = useFontScale();
   const selected = navigation.getState().index === index;
   const showCount = isOnline && badgeCount > 0;
   const showDot = isOnline && (badgeType === 'onlineStatus' || badgeType === 'both');
@@ -61,7 +63,13 @@ export function TabButton({
   const countSpoken = `${badgeCount} ${countNoun}`.trim();
   const titleText = (
     <Text
-      style={[styles.title, { color: selected ? colors.white : MUTED_TITLE }]}
+      style={[
+        styles.title,
+        { color: selected ? colors.white : MUTED_TITLE },
+        // Four tabs share the width: with large text the titles grow only as far as the
+        // longest still fits a quarter of a 390 px screen, and lose their letter spacing.
+        scale > 1 && { fontSize: Math.min(11 * scale, MAX_TITLE_SIZE), letterSpacing: 0 },
+      ]}
       numberOfLines={oneLine}
     >
       {label}

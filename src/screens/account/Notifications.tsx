@@ -123,6 +123,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // Large text puts the button under the title rather than past the screen's edge.
+    flexWrap: 'wrap',
     paddingHorizontal: 16,
     paddingBottom: 8,
   },

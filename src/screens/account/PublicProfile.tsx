@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeScreenProps, MyAccountStackParams } from '../../routing/routes';
 import {
@@ -134,7 +134,15 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     marginVertical: 14,
   },
-  copyBody: { flex: 1, fontSize: 14, color: colors.navy, fontFamily: fonts.openSans },
+  copyBody: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 14,
+    color: colors.navy,
+    fontFamily: fonts.openSans,
+    // A link is one long word: it breaks anywhere rather than push the button off the screen.
+    ...(Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as object) : null),
+  },
   copyButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
   copyText: { fontSize: 14, color: colors.link, fontFamily: fonts.openSansSemiBold },
   gap: { height: 12 },
