@@ -275,6 +275,7 @@ test('the archive: the list, the details, rate and block', async () => {
   await rate.click();
   const review = page.getByTestId('review-client-dialog');
   await review.waitFor();
+  await fingerSized(review.getByRole('button', { name: '4 stars' }), 'a rating star');
   await review.getByRole('button', { name: '4 stars' }).click();
   await check(app, 'archive-rate', blocking);
   await review.getByRole('button', { name: 'Back' }).click();
@@ -411,6 +412,11 @@ test('keyboard: links open with Enter, toggles take Space, tabs walk with arrows
   await page.getByTestId('signup-form').waitFor();
 
   const check = page.getByRole('checkbox').first();
+  await fingerSized(check, 'a qualification tick');
+  await fingerSized(
+    page.getByTestId('signup-form').getByLabel('Email', { exact: true }),
+    'a field',
+  );
   const before = await check.getAttribute('aria-checked');
   await check.focus();
   await page.keyboard.press('Space');
@@ -655,6 +661,10 @@ test('at 320x568: the stats popup scrolls by keyboard with its heading in view; 
   await page.getByTestId('screen-MyAccount').getByText('Mia Thompson').waitFor();
   // The picture control keeps its button role on the web.
   await page.getByRole('button', { name: 'Profile picture' }).waitFor();
+  await fingerSized(
+    page.getByRole('switch').locator('xpath=ancestor::label[1]'),
+    'the online switch',
+  );
   await button(page, 'About these ratings').click();
   const popup = page.getByRole('dialog', { name: 'Track your performance' });
   await popup.waitFor();
