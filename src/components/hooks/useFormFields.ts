@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import { Platform, type TextInput } from 'react-native';
 
 import type { CustomSelectProps } from '../controls/CustomSelect';
 import type { Option } from '../types';
@@ -35,8 +35,11 @@ export interface FormFieldsOptions<N extends string> {
 
 export interface FormFields<N extends string> {
   field: (name: N) => BoundField;
-  /** Moves the focus to a field, as to the first one a check refused. */
-  focus: (name: N) => void;
+  /**
+   * Moves the focus to a field, as to the first one a check refused. `keepScroll` leaves the
+   * form where it is scrolled to on the web (a form that scrolls itself back to its top).
+   */
+  focus: (name: N, keepScroll?: boolean) => void;
 }
 
 /** How every e-mail field takes its text: the address keyboard, typed exactly as it stands. */
@@ -144,7 +147,13 @@ export function useFormFields<N extends string>({
     };
   };
 
-  return { field, focus: (name) => inputs.current[name]?.focus() };
+  const focus = (name: N, keepScroll = false) => {
+    const input = inputs.current[name];
+    if (keepScroll && Platform.OS === 'web') {
+      (input as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+    } else input?.focus();
+  };
+  return { field, focus };
 }
 
 /** Local text values for a form that keeps its entries itself, with the change `useFormFields` takes. */

@@ -140,10 +140,12 @@ export function SignupForm({ navigation }: Props) {
       setRefusal({ field: failed, text: signupFieldText(form, failed) });
       scroll.current?.scrollTo({ x: 0, y: 0, animated: true });
       toast.showDanger(signupFailureText(form, failed));
+      // The form goes back to its top, as it always has; the focus goes to the refused field
+      // without scrolling it away again.
       if (failed === 'city' || failed === 'gender' || failed === 'experience') {
-        focusControl(selects.current[failed]);
+        focusControl(selects.current[failed], true);
       } else {
-        focus(failed === 'mobile' ? 'natNum' : failed);
+        focus(failed === 'mobile' ? 'natNum' : failed, true);
       }
       return;
     }
