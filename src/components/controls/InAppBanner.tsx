@@ -6,13 +6,13 @@ import type { BannerContent } from '../../platform/banner';
 import { useServices } from '../../store/hooks';
 import { useLatestShown } from '../hooks/useLatestShown';
 import { colors } from '../theme';
+import { useLineLimit } from './fontScale';
 
 /**
  * The app's mark, as the phone shows it beside the app's notifications: the same image, on the
  * brand colour the notifications carry.
  */
 export const APP_ICON = require('../../assets/images/notification-icon.png');
-import { useLineLimit } from './fontScale';
 
 export const BANNER_DURATION_MS = 4000;
 export const APP_TITLE = 'Therapist';
