@@ -572,13 +572,16 @@ test('the chat: a live log naming each sender, Enter sends, focus follows the sc
   const field = page.getByRole('textbox', { name: 'Type your message' });
   await field.fill('Running five minutes late');
   await field.press('Enter');
-  await log.getByText('You: Running five minutes late').waitFor();
+  const mine = log.getByTestId('message-sent').filter({ hasText: 'Running five minutes late' });
+  await mine.waitFor();
+  assert.match((await mine.textContent()) ?? '', /You: Running five minutes late/);
   assert.equal(await field.inputValue(), '');
 
   await postAsClient(3031, 'Gate code is 4321');
-  const arrived = log.getByText(/: Gate code is 4321$/);
+  const arrived = log.getByTestId('message-received').filter({ hasText: 'Gate code is 4321' });
   await arrived.waitFor();
-  assert.doesNotMatch((await arrived.textContent()) ?? '', /^You:/, 'the client is named');
+  const sender = /(\w[\w ]*): Gate code is 4321/.exec((await arrived.textContent()) ?? '')?.[1];
+  assert.ok(sender && sender !== 'You', `the client is named (${sender})`);
 
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await focusOnTitle(page, 'Booking #1031');

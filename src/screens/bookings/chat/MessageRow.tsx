@@ -40,17 +40,11 @@ export const MessageRow = memo(function MessageRow({ message, picture, sender }:
   const text = messageText(message);
   const bubble = (
     <View style={[styles.bubble, sent ? styles.sentBubble : styles.receivedBubble]}>
+      {/* The web's live log reads what is added, so the sender is written before the text. */}
+      {isWeb ? <Text style={styles.unseen}>{`${sender}: `}</Text> : null}
       {/* Plain text only: whatever the body holds is never read as markup or a link. */}
       <Text style={[styles.body, sent && styles.sentBody]} selectable>
-        {/* The web's live log reads the text as added, so the sender goes into the text. */}
-        {isWeb ? (
-          <>
-            <Text style={styles.unseen}>{`${sender}: `}</Text>
-            {text}
-          </>
-        ) : (
-          text
-        )}
+        {text}
       </Text>
     </View>
   );
