@@ -86,6 +86,7 @@ export { StarRating, ratingText, type StarRatingProps } from './controls/StarRat
 export { TopTabBar, type TopTab, type TopTabBarProps } from './controls/TopTabBar';
 export { tabListKeys } from './controls/tabListKeys';
 export { useFontScale, useLineLimit } from './controls/fontScale';
+export { focusLostTo } from './controls/screenFocus';
 export { focusControl } from './controls/focusControl';
 export { UploadFile, type ChosenFile, type UploadFileProps } from './account/UploadFile';
 export { tooLargeMessage, withinUploadLimit } from './account/uploadLimit';

@@ -1,3 +1,14 @@
+/**
+ * Puts the focus on the element of `id` if the focus was lost (the control that had it left the
+ * page, as "Load more" does with the last page), so the keyboard goes on from what arrived.
+ */
+export function focusLostTo(id: string): void {
+  const active = document.activeElement;
+  if (active && active !== document.body) return;
+  const target = document.getElementById(id);
+  if (target) focusOn(target);
+}
+
 /** The first level-one heading a person can see: the shown screen's title. */
 function shownTitle(): HTMLElement | null {
   const headings = document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]');
