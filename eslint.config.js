@@ -168,6 +168,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // One accessibility prop style: React Native and react-native-web both read `role` and
+    // `aria-*`; react-native-web drops some of the older roles (an "imagebutton" loses its role).
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXAttribute[name.name=/^accessibility(Role|Label)$/]',
+          message:
+            'Use role="..." and aria-label instead of accessibilityRole / accessibilityLabel.',
+        },
+      ],
+    },
+  },
+  {
     // Node programs: the local back end, tools, benchmarks, browser journeys and the phone check.
     files: ['local-backend/**', 'scripts/**', 'bench/**', 'e2e/**', 'phone/**'],
     rules: {

@@ -5,7 +5,15 @@ import { after, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { describe, isBlocking, runAxe, saveFindings, type Finding } from './axe';
-import { apiLogin, openApp, settled, type AppPage, journeyStack } from './harness';
+import {
+  apiLogin,
+  DEMO,
+  journeyStack,
+  openApp,
+  postAsClient,
+  settled,
+  type AppPage,
+} from './harness';
 
 const stack = journeyStack();
 const found: Finding[] = [];
@@ -267,6 +275,7 @@ test('the archive: the list, the details, rate and block', async () => {
   await rate.click();
   const review = page.getByTestId('review-client-dialog');
   await review.waitFor();
+  await fingerSized(review.getByRole('button', { name: '4 stars' }), 'a rating star');
   await review.getByRole('button', { name: '4 stars' }).click();
   await check(app, 'archive-rate', blocking);
   await review.getByRole('button', { name: 'Back' }).click();
@@ -353,4 +362,448 @@ test('the account and every screen under it', async () => {
   await titled(page, 'Notifications');
   await check(app, 'notifications', blocking);
   assertClean(blocking);
+});
+
+// ---- Beyond axe: what a keyboard and a screen reader meet ----
+
+/** What has the focus: its role (or tag), its name and whether it sits in an open dialog. */
+async function focused(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return {
+      tag: el?.tagName ?? '',
+      role: el?.getAttribute('role') ?? '',
+      name: el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? '',
+      inDialog: !!el?.closest('[aria-modal="true"]'),
+    };
+  });
+}
+
+/** Waits until the focus sits on the shown screen's title. */
+async function focusOnTitle(page: Page, title: string) {
+  await page
+    .waitForFunction(
+      (t) => {
+        const el = document.activeElement;
+        return !!el && /^H1$/.test(el.tagName) && el.textContent?.trim() === t;
+      },
+      title,
+      { timeout: 5000 },
+    )
+    .catch(async () => {
+      throw new Error(
+        `focus is on the title "${title}", not ${JSON.stringify(await focused(page))}`,
+      );
+    });
+}
+
+/** Tab walks the open dialog only: every stop sits inside it. */
+async function tabStaysIn(page: Page, stops: number) {
+  for (let i = 0; i < stops; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    assert.ok(now.inDialog, `Tab stop ${i + 1} left the dialog for ${JSON.stringify(now)}`);
+  }
+}
+
+test('keyboard: links open with Enter, toggles take Space, tabs walk with arrows, Enter logs in', async () => {
+  const app = await openApp(stack);
+  const { page } = app;
+  await page.getByTestId('signup-form').waitFor();
+
+  const check = page.getByRole('checkbox').first();
+  await fingerSized(check, 'a qualification tick');
+  await fingerSized(
+    page.getByTestId('signup-form').getByLabel('Email', { exact: true }),
+    'a field',
+  );
+  const before = await check.getAttribute('aria-checked');
+  await check.focus();
+  await page.keyboard.press('Space');
+  await page.waitForFunction(
+    (was) => document.querySelector('[role="checkbox"]')?.getAttribute('aria-checked') !== was,
+    before,
+  );
+
+  const login = page.getByRole('link', { name: 'Login' });
+  assert.equal(await login.evaluate((a) => a.tagName), 'A', 'the link is a real anchor');
+  assert.equal(await login.getAttribute('href'), '/login');
+  await login.focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('login-form').waitFor();
+  await focusOnTitle(page, 'Login');
+
+  await page.getByRole('link', { name: 'Reset Password' }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('reset-password-form').waitFor();
+  await focusOnTitle(page, 'Reset Password');
+  // A button takes Space as well as Enter.
+  await page.getByTestId('reset-password-form').getByRole('button', { name: 'Back' }).focus();
+  await page.keyboard.press('Space');
+  await focusOnTitle(page, 'Login');
+
+  const form = page.getByTestId('login-form');
+  await form.getByLabel('Email', { exact: true }).fill(DEMO.email);
+  await form.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('home-tab-bar').waitFor();
+
+  await tab(page, 'NEW').focus();
+  await page.keyboard.press('ArrowRight');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'UPCOMING',
+  );
+  assert.equal(await tab(page, 'UPCOMING').getAttribute('aria-selected'), 'true');
+  await page.getByTestId('upcoming-row-1030').waitFor();
+  await page.keyboard.press('End');
+  assert.equal(await tab(page, 'ACCOUNT').getAttribute('aria-selected'), 'true');
+  // The tab bar is the main navigation, and its counts say what they count.
+  assert.equal(await page.getByRole('navigation', { name: 'Main' }).count(), 1);
+  const newTab = tab(page, 'NEW');
+  assert.match((await newTab.getAttribute('aria-describedby')) ?? '', /tab-count/);
+  const description = await newTab.evaluate(
+    (t) => document.getElementById(t.getAttribute('aria-describedby') ?? '')?.textContent,
+  );
+  assert.match(description ?? '', /^\d+ new bookings$/);
+  app.assertNoPageErrors();
+});
+
+test('dialogs: named, focus held inside, Escape closes, focus back on the trigger', async () => {
+  const app = await openApp(stack);
+  const { page } = app;
+  await page.getByTestId('signup-form').waitFor();
+
+  // A choice sheet.
+  const city = page.getByRole('combobox', { name: 'City' });
+  assert.equal(await city.getAttribute('aria-expanded'), 'false');
+  await city.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Your city' });
+  await sheet.waitFor();
+  await stillMarkup(page);
+  assert.equal(await city.getAttribute('aria-expanded'), 'true');
+  assert.equal(await sheet.getAttribute('aria-modal'), 'true');
+  assert.ok((await focused(page)).inDialog, 'the focus moved into the sheet');
+  await tabStaysIn(page, 12);
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal((await focused(page)).name, 'City', 'the focus is back on the field');
+  assert.equal(await city.getAttribute('aria-expanded'), 'false');
+
+  // Chosen by keyboard, then marked (and focused) when the sheet opens again.
+  await page.keyboard.press('Enter');
+  await sheet.waitFor();
+  await stillMarkup(page);
+  const first = (await focused(page)).name;
+  await page.keyboard.press('Enter');
+  await sheet.waitFor({ state: 'detached' });
+  await city.filter({ hasText: first }).waitFor();
+  await page.keyboard.press('Enter');
+  await sheet.waitFor();
+  await stillMarkup(page);
+  assert.equal(
+    await sheet.getByRole('button', { name: first }).getAttribute('aria-current'),
+    'true',
+  );
+  assert.equal((await focused(page)).name, first);
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+
+  // An information popup, an alert and a full-screen dialog, signed in.
+  const home = await signedIn();
+  const p = home.page;
+  await tab(p, 'ACCOUNT').click();
+  await p.getByTestId('screen-MyAccount').getByText('Mia Thompson').waitFor();
+  const about = button(p, 'About these ratings');
+  await about.focus();
+  await p.keyboard.press('Enter');
+  const popup = p.getByRole('dialog', { name: 'Track your performance' });
+  await popup.waitFor();
+  assert.ok((await focused(p)).inDialog, 'the focus moved into the popup');
+  await tabStaysIn(p, 5);
+  await p.keyboard.press('Escape');
+  await popup.waitFor({ state: 'detached' });
+  assert.equal((await focused(p)).name, 'About these ratings');
+
+  await button(p, 'Logout').focus();
+  await p.keyboard.press('Enter');
+  const alert = p.getByRole('dialog').filter({ hasText: 'Please confirm to log out' });
+  await alert.waitFor();
+  assert.ok((await focused(p)).inDialog, 'the focus moved into the alert');
+  await p.keyboard.press('Escape');
+  await alert.waitFor({ state: 'detached' });
+  assert.equal((await focused(p)).name, 'Logout', 'Escape cancelled: still signed in');
+
+  await tab(p, 'UPCOMING').click();
+  await p.getByTestId('upcoming-row-1030').click();
+  await p.getByTestId('screen-UpcomingBookingDetails').waitFor();
+  // The peak hours notice, a popup of its own, takes the focus first.
+  await dismissNotice(p);
+  await button(p, 'Abandon').focus();
+  await p.keyboard.press('Enter');
+  const abandon = p.getByRole('dialog').filter({ has: p.getByTestId('abandon-dialog') });
+  await abandon.waitFor();
+  await stillMarkup(p);
+  assert.ok((await focused(p)).inDialog, 'the focus moved into the dialog');
+  await p.keyboard.press('Escape');
+  await abandon.waitFor({ state: 'detached' });
+  assert.equal((await focused(p)).name, 'Abandon');
+  app.assertNoPageErrors();
+  home.assertNoPageErrors();
+});
+
+test('the chat: a live log naming each sender, Enter sends, focus follows the screens', async () => {
+  const app = await signedIn();
+  const { page } = app;
+  await tab(page, 'UPCOMING').click();
+  await page.getByTestId('upcoming-row-1031').click();
+  await page.getByTestId('screen-UpcomingBookingDetails').waitFor();
+  await dismissNotice(page);
+  await button(page, 'Message client').click();
+  const log = page.getByRole('log', { name: 'Messages' });
+  await log.waitFor();
+  await focusOnTitle(page, 'Booking #1031');
+  assert.equal(await log.getAttribute('aria-live'), 'polite');
+  await page
+    .getByTestId('chat-loading')
+    .waitFor({ state: 'detached', timeout: 15000 })
+    .catch(() => undefined);
+
+  const field = page.getByRole('textbox', { name: 'Type your message' });
+  await field.fill('Running five minutes late');
+  await field.press('Enter');
+  const mine = log.getByTestId('message-sent').filter({ hasText: 'Running five minutes late' });
+  await mine.waitFor();
+  assert.match((await mine.textContent()) ?? '', /You: Running five minutes late/);
+  assert.equal(await field.inputValue(), '');
+
+  await postAsClient(3031, 'Gate code is 4321');
+  const arrived = log.getByTestId('message-received').filter({ hasText: 'Gate code is 4321' });
+  await arrived.waitFor();
+  const sender = /(\w[\w ]*): Gate code is 4321/.exec((await arrived.textContent()) ?? '')?.[1];
+  assert.ok(sender && sender !== 'You', `the client is named (${sender})`);
+
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await focusOnTitle(page, 'Booking #1031');
+  app.assertNoPageErrors();
+});
+
+/** A field's refusal as a screen reader gets it: invalid, described by the message beside it. */
+async function refusalOf(field: Locator) {
+  return field.evaluate((el) => ({
+    invalid: el.getAttribute('aria-invalid'),
+    said: (el.getAttribute('aria-describedby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent ?? '')
+      .join(' ')
+      .trim(),
+    focused: document.activeElement === el,
+  }));
+}
+
+test('form errors sit beside their fields, take the focus, and identity fields say what they hold', async () => {
+  const app = await openApp(stack);
+  const { page } = app;
+  const signup = page.getByTestId('signup-form');
+  await signup.waitFor();
+  const purposes: [string, string][] = [
+    ['First name', 'given-name'],
+    ['Last Name', 'family-name'],
+    ['Email', 'email'],
+    ['Mobile number', 'tel-national'],
+    ['Postcode', 'postal-code'],
+  ];
+  for (const [label, purpose] of purposes) {
+    assert.equal(
+      await signup.getByLabel(label, { exact: true }).getAttribute('autocomplete'),
+      purpose,
+      label,
+    );
+  }
+  await button(page, 'Create Account').click();
+  await page.getByText('Required field are missing or invalid').waitFor();
+  assert.deepEqual(await refusalOf(signup.getByLabel('First name', { exact: true })), {
+    invalid: 'true',
+    said: 'Your first name is required',
+    focused: true,
+  });
+
+  await page.getByRole('link', { name: 'Login' }).click();
+  const login = page.getByTestId('login-form');
+  await login.waitFor();
+  assert.equal(
+    await login.getByLabel('Password', { exact: true }).getAttribute('autocomplete'),
+    'current-password',
+  );
+  await login.getByLabel('Password', { exact: true }).fill('secret');
+  await button(page, 'Login to orlim').click();
+  assert.deepEqual(await refusalOf(login.getByLabel('Email', { exact: true })), {
+    invalid: 'true',
+    said: 'A valid email is required',
+    focused: true,
+  });
+  assert.equal(
+    await login.getByLabel('Password', { exact: true }).getAttribute('aria-invalid'),
+    null,
+    'only the refused field is marked',
+  );
+  // A refusal from the back end comes in plain words, never an HTTP status.
+  await login.getByLabel('Email', { exact: true }).fill('nobody@x.test');
+  await page.keyboard.press('Enter');
+  const toast = page.getByTestId('toast-danger');
+  await toast.waitFor();
+  assert.doesNotMatch((await toast.textContent()) ?? '', /status code|\b[45]\d\d\b/);
+  app.assertNoPageErrors();
+});
+
+test('at 320x568: the stats popup scrolls by keyboard with its heading in view; roles hold', async () => {
+  const app = await signedIn();
+  const { page } = app;
+  await page.setViewportSize({ width: 320, height: 568 });
+  await tab(page, 'ACCOUNT').click();
+  await page.getByTestId('screen-MyAccount').getByText('Mia Thompson').waitFor();
+  // The picture control keeps its button role on the web.
+  await page.getByRole('button', { name: 'Profile picture' }).waitFor();
+  await fingerSized(
+    page.getByRole('switch').locator('xpath=ancestor::label[1]'),
+    'the online switch',
+  );
+  await button(page, 'About these ratings').click();
+  const popup = page.getByRole('dialog', { name: 'Track your performance' });
+  await popup.waitFor();
+  await stillMarkup(page);
+  const heading = popup.getByRole('heading', { name: 'Track your performance' });
+  const box = await heading.boundingBox();
+  assert.ok(box && box.y >= 0 && box.y + box.height <= 568, `the heading is on screen: ${box?.y}`);
+  const region = popup.getByRole('region', { name: 'Track your performance' });
+  await region.focus();
+  const top = await region.evaluate((el) => el.scrollTop);
+  await page.keyboard.press('PageDown');
+  await page.waitForFunction(
+    ([was]) => (document.activeElement as HTMLElement | null)!.scrollTop > was!,
+    [top],
+  );
+  await button(page, 'Sweet, thanks!').click();
+  await popup.waitFor({ state: 'detached' });
+
+  // A cancelled job in the earnings list leads nowhere, so it is no button.
+  await tab(page, 'EARNINGS').click();
+  await page.getByTestId('screen-Archive').waitFor();
+  const cancelled = page
+    .getByTestId('booking-card')
+    .filter({ hasText: /Cancellation fee/ })
+    .first();
+  await cancelled.waitFor();
+  assert.equal(await cancelled.getAttribute('role'), null);
+  assert.equal(await cancelled.getAttribute('tabindex'), null);
+  app.assertNoPageErrors();
+});
+
+/**
+ * Every text a person can see on the shown screen that is cut: clipped or ellipsed in its own
+ * box, or running off the window's edge. Icons (glyphs in a box of their size) are left out.
+ */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+      const text = el.textContent?.trim();
+      if (!text || el.closest('[aria-hidden="true"]')) continue;
+      const style = getComputedStyle(el);
+      if (/ionicons/i.test(style.fontFamily) || style.opacity === '0') continue;
+      const box = el.getBoundingClientRect();
+      if (box.width < 2 || box.height < 2) continue;
+      if (box.bottom <= 0 || box.top >= innerHeight) continue;
+      const x = Math.min(Math.max(box.left + 1, 0), innerWidth - 1);
+      const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+      const under = document.elementFromPoint(x, y);
+      if (!under || !(el.contains(under) || under.contains(el))) continue;
+      const clipsX = el.scrollWidth > el.clientWidth + 1 && style.overflowX !== 'visible';
+      const clipsY = el.scrollHeight > el.clientHeight + 1 && style.overflowY !== 'visible';
+      // A row that scrolls sideways may run past the edge: it is scrolled to, not cut.
+      let scroller: HTMLElement | null = el.parentElement;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowX)) {
+        scroller = scroller.parentElement;
+      }
+      const offEdge = !scroller && (box.right > innerWidth + 1 || box.left < -1);
+      if (clipsX || clipsY || offEdge) {
+        cut.push(
+          `${text.slice(0, 40)} (${clipsX ? 'cut across' : clipsY ? 'cut down' : 'off the edge'})`,
+        );
+      }
+    }
+    return cut;
+  });
+}
+
+async function noCutText(app: AppPage, screen: string, found: string[]) {
+  await settled(app.page);
+  await stillMarkup(app.page);
+  for (const text of await cutTexts(app.page)) found.push(`${screen}: ${text}`);
+  await app.shot(`a11y-text-${screen}`);
+}
+
+/** Walks every main screen of both areas, collecting the cut texts on each. */
+async function walkScreens(app: AppPage, label: string, found: string[]) {
+  const { page } = app;
+  await tab(page, 'NEW').click();
+  await page.getByTestId('booking-card').nth(3).waitFor();
+  await noCutText(app, `${label}-new`, found);
+  await tab(page, 'UPCOMING').click();
+  await page.getByTestId('upcoming-row-1030').waitFor();
+  await noCutText(app, `${label}-upcoming`, found);
+  await page.getByTestId('upcoming-row-1030').click();
+  await page.getByTestId('screen-UpcomingBookingDetails').waitFor();
+  await dismissNotice(page);
+  await noCutText(app, `${label}-upcoming-details`, found);
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await tab(page, 'EARNINGS').click();
+  await page.getByTestId('earnings-chart').waitFor();
+  await page.locator('[data-testid^="archive-row-job-"]').first().waitFor();
+  await noCutText(app, `${label}-earnings`, found);
+  await tab(page, 'ACCOUNT').click();
+  await page.getByTestId('screen-MyAccount').getByText('Mia Thompson').waitFor();
+  await noCutText(app, `${label}-account`, found);
+  const sub: [string, string, string][] = [
+    ['Notifications', 'screen-Notifications', 'notifications'],
+    ['Reviews', 'screen-Reviews', 'reviews'],
+    ['Public Profile', 'screen-PublicProfile', 'public-profile'],
+  ];
+  for (const [name, id, shot] of sub) {
+    await button(page, name).click();
+    await page.getByTestId(id).waitFor();
+    await noCutText(app, `${label}-${shot}`, found);
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.getByTestId('screen-MyAccount').waitFor();
+  }
+  await page.getByTestId('navigationToUpdateProfile').click();
+  await page.getByTestId('screen-UpdateProfile').waitFor();
+  await noCutText(app, `${label}-profile`, found);
+  await tab(page, 'Services').click();
+  await button(page, 'Sweet, thanks!').click();
+  await noCutText(app, `${label}-services`, found);
+}
+
+test('text that grows: no screen cuts a text at 200% text size or at 320 px wide', async () => {
+  const found: string[] = [];
+  // 200% text: the browser's own text size setting at twice its normal 16 px.
+  const large = await signedIn();
+  const cdp = await large.page.context().newCDPSession(large.page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  await large.page.reload();
+  await large.page.getByTestId('home-tab-bar').waitFor();
+  const size = await tab(large.page, 'NEW').evaluate((t) =>
+    parseFloat(getComputedStyle(t.querySelector('[dir="auto"]:not(:empty)') ?? t).fontSize),
+  );
+  assert.ok(size >= 20, `the tab labels grew with the browser's text size (${size}px)`);
+  await walkScreens(large, '200', found);
+
+  const narrow = await signedIn();
+  await narrow.page.setViewportSize({ width: 320, height: 568 });
+  await walkScreens(narrow, '320', found);
+  const signin = await openApp(stack);
+  await signin.page.setViewportSize({ width: 320, height: 568 });
+  await signin.page.getByTestId('signup-form').waitFor();
+  await noCutText(signin, '320-signup', found);
+  assert.deepEqual(found, [], `cut texts:\n${found.join('\n')}`);
 });

@@ -96,7 +96,12 @@ test('a changed password signs in', async () => {
   const { page } = app;
   await page.getByTestId('navigationToUpdatePassword').click();
   await button(page, 'Reset Password').click();
-  await page.getByText('Current password is required', { exact: false }).waitFor();
+  // The toast says it, and so does the refused field beside itself.
+  await page
+    .getByTestId('toast-danger')
+    .getByText('Current password is required', { exact: false })
+    .waitFor();
+  await page.getByTestId('field-error').getByText('Current password is required').waitFor();
   await page.getByLabel('Old Password', { exact: true }).fill(DEMO.password);
   await page.getByLabel('New Password', { exact: true }).fill('newpass99');
   await page.getByLabel('Confirm Password', { exact: true }).fill('newpass99');

@@ -1,3 +1,4 @@
+import { STATUS_FAILURE_TEXT } from '../platform/http';
 import { RECORD_CACHE_DEFAULT_EXPIRES_MS } from '../platform/recordCache';
 import { ActionTypes as T } from '../store/actionTypes';
 import { createTestStore } from '../testing/testStore';
@@ -66,12 +67,8 @@ describe('getNewBookings', () => {
 
   test.each<[string, Reply, string]>([
     ['no network', { network: true }, 'No internet connection'],
-    // The failure's own text, not the back end's.
-    [
-      'an error status',
-      { status: 500, body: { errorMessage: 'Oops' } },
-      'Request failed with status code 500',
-    ],
+    // The failure's own words put plainly, not the back end's and never the status code.
+    ['an error status', { status: 500, body: { errorMessage: 'Oops' } }, STATUS_FAILURE_TEXT],
     [
       'a page without jobs',
       { status: 200, body: { objectCount: 3 } },

@@ -26,6 +26,7 @@ import {
   failureText,
   HttpError,
   ownText,
+  shownText,
   type HttpMethod,
   type Query,
   type RequestOptions,
@@ -44,7 +45,7 @@ export type PlainActionType = {
 export type FailureToast =
   /** The back end's `errorMessage`, else the failure's own message. */
   | 'server'
-  /** The failure's own words ("No internet connection", "Request failed with status code 500"). */
+  /** The failure's own words ("No internet connection"; an error status put plainly). */
   | 'own'
   /** Nothing shown; the developer log only. */
   | 'silent';
@@ -231,7 +232,7 @@ export function showFailure(
 ) {
   const message = ownText(error);
   if (mode === 'server') toast.showDanger(failureText(error));
-  else if (mode === 'own' && message) toast.showDanger(message);
+  else if (mode === 'own' && message) toast.showDanger(shownText(error));
   else console.info(`${label} failed:`, message || 'no details');
 }
 

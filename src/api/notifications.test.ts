@@ -1,3 +1,4 @@
+import { STATUS_FAILURE_TEXT } from '../platform/http';
 import { ActionTypes as T } from '../store/actionTypes';
 import { createTestStore } from '../testing/testStore';
 import type { Reply } from '../testing/fakeHttp';
@@ -47,11 +48,7 @@ describe('getNotifications', () => {
 
   test.each<[string, Reply, string]>([
     ['no network', { network: true }, 'No internet connection'],
-    [
-      'an error status',
-      { status: 503, body: { errorMessage: 'Busy' } },
-      'Request failed with status code 503',
-    ],
+    ['an error status', { status: 503, body: { errorMessage: 'Busy' } }, STATUS_FAILURE_TEXT],
     [
       'a page without rows',
       { status: 200, body: { count: 1 } },
@@ -118,9 +115,7 @@ describe('updateNotificationStatus', () => {
     await settle(t.store.dispatch(updateNotificationStatus(TOKEN, 2, 'unread')));
     expect(t.fake.requests[0]!.body).toEqual({ status: 'unread' });
     expect(t.types()).toEqual([T.UPDATE_NOTIFICATION_STATUS_ERROR]);
-    expect(t.toast.shown).toEqual([
-      { text: 'Request failed with status code 404', type: 'danger' },
-    ]);
+    expect(t.toast.shown).toEqual([{ text: STATUS_FAILURE_TEXT, type: 'danger' }]);
     expect(t.fake.requests).toHaveLength(1);
   });
 });

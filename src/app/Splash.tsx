@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 export function Splash() {
   return (
-    <View style={styles.splash} accessibilityLabel="Loading">
+    <View style={styles.splash} aria-label="Loading">
       <Text style={styles.brand}>Orlim Pro</Text>
       <ActivityIndicator color="#fff" />
     </View>

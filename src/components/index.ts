@@ -84,6 +84,10 @@ export {
 } from './account/QualificationsModal';
 export { StarRating, ratingText, type StarRatingProps } from './controls/StarRating';
 export { TopTabBar, type TopTab, type TopTabBarProps } from './controls/TopTabBar';
+export { tabListKeys } from './controls/tabListKeys';
+export { useFontScale, useLineLimit } from './controls/fontScale';
+export { focusLostTo } from './controls/screenFocus';
+export { focusControl } from './controls/focusControl';
 export { UploadFile, type ChosenFile, type UploadFileProps } from './account/UploadFile';
 export { tooLargeMessage, withinUploadLimit } from './account/uploadLimit';
 export {
@@ -124,7 +128,13 @@ export { FullScreenDialog, type FullScreenDialogProps } from './controls/FullScr
 export { KeyboardAvoider } from './controls/KeyboardAvoider';
 export {
   choiceOf,
+  CURRENT_PASSWORD_ENTRY,
   EMAIL_ENTRY,
+  FAMILY_NAME_ENTRY,
+  GIVEN_NAME_ENTRY,
+  NEW_PASSWORD_ENTRY,
+  PHONE_ENTRY,
+  POSTCODE_ENTRY,
   useFieldValues,
   useFormFields,
   type BoundField,

@@ -33,13 +33,17 @@ export const schemes = {
     underline: 'rgba(255, 255, 255, 0.4)',
     label: 'rgba(255, 255, 255, 0.7)',
     cursor: '#FFFFFF',
+    /** A refused field's line and message: 7:1 on the brand background. */
+    error: '#FF8A80',
   },
   black: {
     text: '#000000',
-    underline: '#D6D6D6',
+    /** 3.4:1 on white: a field's line must be seen to be found. */
+    underline: '#85858A',
     // Still 4.5:1 on white when a select fades its raised label.
     label: 'rgba(0, 0, 0, 0.66)',
     cursor: '#9E9E9E',
+    error: '#C62828',
   },
 } as const;
 

@@ -2,6 +2,7 @@ import {
   chatJob,
   isDrawn,
   parseMessageCache,
+  senderName,
   senderPicture,
   sortNewestFirst,
   toChatMessage,
@@ -136,4 +137,25 @@ test.each([
 ])('the job of a %s chat', (status, newBooking, upcoming, routeId, expected) => {
   const job = chatJob(status.split(',')[0], newBooking, upcoming, routeId);
   expect(job?.id ?? null).toBe(expected);
+});
+
+describe('senderName', () => {
+  const booking = {
+    userId: 205,
+    user: { firstName: ' Jo ' },
+    bookingdetails: [{ job: { user: { id: 101, firstName: 'Mia' } } }],
+  } as unknown as Parameters<typeof senderName>[1];
+  const from = (userId: unknown, received = true) =>
+    ({ sid: 's', received, attributes: { userId } }) as unknown as ChatMessage;
+  test.each([
+    ['the therapist', from(101, false), 'You'],
+    ['the client', from(205), 'Jo'],
+    ['a partner therapist, by a decimal id', from('101'), 'Mia'],
+    ['someone the booking does not name', from(999), 'Client'],
+  ])('%s', (_who, message, name) => {
+    expect(senderName(message, booking)).toBe(name);
+  });
+  test('a client without a first name is "Client"', () => {
+    expect(senderName(from(205), { ...booking, user: {} } as typeof booking)).toBe('Client');
+  });
 });

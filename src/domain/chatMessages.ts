@@ -147,3 +147,28 @@ export function chatJob(
   if (!job || job.id === undefined || job.id === null || routeId === undefined) return null;
   return String(job.id) === String(routeId) ? job : null;
 }
+
+const firstNameOf = (person: unknown): string | null => {
+  const name = (person as { firstName?: unknown } | null | undefined)?.firstName;
+  return typeof name === 'string' && name.trim() ? name.trim() : null;
+};
+
+/**
+ * Who wrote a message, as a screen reader names it: "You" for the therapist's own, else the
+ * client or the partner therapist by first name (the same sender rules as the picture).
+ */
+export function senderName(
+  message: ChatMessage,
+  booking: BookingRecord | null | undefined,
+): string {
+  if (!message.received) return 'You';
+  const sender = senderId(message);
+  if (booking && hasSender(sender) && booking.userId === sender) {
+    return firstNameOf(booking.user) ?? 'Client';
+  }
+  const asInteger = parseInt(String(sender), 10);
+  const partner = (Array.isArray(booking?.bookingdetails) ? booking.bookingdetails : []).find(
+    (d) => d?.job?.user?.id === asInteger,
+  );
+  return firstNameOf(partner?.job?.user) ?? 'Client';
+}

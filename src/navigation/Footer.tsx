@@ -11,7 +11,7 @@ import {
   getUpcomingBookings,
   getUserProfile,
 } from '../api';
-import { colors } from '../components';
+import { colors, tabListKeys } from '../components';
 import { cameToForeground } from '../platform/appState';
 import type { RootState } from '../store';
 import { useAppDispatch, useAppSelector, useServices } from '../store/hooks';
@@ -59,6 +59,8 @@ interface TabSpec {
   title: string;
   icon: IconName;
   badgeType: BadgeType;
+  /** What its count counts. */
+  countNoun: string;
   /** Tabs without it get no online flag and count as offline. */
   hasOnlineFlag: boolean;
 }
@@ -66,6 +68,7 @@ interface TabSpec {
 const TABS: readonly TabSpec[] = [
   {
     route: 'NewBookings',
+    countNoun: 'new bookings',
     title: 'New',
     icon: 'calendar-outline',
     badgeType: 'count',
@@ -73,6 +76,7 @@ const TABS: readonly TabSpec[] = [
   },
   {
     route: 'UpcomingBookings',
+    countNoun: 'upcoming bookings',
     title: 'Upcoming',
     icon: 'time-outline',
     badgeType: 'count',
@@ -80,6 +84,7 @@ const TABS: readonly TabSpec[] = [
   },
   {
     route: 'Archive',
+    countNoun: '',
     title: 'Earnings',
     icon: 'archive-outline',
     badgeType: 'count',
@@ -87,6 +92,7 @@ const TABS: readonly TabSpec[] = [
   },
   {
     route: 'MyAccount',
+    countNoun: 'unread notifications',
     title: 'Account',
     icon: 'person-outline',
     badgeType: 'both',
@@ -156,25 +162,29 @@ export function Footer({ state, navigation, insets }: BottomTabBarProps) {
   if (stackIsDeep(state)) return null;
 
   return (
+    // The app's main navigation landmark, holding the tabs.
     <View
-      style={[styles.bar, { paddingBottom: insets.bottom }]}
-      accessibilityRole="tablist"
-      testID="home-tab-bar"
+      role="navigation"
+      aria-label="Main"
+      style={{ paddingBottom: insets.bottom, backgroundColor: colors.brandBackground }}
     >
-      {TABS.map((tab, index) => (
-        <TabButton
-          key={tab.route}
-          navigation={navigation}
-          index={index}
-          title={tab.title}
-          icon={<Ionicons name={tab.icon} size={24} color={colors.white} />}
-          routeName={tab.route}
-          badgeCount={badges[tab.route]}
-          isOnline={tab.hasOnlineFlag ? online : false}
-          badgeType={tab.badgeType}
-          onPress={callbacks[tab.route]}
-        />
-      ))}
+      <View style={styles.bar} role="tablist" {...tabListKeys} testID="home-tab-bar">
+        {TABS.map((tab, index) => (
+          <TabButton
+            key={tab.route}
+            navigation={navigation}
+            index={index}
+            title={tab.title}
+            icon={<Ionicons name={tab.icon} size={24} color={colors.white} />}
+            routeName={tab.route}
+            badgeCount={badges[tab.route]}
+            isOnline={tab.hasOnlineFlag ? online : false}
+            badgeType={tab.badgeType}
+            countNoun={tab.countNoun}
+            onPress={callbacks[tab.route]}
+          />
+        ))}
+      </View>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, ErrorBoundary, StatusBarClearedContext, useScreenInsets } from '../components';
 import { ACCOUNT_SCREENS } from '../screens/account';
@@ -47,7 +48,10 @@ function withBoundary<Params extends ParamListBase, Name extends keyof Params>(
           navigation.getParent<TabsNavigation>()?.navigate('NewBookings');
         }}
       >
-        <Screen {...props} />
+        {/* The screen is the page's main landmark; the tab bar beside it is the navigation. */}
+        <View role="main" style={styles.main}>
+          <Screen {...props} />
+        </View>
       </ErrorBoundary>
     );
   }
@@ -163,3 +167,5 @@ export function HomeTabs() {
     </Tabs.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

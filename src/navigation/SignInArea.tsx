@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
+// By file: the sign-in area stays clear of the components' index.
+import { focusScreenTitle } from '../components/controls/screenFocus';
 import { appScheme } from '../config/settings';
 import { SignInBusyContext } from '../screens/auth/authContext';
 import { LoginForm } from '../screens/auth/LoginForm';
@@ -80,6 +82,7 @@ export function SignInArea({ busy }: { busy: boolean }) {
       if (track && before.at(-1) !== next.at(-1)) {
         toast.screenLeft();
         analytics.segmentScreen(next[next.length - 1]);
+        focusScreenTitle();
       }
     },
     [analytics, toast],

@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, TouchableView } from '../components';
+import { colors, fonts, TouchableView, useFontScale, useLineLimit } from '../components';
 import { resetAction } from '../routing/resetAction';
 import type { TabRoute } from '../routing/routes';
 
@@ -17,12 +17,15 @@ export interface TabButtonProps {
   badgeCount?: number;
   isOnline?: boolean;
   badgeType?: BadgeType;
+  /** What the count counts, read after it ("15 new bookings"). */
+  countNoun?: string;
   disabled?: boolean;
   /** Called after every press with whether this tab was already the selected one. */
   onPress?: (wasSelected: boolean) => void;
 }
 
 const ONLINE_GREEN = '#34C759';
+const MAX_TITLE_SIZE = 16;
 const MUTED_TITLE = 'rgba(255, 255, 255, 0.5)';
 
 export function TabButton({
@@ -34,9 +37,12 @@ export function TabButton({
   badgeCount = 0,
   isOnline = false,
   badgeType = 'count',
+  countNoun = '',
   disabled = false,
   onPress,
 }: TabButtonProps) {
+  const oneLine = useLineLimit(1);
+  const scale = useFontScale();
   const selected = navigation.getState().index === index;
   const showCount = isOnline && badgeCount > 0;
   const showDot = isOnline && (badgeType === 'onlineStatus' || badgeType === 'both');
@@ -54,10 +60,17 @@ export function TabButton({
   };
 
   const countId = `tab-count-${routeName}`;
+  const countSpoken = `${badgeCount} ${countNoun}`.trim();
   const titleText = (
     <Text
-      style={[styles.title, { color: selected ? colors.white : MUTED_TITLE }]}
-      numberOfLines={1}
+      style={[
+        styles.title,
+        { color: selected ? colors.white : MUTED_TITLE },
+        // Four tabs share the width: with large text the titles grow only as far as the
+        // longest still fits a quarter of a 390 px screen, and lose their letter spacing.
+        scale > 1 && { fontSize: Math.min(11 * scale, MAX_TITLE_SIZE), letterSpacing: 0 },
+      ]}
+      numberOfLines={oneLine}
     >
       {label}
     </Text>
@@ -72,10 +85,8 @@ export function TabButton({
         aria-label={label}
         aria-selected={selected}
         aria-disabled={disabled}
-        // The count is read after the name ("NEW, tab, 15"), as the hint on phones.
-        {...(showCount
-          ? { 'aria-describedby': countId, accessibilityHint: String(badgeCount) }
-          : null)}
+        // The count is read after the name ("NEW, tab, 15 new bookings"), as the hint on phones.
+        {...(showCount ? { 'aria-describedby': countId, accessibilityHint: countSpoken } : null)}
         testID={`tab-${routeName}`}
         style={styles.button}
       >
@@ -91,12 +102,16 @@ export function TabButton({
         <View style={[StyleSheet.absoluteFill, styles.button]} pointerEvents="none" aria-hidden>
           <View style={styles.iconBox}>
             <View style={styles.count}>
-              <Text style={styles.countText} testID={`tab-badge-${routeName}`} nativeID={countId}>
+              <Text style={styles.countText} testID={`tab-badge-${routeName}`}>
                 {String(badgeCount)}
               </Text>
             </View>
           </View>
           <View style={styles.spacer}>{titleText}</View>
+          {/* The tab's description: the count with what it counts, never drawn. */}
+          <Text nativeID={countId} style={styles.unseen}>
+            {countSpoken}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -107,6 +122,7 @@ const styles = StyleSheet.create({
   slot: { flex: 1 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   spacer: { opacity: 0 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   iconBox: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   opaque: { opacity: 1 },
   faded: { opacity: 0.5 },

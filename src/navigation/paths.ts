@@ -2,7 +2,7 @@
 // a plain switch in the first script, and must read an address without loading the navigator.
 import type { PathConfigMap } from '@react-navigation/native';
 
-import type { SignInRoutes } from '../screens/auth/routes';
+import { SIGN_IN_PATHS as SIGN_IN_ADDRESSES, type SignInRoutes } from '../screens/auth/routes';
 import type { HomeTabsParams } from '../routing/routes';
 
 /**
@@ -70,11 +70,7 @@ export const HOME_PATHS: PathConfigMap<HomeTabsParams> = {
   },
 };
 
-export const SIGN_IN_PATHS: PathConfigMap<SignInRoutes> = {
-  SignupForm: 'signup',
-  LoginForm: 'login',
-  ResetPasswordForm: 'reset-password',
-};
+export const SIGN_IN_PATHS: PathConfigMap<SignInRoutes> = SIGN_IN_ADDRESSES;
 
 export const isHomeRoot = (path: string) => /^\/*(\?.*)?$/.test(path);
 

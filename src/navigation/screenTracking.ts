@@ -1,6 +1,8 @@
 import type { NavigationState } from '@react-navigation/native';
 import { useRef } from 'react';
 
+// By file: the sign-in area uses this too, and stays clear of the components' index.
+import { focusScreenTitle } from '../components/controls/screenFocus';
 import { getActiveRouteName } from '../config/navigation';
 import { useServices } from '../store/hooks';
 
@@ -21,6 +23,7 @@ export function useScreenTracking(getRootState: () => NavigationState | undefine
       if (name !== current.current) {
         toast.screenLeft();
         analytics.segmentScreen(name);
+        focusScreenTitle();
       }
       current.current = name;
     },

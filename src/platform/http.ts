@@ -85,9 +85,21 @@ export function ownText(error: unknown): string {
   return error instanceof Error ? error.message : '';
 }
 
-/** The text a failure shows: the back end's `errorMessage`, else the failure's own words. */
+/** Shown for an error status that came without the back end's own words. */
+export const STATUS_FAILURE_TEXT = 'Something went wrong. Please try again.';
+
+/**
+ * A failure's words as a toast shows them: an error status is put plainly (its code stays in the
+ * developer log), anything else as `ownText` reads it.
+ */
+export function shownText(error: unknown): string {
+  if (error instanceof HttpError && error.kind === 'status') return STATUS_FAILURE_TEXT;
+  return ownText(error);
+}
+
+/** The text a failure shows: the back end's `errorMessage`, else the failure's words put plainly. */
 export function failureText(error: unknown): string {
-  if (error instanceof HttpError) return error.errorMessage ?? ownText(error);
+  if (error instanceof HttpError) return error.errorMessage ?? shownText(error);
   return ownText(error) || 'Something went wrong';
 }
 

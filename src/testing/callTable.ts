@@ -7,7 +7,13 @@
 import { CallDropped, type CallResult } from '../api/calls';
 import type { AppThunk } from '../store';
 import type { ActionType } from '../store/actionTypes';
-import { BAD_DATA_MESSAGE, DEFAULT_TIMEOUT_MS, HttpError, TIMED_OUT_TEXT } from '../platform/http';
+import {
+  BAD_DATA_MESSAGE,
+  DEFAULT_TIMEOUT_MS,
+  HttpError,
+  STATUS_FAILURE_TEXT,
+  TIMED_OUT_TEXT,
+} from '../platform/http';
 import { createTestStore } from './testStore';
 import type { Reply } from './fakeHttp';
 
@@ -86,13 +92,9 @@ export function describeCalls(rows: CallRow[]) {
       [
         'an error status',
         { status: 400, body: { errorMessage: 'Nope' } },
-        row.toast === 'own' ? 'Request failed with status code 400' : 'Nope',
+        row.toast === 'own' ? STATUS_FAILURE_TEXT : 'Nope',
       ],
-      [
-        'an error status without text',
-        { status: 500, raw: 'Bad gateway' },
-        'Request failed with status code 500',
-      ],
+      ['an error status without text', { status: 500, raw: 'Bad gateway' }, STATUS_FAILURE_TEXT],
       ['no answer', { network: true }, 'No internet connection'],
       ['an answer that never comes', { hang: true }, TIMED_OUT_TEXT],
       ...(row.needsContent

@@ -1,7 +1,7 @@
 // Test helper: the real sign-in area over a real store with fake services.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { colors } from '../components';
+import { schemes } from '../components';
 import { SignInArea } from '../navigation/SignInArea';
 import { createTestStore, renderWithStore } from './testStore';
 import { useAppSelector } from '../store/hooks';
@@ -51,7 +51,7 @@ export async function choose(select: string, row: string) {
 }
 
 export const isFlagged = (field: { props: { style?: unknown } }) =>
-  JSON.stringify(field.props.style).includes(colors.error);
+  JSON.stringify(field.props.style).includes(schemes.white.error);
 
 /** A deferred answer, so a test can look at the form while the call runs. */
 export function deferred<T>() {

@@ -140,8 +140,8 @@ function ImagesListView({
           ) : (
             <TouchableView
               onPress={held ? undefined : () => removeTherapistFiles(record)}
-              accessibilityRole="button"
-              accessibilityLabel="REMOVE"
+              role="button"
+              aria-label="REMOVE"
               aria-disabled={held}
               style={[styles.remove, held && styles.held]}
             >

@@ -9,6 +9,7 @@ import { CustomButton } from '../controls/CustomButton';
 import { CustomTextInput } from '../controls/CustomTextInput';
 import { colors, fonts } from '../theme';
 import { TopTabBar } from '../controls/TopTabBar';
+import { useLineLimit } from '../controls/fontScale';
 
 export const MODALITY_GROUPS = [
   { key: 'Massage', label: 'Massage', options: massageTypesList },
@@ -35,6 +36,7 @@ export function Modalities({
   addModality,
   selectTab,
 }: ModalitiesProps) {
+  const twoLines = useLineLimit(2);
   const [group, setGroup] = useState<ModalityGroup>('Massage');
   const [otherModality, setOtherModality] = useState('');
   const options: readonly ServiceOption[] =
@@ -74,7 +76,7 @@ export function Modalities({
           <View>
             {userServices.filter(isCustomEntry).map((entry, index) => (
               <View key={`${index}-${entry.service?.alias ?? ''}`} style={styles.customRow}>
-                <Text style={styles.alias} numberOfLines={2}>
+                <Text style={styles.alias} numberOfLines={twoLines}>
                   {entry.service?.alias ?? ''}
                 </Text>
                 <CustomButton

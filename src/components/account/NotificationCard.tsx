@@ -5,6 +5,7 @@ import { NOTIFICATION_STATUS_UNREAD } from '../../config/constants';
 import type { NotificationRecord } from '../../domain/types';
 import { colors, fonts } from '../theme';
 import { TouchableView } from '../controls/TouchableView';
+import { useLineLimit } from '../controls/fontScale';
 
 /** A notification as the list shows it: the back end's record and a display date. */
 export interface NotificationItem extends NotificationRecord {
@@ -37,6 +38,8 @@ export function notificationMessage(n: NotificationItem): string {
 }
 
 export function NotificationCard({ notification, onPress }: NotificationCardProps) {
+  const threeLines = useLineLimit(3);
+  const twoLines = useLineLimit(2);
   const unread = notification.status === NOTIFICATION_STATUS_UNREAD;
   const message = notificationMessage(notification);
   return (
@@ -55,10 +58,10 @@ export function NotificationCard({ notification, onPress }: NotificationCardProp
           <Ionicons name="calendar" size={10} color={colors.white} />
         </View>
       </View>
-      <Text style={styles.message} numberOfLines={3}>
+      <Text style={styles.message} numberOfLines={threeLines}>
         {message}
       </Text>
-      <Text style={styles.date} numberOfLines={2}>
+      <Text style={styles.date} numberOfLines={twoLines}>
         {notification.date ?? ''}
       </Text>
     </TouchableView>

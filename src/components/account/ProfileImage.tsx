@@ -77,8 +77,8 @@ export function ProfileImage({
     <TouchableView
       onPress={() => void choose()}
       isRippleDisabled
-      accessibilityRole="imagebutton"
-      accessibilityLabel="Profile picture"
+      role="button"
+      aria-label="Profile picture"
       accessibilityHint="Choose a new profile picture"
       style={frame}
     >
@@ -107,7 +107,7 @@ export function ProfileImage({
           { right: statusIconPosition.right, bottom: statusIconPosition.bottom },
           { backgroundColor: onlineStatus ? colors.accent : colors.offline },
         ]}
-        accessibilityLabel={status}
+        aria-label={status}
         testID={`profile-status-${status.toLowerCase()}`}
       >
         <Ionicons name={onlineStatus ? 'checkmark' : 'close'} size={14} color={colors.white} />

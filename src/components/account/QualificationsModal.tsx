@@ -97,14 +97,15 @@ export function QualificationsModal({
     <Modal
       visible={modalIsOpen}
       animationType="slide"
-      onRequestClose={() => undefined}
+      // Escape and the Android back button go back, as "Back" does.
+      onRequestClose={close}
       aria-label="Select Qualification"
       ref={modalSemanticsRef as never}
     >
       {/* Drawn inside the dialog, so the sheets open over it rather than under it. */}
       <ActionSheetProvider useCustomActionSheet>
         <ScrollView contentContainerStyle={styles.content} testID="qualifications-modal">
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} role="heading" aria-level={2}>
             Select Qualification
           </Text>
           {emptyQualification ? (

@@ -22,7 +22,8 @@ import { TouchableView } from '../controls/TouchableView';
 
 export interface BookingCardProps {
   job: Job;
-  onPress: (id: number | undefined) => void;
+  /** Without it the card is plain text, not a control (a cancelled job leads nowhere). */
+  onPress?: (id: number | undefined) => void;
   /** An archive card: the fee line replaces the date line. */
   isPastBooking?: boolean;
   abandonedJob?: AbandonedJobMarker;
@@ -75,16 +76,8 @@ export function BookingCardView({
   const bonus = isPastBooking && !marker.isCancelledJob ? formatPeakBonus(booking) : '';
   const place = booking?.address ? suburbLine(booking) : '';
   const oneLine = useLineLimit(1);
-  return (
-    <TouchableView
-      testID="booking-card"
-      // Named by what it shows (date box, lines, "Pending"), so a spoken command with any of
-      // the visible words reaches it.
-      role="button"
-      onPress={() => onPress(job?.id)}
-      isRippleDisabled
-      style={styles.card}
-    >
+  const content = (
+    <>
       <BookingDateBox booking={booking} job={job} status={status} />
       <View style={styles.lines}>
         <Text
@@ -108,6 +101,26 @@ export function BookingCardView({
         </Text>
       </View>
       {booking?.status === 'declined' ? <Text style={styles.pending}>Pending</Text> : null}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View testID="booking-card" style={styles.card}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <TouchableView
+      testID="booking-card"
+      // Named by what it shows (date box, lines, "Pending"), so a spoken command with any of
+      // the visible words reaches it.
+      role="button"
+      onPress={() => onPress(job?.id)}
+      isRippleDisabled
+      style={styles.card}
+    >
+      {content}
     </TouchableView>
   );
 }

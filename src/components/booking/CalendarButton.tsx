@@ -12,7 +12,8 @@ import { errorText } from '../../config/redaction';
 export const CALENDAR_BUTTON_LABEL = 'Add to calendar';
 export const CALENDAR_ADDED_MESSAGE = 'Job added to your calendar';
 
-const LIGHT_BLUE = '#5AB4E5';
+// 4:1 on white: an icon must stand out from the page as well as text does.
+const LIGHT_BLUE = '#2B84C0';
 
 export interface CalendarButtonProps {
   job: Job;
@@ -45,8 +46,8 @@ export function CalendarButton({ job }: CalendarButtonProps) {
   return (
     <TouchableView
       onPress={press}
-      accessibilityRole="button"
-      accessibilityLabel={CALENDAR_BUTTON_LABEL}
+      role="button"
+      aria-label={CALENDAR_BUTTON_LABEL}
       style={styles.button}
       hitSlop={8}
     >

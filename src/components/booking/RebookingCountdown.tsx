@@ -46,7 +46,7 @@ export function RebookingCountdown({ createdAt, increment = 1 }: RebookingCountd
   return (
     <View style={styles.slot} testID="rebooking-countdown">
       {text ? (
-        <Text style={styles.text} accessibilityLabel={`Time left to answer ${text}`}>
+        <Text style={styles.text} aria-label={`Time left to answer ${text}`}>
           {text}
         </Text>
       ) : null}

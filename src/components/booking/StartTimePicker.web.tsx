@@ -56,7 +56,7 @@ export function StartTimePicker({ visible, value, onConfirm, onCancel }: StartTi
     >
       <View style={styles.backdrop}>
         <View style={styles.sheet} accessibilityViewIsModal>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} role="heading" aria-level={2}>
             {START_TIME_PICKER_TITLE}
           </Text>
           {createElement('input', {

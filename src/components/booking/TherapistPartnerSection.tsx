@@ -50,7 +50,7 @@ function PartnerRow({ entry }: { entry: BookingDetailEntry | null | undefined })
         <Image
           source={{ uri: `${BASE_UPLOADS_URL}/${image}` }}
           style={styles.picture}
-          accessibilityLabel={`Picture of ${name}`}
+          aria-label={`Picture of ${name}`}
         />
       ) : (
         <View style={[styles.picture, styles.placeholder]} testID="partner-default-picture">

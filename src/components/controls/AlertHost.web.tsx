@@ -17,6 +17,10 @@ export function AlertHost() {
     alerts.dismiss(alert);
     onPress?.();
   };
+  // Escape does what the alert's cancel does; an alert with one button takes that button.
+  const escape =
+    alert.buttons.find((b) => b.style === 'cancel') ??
+    (alert.buttons.length === 1 ? alert.buttons[0] : undefined);
   // In a layer of its own, so an alert raised from a full-screen dialog shows above it, as the
   // system alert does on phones.
   return (
@@ -24,13 +28,15 @@ export function AlertHost() {
       transparent
       visible
       animationType="none"
-      onRequestClose={() => undefined}
+      onRequestClose={() => (escape ? press(escape.onPress) : undefined)}
       aria-label={alert.title}
       ref={modalSemanticsRef as never}
     >
       <View style={styles.backdrop} role="alert">
         <View style={styles.dialog}>
-          <Text style={styles.title}>{alert.title}</Text>
+          <Text style={styles.title} role="heading" aria-level={2}>
+            {alert.title}
+          </Text>
           {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
           <View style={styles.buttons}>
             {alert.buttons.map((b) => (

@@ -9,6 +9,8 @@ export interface AuthHeaderProps {
   navigationLinkText?: string;
   onBackPress?: () => void;
   onNavigationPress?: () => void;
+  /** The link's address, so the web build draws a real anchor. */
+  navigationHref?: string;
 }
 
 const isIOS = Platform.OS === 'ios';
@@ -18,9 +20,10 @@ export function AuthHeader({
   navigationLinkText = '',
   onBackPress,
   onNavigationPress,
+  navigationHref,
 }: AuthHeaderProps) {
   return (
-    <View style={styles.header}>
+    <View style={styles.header} role="banner">
       <View style={styles.side}>
         {onBackPress ? (
           <TouchableView
@@ -40,6 +43,7 @@ export function AuthHeader({
             onPress={onNavigationPress}
             isRippleDisabled
             role="link"
+            href={navigationHref}
             aria-label={navigationLinkText}
             style={[styles.target, styles.targetEnd]}
           >

@@ -11,7 +11,7 @@ export function AuthTitle({ titleText }: AuthTitleProps) {
   return (
     <View style={styles.container}>
       <BrandLogo />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} role="heading" aria-level={1}>
         {titleText}
       </Text>
     </View>

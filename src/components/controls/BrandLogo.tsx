@@ -5,7 +5,7 @@ import { colors } from '../theme';
 /** The small brand mark, drawn from plain views so it scales and needs no image file. */
 export function BrandLogo() {
   return (
-    <View style={styles.box} accessibilityRole="image" accessibilityLabel="Orlim">
+    <View style={styles.box} role="img" aria-label="Orlim">
       <View style={styles.ring} />
       <View style={styles.dot} />
     </View>

@@ -44,7 +44,7 @@ export function CheckboxList<O extends Option>({
   return (
     <View>
       {header ? (
-        <Text style={[styles.header, customStyles?.headerText]} accessibilityRole="header">
+        <Text style={[styles.header, customStyles?.headerText]} role="heading" aria-level={2}>
           {header.toUpperCase()}
         </Text>
       ) : null}

@@ -41,7 +41,7 @@ export function CustomCheckbox({ label, checked, onPress, customStyles }: Custom
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: 44 },
   label: {
     marginLeft: 12,
     fontSize: 16,

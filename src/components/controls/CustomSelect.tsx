@@ -1,7 +1,9 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
+import { useId, useState, type Ref } from 'react';
+import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useFontScale, useLineLimit } from './fontScale';
+import { markChoiceSheet } from './modalSemantics';
 import { fonts, schemeOf } from '../theme';
 import { TouchableView } from './TouchableView';
 import type { Option } from '../types';
@@ -16,7 +18,10 @@ export interface CustomSelectProps {
   blackStyle?: boolean;
   /** The no-op row (the "Cancel" that ends every sheet); -1 for none. */
   destructiveButtonIndex?: number;
+  /** Why the choice was refused, shown under the field and read as its description. */
+  errorText?: string;
   testID?: string;
+  ref?: Ref<View>;
 }
 
 export function hasSelectValue(value: CustomSelectProps['value']): value is string | boolean {
@@ -41,7 +46,9 @@ export function CustomSelect({
   value,
   blackStyle = false,
   destructiveButtonIndex = -1,
+  errorText,
   testID,
+  ref,
 }: CustomSelectProps) {
   const { showActionSheetWithOptions } = useActionSheet();
   const scheme = schemeOf(blackStyle);
@@ -49,6 +56,10 @@ export function CustomSelect({
   const shown = selectedLabel(options, value);
   const scale = useFontScale();
   const oneLine = useLineLimit(1);
+  const [expanded, setExpanded] = useState(false);
+  const ownId = useId().replace(/[^\w-]/g, '');
+  const sheetId = `choice-sheet-${ownId}`;
+  const errorId = `choice-error-${ownId}`;
 
   const open = () => {
     // The rows as they were when the sheet opened are the ones the index refers to.
@@ -66,28 +77,44 @@ export function CustomSelect({
         // A long list (the countries) scrolls inside the drawn sheet instead of running off
         // the top of the screen.
         containerStyle: { maxHeight: Math.round(Dimensions.get('window').height * 0.8) },
+        // On the web build the sheet is a modal dialog: focus held inside, Escape cancels, and
+        // the focus comes back to this field when it closes.
+        useModal: Platform.OS === 'web',
       },
       (index) => {
+        setExpanded(false);
         if (index === undefined || index === destructive) return; // dismissed
         const row = rows[index];
         if (row !== undefined) onSelect(row.value);
       },
     );
+    setExpanded(true);
+    markChoiceSheet(selectTitle, shown, sheetId);
   };
 
-  return (
+  const refusal = errorText
+    ? Platform.OS === 'web'
+      ? { 'aria-invalid': true, 'aria-describedby': errorId }
+      : { accessibilityHint: errorText }
+    : null;
+
+  const field = (
     <TouchableView
+      ref={ref}
       onPress={open}
       isRippleDisabled
       role="combobox"
       aria-label={labelText}
-      // The sheet it opens is a dialog of its own; the field itself never shows a list.
-      aria-expanded={false}
+      aria-haspopup="dialog"
+      aria-expanded={expanded}
+      aria-controls={expanded ? sheetId : undefined}
       accessibilityValue={shown ? { text: shown } : undefined}
       testID={testID}
+      {...refusal}
       style={[
         styles.container,
         { borderBottomColor: scheme.underline, paddingTop: LABEL_SPACE * scale },
+        errorText ? { borderBottomColor: scheme.error, borderBottomWidth: 2 } : null,
       ]}
     >
       <Text
@@ -119,6 +146,15 @@ export function CustomSelect({
       </Text>
     </TouchableView>
   );
+  if (!errorText) return field;
+  return (
+    <View>
+      {field}
+      <Text nativeID={errorId} style={[styles.error, { color: scheme.error }]}>
+        {errorText}
+      </Text>
+    </View>
+  );
 }
 
 /** Room above the value for the raised label, at the normal text size. */
@@ -141,4 +177,5 @@ const styles = StyleSheet.create({
   arrow: { position: 'absolute', right: 4, fontSize: 18 },
   arrowHigh: { top: 28 },
   arrowLow: { top: 34 },
+  error: { marginTop: 4, fontSize: 14, fontFamily: fonts.openSansSemiBold },
 });

@@ -2,20 +2,34 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { TextInput } from 'react-native';
 
 import { CustomTextInput, LABEL_RAISED_TOP, LABEL_RESTING_TOP } from './CustomTextInput';
-import { colors, schemes } from '../theme';
+import { schemes } from '../theme';
 
 describe('CustomTextInput', () => {
   test('an error underline stays red while focused, in either scheme', () => {
     for (const blackStyle of [false, true]) {
+      const { error } = blackStyle ? schemes.black : schemes.white;
       const { unmount } = render(
         <CustomTextInput labelPlaceholder="Email" value="" isError blackStyle={blackStyle} />,
       );
       const field = screen.getByLabelText('Email');
-      expect(field).toHaveStyle({ borderBottomColor: colors.error });
+      expect(field).toHaveStyle({ borderBottomColor: error });
       fireEvent(field, 'focus');
-      expect(field).toHaveStyle({ borderBottomColor: colors.error });
+      expect(field).toHaveStyle({ borderBottomColor: error });
       unmount();
     }
+  });
+
+  test('a refusal is shown under the field and read as its hint; without one there is none', () => {
+    const { rerender } = render(
+      <CustomTextInput labelPlaceholder="Email" value="" errorText="A valid email is required" />,
+    );
+    expect(screen.getByTestId('field-error')).toHaveTextContent('A valid email is required');
+    expect(screen.getByLabelText('Email').props.accessibilityHint).toBe(
+      'A valid email is required',
+    );
+    rerender(<CustomTextInput labelPlaceholder="Email" value="" />);
+    expect(screen.queryByTestId('field-error')).toBeNull();
+    expect(screen.getByLabelText('Email').props.accessibilityHint).toBeUndefined();
   });
 
   test('without an error the underline takes the scheme colour', () => {
@@ -34,7 +48,7 @@ describe('CustomTextInput', () => {
       <CustomTextInput
         labelPlaceholder=""
         placeholder="Other reason"
-        accessibilityLabel="Other reason"
+        aria-label="Other reason"
         blackStyle={blackStyle}
       />,
     );

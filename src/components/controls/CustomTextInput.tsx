@@ -1,12 +1,14 @@
-import { useCallback, useState, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useCallback, useId, useState, type Ref } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useFontScale, useLineLimit } from './fontScale';
-import { colors, fonts, schemeOf } from '../theme';
+import { fonts, schemeOf } from '../theme';
 
 export interface CustomTextInputProps extends TextInputProps {
   labelPlaceholder: string;
   isError?: boolean;
+  /** Why the field was refused, shown under it and read as its description. */
+  errorText?: string;
   blackStyle?: boolean;
   /** Accepted for older callers; a field is made read-only through `editable`. */
   isEnabled?: boolean;
@@ -26,6 +28,7 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
 export function CustomTextInput({
   labelPlaceholder,
   isError = false,
+  errorText,
   blackStyle = false,
   isEnabled: _isEnabled,
   getRef,
@@ -46,6 +49,16 @@ export function CustomTextInput({
   const text = value ?? ownText;
   const raised = isFocused || text.length > 0;
   const scale = useFontScale();
+  const errorId = `field-error-${useId().replace(/[^\w-]/g, '')}`;
+  const refused = isError || !!errorText;
+  // The web build ties the message to the field; phones read it as the field's hint.
+  const errorSemantics = errorText
+    ? Platform.OS === 'web'
+      ? { 'aria-invalid': true, 'aria-describedby': errorId }
+      : { accessibilityHint: errorText }
+    : refused && Platform.OS === 'web'
+      ? { 'aria-invalid': true }
+      : null;
   const oneLine = useLineLimit(1);
 
   const setRef = useCallback(
@@ -75,10 +88,11 @@ export function CustomTextInput({
         {labelPlaceholder.toUpperCase()}
       </Text>
       <TextInput
-        accessibilityLabel={labelPlaceholder}
+        aria-label={labelPlaceholder}
         // A hint must not pass for an answer already typed: it takes the label's muted colour.
         placeholderTextColor={scheme.label}
         {...fieldProps}
+        {...errorSemantics}
         ref={setRef}
         value={value}
         defaultValue={defaultValue}
@@ -102,9 +116,18 @@ export function CustomTextInput({
           { color: scheme.text, borderBottomColor: scheme.underline },
           style,
           // An error shows through any screen style, focused or not.
-          isError && styles.errorUnderline,
+          refused && [styles.errorUnderline, { borderBottomColor: scheme.error }],
         ]}
       />
+      {errorText ? (
+        <Text
+          nativeID={errorId}
+          style={[styles.errorText, { color: scheme.error }]}
+          testID="field-error"
+        >
+          {errorText}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -121,12 +144,14 @@ const styles = StyleSheet.create({
   labelResting: { top: LABEL_RESTING_TOP, fontSize: 15 },
   labelRaised: { top: LABEL_RAISED_TOP, fontSize: 12 },
   input: {
-    minHeight: 40,
+    minHeight: 44,
     fontSize: 20,
     fontFamily: fonts.openSans,
     borderBottomWidth: 1,
     paddingVertical: 4,
     paddingHorizontal: 0,
   },
-  errorUnderline: { borderBottomColor: colors.error },
+  // Thicker as well as red: the line is told apart by shape, not by colour alone.
+  errorUnderline: { borderBottomWidth: 2 },
+  errorText: { marginTop: 4, fontSize: 14, fontFamily: fonts.openSansSemiBold },
 });

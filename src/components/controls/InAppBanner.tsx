@@ -6,6 +6,7 @@ import type { BannerContent } from '../../platform/banner';
 import { useServices } from '../../store/hooks';
 import { useLatestShown } from '../hooks/useLatestShown';
 import { colors } from '../theme';
+import { useLineLimit } from './fontScale';
 
 /**
  * The app's mark, as the phone shows it beside the app's notifications: the same image, on the
@@ -24,6 +25,7 @@ export function InAppBanner() {
   const [content, setContent] = useLatestShown<BannerContent>(banner.subscribe, BANNER_DURATION_MS);
   // The root's safe-area provider knows how tall the status bar, notch or Dynamic Island is.
   const insets = useContext(SafeAreaInsetsContext);
+  const threeLines = useLineLimit(3);
 
   if (!content) return null;
   const press = () => {
@@ -34,8 +36,8 @@ export function InAppBanner() {
     <Pressable
       style={[styles.banner, { top: (insets?.top ?? 0) + BANNER_GAP }]}
       onPress={press}
-      accessibilityRole="button"
-      accessibilityLabel={content.title || content.body}
+      role="button"
+      aria-label={content.title || content.body}
     >
       <View style={styles.header}>
         <View style={styles.icon}>
@@ -44,7 +46,7 @@ export function InAppBanner() {
         <Text style={styles.appTitle}>{content.appTitle ?? APP_TITLE}</Text>
       </View>
       {content.title ? <Text style={styles.title}>{content.title}</Text> : null}
-      <Text style={styles.body} numberOfLines={3}>
+      <Text style={styles.body} numberOfLines={threeLines}>
         {content.body}
       </Text>
     </Pressable>

@@ -29,7 +29,7 @@ const doNothing = () => undefined;
 
 /**
  * A one-off explanatory card. It never hides itself: both controls call `okPress` and the caller
- * decides by setting `visible`. The Android back button is deliberately ignored.
+ * decides by setting `visible`. Escape and the Android back button do what its close does.
  */
 export function InformationPopup({
   visible,
@@ -44,14 +44,14 @@ export function InformationPopup({
       visible={visible}
       transparent
       animationType="slide"
-      onRequestClose={doNothing}
+      onRequestClose={okPress}
       aria-label={title || footerText}
       ref={modalSemanticsRef as never}
     >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal>
           <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} role="heading" aria-level={2}>
               {title}
             </Text>
             <TouchableView
@@ -64,7 +64,14 @@ export function InformationPopup({
               <Text style={styles.closeText}> X </Text>
             </TouchableView>
           </View>
-          <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+          <ScrollView
+            style={styles.content}
+            contentContainerStyle={styles.contentInner}
+            // A body taller than a small screen scrolls by keyboard too: the region takes focus.
+            {...(Platform.OS === 'web'
+              ? { tabIndex: 0, role: 'region', 'aria-label': title || footerText }
+              : null)}
+          >
             {image ? (
               <View style={styles.imageBox} testID="popup-image">
                 {isValidElement(image) ? (
@@ -109,6 +116,8 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 500,
     maxHeight: 600,
+    // Shrinks into a short screen, header and footer in view, the body scrolling between.
+    flexShrink: 1,
     backgroundColor: colors.white,
     borderRadius: 8,
     overflow: 'hidden',

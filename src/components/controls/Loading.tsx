@@ -1,5 +1,5 @@
-import { createContext, useContext } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { createContext, useContext, useEffect, useState } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import Constants from 'expo-constants';
 
 import { IndeterminateBar } from './IndeterminateBar';
@@ -27,8 +27,29 @@ export const StatusBarClearedContext = createContext(false);
  * A thin indeterminate progress bar. Hidden, it leaves a block of the same height behind so the
  * content below does not jump when loading starts or ends.
  */
+/** What a screen reader hears when a load ends. */
+export const LOADED_TEXT = 'Loaded';
+
+/**
+ * Says so once a load that was shown ends: the web build through a polite live region (it must
+ * be on the page before its text changes), phones through an announcement.
+ */
+function useLoadEnd(isVisible: boolean): string {
+  const [shown, setShown] = useState(isVisible);
+  const [said, setSaid] = useState('');
+  if (shown !== isVisible) {
+    setShown(isVisible);
+    setSaid(isVisible ? '' : LOADED_TEXT);
+  }
+  useEffect(() => {
+    if (said && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(said);
+  }, [said]);
+  return said;
+}
+
 export function Loading({ isVisible = true, testID = 'loading' }: LoadingProps) {
   const cleared = useContext(StatusBarClearedContext);
+  const said = useLoadEnd(isVisible);
   const height = loadingBlockHeight(Platform.OS, cleared ? 0 : (Constants.statusBarHeight ?? 0));
   return (
     <View
@@ -40,10 +61,16 @@ export function Loading({ isVisible = true, testID = 'loading' }: LoadingProps) 
       aria-busy={isVisible || undefined}
     >
       {isVisible ? <IndeterminateBar /> : null}
+      {Platform.OS === 'web' ? (
+        <Text aria-live="polite" style={styles.unseen} testID={`${testID}-status`}>
+          {said}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   block: { alignSelf: 'stretch' },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { settings } from '../../config/settings';
 import { useServices } from '../../store/hooks';
 import { colors, fonts } from '../theme';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 import { TouchableView } from './TouchableView';
 
 export interface MapsAddress {
@@ -60,13 +61,16 @@ export interface MapsLinkProps {
 
 export function MapsLink({ address, children }: MapsLinkProps) {
   const { linking, device } = useServices();
+  const url = directionsUrl(address, device.os);
   return (
     <TouchableView
-      onPress={() => linking.openURL(directionsUrl(address, device.os))}
+      onPress={() => linking.openURL(url)}
       isRippleDisabled
-      accessibilityRole="link"
-      accessibilityLabel={typeof children === 'string' ? children : undefined}
+      role="link"
+      href={url}
+      aria-label={typeof children === 'string' ? children : undefined}
       accessibilityHint="Opens directions in your maps app"
+      style={styles.target}
     >
       <Text style={styles.link}>{children}</Text>
     </TouchableView>
@@ -74,6 +78,8 @@ export function MapsLink({ address, children }: MapsLinkProps) {
 }
 
 const styles = StyleSheet.create({
+  // Finger-sized by layout: hit slop does nothing on the web build.
+  target: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   link: {
     color: colors.link,
     fontFamily: fonts.openSansBold,

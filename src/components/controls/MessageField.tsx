@@ -1,23 +1,37 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { colors, fonts } from '../theme';
 
 export interface MessageFieldProps extends Omit<TextInputProps, 'multiline' | 'placeholder'> {
   placeholder: string;
+  /** Enter sends on the web build; Shift+Enter starts a new line. */
+  onSend?: () => void;
 }
 
 const MIN_HEIGHT = 40;
 const MAX_HEIGHT = 50;
 
 /** A multi-line field for a message, up to three lines, whose height follows its text. */
-export function MessageField({ placeholder, style, ...props }: MessageFieldProps) {
+export function MessageField({ placeholder, style, onSend, ...props }: MessageFieldProps) {
   const [height, setHeight] = useState(MIN_HEIGHT);
+  const sendOnEnter =
+    Platform.OS === 'web' && onSend
+      ? {
+          onKeyPress: (e: { nativeEvent: { key: string }; shiftKey?: boolean } & object) => {
+            const key = e as unknown as { shiftKey?: boolean; preventDefault?: () => void };
+            if (e.nativeEvent.key !== 'Enter' || key.shiftKey) return;
+            key.preventDefault?.();
+            onSend();
+          },
+        }
+      : null;
   return (
     <TextInput
-      accessibilityLabel={placeholder}
+      aria-label={placeholder}
       placeholder={placeholder}
-      placeholderTextColor={colors.greyText}
+      // 4.5:1 on the field's grey fill.
+      placeholderTextColor={colors.secondaryText}
       multiline
       numberOfLines={3}
       onContentSizeChange={(e) =>
@@ -25,6 +39,7 @@ export function MessageField({ placeholder, style, ...props }: MessageFieldProps
       }
       style={[styles.field, { height }, style]}
       {...props}
+      {...sendOnEnter}
     />
   );
 }

@@ -19,7 +19,7 @@ export function OfflineNotice() {
   return (
     <View
       style={[styles.banner, { paddingTop: Constants.statusBarHeight ?? 0 }]}
-      accessibilityRole="alert"
+      role="alert"
       accessibilityLiveRegion="polite"
       testID="offline-notice"
     >

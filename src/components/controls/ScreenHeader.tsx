@@ -18,8 +18,8 @@ export function ScreenHeader({ titleText, onBackPress }: ScreenHeaderProps) {
       <TouchableView
         onPress={onBackPress}
         isRippleDisabled
-        accessibilityRole="button"
-        accessibilityLabel="Back"
+        role="button"
+        aria-label="Back"
         hitSlop={8}
         style={styles.back}
       >
@@ -30,6 +30,7 @@ export function ScreenHeader({ titleText, onBackPress }: ScreenHeaderProps) {
         style={styles.title}
         numberOfLines={oneLine}
         role={titleText.trim() ? 'heading' : undefined}
+        aria-level={titleText.trim() ? 1 : undefined}
       >
         {titleText}
       </Text>

@@ -13,8 +13,9 @@ export interface StarRatingProps {
 }
 
 const POSITIONS = [1, 2, 3, 4, 5] as const;
-const GOLD = '#F5B301';
-const GREY = '#D0D0D0';
+// Both at least 3:1 on white; the chosen stars are also filled where the others are outlines.
+const GOLD = '#B07D00';
+const GREY = '#767676';
 
 /** The rating with one decimal, or nothing for a missing or zero rating. */
 export function ratingText(rating: number | null | undefined): string {
@@ -43,29 +44,32 @@ export function StarRating({
   const starStyle = { width: starSize, height: starSize, marginRight: gap };
   // Only the grey row takes presses (when a screen lets the stars set a rating); the gold one
   // above it is drawing only, so each star is one control for a screen reader.
-  const row = (color: string, testID: string, pressable: boolean) => (
-    <View style={styles.row} testID={testID}>
-      {POSITIONS.map((position) =>
-        pressable && onStarSelect ? (
-          <TouchableView
-            key={position}
-            onPress={() => onStarSelect(position)}
-            isRippleDisabled
-            role="button"
-            aria-label={`${position} star${position > 1 ? 's' : ''}`}
-            aria-pressed={position === value}
-            style={starStyle}
-          >
-            <Ionicons name="star" size={starSize} color={color} />
-          </TouchableView>
-        ) : (
-          <View key={position} style={starStyle}>
-            <Ionicons name="star" size={starSize} color={color} />
-          </View>
-        ),
-      )}
-    </View>
-  );
+  const row = (color: string, testID: string, pressable: boolean) => {
+    const icon = pressable ? 'star-outline' : 'star';
+    return (
+      <View style={styles.row} testID={testID}>
+        {POSITIONS.map((position) =>
+          pressable && onStarSelect ? (
+            <TouchableView
+              key={position}
+              onPress={() => onStarSelect(position)}
+              isRippleDisabled
+              role="button"
+              aria-label={`${position} star${position > 1 ? 's' : ''}`}
+              aria-pressed={position === value}
+              style={starStyle}
+            >
+              <Ionicons name={icon} size={starSize} color={color} />
+            </TouchableView>
+          ) : (
+            <View key={position} style={starStyle}>
+              <Ionicons name={icon} size={starSize} color={color} />
+            </View>
+          ),
+        )}
+      </View>
+    );
+  };
   const text = showRatingText ? ratingText(value) : '';
   // A shown rating reads as it is printed; a chosen one as the number of stars pressed.
   const spoken = onStarSelect

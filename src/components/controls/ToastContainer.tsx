@@ -31,7 +31,7 @@ export function ToastContainer() {
         styles.toast,
         { backgroundColor: COLORS[message.type], bottom: keyboard + Math.max(BOTTOM, clearance) },
       ]}
-      accessibilityRole="alert"
+      role="alert"
       testID={`toast-${message.type}`}
     >
       <Text style={styles.text}>{message.text}</Text>

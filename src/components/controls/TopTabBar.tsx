@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../theme';
+import { useLineLimit } from './fontScale';
+import { tabListKeys } from './tabListKeys';
 import { TouchableView } from './TouchableView';
 
 export interface TopTab<K extends string> {
@@ -16,8 +18,9 @@ export interface TopTabBarProps<K extends string> {
 
 /** Equal tabs in a row; the selected one is underlined in navy. */
 export function TopTabBar<K extends string>({ tabs, selected, onSelect }: TopTabBarProps<K>) {
+  const oneLine = useLineLimit(1);
   return (
-    <View style={styles.bar} role="tablist">
+    <View style={styles.bar} role="tablist" {...tabListKeys}>
       {tabs.map((tab) => {
         const active = tab.key === selected;
         return (
@@ -30,7 +33,7 @@ export function TopTabBar<K extends string>({ tabs, selected, onSelect }: TopTab
             aria-selected={active}
             style={[styles.tab, active && styles.active]}
           >
-            <Text style={[styles.text, active && styles.activeText]} numberOfLines={1}>
+            <Text style={[styles.text, active && styles.activeText]} numberOfLines={oneLine}>
               {tab.label}
             </Text>
           </TouchableView>

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import { Platform, type TextInput } from 'react-native';
 
 import type { CustomSelectProps } from '../controls/CustomSelect';
 import type { Option } from '../types';
@@ -9,6 +9,8 @@ export interface BoundField {
   value: string;
   onChangeText: (text: string) => void;
   isError: boolean;
+  /** Why the field was refused, when a form says. */
+  errorText?: string;
   editable: boolean;
   ref: (input: TextInput | null) => void;
   returnKeyType?: 'next' | 'done';
@@ -19,8 +21,8 @@ export interface BoundField {
 export interface FormFieldsOptions<N extends string> {
   values: Readonly<Record<N, string>>;
   change: (name: N, text: string) => void;
-  /** Flagged fields show the error look. */
-  errors?: Partial<Record<N, boolean>>;
+  /** Flagged fields show the error look; a text flag is also the message shown under the field. */
+  errors?: Partial<Record<N, boolean | string>>;
   /** Every field is read-only while the form's request runs. */
   busy: boolean;
   /**
@@ -33,6 +35,11 @@ export interface FormFieldsOptions<N extends string> {
 
 export interface FormFields<N extends string> {
   field: (name: N) => BoundField;
+  /**
+   * Moves the focus to a field, as to the first one a check refused. `keepScroll` leaves the
+   * form where it is scrolled to on the web (a form that scrolls itself back to its top).
+   */
+  focus: (name: N, keepScroll?: boolean) => void;
 }
 
 /** How every e-mail field takes its text: the address keyboard, typed exactly as it stands. */
@@ -40,6 +47,40 @@ export const EMAIL_ENTRY = {
   keyboardType: 'email-address',
   autoCapitalize: 'none',
   autoCorrect: false,
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+} as const;
+
+// What the browser, the password manager and the phone's autofill may offer for each identity
+// field (`autoComplete` for the web and Android, `textContentType` for iOS).
+export const GIVEN_NAME_ENTRY = {
+  autoComplete: 'given-name',
+  textContentType: 'givenName',
+} as const;
+export const FAMILY_NAME_ENTRY = {
+  autoComplete: 'family-name',
+  textContentType: 'familyName',
+} as const;
+/** The number without its country code, which a select beside it holds. */
+export const PHONE_ENTRY = {
+  autoComplete: 'tel-national',
+  textContentType: 'telephoneNumber',
+} as const;
+export const POSTCODE_ENTRY = {
+  autoComplete: 'postal-code',
+  textContentType: 'postalCode',
+} as const;
+export const CURRENT_PASSWORD_ENTRY = {
+  autoComplete: 'current-password',
+  textContentType: 'password',
+} as const;
+export const NEW_PASSWORD_ENTRY = {
+  autoComplete: 'new-password',
+  textContentType: 'newPassword',
+} as const;
+export const ONE_TIME_CODE_ENTRY = {
+  autoComplete: 'one-time-code',
+  textContentType: 'oneTimeCode',
 } as const;
 
 /**
@@ -84,10 +125,12 @@ export function useFormFields<N extends string>({
     });
 
   const field = (name: N): BoundField => {
+    const flag = errors?.[name];
     const bound: BoundField = {
       value: values[name],
       onChangeText: (text) => change(name, text),
-      isError: !!errors?.[name],
+      isError: !!flag,
+      ...(typeof flag === 'string' && flag ? { errorText: flag } : null),
       editable: !busy,
       ref: refFor(name),
     };
@@ -104,7 +147,13 @@ export function useFormFields<N extends string>({
     };
   };
 
-  return { field };
+  const focus = (name: N, keepScroll = false) => {
+    const input = inputs.current[name];
+    if (keepScroll && Platform.OS === 'web') {
+      (input as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+    } else input?.focus();
+  };
+  return { field, focus };
 }
 
 /** Local text values for a form that keeps its entries itself, with the change `useFormFields` takes. */

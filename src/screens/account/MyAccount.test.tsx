@@ -204,7 +204,7 @@ describe('MyAccount', () => {
     t.pickers.state.picked = { uri: 'file:///picked.jpg', size };
     t.pickers.state.resized = { uri: 'file:///resized.jpg', size: resizedSize };
     t.fake.on('PUT', '/therapists/me/profileImage/', { status: 200, body: therapist() });
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Profile picture' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Profile picture' }));
     await settle();
     expect(t.pickers.calls.slice(0, 2)).toEqual(['permissions', 'pick library 0.2']);
     expect(t.pickers.calls.includes('resize 600')).toBe(resized);

@@ -130,7 +130,7 @@ export function MyAccount({ navigation }: Props) {
     <ScrollView style={styles.screen} testID="screen-MyAccount">
       <View style={styles.header}>
         <View style={styles.who}>
-          <Text style={styles.name} accessibilityRole="header">
+          <Text style={styles.name} role="heading" aria-level={1}>
             {name}
           </Text>
           <StarRating rating={profile?.rating ?? 0} />

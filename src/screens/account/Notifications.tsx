@@ -75,7 +75,7 @@ export function Notifications({ navigation }: Props) {
     <View style={styles.screen} testID="screen-Notifications">
       <ScreenHeader titleText="" onBackPress={() => navigation.goBack()} />
       <View style={styles.titleRow}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} role="heading" aria-level={1}>
           Notifications
         </Text>
         <TouchableView
@@ -123,6 +123,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // Large text puts the button under the title rather than past the screen's edge.
+    flexWrap: 'wrap',
     paddingHorizontal: 16,
     paddingBottom: 8,
   },

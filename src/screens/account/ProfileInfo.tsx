@@ -15,6 +15,10 @@ import {
   StarRating,
   choiceOf,
   EMAIL_ENTRY,
+  FAMILY_NAME_ENTRY,
+  GIVEN_NAME_ENTRY,
+  PHONE_ENTRY,
+  POSTCODE_ENTRY,
   useFormFields,
 } from '../../components';
 import type { RootState } from '../../store';
@@ -148,8 +152,18 @@ function ProfileForm({ onSaved, phone }: ProfileInfoProps & { phone: PhoneTools 
             <StarRating rating={profile?.rating ?? 0} />
           </View>
         </View>
-        <CustomTextInput labelPlaceholder="First Name" blackStyle {...field('firstName')} />
-        <CustomTextInput labelPlaceholder="Last Name" blackStyle {...field('lastName')} />
+        <CustomTextInput
+          labelPlaceholder="First Name"
+          blackStyle
+          {...field('firstName')}
+          {...GIVEN_NAME_ENTRY}
+        />
+        <CustomTextInput
+          labelPlaceholder="Last Name"
+          blackStyle
+          {...field('lastName')}
+          {...FAMILY_NAME_ENTRY}
+        />
         <CustomTextInput labelPlaceholder="Email" blackStyle {...field('email')} {...EMAIL_ENTRY} />
         <View style={styles.mobileRow}>
           <View style={styles.code}>
@@ -167,6 +181,7 @@ function ProfileForm({ onSaved, phone }: ProfileInfoProps & { phone: PhoneTools 
               labelPlaceholder="Mobile"
               blackStyle
               keyboardType="numeric"
+              {...PHONE_ENTRY}
               {...field('natNum')}
             />
           </View>
@@ -175,6 +190,7 @@ function ProfileForm({ onSaved, phone }: ProfileInfoProps & { phone: PhoneTools 
           labelPlaceholder="Postcode"
           blackStyle
           keyboardType="numeric"
+          {...POSTCODE_ENTRY}
           {...field('postcode')}
         />
         <CustomSelect

@@ -1,7 +1,15 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeScreenProps, MyAccountStackParams } from '../../routing/routes';
-import { colors, CustomButton, fonts, ScreenHeader, TouchableView } from '../../components';
+import {
+  colors,
+  CustomButton,
+  fonts,
+  ScreenHeader,
+  TouchableView,
+  useLineLimit,
+} from '../../components';
+
 import { FRONTEND_URL } from '../../config/environment';
 import { useAppSelector, useServices } from '../../store/hooks';
 import { selectUserDetails } from '../../store/user';
@@ -25,18 +33,19 @@ interface CopyRowProps {
 
 /** A boxed text with a copy action at its right. */
 function CopyRow({ body, copyButtonText, onPress }: CopyRowProps) {
+  const oneLine = useLineLimit(1);
   const { sharing } = useServices();
   const copy = () => void sharing.copyText(body).then(onPress).catch(logFailure('Copying'));
   return (
     <View style={styles.copyRow}>
-      <Text style={styles.copyBody} numberOfLines={1}>
+      <Text style={styles.copyBody} numberOfLines={oneLine}>
         {body}
       </Text>
       <TouchableView
         onPress={copy}
         isRippleDisabled
-        accessibilityRole="button"
-        accessibilityLabel={copyButtonText}
+        role="button"
+        aria-label={copyButtonText}
         style={styles.copyButton}
       >
         <Text style={styles.copyText}>{copyButtonText}</Text>
@@ -57,7 +66,7 @@ export function PublicProfile({ navigation }: Props) {
     <View style={styles.screen} testID="screen-PublicProfile">
       <ScreenHeader titleText="" onBackPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} role="heading" aria-level={1}>
           Your public profile
         </Text>
         <Text style={styles.paragraph}>
@@ -87,7 +96,7 @@ export function PublicProfile({ navigation }: Props) {
           text="View your profile page"
           onPress={() => void sharing.openExternal(link).catch(logFailure('Opening the page'))}
         />
-        <Text style={[styles.heading, styles.second]} accessibilityRole="header">
+        <Text style={[styles.heading, styles.second]} role="heading" aria-level={2}>
           Your referral code
         </Text>
         <Text style={styles.paragraph}>
@@ -125,7 +134,15 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     marginVertical: 14,
   },
-  copyBody: { flex: 1, fontSize: 14, color: colors.navy, fontFamily: fonts.openSans },
+  copyBody: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 14,
+    color: colors.navy,
+    fontFamily: fonts.openSans,
+    // A link is one long word: it breaks anywhere rather than push the button off the screen.
+    ...(Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as object) : null),
+  },
   copyButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
   copyText: { fontSize: 14, color: colors.link, fontFamily: fonts.openSansSemiBold },
   gap: { height: 12 },

@@ -69,8 +69,8 @@ export function StatsBlock({ profile }: { profile?: TherapistProfile | null }) {
       <TouchableView
         onPress={() => setInfoModalVisible(true)}
         isRippleDisabled
-        accessibilityRole="button"
-        accessibilityLabel="About these ratings"
+        role="button"
+        aria-label="About these ratings"
         hitSlop={6}
         style={styles.info}
       >
@@ -91,8 +91,9 @@ export function StatsBlock({ profile }: { profile?: TherapistProfile | null }) {
 
 const styles = StyleSheet.create({
   block: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  rows: { width: 140 },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  // At least its normal width; with large text it takes what the row leaves and wraps.
+  rows: { minWidth: 140, flexShrink: 1 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', columnGap: 6 },
   label: { fontSize: 13, color: colors.greyText, fontFamily: fonts.openSans },
   value: { fontSize: 13, color: colors.black, fontFamily: fonts.openSansSemiBold },
   info: { marginLeft: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

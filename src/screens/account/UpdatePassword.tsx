@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -5,8 +6,10 @@ import type { HomeScreenProps, MyAccountStackParams } from '../../routing/routes
 import { updatePassword } from '../../api';
 import {
   colors,
+  CURRENT_PASSWORD_ENTRY,
   CustomButton,
   CustomTextInput,
+  NEW_PASSWORD_ENTRY,
   KeyboardAvoider,
   ScreenHeader,
   useFieldValues,
@@ -15,7 +18,12 @@ import {
 import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks';
 import { selectUserProcessing } from '../../store/user';
-import { PASSWORD_UPDATED_TEXT, passwordMessages, type PasswordEntries } from './profileRules';
+import {
+  PASSWORD_UPDATED_TEXT,
+  passwordMessages,
+  passwordRefusals,
+  type PasswordEntries,
+} from './profileRules';
 
 const EMPTY: PasswordEntries = {
   currentPassword: '',
@@ -37,12 +45,23 @@ export function UpdatePassword({ navigation }: Props) {
   const { toast } = useServices();
   const busy = useAppSelector(selectUserProcessing);
   const [entries, change] = useFieldValues(EMPTY);
-  const { field } = useFormFields({ values: entries, change, busy, chains: [CHAIN] });
+  const [errors, setErrors] = useState<ReturnType<typeof passwordRefusals>>({});
+  const { field, focus } = useFormFields({
+    values: entries,
+    change,
+    errors,
+    busy,
+    chains: [CHAIN],
+  });
 
   const submit = () => {
     const messages = passwordMessages(entries);
+    const refused = passwordRefusals(entries);
+    setErrors(refused);
     if (messages.length > 0) {
       toast.showDanger(messages.join('\n'));
+      const first = CHAIN.find((name) => refused[name]);
+      if (first) focus(first);
       return;
     }
     const { userDetails, accessToken } = store.getState().user;
@@ -71,18 +90,21 @@ export function UpdatePassword({ navigation }: Props) {
             labelPlaceholder="Old Password"
             blackStyle
             secureTextEntry
+            {...CURRENT_PASSWORD_ENTRY}
             {...field('currentPassword')}
           />
           <CustomTextInput
             labelPlaceholder="New Password"
             blackStyle
             secureTextEntry
+            {...NEW_PASSWORD_ENTRY}
             {...field('newPassword')}
           />
           <CustomTextInput
             labelPlaceholder="Confirm Password"
             blackStyle
             secureTextEntry
+            {...NEW_PASSWORD_ENTRY}
             {...field('newPasswordConfirmation')}
           />
           <View style={styles.button}>

@@ -72,18 +72,25 @@ export interface PasswordEntries {
   newPasswordConfirmation: string;
 }
 
-export function passwordMessages(e: PasswordEntries): string[] {
-  const messages: string[] = [];
+/** Each refused password field with the message shown under it, in the form's order. */
+export function passwordRefusals(
+  e: PasswordEntries,
+): Partial<Record<keyof PasswordEntries, string>> {
+  const refused: Partial<Record<keyof PasswordEntries, string>> = {};
   const longEnough = e.newPassword.length >= MIN_PASSWORD_LENGTH;
-  if (!notEmptyRule(e.currentPassword)) messages.push(CURRENT_PASSWORD_MESSAGE);
-  if (!longEnough) messages.push(NEW_PASSWORD_LENGTH_MESSAGE);
-  if (!notEmptyRule(e.newPasswordConfirmation)) messages.push(CONFIRMATION_MESSAGE);
-  if (
-    longEnough &&
-    notEmptyRule(e.newPasswordConfirmation) &&
-    e.newPassword !== e.newPasswordConfirmation
-  ) {
-    messages.push(MISMATCH_MESSAGE);
+  if (!notEmptyRule(e.currentPassword)) refused.currentPassword = CURRENT_PASSWORD_MESSAGE;
+  if (!longEnough) refused.newPassword = NEW_PASSWORD_LENGTH_MESSAGE;
+  if (!notEmptyRule(e.newPasswordConfirmation)) {
+    refused.newPasswordConfirmation = CONFIRMATION_MESSAGE;
+  } else if (longEnough && e.newPassword !== e.newPasswordConfirmation) {
+    refused.newPasswordConfirmation = MISMATCH_MESSAGE;
   }
-  return messages;
+  return refused;
+}
+
+export function passwordMessages(e: PasswordEntries): string[] {
+  const refused = passwordRefusals(e);
+  return [refused.currentPassword, refused.newPassword, refused.newPasswordConfirmation].filter(
+    (m): m is string => !!m,
+  );
 }

@@ -42,7 +42,7 @@ export function AuthLayout({ header, children, button, scrollRef, testID }: Auth
           keyboardShouldPersistTaps="handled"
         >
           {header}
-          <View style={styles.body}>
+          <View style={styles.body} role="main">
             {children}
             <BounceIn style={styles.button} testID="form-button" onLayout={measure}>
               {button}

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ActionTypes as T } from '../../store/actionTypes';
 import {
@@ -42,10 +42,22 @@ describe('LoginForm', () => {
     type('Password', password);
     await press('Login to orlim');
     expect(t.toast.shown).toEqual([{ text, type: 'danger' }]);
-    for (const label of ['Email', 'Password']) {
-      expect(isFlagged(login.getByLabelText(label))).toBe(flagged.includes(label));
+    const said = { Email: 'A valid email is required', Password: 'A password is required' };
+    for (const label of ['Email', 'Password'] as const) {
+      const field = login.getByLabelText(label);
+      expect(isFlagged(field)).toBe(flagged.includes(label));
+      // Each refused field carries its own message, read with it.
+      expect(field.props.accessibilityHint).toBe(flagged.includes(label) ? said[label] : undefined);
     }
     expect(t.fake.requests).toHaveLength(0);
+  });
+
+  test('Enter in the password field logs in as the button does', async () => {
+    const { t, login, type } = await openLogin();
+    type('Email', 'demo@orlim.test');
+    type('Password', 'secret');
+    fireEvent(login.getByLabelText('Password'), 'submitEditing');
+    await waitFor(() => expect(t.fake.requests.length).toBeGreaterThan(0));
   });
 
   test('sends the credentials as typed, is busy while the call runs, then signs in', async () => {

@@ -5,12 +5,17 @@ import { AuthHeader } from '../../components/controls/AuthHeader';
 import { AuthTitle } from '../../components/controls/AuthTitle';
 import { CustomButton } from '../../components/controls/CustomButton';
 import { CustomTextInput } from '../../components/controls/CustomTextInput';
-import { EMAIL_ENTRY, useFieldValues, useFormFields } from '../../components/hooks/useFormFields';
+import {
+  CURRENT_PASSWORD_ENTRY,
+  EMAIL_ENTRY,
+  useFieldValues,
+  useFormFields,
+} from '../../components/hooks/useFormFields';
 import { useAppDispatch, useServices } from '../../store/hooks';
 import { useSignInBusy } from './authContext';
 import { AuthLayout } from './AuthLayout';
-import type { SignInScreenProps } from './routes';
-import { checkLogin, type Flags } from './rules';
+import { SIGN_IN_PATHS, type SignInScreenProps } from './routes';
+import { checkLogin, firstRefused, type Refusals } from './rules';
 
 type Props = SignInScreenProps;
 
@@ -23,8 +28,8 @@ export function LoginForm({ navigation }: Props) {
   const { toast } = useServices();
   const busy = useSignInBusy();
   const [values, change] = useFieldValues({ email: '', password: '' });
-  const [errors, setErrors] = useState<Flags<'email' | 'password'>>({});
-  const { field } = useFormFields({
+  const [errors, setErrors] = useState<Refusals<'email' | 'password'>>({});
+  const { field, focus } = useFormFields({
     values,
     change,
     errors,
@@ -34,10 +39,12 @@ export function LoginForm({ navigation }: Props) {
 
   const submit = () => {
     const { email, password } = values;
-    const { messages, flags } = checkLogin(email, password);
-    setErrors(flags);
+    const { messages, refused } = checkLogin(email, password);
+    setErrors(refused);
     if (messages.length) {
       toast.showDanger(messages.join('\n'));
+      const first = firstRefused(['email', 'password'], refused);
+      if (first) focus(first);
       return;
     }
     // Sent exactly as typed: the back end decides what an address matches.
@@ -53,6 +60,7 @@ export function LoginForm({ navigation }: Props) {
             navigation.canGoBack() ? navigation.goBack() : navigation.navigate('SignupForm')
           }
           navigationLinkText="Reset Password"
+          navigationHref={`/${SIGN_IN_PATHS.ResetPasswordForm}`}
           onNavigationPress={() => navigation.navigate('ResetPasswordForm')}
         />
       }
@@ -60,7 +68,14 @@ export function LoginForm({ navigation }: Props) {
     >
       <AuthTitle titleText="Login" />
       <CustomTextInput labelPlaceholder="Email" {...field('email')} {...EMAIL_ENTRY} />
-      <CustomTextInput labelPlaceholder="Password" {...field('password')} secureTextEntry />
+      <CustomTextInput
+        labelPlaceholder="Password"
+        {...field('password')}
+        secureTextEntry
+        {...CURRENT_PASSWORD_ENTRY}
+        // The keyboard's return key (Enter on the web) logs in.
+        onSubmitEditing={submit}
+      />
     </AuthLayout>
   );
 }

@@ -33,7 +33,7 @@ describe('ResetPasswordForm, step 1', () => {
   test('an invalid address is flagged and never sent', async () => {
     const { t, type } = await openReset();
     expect(
-      form('reset-password-form').getByRole('header', { name: 'Reset Password' }),
+      form('reset-password-form').getByRole('heading', { name: 'Reset Password' }),
     ).toBeTruthy();
     type('Email', 'demo@orlim');
     await press('Reset Password');
@@ -48,7 +48,7 @@ describe('ResetPasswordForm, step 1', () => {
     expect(t.toast.shown).toEqual([{ text: SENT, type: 'success' }]);
     const reset = form('reset-password-form');
     expect(reset.queryByLabelText('Email')).toBeNull();
-    expect(reset.queryByRole('header', { name: 'Reset Password' })).toBeNull(); // no title now
+    expect(reset.queryByRole('heading', { name: 'Reset Password' })).toBeNull(); // no title now
     for (const label of ['Code', 'New Password', 'Confirm New Password']) {
       expect(reset.getByLabelText(label)).toBeOnTheScreen();
     }

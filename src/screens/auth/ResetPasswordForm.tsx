@@ -5,14 +5,26 @@ import { AuthHeader } from '../../components/controls/AuthHeader';
 import { AuthTitle } from '../../components/controls/AuthTitle';
 import { CustomButton } from '../../components/controls/CustomButton';
 import { CustomTextInput } from '../../components/controls/CustomTextInput';
-import { EMAIL_ENTRY, useFieldValues, useFormFields } from '../../components/hooks/useFormFields';
+import {
+  EMAIL_ENTRY,
+  NEW_PASSWORD_ENTRY,
+  ONE_TIME_CODE_ENTRY,
+  useFieldValues,
+  useFormFields,
+} from '../../components/hooks/useFormFields';
 import { validateEmail } from '../../config/validation';
 import { useAppDispatch, useAppSelector, useServices } from '../../store/hooks';
 import { selectSmsIsSent } from '../../store/user';
 import { useSignInBusy } from './authContext';
 import { AuthLayout } from './AuthLayout';
 import type { SignInScreenProps } from './routes';
-import { checkResetStepTwo, EMAIL_MESSAGE, type Flags, type ResetField } from './rules';
+import {
+  checkResetStepTwo,
+  EMAIL_MESSAGE,
+  firstRefused,
+  type Refusals,
+  type ResetField,
+} from './rules';
 
 type Props = SignInScreenProps;
 
@@ -33,8 +45,8 @@ export function ResetPasswordForm({ navigation }: Props) {
     newPassword: '',
     newPasswordConfirmation: '',
   });
-  const [errors, setErrors] = useState<Flags<ResetField>>({});
-  const { field } = useFormFields({ values, change, errors, busy, chains: STEPS });
+  const [errors, setErrors] = useState<Refusals<ResetField>>({});
+  const { field, focus } = useFormFields({ values, change, errors, busy, chains: STEPS });
   const { email, token, newPassword, newPasswordConfirmation } = values;
 
   // Leaving the form, by the arrow or because the home area replaced it, starts the next visit
@@ -49,18 +61,25 @@ export function ResetPasswordForm({ navigation }: Props) {
   const requestCode = () => {
     setErrors({});
     if (!validateEmail(email)) {
-      setErrors({ email: true });
+      setErrors({ email: EMAIL_MESSAGE });
       toast.showDanger(EMAIL_MESSAGE);
+      focus('email');
       return;
     }
     void dispatch(sendSms({ email }));
   };
 
   const reset = () => {
-    const { messages, flags } = checkResetStepTwo({ token, newPassword, newPasswordConfirmation });
-    setErrors(flags);
+    const { messages, refused } = checkResetStepTwo({
+      token,
+      newPassword,
+      newPasswordConfirmation,
+    });
+    setErrors(refused);
     if (messages.length) {
       toast.showDanger(messages.join('\n'));
+      const first = firstRefused(STEPS[1] ?? [], refused);
+      if (first) focus(first);
       return;
     }
     void dispatch(resetPassword({ email, password: newPassword, token }));
@@ -80,16 +99,23 @@ export function ResetPasswordForm({ navigation }: Props) {
     >
       {smsIsSent ? (
         <>
-          <CustomTextInput labelPlaceholder="Code" {...field('token')} autoCorrect={false} />
+          <CustomTextInput
+            labelPlaceholder="Code"
+            {...field('token')}
+            autoCorrect={false}
+            {...ONE_TIME_CODE_ENTRY}
+          />
           <CustomTextInput
             labelPlaceholder="New Password"
             {...field('newPassword')}
             secureTextEntry
+            {...NEW_PASSWORD_ENTRY}
           />
           <CustomTextInput
             labelPlaceholder="Confirm New Password"
             {...field('newPasswordConfirmation')}
             secureTextEntry
+            {...NEW_PASSWORD_ENTRY}
           />
         </>
       ) : (

@@ -10,19 +10,30 @@ import { CheckboxList } from '../../components/controls/CheckboxList';
 import { CustomButton } from '../../components/controls/CustomButton';
 import { CustomSelect } from '../../components/controls/CustomSelect';
 import { CustomTextInput } from '../../components/controls/CustomTextInput';
+import { focusControl } from '../../components/controls/focusControl';
 import { colors } from '../../components/theme';
-import { choiceOf, EMAIL_ENTRY, useFormFields } from '../../components/hooks/useFormFields';
+import {
+  choiceOf,
+  EMAIL_ENTRY,
+  FAMILY_NAME_ENTRY,
+  GIVEN_NAME_ENTRY,
+  PHONE_ENTRY,
+  POSTCODE_ENTRY,
+  useFormFields,
+} from '../../components/hooks/useFormFields';
 import { DEFAULT_COUNTRY } from '../../domain/defaultCountry';
 import type { RootState } from '../../store';
 import { useAppDispatch, useServices } from '../../store/hooks';
 import { useSignInBusy } from './authContext';
 import { AuthLayout } from './AuthLayout';
-import type { SignInScreenProps } from './routes';
+import { SIGN_IN_PATHS, type SignInScreenProps } from './routes';
 import {
   firstSignupFailure,
   OTHER,
   signupFailureText,
+  signupFieldText,
   signupRecord,
+  type SignupField,
   type SignupForm as Form,
 } from './rules';
 import {
@@ -118,26 +129,47 @@ export function SignupForm({ navigation }: Props) {
         : f.qualifications.filter((q) => q !== value),
     }));
 
+  // The refused field and what it says beside it; shown until the next press.
+  const [refusal, setRefusal] = useState<{ field: SignupField; text: string } | null>(null);
+  const selects = useRef<Partial<Record<'city' | 'gender' | 'experience', View | null>>>({});
+
   const submit = () => {
     const failed = firstSignupFailure(form);
     if (failed) {
       setForm((f) => ({ ...f, errorsObj: { [failed]: true } }));
+      setRefusal({ field: failed, text: signupFieldText(form, failed) });
       scroll.current?.scrollTo({ x: 0, y: 0, animated: true });
       toast.showDanger(signupFailureText(form, failed));
+      // The form goes back to its top, as it always has; the focus goes to the refused field
+      // without scrolling it away again.
+      if (failed === 'city' || failed === 'gender' || failed === 'experience') {
+        focusControl(selects.current[failed], true);
+      } else {
+        focus(failed === 'mobile' ? 'natNum' : failed, true);
+      }
       return;
     }
     // The record carries the flags as they stood when the button was pressed.
     const record = signupRecord(form);
     setForm((f) => ({ ...f, errorsObj: {} }));
+    setRefusal(null);
     void dispatch(signup(record, noCompletion));
   };
 
   const errors = form.errorsObj;
-  const { field } = useFormFields<TextField>({
+  const said = (name: SignupField) => (refusal?.field === name ? refusal.text : undefined);
+  const { field, focus } = useFormFields<TextField>({
     values: form,
     change: (name, text) => (name === 'natNum' ? typeNumber(text) : set(name, text)),
     // The number's field shows the flag the mobile rule sets.
-    errors: { ...errors, natNum: errors.mobile },
+    errors: {
+      ...errors,
+      natNum: said('mobile') ?? errors.mobile,
+      firstName: said('firstName') ?? errors.firstName,
+      lastName: said('lastName') ?? errors.lastName,
+      email: said('email') ?? errors.email,
+      postcode: said('postcode') ?? errors.postcode,
+    },
     busy,
     chains: CHAINS,
   });
@@ -151,14 +183,19 @@ export function SignupForm({ navigation }: Props) {
       header={
         <AuthHeader
           navigationLinkText="Login"
+          navigationHref={`/${SIGN_IN_PATHS.LoginForm}`}
           onNavigationPress={() => navigation.navigate('LoginForm')}
         />
       }
       button={<CustomButton text={SIGNUP_BUTTON_TEXT} onPress={submit} isLoading={busy} />}
     >
       <AuthTitle titleText="Sign Up" />
-      <CustomTextInput labelPlaceholder="First name" {...field('firstName')} />
-      <CustomTextInput labelPlaceholder="Last Name" {...field('lastName')} />
+      <CustomTextInput
+        labelPlaceholder="First name"
+        {...field('firstName')}
+        {...GIVEN_NAME_ENTRY}
+      />
+      <CustomTextInput labelPlaceholder="Last Name" {...field('lastName')} {...FAMILY_NAME_ENTRY} />
       <CustomTextInput labelPlaceholder="Email" {...field('email')} {...EMAIL_ENTRY} />
       <View style={styles.mobileRow}>
         <View style={styles.countryCode}>
@@ -171,15 +208,20 @@ export function SignupForm({ navigation }: Props) {
         <View style={styles.number}>
           <CustomTextInput
             labelPlaceholder=""
-            accessibilityLabel="Mobile number"
+            aria-label="Mobile number"
             {...field('natNum')}
             keyboardType="numeric"
+            {...PHONE_ENTRY}
           />
         </View>
       </View>
       <CustomSelect
         labelText="City"
         selectTitle="Your city"
+        ref={(v) => {
+          selects.current.city = v;
+        }}
+        errorText={said('city')}
         {...choiceOf(cityOptions, form.city, (v) => set('city', v))}
       />
       {showsOtherCity ? (
@@ -189,17 +231,26 @@ export function SignupForm({ navigation }: Props) {
         labelPlaceholder="Postcode"
         {...field('postcode')}
         keyboardType="numeric"
+        {...POSTCODE_ENTRY}
         // The selects below take no focus; the key still reads "next" as the form goes on.
         returnKeyType="next"
       />
       <CustomSelect
         labelText="Gender"
         selectTitle="Your gender"
+        ref={(v) => {
+          selects.current.gender = v;
+        }}
+        errorText={said('gender')}
         {...choiceOf(genderOptions, form.gender, (v) => set('gender', v))}
       />
       <CustomSelect
         labelText="Experience"
         selectTitle="Your experience"
+        ref={(v) => {
+          selects.current.experience = v;
+        }}
+        errorText={said('experience')}
         {...choiceOf(experienceOptions, form.experience, (v) => set('experience', v))}
       />
       <View style={styles.qualifications}>

@@ -18,3 +18,10 @@ export interface SignInNavigation {
 export interface SignInScreenProps {
   navigation: SignInNavigation;
 }
+
+/** Each sign-in screen's address (the web build's path, the phone's deep link). */
+export const SIGN_IN_PATHS = {
+  SignupForm: 'signup',
+  LoginForm: 'login',
+  ResetPasswordForm: 'reset-password',
+} as const satisfies Record<keyof SignInRoutes, string>;

@@ -19,21 +19,35 @@ export const MIN_PASSWORD_LENGTH = 6;
 
 export type Flags<F extends string> = Partial<Record<F, true>>;
 
+/** Each refused field with the message shown under it. */
+export type Refusals<F extends string> = Partial<Record<F, string>>;
+
 export interface Check<F extends string> {
   messages: string[];
   flags: Flags<F>;
+  refused: Refusals<F>;
+}
+
+/** The first field, in form order, that a check refused. */
+export function firstRefused<F extends string>(
+  order: readonly F[],
+  refused: Refusals<F>,
+): F | null {
+  return order.find((f) => refused[f]) ?? null;
 }
 
 /** Both failures flag both fields; a single one flags the field its message names. */
 export function checkLogin(email: string, password: string): Check<'email' | 'password'> {
   const messages: string[] = [];
-  if (!validateEmail(email)) messages.push(EMAIL_MESSAGE);
-  if (!notEmptyRule(password)) messages.push(PASSWORD_MESSAGE);
-  if (messages.length === 0) return { messages, flags: {} };
-  if (messages.length === 2) return { messages, flags: { email: true, password: true } };
+  const refused: Refusals<'email' | 'password'> = {};
+  if (!validateEmail(email)) messages.push((refused.email = EMAIL_MESSAGE));
+  if (!notEmptyRule(password)) messages.push((refused.password = PASSWORD_MESSAGE));
+  if (messages.length === 0) return { messages, flags: {}, refused };
+  if (messages.length === 2) return { messages, flags: { email: true, password: true }, refused };
   return {
     messages,
     flags: /email/i.test(messages[0] ?? '') ? { email: true } : { password: true },
+    refused,
   };
 }
 
@@ -49,9 +63,11 @@ export interface ResetStepTwo {
 export function checkResetStepTwo(form: ResetStepTwo): Check<ResetField> {
   const messages: string[] = [];
   const flags: Flags<ResetField> = {};
+  const refused: Refusals<ResetField> = {};
   const fail = (message: string, field: ResetField) => {
     messages.push(message);
     flags[field] = true;
+    refused[field] ??= message;
   };
   const longEnough = form.newPassword.length >= MIN_PASSWORD_LENGTH;
   if (!notEmptyRule(form.token)) fail(CODE_MESSAGE, 'token');
@@ -66,7 +82,7 @@ export function checkResetStepTwo(form: ResetStepTwo): Check<ResetField> {
   ) {
     fail(MISMATCH_MESSAGE, 'newPassword');
   }
-  return { messages, flags };
+  return { messages, flags, refused };
 }
 
 export interface SignupForm {
@@ -116,6 +132,26 @@ export const OTHER = 'other';
 /** Ticked values in ticking order, "other" standing for the typed text. */
 export function joinQualifications(ticked: readonly string[], additional: string): string {
   return ticked.map((v) => (v === OTHER ? additional : v)).join(', ');
+}
+
+/** What the refused field says under itself. */
+const SIGNUP_FIELD_MESSAGES: Record<SignupField, string> = {
+  firstName: 'Your first name is required',
+  lastName: 'Your last name is required',
+  email: EMAIL_MESSAGE,
+  mobile: 'Your mobile number is required',
+  city: 'Choose your city',
+  postcode: 'A postcode of digits only is required',
+  gender: 'Choose your gender',
+  experience: 'Choose your experience',
+};
+
+/** The message beside the refused field: a bad mobile number says what is wrong with it. */
+export function signupFieldText(form: SignupForm, field: SignupField): string {
+  return (
+    (field === 'mobile' && mobileProblem(form.countryCode, form.natNum)) ||
+    SIGNUP_FIELD_MESSAGES[field]
+  );
 }
 
 /** The danger toast for a failed check: a bad mobile number says what is wrong with it. */

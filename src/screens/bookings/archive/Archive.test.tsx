@@ -59,7 +59,7 @@ test('weeks with their count lines and totals; "Load more" sends the cursor and 
   ]);
   expect(screen.getByText('$107.50')).toBeTruthy();
   expect(screen.getByText('Cancellation fee $12.50')).toBeTruthy();
-  expect((await screen.findByTestId('earnings-chart')).props.accessibilityLabel).toBe(
+  expect((await screen.findByTestId('earnings-chart')).props['aria-label']).toBe(
     'Week of 2 March: $245.50, Week of 9 March: $107.50',
   );
 
@@ -73,7 +73,7 @@ test('weeks with their count lines and totals; "Load more" sends the cursor and 
   ]);
   // The split week is two sections, each with its own count; the chart counts the week once.
   expect(screen.getAllByText(/^\d+ ENTR(Y|IES)$/)).toHaveLength(3);
-  expect(screen.getByTestId('earnings-chart').props.accessibilityLabel).toMatch(
+  expect(screen.getByTestId('earnings-chart').props['aria-label']).toMatch(
     /^Week of 2 March: \$245\.50, Week of 9 March/,
   );
   expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();

@@ -12,6 +12,7 @@ import {
   NoBookings,
   colors,
   fonts,
+  focusLostTo,
 } from '../../../components';
 import { isCancelledJob, type ArchiveItem } from '../../../domain';
 import type { ArchiveStackParams, HomeScreenProps } from '../../../routing/routes';
@@ -42,14 +43,17 @@ export const NO_ARCHIVE_TEXT = "You haven't completed any bookings yet";
 export const ARCHIVE_FAILED_TEXT = 'Your past bookings could not be loaded.';
 
 const emptyIcon = <Ionicons name="archive-outline" size={56} color={colors.greyText} />;
-const doNothing = () => undefined;
 
-function SectionHeader({ section }: { section: ArchiveSection }) {
+const weekId = (index: number) => `archive-week-${index}`;
+
+function SectionHeader({ section, id }: { section: ArchiveSection; id?: string }) {
   return (
     <View style={styles.sectionHeader}>
       <Text style={styles.count}>{entriesText(section.data.length)}</Text>
       <View style={styles.weekRow}>
-        <Text style={styles.weekTitle}>{section.title}</Text>
+        <Text style={styles.weekTitle} role="heading" aria-level={2} nativeID={id}>
+          {section.title}
+        </Text>
         <Text style={styles.weekTotal}>{weekTotalText(section.weekTotal)}</Text>
       </View>
     </View>
@@ -134,8 +138,16 @@ export function Archive({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The week a "Load more" brought first: the focus goes there if the button left with the last page.
+  const [firstNew, setFirstNew] = useState<number | null>(null);
+  useEffect(() => {
+    if (loading || firstNew === null || sections.length <= firstNew) return;
+    focusLostTo(weekId(firstNew));
+  }, [loading, firstNew, sections.length]);
+
   const loadMore = () => {
     if (hasNextPage(lastDate) && !loading) {
+      setFirstNew(sections.length);
       void dispatch(getArchiveOfBookings(token, archiveCursor(lastDate as string | number)));
     }
   };
@@ -157,7 +169,6 @@ export function Archive({ navigation }: Props) {
         job={item.job && typeof item.job === 'object' ? item.job : {}}
         isPastBooking
         abandonedJob={{ isCancelledJob: true, cancellationFee: item.cancellationFee }}
-        onPress={doNothing}
       />
     ) : (
       <BookingCard job={item} isPastBooking onPress={open} />
@@ -170,7 +181,9 @@ export function Archive({ navigation }: Props) {
         sections={sections}
         keyExtractor={itemKey}
         renderItem={renderItem}
-        renderSectionHeader={({ section }) => <SectionHeader section={section} />}
+        renderSectionHeader={({ section }) => (
+          <SectionHeader section={section} id={weekId(sections.indexOf(section))} />
+        )}
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={<DeferredChart weeks={weeks} loading={loading} />}
         ListEmptyComponent={

@@ -102,11 +102,11 @@ test('an earlier rating of 3.5 shows three and a half stars, no star chosen yet'
   fireEvent.press(button('Modify Rating'));
   const dialog = within(screen.getByTestId('review-client-dialog'));
   expect(dialog.getByLabelText('Rated 3.5 of 5')).toBeTruthy();
-  // Stars of 40 with a gap of 10: three whole ones, then half of the fourth.
+  // Stars of 44 with a gap of 11: three whole ones, then half of the fourth.
   const gold = StyleSheet.flatten(
     dialog.getByTestId('stars-gold', { includeHiddenElements: true }).props.style,
   );
-  expect(gold.width).toBe(3 * 50 + 20);
+  expect(gold.width).toBe(3 * 55 + 22);
   const pressed = dialog
     .getAllByRole('button', { name: /stars?$/ })
     .map((b) => b.props['aria-pressed']);

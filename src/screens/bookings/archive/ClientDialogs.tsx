@@ -38,7 +38,11 @@ export function ReviewClientDialog({
   isSending,
 }: ReviewClientDialogProps) {
   return (
-    <FullScreenDialog visible={visible} title="Rate client">
+    <FullScreenDialog
+      visible={visible}
+      title="Rate client"
+      onRequestClose={isSending ? undefined : onBack}
+    >
       <DialogLayout testID="review-client-dialog">
         <Text style={styles.text}>{REVIEW_TEXT}</Text>
         <View style={styles.stars}>
@@ -46,7 +50,8 @@ export function ReviewClientDialog({
             rating={rating ?? 0}
             onStarSelect={onRate}
             showRatingText={false}
-            starSize={40}
+            // Each star a finger-sized target.
+            starSize={44}
           />
         </View>
         <CustomTextInput
@@ -81,7 +86,11 @@ export function BlockClientDialog({
   isSending,
 }: BlockClientDialogProps) {
   return (
-    <FullScreenDialog visible={visible} title="Block client">
+    <FullScreenDialog
+      visible={visible}
+      title="Block client"
+      onRequestClose={isSending ? undefined : onBack}
+    >
       <DialogLayout testID="block-client-dialog">
         <Text style={styles.text}>{BLOCK_TEXT}</Text>
         <CustomTextInput

@@ -1,8 +1,9 @@
 // Weekly earnings over the archive list: one bar a week, drawn with plain views (a bar is a
 // coloured box), so no drawing library comes with it.
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { browserTextScale } from '../../../components/controls/fontScale';
 import { colors, fonts } from '../../../components/theme';
 import { chartScale, PLOT_HEIGHT, SLOT_WIDTH, BAR_WIDTH, type ChartScale } from './chartScale';
 import { CHART_BOX_HEIGHT } from './chartSize';
@@ -34,7 +35,26 @@ function Rules({ scale }: { scale: ChartScale }) {
   );
 }
 
+/**
+ * The chart's texts grow with the browser's text size as far as phones let them
+ * (`maxFontSizeMultiplier`): the chart keeps its height, and its label says it all in words.
+ * Written inline, in pixels, so the page's rem sizing leaves them be.
+ */
+function chartTextSizes() {
+  if (Platform.OS !== 'web') return null;
+  const k = Math.min(browserTextScale(), MAX_TEXT_SCALE);
+  return {
+    title: { fontSize: 12 * k, lineHeight: 17 },
+    axis: { fontSize: 10 * k },
+    tick: { lineHeight: 14 },
+    week: { lineHeight: LABEL_HEIGHT },
+  };
+}
+
+const MAX_TEXT_SCALE = 1.3;
+
 export function EarningsChart({ weeks }: EarningsChartProps) {
+  const sizes = chartTextSizes();
   const scroll = useRef<ScrollView>(null);
   if (weeks.length === 0) return null;
   const scale = chartScale(weeks.map((w) => w.value));
@@ -43,11 +63,11 @@ export function EarningsChart({ weeks }: EarningsChartProps) {
     <View
       style={styles.box}
       accessible
-      accessibilityRole="image"
-      accessibilityLabel={earningsLabel(weeks)}
+      role="img"
+      aria-label={earningsLabel(weeks)}
       testID="earnings-chart"
     >
-      <Text style={styles.title} importantForAccessibility="no">
+      <Text style={[styles.title, sizes?.title]} importantForAccessibility="no">
         Weekly earnings
       </Text>
       <View
@@ -59,9 +79,15 @@ export function EarningsChart({ weeks }: EarningsChartProps) {
           {scale.ticks.map((tick) => (
             <Text
               key={tick}
-              style={[styles.axisText, styles.tickLabel, { top: EDGE + scale.y(tick) - 7 }]}
+              style={[
+                styles.axisText,
+                styles.tickLabel,
+                sizes?.axis,
+                sizes?.tick,
+                { top: EDGE + scale.y(tick) - 7 },
+              ]}
               numberOfLines={1}
-              maxFontSizeMultiplier={1.3}
+              maxFontSizeMultiplier={MAX_TEXT_SCALE}
             >
               {money(tick)}
             </Text>
@@ -94,9 +120,9 @@ export function EarningsChart({ weeks }: EarningsChartProps) {
                     />
                     {/* Each label keeps to its own week's width, so two never run together. */}
                     <Text
-                      style={[styles.axisText, styles.weekLabel]}
+                      style={[styles.axisText, styles.weekLabel, sizes?.axis, sizes?.week]}
                       numberOfLines={1}
-                      maxFontSizeMultiplier={1.3}
+                      maxFontSizeMultiplier={MAX_TEXT_SCALE}
                     >
                       {w.label}
                     </Text>

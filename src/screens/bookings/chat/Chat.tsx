@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { getNewBookingDetails, getUpcomingBookingDetails } from '../../../api/bookings';
 import {
@@ -16,7 +24,9 @@ import {
   draftCacheKey,
   isDrawn,
   messageIdOf,
+  messageText,
   senderId,
+  senderName,
   senderPicture,
   type ChatMessage,
 } from '../../../domain';
@@ -181,6 +191,7 @@ export function Chat({ route, navigation }: Props) {
     const id = draft.current?.messageId;
     if (id && messages.some((m) => !m.received && messageIdOf(m) === id)) delivered(id);
   }, [messages, delivered]);
+  useAnnounceArrivals(messages, booking);
 
   const onSend = () => {
     // Only a chat that can send takes the text, one message at a time; the text stays in the
@@ -206,6 +217,7 @@ export function Chat({ route, navigation }: Props) {
       <MessageRow
         message={item}
         picture={item.received ? senderPicture(senderId(item), booking) : myPicture}
+        sender={senderName(item, booking)}
       />
     ),
     [booking, myPicture],
@@ -238,6 +250,11 @@ export function Chat({ route, navigation }: Props) {
           renderItem={renderItem}
           // Newest first, drawn from the bottom up, so the newest sits above the input row.
           inverted
+          // A log: messages that arrive are read out as they come (the web build; phones are
+          // told below).
+          role="log"
+          aria-live="polite"
+          aria-label="Messages"
           onContentSizeChange={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
           keyboardShouldPersistTaps="handled"
         />
@@ -251,6 +268,7 @@ export function Chat({ route, navigation }: Props) {
             placeholder={MESSAGE_PLACEHOLDER}
             value={text}
             onChangeText={onChangeText}
+            onSend={onSend}
           />
           <CustomButton
             text={SEND_LABEL}
@@ -263,6 +281,33 @@ export function Chat({ route, navigation }: Props) {
       </KeyboardAvoider>
     </View>
   );
+}
+
+/**
+ * Phones' screen readers hear each received message that arrives while the chat is open (not
+ * those already there when it loaded); the web build's log region reads them itself.
+ */
+function useAnnounceArrivals(
+  messages: readonly ChatMessage[],
+  booking: Parameters<typeof senderName>[1],
+) {
+  const seen = useRef<Set<string> | null>(null);
+  useEffect(() => {
+    const drawn = messages.filter(isDrawn);
+    if (seen.current === null) {
+      if (drawn.length) seen.current = new Set(drawn.map(keyOf));
+      return;
+    }
+    for (const m of drawn) {
+      if (seen.current.has(keyOf(m))) continue;
+      seen.current.add(keyOf(m));
+      if (m.received && Platform.OS !== 'web') {
+        AccessibilityInfo.announceForAccessibility(
+          `${senderName(m, booking)}: ${messageText(m) ?? ''}`,
+        );
+      }
+    }
+  }, [messages, booking]);
 }
 
 /** A line above the messages saying why the chat cannot send, with what to do about it. */

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, UploadedImage } from '../../../components';
 import { ImageSizes } from '../../../config/constants';
 import { messageText, type ChatMessage } from '../../../domain';
 
 const AVATAR = 40;
+const isWeb = Platform.OS === 'web';
 
 export function Avatar({ fileName }: { fileName: string | null | undefined }) {
   return (
@@ -29,16 +30,21 @@ export interface MessageRowProps {
   message: ChatMessage;
   /** The picture of whoever sits beside the bubble. */
   picture: string | null | undefined;
+  /** Who wrote it, read before the text: the bubble's side and avatar say so only by sight. */
+  sender: string;
 }
 
 /** Sent messages at the right with the therapist's avatar after them; received ones at the left. */
-export const MessageRow = memo(function MessageRow({ message, picture }: MessageRowProps) {
+export const MessageRow = memo(function MessageRow({ message, picture, sender }: MessageRowProps) {
   const sent = !message.received;
+  const text = messageText(message);
   const bubble = (
     <View style={[styles.bubble, sent ? styles.sentBubble : styles.receivedBubble]}>
+      {/* The web's live log reads what is added, so the sender is written before the text. */}
+      {isWeb ? <Text style={styles.unseen}>{`${sender}: `}</Text> : null}
       {/* Plain text only: whatever the body holds is never read as markup or a link. */}
       <Text style={[styles.body, sent && styles.sentBody]} selectable>
-        {messageText(message)}
+        {text}
       </Text>
     </View>
   );
@@ -46,6 +52,8 @@ export const MessageRow = memo(function MessageRow({ message, picture }: Message
     <View
       style={[styles.row, sent ? styles.sentRow : styles.receivedRow]}
       testID={sent ? 'message-sent' : 'message-received'}
+      // Phones read the row as one element, named by sender and text.
+      {...(isWeb ? null : { accessible: true, 'aria-label': `${sender}: ${text ?? ''}` })}
     >
       {sent ? null : <Avatar fileName={picture} />}
       {bubble}
@@ -78,4 +86,5 @@ const styles = StyleSheet.create({
   receivedBubble: { backgroundColor: colors.secondaryFill },
   body: { fontSize: 15, fontFamily: fonts.openSans, color: colors.black },
   sentBody: { color: colors.accentText },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -57,7 +57,7 @@ export function DeclineDialog({
   onBack,
 }: DeclineDialogProps) {
   return (
-    <FullScreenDialog visible={visible} title="Decline booking">
+    <FullScreenDialog visible={visible} title="Decline booking" onRequestClose={onBack}>
       <KeyboardAvoider>
         <ScrollView
           style={styles.screen}
@@ -79,7 +79,7 @@ export function DeclineDialog({
             <CustomTextInput
               labelPlaceholder=""
               placeholder={OTHER_REASON_LABEL}
-              accessibilityLabel={OTHER_REASON_LABEL}
+              aria-label={OTHER_REASON_LABEL}
               value={customReason}
               onChangeText={onCustomReason}
               returnKeyType="done"

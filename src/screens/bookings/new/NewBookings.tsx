@@ -85,7 +85,7 @@ function SectionHeader({
   return (
     <View style={styles.sectionHeader}>
       <Text style={styles.count}>{total === undefined ? ' ' : countLine(total)}</Text>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} role="heading" aria-level={2}>
         {title}
       </Text>
       {leftOut > 0 ? <Text style={styles.note}>{leftOutText(leftOut)}</Text> : null}
@@ -188,12 +188,7 @@ export function NewBookings({ navigation }: NewBookingsProps) {
       <Loading isVisible={list.loading} />
       {Platform.OS === 'web' ? (
         // Browsers have no pull gesture on a list; this does what pulling does on a phone.
-        <TouchableView
-          onPress={refresh}
-          accessibilityRole="button"
-          accessibilityLabel="Refresh"
-          style={styles.refresh}
-        >
+        <TouchableView onPress={refresh} role="button" aria-label="Refresh" style={styles.refresh}>
           <Ionicons name="refresh" size={20} color={colors.greyText} />
         </TouchableView>
       ) : null}

@@ -35,9 +35,13 @@ export function AbandonDialog({
   isSending,
 }: AbandonDialogProps) {
   return (
-    <FullScreenDialog visible={visible} title={title}>
+    <FullScreenDialog
+      visible={visible}
+      title={title}
+      onRequestClose={isSending ? undefined : onBack}
+    >
       <DialogLayout testID="abandon-dialog">
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} role="heading" aria-level={2}>
           {title}
         </Text>
         {description ? (
@@ -46,7 +50,7 @@ export function AbandonDialog({
         <Text style={styles.label}>{ABANDON_REASON_LABEL}</Text>
         <CustomTextInput
           labelPlaceholder=""
-          accessibilityLabel={ABANDON_REASON_LABEL}
+          aria-label={ABANDON_REASON_LABEL}
           value={reason}
           onChangeText={onChangeReason}
           returnKeyType="done"

@@ -36,9 +36,9 @@ export function ExtensionDialog({
   onBack,
 }: ExtensionDialogProps) {
   return (
-    <FullScreenDialog visible={visible} title="Select extension time">
+    <FullScreenDialog visible={visible} title="Select extension time" onRequestClose={onBack}>
       <DialogLayout testID="extension-dialog">
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} role="heading" aria-level={2}>
           Select extension time
         </Text>
         <CustomSelect

@@ -83,7 +83,7 @@ export function UpcomingBookings({ navigation }: Props) {
         ListHeaderComponent={
           <View style={styles.header}>
             <Text style={styles.count}>{failed ? ' ' : entriesText(count)}</Text>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} role="heading" aria-level={1}>
               Upcoming Bookings
             </Text>
             {leftOut > 0 && jobs.length > 0 ? (
