@@ -1,9 +1,17 @@
 // The single position report made when the new bookings list opens or the app returns to it.
-import { failed, OK, type CallResult } from '../api/calls';
 import type { AppThunk } from '../store';
 import { ActionTypes } from '../store/actionTypes';
 import { LOCATION_UPDATED_AT, SIMULATOR_POSITION } from './constants';
 import { reasonOf, sendLocationReport } from './report';
+
+/** How the report ended, in the shape every call resolves to. */
+export type ReportResult = { ok: true } | { ok: false; error: Error };
+
+const OK: ReportResult = Object.freeze({ ok: true });
+const failed = (error: unknown): ReportResult => ({
+  ok: false,
+  error: error instanceof Error ? error : new Error(reasonOf(error)),
+});
 
 /** Why no position was reported: the phone's location is off, refused, or gave no position. */
 export class NoPosition extends Error {
@@ -20,7 +28,7 @@ export class NoPosition extends Error {
  */
 export function subscribeToUserLocation(
   accessToken: string | null | undefined,
-): AppThunk<Promise<CallResult>> {
+): AppThunk<Promise<ReportResult>> {
   return async (dispatch, _getState, { http, storage, location }) => {
     dispatch({ type: ActionTypes.USER_GET_LOCATION_PROCESSING });
     try {
