@@ -147,6 +147,20 @@ describe('an answer that does not fit fails its call', () => {
     expect(t.store.getState().user.isLoggedIn).toBe(false);
   });
 
+  test('odd figures in the profile do not block sign-in: they are dropped', async () => {
+    const odd = { confirmed: true, rating: 'five', reliabilityScore: '90%', lastKnownDevice: 9 };
+    const t = await answer(
+      'POST',
+      '/therapists/login',
+      { ...profile, therapistprofile: odd },
+      login({ email: 'a@b.co', password: 'pw' }),
+    );
+    expect(t.types()).toContain(T.USER_LOGIN_SUCCESS);
+    expect(t.store.getState().user).toMatchObject({ isLoggedIn: true, isConfirmed: true });
+    // toEqual leaves out the dropped (undefined) fields.
+    expect(t.store.getState().user.userDetails.therapistprofile).toEqual({ confirmed: true });
+  });
+
   test('a numeric push token is not stored as the online state', async () => {
     const t = await answer(
       'PUT',

@@ -123,7 +123,8 @@ export type Answered<A> = { ok: true; answer: A } | { ok: false; error: Error };
 
 export const OK: CallResult = Object.freeze({ ok: true });
 
-const failed = (error: unknown): { ok: false; error: Error } => ({
+/** A failure as a result: an `Error` as it is, anything else under its own words. */
+export const failed = (error: unknown): { ok: false; error: Error } => ({
   ok: false,
   error: error instanceof Error ? error : new Error(ownText(error) || 'Something went wrong'),
 });

@@ -2,7 +2,7 @@ import { ActionTypes as T } from '../store/actionTypes';
 import type { AppThunk } from '../store';
 import { getPushToken } from '../config/device';
 import { OnlineAnswer } from './answers';
-import { call, thenRun, type CallResult } from './calls';
+import { call, CallDropped, failed, OK, thenRun, type CallResult } from './calls';
 import { errorText } from '../config/redaction';
 
 export const STATUS_FOLLOW_UP_MS = 100;
@@ -41,26 +41,30 @@ export const setStatusInProgress =
     if (followUp) setTimeout(followUp, STATUS_FOLLOW_UP_MS);
   };
 
-/** Re-registers a changed device token for a therapist who is online. */
+/**
+ * Re-registers a changed device token for a therapist who is online; a token that needs no
+ * change is a success, a switch made meanwhile supersedes the check.
+ */
 export const compareDeviceTokenWithDatabaseValue =
   (
     storedPushToken: string | null | undefined,
     accessToken: string | null,
-  ): AppThunk<Promise<void>> =>
+  ): AppThunk<Promise<CallResult>> =>
   async (dispatch, getState, { push }) => {
     let deviceToken: string;
     try {
       deviceToken = await getPushToken(push);
     } catch (e) {
       console.info('Push service unavailable', errorText(e));
-      return;
+      return failed(e);
     }
     // The availability at the time of sending decides: a switch made meanwhile wins.
     const { onlineStatusProcessing, userDetails } = getState().user;
-    if (onlineStatusProcessing) return;
+    if (onlineStatusProcessing) return failed(new CallDropped('superseded'));
     const profile = userDetails?.therapistprofile;
     const stored = profile && 'pushToken' in profile ? profile.pushToken : storedPushToken;
     if (stored && deviceToken !== stored) {
-      await dispatch(changeOnlineStatus(accessToken, deviceToken));
+      return dispatch(changeOnlineStatus(accessToken, deviceToken));
     }
+    return OK;
   };

@@ -12,7 +12,7 @@ import {
 } from './profile';
 import * as api from './profile';
 import * as table from '../testing/callTable';
-import { TIMED_OUT_TEXT } from '../platform/http';
+import { HttpError, TIMED_OUT_TEXT } from '../platform/http';
 
 /** Keeps each part as given (the phones' encoder itself is tested beside the file adapter). */
 class PartsFormData {
@@ -194,12 +194,14 @@ describe('compareDeviceData', () => {
   ])('%s', async (_case, stored, sends, now = current) => {
     const t = phoneReading(now);
     t.fake.on('POST', '/therapists/deviceData', { network: true });
-    await t.store.dispatch(compareDeviceData({ ...stored, accessToken: 'tok' }));
+    const result = await t.store.dispatch(compareDeviceData({ ...stored, accessToken: 'tok' }));
     if (!sends) {
+      expect(result).toEqual({ ok: true });
       expect(t.actions).toEqual([]);
       expect(t.fake.requests).toEqual([]);
       return;
     }
+    expect(result).toEqual({ ok: false, error: expect.any(HttpError) });
     // The tree takes the new values before the request; its failure changes nothing.
     expect(t.actions).toEqual([{ type: T.UPDATE_DEVICE_DATA, payload: now }]);
     expect(t.fake.urls()).toEqual(['POST /therapists/deviceData?accessToken=tok']);
@@ -213,6 +215,28 @@ describe('compareDeviceData', () => {
     const t = phoneReading(none);
     await t.store.dispatch(compareDeviceData({ ...none, accessToken: 'tok' }));
     expect(t.fake.requests).toEqual([]);
+  });
+
+  test('a report the back end takes ends well; an unreadable device sends nothing', async () => {
+    const t = phoneReading(current);
+    t.fake.on('POST', '/therapists/deviceData', { status: 200, body: {} });
+    await expect(t.store.dispatch(compareDeviceData({ accessToken: 'tok' }))).resolves.toEqual({
+      ok: true,
+    });
+    const broken = createTestStore({
+      device: {
+        os: 'ios',
+        gitCommitID: null,
+        readDeviceInfo: () => {
+          throw new Error('no device module');
+        },
+      },
+    });
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    await expect(broken.store.dispatch(compareDeviceData({ accessToken: 'tok' }))).resolves.toEqual(
+      { ok: false, error: new Error('no device module') },
+    );
+    expect(broken.actions).toEqual([]);
   });
 
   test.each([

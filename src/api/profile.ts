@@ -6,7 +6,16 @@ import type { AppThunk } from '../store';
 import { ActionTypes as T } from '../store/actionTypes';
 import type { DeviceData } from '../store/user';
 import { RecordList, UserAnswer } from './answers';
-import { call, requestKey, runCallback, thenRun, usableId, type CallResult } from './calls';
+import {
+  call,
+  failed,
+  OK,
+  requestKey,
+  runCallback,
+  thenRun,
+  usableId,
+  type CallResult,
+} from './calls';
 import { seg, uploadTimeoutMs } from '../platform/http';
 import { errorText } from '../config/redaction';
 
@@ -274,16 +283,17 @@ const same = (a: string | null | undefined, b: string | null | undefined) =>
 /**
  * Tells the back end which device and build the therapist now uses, when that changed. The tree
  * takes the new values first, so a failed report is not repeated until something changes again.
+ * Nothing to report is a success.
  */
 export const compareDeviceData =
-  (stored: Partial<DeviceData> & { accessToken: string | null }): AppThunk<Promise<void>> =>
+  (stored: Partial<DeviceData> & { accessToken: string | null }): AppThunk<Promise<CallResult>> =>
   async (dispatch, _getState, { http, device }) => {
     let current: DeviceData;
     try {
       current = currentDeviceData(device.readDeviceInfo(), device.gitCommitID);
     } catch (e) {
       console.info('Device data unavailable', errorText(e));
-      return;
+      return failed(e);
     }
     const unchanged =
       !!stored.lastKnownDevice &&
@@ -291,14 +301,16 @@ export const compareDeviceData =
       same(stored.lastKnownDevice, current.lastKnownDevice) &&
       same(stored.lastKnownAppVersion, current.lastKnownAppVersion) &&
       same(stored.lastPublishedCommitID, current.lastPublishedCommitID);
-    if (unchanged) return;
+    if (unchanged) return OK;
     dispatch({ type: T.UPDATE_DEVICE_DATA, payload: current });
     try {
       await http.request('POST', '/therapists/deviceData', {
         token: stored.accessToken,
         body: current,
       });
+      return OK;
     } catch (e) {
       console.info('Device data report failed', errorText(e));
+      return failed(e);
     }
   };

@@ -177,7 +177,7 @@ describe('logout', () => {
   test('removes the token, signs out, then tells the back end', async () => {
     const t = await signedIn();
     t.fake.on('POST', '/therapists/logout', { status: 200, body: {} });
-    await t.store.dispatch(logout('tok&x'));
+    await expect(t.store.dispatch(logout('tok&x'))).resolves.toEqual({ ok: true });
     expect(t.types()).toEqual([T.USER_LOGOUT_PROCESSING, T.USER_LOGOUT_SUCCESS]);
     expect(t.secure.data.has(TEST_TOKEN_KEY)).toBe(false);
     await Promise.resolve();
@@ -188,7 +188,8 @@ describe('logout', () => {
   test('with the back end unreachable the phone is signed out and nothing is shown', async () => {
     const t = await signedIn();
     t.fake.on('POST', '/therapists/logout', { network: true });
-    await t.store.dispatch(logout('tok'));
+    // Signed out on the phone is the outcome; the back end's silence does not change it.
+    await expect(t.store.dispatch(logout('tok'))).resolves.toEqual({ ok: true });
     await new Promise((r) => setTimeout(r, 0));
     expect(t.types()).toEqual([T.USER_LOGOUT_PROCESSING, T.USER_LOGOUT_SUCCESS]);
     expect(t.toast.shown).toEqual([]);
@@ -197,7 +198,10 @@ describe('logout', () => {
   test('a failed removal keeps the therapist signed in and sends nothing', async () => {
     const t = await signedIn();
     jest.spyOn(t.secure, 'removeItem').mockRejectedValue(new Error('keychain locked'));
-    await t.store.dispatch(logout('tok'));
+    await expect(t.store.dispatch(logout('tok'))).resolves.toEqual({
+      ok: false,
+      error: new Error('keychain locked'),
+    });
     expect(t.types()).toEqual([T.USER_LOGOUT_PROCESSING, T.USER_LOGOUT_ERROR]);
     expect(t.fake.requests).toEqual([]);
   });

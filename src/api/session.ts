@@ -3,7 +3,7 @@ import { ActionTypes as T } from '../store/actionTypes';
 import type { Services } from '../store/services';
 import type { UserRecord } from '../domain/types';
 import { SignedInAnswer } from './answers';
-import { andThen, call, runCallback, type CallResult } from './calls';
+import { andThen, call, failed, OK, runCallback, type CallResult } from './calls';
 import { getUserProfile } from './sessionRestore';
 import { errorText } from '../config/redaction';
 
@@ -76,10 +76,10 @@ export const signup = (
 
 /**
  * Signs out on the phone first: the token is removed and the sign-in area opens; the back end is
- * told afterwards, and whether it heard does not matter.
+ * told afterwards, and whether it heard does not matter (the result is the phone's sign-out).
  */
 export const logout =
-  (accessToken: string | null): AppThunk<Promise<void>> =>
+  (accessToken: string | null): AppThunk<Promise<CallResult>> =>
   async (dispatch, _getState, { http, sessionToken }) => {
     dispatch({ type: T.USER_LOGOUT_PROCESSING });
     try {
@@ -87,12 +87,13 @@ export const logout =
     } catch (e) {
       console.info('Could not clear the stored session', errorText(e));
       dispatch({ type: T.USER_LOGOUT_ERROR });
-      return;
+      return failed(e);
     }
     dispatch({ type: T.USER_LOGOUT_SUCCESS });
     http
       .request('POST', '/therapists/logout', { token: accessToken })
       .catch((e) => console.info('Logout request failed', errorText(e)));
+    return OK;
   };
 
 export const sendSms = ({ email }: { email: string }): AppThunk<Promise<CallResult>> =>

@@ -4,7 +4,9 @@ import { createTestStore } from '../testing/testStore';
 import { ActionTypes as T } from '../store/actionTypes';
 import { updateProfile, updateProfileImage } from './profile';
 import { logout } from './session';
-import { cancelLoading, getUserProfile } from './sessionRestore';
+import { CallDropped } from './calls';
+import { HttpError } from '../platform/http';
+import { cancelLoading, getUserProfile, NoSession } from './sessionRestore';
 import {
   changeOnlineStatus,
   compareDeviceTokenWithDatabaseValue,
@@ -29,7 +31,8 @@ async function flushAll() {
 describe('getUserProfile', () => {
   test('with no stored token: one processing/error pair and no request', async () => {
     const t = createTestStore();
-    await t.store.dispatch(getUserProfile(true));
+    const result = await t.store.dispatch(getUserProfile(true));
+    expect(result).toEqual({ ok: false, error: expect.any(NoSession) });
     expect(t.types()).toEqual([T.USER_GET_PROFILE_PROCESSING, T.USER_GET_PROFILE_ERROR]);
     expect(t.fake.requests).toHaveLength(0);
   });
@@ -40,24 +43,24 @@ describe('getUserProfile', () => {
     t.fake.on('GET', '/therapists/me', { status: 200, body: profile('p1') });
     const done = t.store.dispatch(getUserProfile(true));
     await flushAll();
-    await done;
+    await expect(done).resolves.toEqual({ ok: true });
     expect(t.fake.urls()).toEqual(['GET /therapists/me?accessToken=a%26b']);
     expect(t.types()).toEqual([T.USER_GET_PROFILE_PROCESSING, T.USER_GET_PROFILE_SUCCESS]);
     expect(t.store.getState().user).toMatchObject({ isLoggedIn: true, accessToken: 'a&b' });
   });
 
   test.each([
-    ['a refused token', { status: 401, body: { errorMessage: 'Unauthorised' } }],
-    ['a body that is not JSON', { status: 200, raw: '<html>' }],
-    ['a body without therapistprofile', { status: 200, body: { id: 7 } }],
-    ['no response', { network: true as const }],
-  ])('%s ends in USER_GET_PROFILE_ERROR and keeps the token', async (_n, reply) => {
+    ['a refused token', { status: 401, body: { errorMessage: 'Unauthorised' } }, HttpError],
+    ['a body that is not JSON', { status: 200, raw: '<html>' }, HttpError],
+    ['a body without therapistprofile', { status: 200, body: { id: 7 } }, Error],
+    ['no response', { network: true as const }, HttpError],
+  ])('%s ends in USER_GET_PROFILE_ERROR and keeps the token', async (_n, reply, failure) => {
     const t = createTestStore();
     await t.secure.setItem('@OrlimTherapist:token', 'tok');
     t.fake.on('GET', '/therapists/me', reply);
     const done = t.store.dispatch(getUserProfile(true));
     await flushAll();
-    await done;
+    await expect(done).resolves.toEqual({ ok: false, error: expect.any(failure) });
     expect(t.types()).toEqual([T.USER_GET_PROFILE_PROCESSING, T.USER_GET_PROFILE_ERROR]);
     expect(t.store.getState().user.isLoggedIn).toBe(false);
     expect(t.store.getState().user.userDetails).toEqual({});
@@ -77,7 +80,7 @@ describe('getUserProfile', () => {
       t.fake.on('GET', '/therapists/me', { status: 200, body: profile('old') });
       const done = t.store.dispatch(getUserProfile());
       await jest.advanceTimersByTimeAsync(31_000);
-      await done;
+      await expect(done).resolves.toEqual({ ok: true });
       expect(t.types()).toEqual([T.USER_GET_PROFILE_PROCESSING, T.USER_GET_PROFILE_SUCCESS]);
       expect(t.fake.urls()).toEqual(['GET /therapists/me?accessToken=tok']);
     },
@@ -125,7 +128,8 @@ describe('getUserProfile', () => {
     await t.store.dispatch(write('tok'));
     expect(t.store.getState().user.userDetails.firstName).toBe('Mila');
     await flushAll();
-    await refresh;
+    // The refresh still ends well: the session is restored, with the newer record kept.
+    await expect(refresh).resolves.toEqual({ ok: true });
     expect(t.store.getState().user).toMatchObject({
       userDetails: { firstName: 'Mila' },
       myAccountProcessing: false,
@@ -146,7 +150,7 @@ describe('getUserProfile', () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
     await t.store.dispatch(logout('tok'));
     await flushAll();
-    await refresh;
+    await expect(refresh).resolves.toEqual({ ok: false, error: new CallDropped('superseded') });
     expect(t.types().at(-1)).toBe(T.USER_GET_PROFILE_ERROR);
     expect(t.store.getState().user.isLoggedIn).toBe(false);
   });
@@ -195,9 +199,26 @@ describe('online status', () => {
     const t = createTestStore();
     t.push.state.token = device;
     t.fake.on('PUT', '/therapists/me/online/', { status: 200, body: { pushToken: device } });
-    await t.store.dispatch(compareDeviceTokenWithDatabaseValue(stored, 'tok'));
+    const result = await t.store.dispatch(compareDeviceTokenWithDatabaseValue(stored, 'tok'));
     expect(t.fake.requests.length).toBe(expectPut ? 1 : 0);
+    expect(result).toEqual({ ok: true });
   });
+
+  test.each([
+    ['a push service that fails', { fail: true }, false, Error],
+    ['a switch under way', {}, true, CallDropped],
+  ])(
+    'compareDeviceTokenWithDatabaseValue: %s sends nothing and says so',
+    async (_n, state, busy, failure) => {
+      const t = createTestStore();
+      jest.spyOn(console, 'info').mockImplementation(() => undefined);
+      Object.assign(t.push.state, state);
+      if (busy) t.store.dispatch(setStatusInProgress(true));
+      const result = await t.store.dispatch(compareDeviceTokenWithDatabaseValue('old', 'tok'));
+      expect(result).toEqual({ ok: false, error: expect.any(failure) });
+      expect(t.fake.requests).toEqual([]);
+    },
+  );
 
   test('a withdrawn permission sends "permission denied" as the token', async () => {
     const t = createTestStore();

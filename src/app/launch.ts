@@ -11,7 +11,7 @@ export interface SplashWork {
   loadFonts(): Promise<void>;
   isConnected(): boolean;
   isLoggedIn(): boolean;
-  restoreSession(): Promise<void>;
+  restoreSession(): Promise<unknown>;
 }
 
 /**

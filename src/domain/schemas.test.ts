@@ -46,7 +46,7 @@ test.each<[string, v.GenericSchema, Record<string, unknown>]>([
     UserRecordSchema,
     {
       id: 7,
-      therapistprofile: { id: 1, rating: 'five', postcode: 2000, lastKnownDevice: 9 },
+      therapistprofile: { id: 1, postcode: 2000, experience: ['5+'], profileImage: 9 },
       mobile: { n: 1 },
       firstName: 3,
     },
@@ -90,6 +90,31 @@ test.each<[string, v.GenericSchema, unknown]>([
   ],
 ])('%s does not fit', (_case, schema, value) => {
   expect(v.safeParse(schema, value).success).toBe(false);
+});
+
+// The profile's figures and device texts are checked, but an odd one is dropped (its readers fall
+// back as for an absent one) rather than costing the record and with it the sign-in.
+test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+  [
+    'well-formed figures and texts are kept',
+    { rating: 4.5, reliabilityScore: 98.5, totalCompletedJobs: 12, lastKnownDevice: null },
+    { rating: 4.5, reliabilityScore: 98.5, totalCompletedJobs: 12, lastKnownDevice: null },
+  ],
+  ['a rating in numeric text becomes the number', { rating: ' 4.5' }, { rating: 4.5 }],
+  [
+    'odd figures are dropped',
+    { rating: 'five', rebookingScore: '90%', totalCompletedJobs: Infinity, reliabilityScore: {} },
+    {},
+  ],
+  [
+    'odd device texts are dropped',
+    { lastKnownDevice: 9, lastKnownAppVersion: ['2.4'], lastPublishedCommitID: 'abc' },
+    { lastPublishedCommitID: 'abc' },
+  ],
+  ['a null confirmation reads as none', { confirmed: null }, { confirmed: null }],
+])('a profile: %s', (_case, fields, kept) => {
+  const output = v.parse(UserRecordSchema, { id: 7, therapistprofile: { id: 1, ...fields } });
+  expect(JSON.parse(JSON.stringify(output.therapistprofile))).toEqual({ id: 1, ...kept });
 });
 
 test('a week keeps its well-formed items and drops the rest', () => {

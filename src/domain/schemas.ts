@@ -2,13 +2,15 @@
 // record cache). What the screens branch on or compute with is checked: ids, statuses, the
 // booking's times and zone, amounts; a record where one of them is malformed does not fit (a
 // list drops it and keeps the rest). Any of them may be absent or null, and the screens fall
-// back then. Fields shown as they are (names, notes, addresses) are passed through unchecked.
+// back then. Figures that decide nothing (a star rating, a score) are checked but dropped when
+// odd. Fields shown as they are (names, notes, addresses) are passed through unchecked.
 // Each record's type is the output of its schema, so the two cannot drift apart.
 import {
   array,
   boolean,
   check,
   custom,
+  fallback,
   type GenericSchema,
   getDotPath,
   type InferOutput,
@@ -79,6 +81,15 @@ export function looseRecord<const E extends ObjectEntries>(entries: E) {
       return NEVER;
     }),
   );
+}
+
+/**
+ * A field checked without costing its record: an odd value in it is dropped, and its readers
+ * fall back as they do for an absent one. For figures that are shown or computed with but decide
+ * nothing (a star rating, a score), so one bad figure never blocks sign-in.
+ */
+export function orAbsent<Out>(schema: Schema<Out>) {
+  return optional(fallback(optional(schema), undefined));
 }
 
 /**
@@ -290,23 +301,40 @@ export const ArchiveCursor: Schema<string | false | null> = union([
   null_(),
 ]);
 
-/** The therapist's profile inside the user record: the fields that decide what the app does. */
+const FiniteNumber: Schema<number> = pipe(
+  number(),
+  check((n) => Number.isFinite(n), 'expected a finite number'),
+);
+
+/** The star rating: a number, or numeric text ("4.5") as the stars have always read it. */
+const Rating: Schema<number> = union([
+  FiniteNumber,
+  pipe(string(), regex(/^\s*\d+(\.\d+)?\s*$/), transform(Number)),
+]);
+
+/**
+ * The therapist's profile inside the user record. What decides what the app does must fit (the
+ * profile id of uploads, the confirmation, the push token that says online); the figures shown
+ * or computed with, and the device texts the build report compares, are checked but dropped when
+ * odd; the form's texts are passed through.
+ */
 export const TherapistProfileSchema = looseRecord({
   id: optional(RecordId),
-  confirmed: optional(boolean()),
+  // Null reads as not confirmed, as an absent flag does.
+  confirmed: maybe(boolean()),
   pushToken: optional(nullable(string())),
   qualificationsList: optional(wellFormed(AnyRecord)),
-  rating: passedThrough<number>(),
+  rating: orAbsent(Rating),
+  reliabilityScore: orAbsent(FiniteNumber),
+  rebookingScore: orAbsent(FiniteNumber),
+  totalCompletedJobs: orAbsent(FiniteNumber),
+  lastKnownDevice: orAbsent(nullable(string())),
+  lastKnownAppVersion: orAbsent(nullable(string())),
+  lastPublishedCommitID: orAbsent(nullable(string())),
   profileImage: passedThrough<string>(),
   postcode: passedThrough<string>(),
   experience: passedThrough<string>(),
   qualifications: passedThrough<string>(),
-  reliabilityScore: passedThrough<number>(),
-  rebookingScore: passedThrough<number>(),
-  totalCompletedJobs: passedThrough<number>(),
-  lastKnownDevice: passedThrough<string | null>(),
-  lastKnownAppVersion: passedThrough<string | null>(),
-  lastPublishedCommitID: passedThrough<string | null>(),
 });
 
 /** The therapist as the back end sends it. */
