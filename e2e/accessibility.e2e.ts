@@ -601,6 +601,24 @@ async function refusalOf(field: Locator) {
   }));
 }
 
+/** Waits until the focused element lies inside the window (a form may still be scrolling). */
+async function focusInView(page: Page, name: string) {
+  await page
+    .waitForFunction(
+      () => {
+        const el = document.activeElement;
+        if (!el || el === document.body) return false;
+        const box = el.getBoundingClientRect();
+        return box.height > 0 && box.top >= 0 && box.bottom <= innerHeight;
+      },
+      undefined,
+      { timeout: 5000 },
+    )
+    .catch(async () => {
+      throw new Error(`the focused ${name} is on screen: ${JSON.stringify(await focused(page))}`);
+    });
+}
+
 test('form errors sit beside their fields, take the focus, and identity fields say what they hold', async () => {
   const app = await openApp(stack);
   const { page } = app;
@@ -627,6 +645,7 @@ test('form errors sit beside their fields, take the focus, and identity fields s
     said: 'Your first name is required',
     focused: true,
   });
+  await focusInView(page, 'first name');
 
   await page.getByRole('link', { name: 'Login' }).click();
   const login = page.getByTestId('login-form');
@@ -653,6 +672,39 @@ test('form errors sit beside their fields, take the focus, and identity fields s
   const toast = page.getByTestId('toast-danger');
   await toast.waitFor();
   assert.doesNotMatch((await toast.textContent()) ?? '', /status code|\b[45]\d\d\b/);
+  app.assertNoPageErrors();
+});
+
+test('at 320x568: a refused field low on the sign-up form is scrolled into view with the focus', async () => {
+  const app = await openApp(stack);
+  const { page } = app;
+  await page.setViewportSize({ width: 320, height: 568 });
+  const signup = page.getByTestId('signup-form');
+  await signup.waitFor();
+  await signup.getByLabel('First name', { exact: true }).fill('Ana');
+  await signup.getByLabel('Last Name', { exact: true }).fill('Lee');
+  await signup.getByLabel('Email', { exact: true }).fill('ana@x.test');
+  await signup.getByLabel('Mobile number', { exact: true }).fill('412345678');
+  await openSheet(page, 'City');
+  await button(page, 'Adelaide').click();
+  await signup.getByLabel('Postcode', { exact: true }).fill('50 00');
+  const refuse = async (field: Locator, name: string) => {
+    await button(page, 'Create Account').click();
+    await page.getByText('Required field are missing or invalid').waitFor();
+    await focusInView(page, name);
+    await app.shot(`a11y-signup-refused-${name}`);
+    assert.ok(
+      await field.evaluate((el) => el === document.activeElement),
+      `the ${name} has the focus, not ${JSON.stringify(await focused(page))}`,
+    );
+    await button(page, 'OK').first().click();
+  };
+  // A text field, then a select, each below the fold once the form is at its top.
+  await refuse(signup.getByLabel('Postcode', { exact: true }), 'postcode');
+  await signup.getByLabel('Postcode', { exact: true }).fill('5000');
+  await openSheet(page, 'Gender');
+  await button(page, 'Female').click();
+  await refuse(page.getByRole('combobox', { name: 'Experience' }), 'experience');
   app.assertNoPageErrors();
 });
 

@@ -14,6 +14,7 @@ import {
 import { isPdf } from '../../config/device';
 import { BASE_UPLOADS_URL } from '../../config/environment';
 import { colors, fonts } from '../theme';
+import { MIN_TOUCH_TARGET } from '../controls/touchTarget';
 import { TouchableView } from '../controls/TouchableView';
 
 /** A qualification as the back end sends it. */
@@ -186,7 +187,7 @@ const styles = StyleSheet.create({
   },
   note: { marginTop: 6, fontSize: 12, color: colors.greyText, fontFamily: fonts.openSans },
   remove: {
-    height: 44,
+    height: MIN_TOUCH_TARGET,
     backgroundColor: colors.secondaryFill,
     alignItems: 'center',
     justifyContent: 'center',

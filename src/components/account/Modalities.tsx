@@ -10,6 +10,7 @@ import { CustomTextInput } from '../controls/CustomTextInput';
 import { colors, fonts } from '../theme';
 import { TopTabBar } from '../controls/TopTabBar';
 import { useLineLimit } from '../controls/fontScale';
+import { MIN_TOUCH_TARGET } from '../controls/touchTarget';
 
 export const MODALITY_GROUPS = [
   { key: 'Massage', label: 'Massage', options: massageTypesList },
@@ -117,6 +118,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   alias: { flex: 1, fontSize: 16, color: colors.black, fontFamily: fonts.openSans },
-  remove: { width: 90, alignSelf: 'auto', height: 44, paddingHorizontal: 4 },
+  remove: { width: 90, alignSelf: 'auto', height: MIN_TOUCH_TARGET, paddingHorizontal: 4 },
   add: { marginTop: 12 },
 });

@@ -7,6 +7,7 @@ import type { BookingDetailEntry, Job } from '../../domain/types';
 import { useServices } from '../../store/hooks';
 import { CustomButton } from '../controls/CustomButton';
 import { useLineLimit } from '../controls/fontScale';
+import { MIN_TOUCH_TARGET } from '../controls/touchTarget';
 import { colors, fonts } from '../theme';
 
 export interface TherapistPartnerSectionProps {
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
   placeholder: { backgroundColor: '#bebec9', alignItems: 'center', justifyContent: 'center' },
   name: { flex: 1, marginLeft: 12, fontFamily: fonts.openSans, fontSize: 15 },
-  contact: { alignSelf: 'auto', minHeight: 44, paddingHorizontal: 10 },
+  contact: { alignSelf: 'auto', minHeight: MIN_TOUCH_TARGET, paddingHorizontal: 10 },
   contactText: { fontSize: 13 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#D6D6D6', marginTop: 4 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from
 
 import { colors, fonts } from '../theme';
 import { TickIcon } from './TickIcon';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 import { TouchableView } from './TouchableView';
 
 export interface CheckboxStyles {
@@ -41,7 +42,12 @@ export function CustomCheckbox({ label, checked, onPress, customStyles }: Custom
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: 44 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    minHeight: MIN_TOUCH_TARGET,
+  },
   label: {
     marginLeft: 12,
     fontSize: 16,

@@ -1,5 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { CustomSelect, type CustomSelectProps } from './CustomSelect';
 import { CANCEL_OPTION } from '../types';
@@ -47,6 +48,21 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('CustomSelect', () => {
+  // Phones' sheet rows take no selected state, so the screen reader is told the choice.
+  test.each([
+    ['female', ['Female, selected']],
+    [null, []],
+  ])('opening the sheet on value %p announces %j', async (value, said) => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(() => undefined);
+    renderSelect({ value });
+    fireEvent.press(screen.getByRole('combobox', { name: 'Gender' }));
+    await settle();
+    expect(announce.mock.calls.map(([text]) => text)).toEqual(said);
+    announce.mockRestore();
+  });
+
   test('shows the chosen option label and hands back the value of the row picked', async () => {
     const { onSelect } = renderSelect();
     expect(screen.getByText('GENDER')).toBeOnTheScreen();

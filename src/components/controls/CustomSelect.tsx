@@ -146,13 +146,16 @@ export function CustomSelect({
       </Text>
     </TouchableView>
   );
-  if (!errorText) return field;
+  // One shape with or without a message: a refusal must not remount the field, which would
+  // drop the focus a form has just put on it.
   return (
     <View>
       {field}
-      <Text nativeID={errorId} style={[styles.error, { color: scheme.error }]}>
-        {errorText}
-      </Text>
+      {errorText ? (
+        <Text nativeID={errorId} style={[styles.error, { color: scheme.error }]}>
+          {errorText}
+        </Text>
+      ) : null}
     </View>
   );
 }

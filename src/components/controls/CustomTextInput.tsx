@@ -1,6 +1,7 @@
 import { useCallback, useId, useState, type Ref } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { MIN_TOUCH_TARGET } from './touchTarget';
 import { useFontScale, useLineLimit } from './fontScale';
 import { fonts, schemeOf } from '../theme';
 
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
   labelResting: { top: LABEL_RESTING_TOP, fontSize: 15 },
   labelRaised: { top: LABEL_RAISED_TOP, fontSize: 12 },
   input: {
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     fontSize: 20,
     fontFamily: fonts.openSans,
     borderBottomWidth: 1,

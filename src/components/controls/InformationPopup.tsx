@@ -12,6 +12,7 @@ import {
 
 import { modalSemanticsRef } from './modalSemantics';
 import { colors, fonts } from '../theme';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 import { TouchableView } from './TouchableView';
 
 export interface InformationPopupProps {
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
     right: 0,
     top: 0,
     bottom: 0,
-    minWidth: 44,
+    minWidth: MIN_TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
   },

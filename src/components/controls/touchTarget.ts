@@ -1,8 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
-import type { Insets, LayoutChangeEvent } from 'react-native';
+import { Platform, type Insets, type LayoutChangeEvent } from 'react-native';
 
-/** The smallest area a finger can hit reliably, in points, both ways. */
-export const MIN_TOUCH_TARGET = 44;
+/**
+ * The smallest area a finger can hit reliably, both ways: 48 dp on Android (its own guidance),
+ * 44 points on iOS and 44 CSS pixels on the web.
+ */
+export const MIN_TOUCH_TARGET: number = Platform.select({ android: 48, default: 44 });
 
 export interface Size {
   width: number;

@@ -40,6 +40,8 @@ export interface FormFields<N extends string> {
    * form where it is scrolled to on the web (a form that scrolls itself back to its top).
    */
   focus: (name: N, keepScroll?: boolean) => void;
+  /** The field's own input, to measure where it sits. */
+  input: (name: N) => TextInput | null;
 }
 
 /** How every e-mail field takes its text: the address keyboard, typed exactly as it stands. */
@@ -153,7 +155,7 @@ export function useFormFields<N extends string>({
       (input as unknown as HTMLElement | null)?.focus({ preventScroll: true });
     } else input?.focus();
   };
-  return { field, focus };
+  return { field, focus, input: (name) => inputs.current[name] ?? null };
 }
 
 /** Local text values for a form that keeps its entries itself, with the change `useFormFields` takes. */

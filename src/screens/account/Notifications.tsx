@@ -14,6 +14,7 @@ import {
   ScreenHeader,
   TouchableView,
   type NotificationItem,
+  MIN_TOUCH_TARGET,
 } from '../../components';
 import { NOTIFICATION_STATUS_UNREAD } from '../../config/constants';
 import type { RootState } from '../../store';
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   title: { fontSize: 22, color: colors.black, fontFamily: fonts.openSansBold },
-  markAll: { minHeight: 44, justifyContent: 'center', paddingLeft: 12 },
+  markAll: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center', paddingLeft: 12 },
   markAllText: { fontSize: 14, fontFamily: fonts.openSansSemiBold },
   active: { color: colors.error },
   inert: { color: colors.greyText },

@@ -8,6 +8,7 @@ import {
   ScreenHeader,
   TouchableView,
   useLineLimit,
+  MIN_TOUCH_TARGET,
 } from '../../components';
 
 import { FRONTEND_URL } from '../../config/environment';
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
     // A link is one long word: it breaks anywhere rather than push the button off the screen.
     ...(Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as object) : null),
   },
-  copyButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  copyButton: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 12 },
   copyText: { fontSize: 14, color: colors.link, fontFamily: fonts.openSansSemiBold },
   gap: { height: 12 },
 });

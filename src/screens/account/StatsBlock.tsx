@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, InformationPopup, TouchableView } from '../../components';
+import { colors, fonts, InformationPopup, MIN_TOUCH_TARGET, TouchableView } from '../../components';
 import type { TherapistProfile } from '../../domain/types';
 
 const score = (n: unknown): number => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
@@ -96,7 +96,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', columnGap: 6 },
   label: { fontSize: 13, color: colors.greyText, fontFamily: fonts.openSans },
   value: { fontSize: 13, color: colors.black, fontFamily: fonts.openSansSemiBold },
-  info: { marginLeft: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  info: {
+    marginLeft: 8,
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   paragraph: {
     textAlign: 'center',
     fontSize: 15,

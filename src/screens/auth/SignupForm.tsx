@@ -26,6 +26,7 @@ import type { RootState } from '../../store';
 import { useAppDispatch, useServices } from '../../store/hooks';
 import { useSignInBusy } from './authContext';
 import { AuthLayout } from './AuthLayout';
+import { revealRefused } from './revealRefused';
 import { SIGN_IN_PATHS, type SignInScreenProps } from './routes';
 import {
   firstSignupFailure,
@@ -138,14 +139,16 @@ export function SignupForm({ navigation }: Props) {
     if (failed) {
       setForm((f) => ({ ...f, errorsObj: { [failed]: true } }));
       setRefusal({ field: failed, text: signupFieldText(form, failed) });
-      scroll.current?.scrollTo({ x: 0, y: 0, animated: true });
       toast.showDanger(signupFailureText(form, failed));
-      // The form goes back to its top, as it always has; the focus goes to the refused field
-      // without scrolling it away again.
+      // The form scrolls itself (back to its top, or down to a field low on it): the focus moves
+      // to the refused field without scrolling on its own.
       if (failed === 'city' || failed === 'gender' || failed === 'experience') {
+        revealRefused(scroll.current, selects.current[failed]);
         focusControl(selects.current[failed], true);
       } else {
-        focus(failed === 'mobile' ? 'natNum' : failed, true);
+        const name = failed === 'mobile' ? 'natNum' : failed;
+        revealRefused(scroll.current, input(name));
+        focus(name, true);
       }
       return;
     }
@@ -158,7 +161,7 @@ export function SignupForm({ navigation }: Props) {
 
   const errors = form.errorsObj;
   const said = (name: SignupField) => (refusal?.field === name ? refusal.text : undefined);
-  const { field, focus } = useFormFields<TextField>({
+  const { field, focus, input } = useFormFields<TextField>({
     values: form,
     change: (name, text) => (name === 'natNum' ? typeNumber(text) : set(name, text)),
     // The number's field shows the flag the mobile rule sets.

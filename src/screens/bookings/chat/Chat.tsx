@@ -18,6 +18,7 @@ import {
   MessageField,
   ScreenHeader,
   useToastClearance,
+  MIN_TOUCH_TARGET,
 } from '../../../components';
 import {
   chatJob,
@@ -344,7 +345,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.secondaryFill,
   },
-  send: { alignSelf: 'center', width: 80, height: 44, marginLeft: 8 },
+  send: { alignSelf: 'center', width: 80, height: MIN_TOUCH_TARGET, marginLeft: 8 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',

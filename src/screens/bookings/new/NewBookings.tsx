@@ -23,6 +23,7 @@ import {
   Loading,
   NoBookings,
   TouchableView,
+  MIN_TOUCH_TARGET,
 } from '../../../components';
 import type { Job } from '../../../domain/types';
 import type { HomeScreenProps, NewBookingsStackParams } from '../../../routing/routes';
@@ -264,8 +265,8 @@ const styles = StyleSheet.create({
   // A bar of its own, so it never sits over a card's right edge (where "Pending" shows).
   refresh: {
     alignSelf: 'flex-end',
-    width: 44,
-    height: 44,
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
     marginRight: 4,
     alignItems: 'center',
     justifyContent: 'center',
