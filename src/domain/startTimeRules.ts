@@ -3,7 +3,8 @@
 // text here is in the booking's zone.
 import { DateTime } from 'luxon';
 
-import { bookingZone, clockText, isFixedStart, toBookingTime } from './bookingFormat';
+import { bookingZone, isFixedStart } from './bookingFormat';
+import { clockText, toBookingTime } from './bookingTime';
 import type { BookingRecord } from './types';
 
 type MaybeBooking = BookingRecord | null | undefined;
