@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { ErrorBoundary } from '../components/controls/ErrorBoundary';
 import { SignInArea } from '../navigation/SignInArea';
 import { afterFirstScreen } from '../platform/errorReporting';
+import { installForegroundPresentation } from '../platform/push';
 import { ServicesProvider } from '../store/hooks';
 import { afterFirstPaint, restored, services, signedOutAtLaunch, store } from './appStore';
 import { lazyArea } from './lazyArea';
@@ -31,6 +32,7 @@ const restoredWithArea = signedOutAtLaunch
 function firstPaint() {
   afterFirstPaint();
   afterFirstScreen();
+  installForegroundPresentation();
 }
 
 // The provider draws nothing until it knows the insets. Phones know them at start-up; the web
