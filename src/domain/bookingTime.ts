@@ -1,8 +1,9 @@
 // Booking times as date-times in the booking's zone, for the rules that do arithmetic on them
-// (start-time windows, calendar events, on-my-way guards). The date library comes with these
-// only: the texts of a booking card go through the engine's Intl (bookingFormat.ts).
-import { DateTime } from 'luxon';
+// (start-time windows, calendar events). The date library is loaded on demand (dateLibrary.ts):
+// the texts of a booking card go through the engine's Intl alone (bookingFormat.ts).
+import type { DateTime } from 'luxon';
 
+import { luxon } from './dateLibrary';
 import { bookingZone } from './bookingFormat';
 import type { BookingRecord, Timestamp } from './types';
 
@@ -18,9 +19,9 @@ export function toBookingTime(
 ): DateTime | undefined {
   const zone = bookingZone(booking);
   let dt: DateTime;
-  if (typeof time === 'string' && time !== '') dt = DateTime.fromISO(time, { zone });
-  else if (typeof time === 'number') dt = DateTime.fromMillis(time, { zone });
-  else if (time instanceof Date) dt = DateTime.fromJSDate(time, { zone });
+  if (typeof time === 'string' && time !== '') dt = luxon().DateTime.fromISO(time, { zone });
+  else if (typeof time === 'number') dt = luxon().DateTime.fromMillis(time, { zone });
+  else if (time instanceof Date) dt = luxon().DateTime.fromJSDate(time, { zone });
   else return undefined;
   return dt.isValid ? dt.setLocale(LOCALE) : undefined;
 }
@@ -39,6 +40,6 @@ export function clockText(dt: DateTime): string {
 
 /** The phone's own date and time, "March 3, 2025 2:05 PM" (used in the feedback e-mail). */
 export function getReadableDateTime(now: () => number): string {
-  const dt = DateTime.fromMillis(now()).setLocale(LOCALE);
+  const dt = luxon().DateTime.fromMillis(now()).setLocale(LOCALE);
   return `${dt.toFormat('MMMM d, yyyy h:mm')} ${dt.toFormat('a').toUpperCase()}`;
 }
