@@ -38,6 +38,14 @@ if (SCREEN_SUITE.test(expect.getState().testPath ?? '')) {
   beforeAll(() => loadAppFonts());
 }
 
+// The date library loads on demand, after the first booking card; the rules and screens that use
+// it are tested from the point where it is in.
+{
+  const { loadDateLibrary } =
+    require('./src/domain/dateLibrary') as typeof import('./src/domain/dateLibrary');
+  beforeAll(() => loadDateLibrary());
+}
+
 // Every console.error in a test is a fault to fix (a state update outside act, a bad prop, a
 // missing key), not noise: the test that made it fails and shows it. A test that expects an error
 // to be logged spies on console.error itself.

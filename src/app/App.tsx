@@ -8,8 +8,16 @@ import { Provider } from 'react-redux';
 import { ErrorBoundary } from '../components/controls/ErrorBoundary';
 import { SignInArea } from '../navigation/SignInArea';
 import { afterFirstScreen } from '../platform/errorReporting';
+import { installForegroundPresentation } from '../platform/push';
 import { ServicesProvider } from '../store/hooks';
-import { afterFirstPaint, restored, services, signedOutAtLaunch, store } from './appStore';
+import {
+  afterFirstPaint,
+  restored,
+  services,
+  sessionAtLaunch,
+  signedOutAtLaunch,
+  store,
+} from './appStore';
 import { lazyArea } from './lazyArea';
 import { RootView } from './RootView';
 
@@ -23,7 +31,9 @@ const HomeArea = lazyArea(
 );
 
 // A signed-in tree's area is fetched while the fonts load, and the splash waits for it too, so
-// the area is drawn whole the moment the splash goes.
+// the area is drawn whole the moment the splash goes. Where the launch already sees a session
+// token (the web), the fetch starts now, beside the tree's restore, rather than after it.
+if (sessionAtLaunch) void HomeArea.preload();
 const restoredWithArea = signedOutAtLaunch
   ? restored
   : restored.then(() => (store.getState().user.isLoggedIn ? HomeArea.preload() : undefined));
@@ -31,6 +41,7 @@ const restoredWithArea = signedOutAtLaunch
 function firstPaint() {
   afterFirstPaint();
   afterFirstScreen();
+  installForegroundPresentation();
 }
 
 // The provider draws nothing until it knows the insets. Phones know them at start-up; the web

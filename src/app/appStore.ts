@@ -4,11 +4,14 @@ import { forgetTokenOfEarlierInstall } from '../config/sessionToken';
 import { launchStorage } from '../platform/launchStorage';
 import { keyValueStorage } from '../platform/storage';
 import { createAppStore } from '../store';
-import { surelySignedOut } from './launchPlan';
+import { sessionStored, surelySignedOut } from './launchPlan';
 import { createAppServices } from './realServices';
 
 /** Nothing stored: the sign-in area is drawn in the first frame, and the restore waits for it. */
 export const signedOutAtLaunch = surelySignedOut(launchStorage());
+
+/** A session token is stored (known on the web only): the home area is fetched at once. */
+export const sessionAtLaunch = sessionStored(launchStorage());
 
 let firstPaintDone = () => {};
 const firstPaint = new Promise<void>((resolve) => (firstPaintDone = resolve));

@@ -50,16 +50,19 @@ test('a channel failure stops the store check and tracking prompt', async () => 
   expect(p.requestTrackingPermission).not.toHaveBeenCalled();
 });
 
-test('the tracking prompt waits for the first screen, then for the app to be active', async () => {
-  const { p, appState } = startup({ os: 'ios' });
+test('the channel waits for the first screen, the tracking prompt for the app to be active too', async () => {
+  const { p, push, appState } = startup();
   let drawn = () => {};
   const firstScreen = new Promise<void>((resolve) => (drawn = resolve));
   appState.change('inactive');
   const done = runPlatformStartup(p, firstScreen);
   await flush();
+  expect(push.channelCalls).toEqual([]);
+  expect(p.storeVersion.check).not.toHaveBeenCalled();
   expect(p.requestTrackingPermission).not.toHaveBeenCalled();
   drawn();
   await flush();
+  expect(push.channelCalls).toEqual(['create orlim-jobs']);
   // Still behind the system's own sheet, or in the background: iOS would drop the prompt.
   expect(p.requestTrackingPermission).not.toHaveBeenCalled();
   appState.change('background');

@@ -47,16 +47,17 @@ export function whenActive(appState: Services['appState']): Promise<void> {
 }
 
 /**
- * Runs beside the splash: on Android the job channel is created (once) and the store asked for a
- * newer version (not awaited); then, everywhere, the tracking prompt, once the first screen is
- * drawn and the app is active: iOS drops a prompt asked for during the splash or in the
- * background, and the app would never ask again. A channel failure stops the rest of this
- * work, never the splash.
+ * Runs once the first screen is drawn (the notification library is not loaded before it): on
+ * Android the job channel is created (once) and the store asked for a newer version (not
+ * awaited); then, everywhere, the tracking prompt, once the app is active: iOS drops a prompt
+ * asked for during the splash or in the background, and the app would never ask again. A channel
+ * failure stops the rest of this work, never the splash.
  */
 export async function runPlatformStartup(
   p: PlatformStartup,
   firstScreenDrawn: Promise<void> = Promise.resolve(),
 ): Promise<void> {
+  await firstScreenDrawn;
   if (p.device.os === 'android') {
     // Android fixes a channel's sound, vibration and importance when it is created; only the
     // person can change them after that. Creating it once is all the app can do.
@@ -73,7 +74,6 @@ export async function runPlatformStartup(
       })
       .catch((e) => console.info('Store version check failed', errorText(e)));
   }
-  await firstScreenDrawn;
   await whenActive(p.appState);
   await p.requestTrackingPermission();
 }

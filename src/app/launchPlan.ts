@@ -18,3 +18,16 @@ export function surelySignedOut(storage: LaunchStorage | null): boolean {
     return false;
   }
 }
+
+/**
+ * Whether this launch finds a session token where it can read it synchronously: the home area is
+ * then almost surely what comes next, and its code can be fetched beside the tree's restore.
+ */
+export function sessionStored(storage: LaunchStorage | null): boolean {
+  if (!storage) return false;
+  try {
+    return !!storage.secure(AUTH_TOKEN_NAME) || storage.plain(AUTH_TOKEN_NAME) !== null;
+  } catch {
+    return false;
+  }
+}

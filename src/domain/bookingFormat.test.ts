@@ -7,13 +7,13 @@ import {
   formatDisplayNewService,
   formatTime,
   genderText,
-  getReadableDateTime,
   isRegularClient,
   isSomeoneElse,
   massageDurationText,
   recipientName,
   specialInstructionsText,
 } from './bookingFormat';
+import { getReadableDateTime } from './bookingTime';
 import type { BookingRecord } from './types';
 
 // Sat 1 March 2025: 06:00Z is 2:00pm in Perth (UTC+8) and 5:00pm in Sydney (UTC+11).

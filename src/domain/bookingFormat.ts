@@ -1,14 +1,19 @@
 // Display texts of a booking. Every time is read and written in the booking's own zone, never
-// the phone's: a therapist in Sydney looking at a Perth job must see Perth times.
-import { DateTime, IANAZone } from 'luxon';
-
+// the phone's: a therapist in Sydney looking at a Perth job must see Perth times. These texts go
+// through the engine's Intl alone (zonedTime.ts); arithmetic on times is in bookingTime.ts.
 import type { BookingRecord, Job, Recipient, Timestamp } from './types';
 import { FULL_STATE_NAMES } from './vocabulary';
+import {
+  clockTextOf,
+  isKnownZone,
+  MONTH_SHORT,
+  parseIsoInstant,
+  WEEKDAY_LONG,
+  zonedFields,
+  type ZonedFields,
+} from './zonedTime';
 
 type MaybeBooking = BookingRecord | null | undefined;
-
-/** Fixed English texts whatever the phone's language. */
-const LOCALE = 'en-US';
 
 /** The client's booking inside a job record, or undefined on a partial record. */
 export function bookingOf(job: Job | null | undefined): BookingRecord | undefined {
@@ -16,29 +21,39 @@ export function bookingOf(job: Job | null | undefined): BookingRecord | undefine
 }
 
 /**
- * The booking's IANA zone. A record without a usable zone falls back to the phone's zone, so
- * times still show rather than "Invalid DateTime".
+ * The booking's IANA zone. A record without a usable zone falls back to the phone's zone
+ * ('default'), so times still show rather than "Invalid DateTime".
  */
 export function bookingZone(booking: MaybeBooking): string {
   const zone = booking?.timezone;
-  // create() keeps one zone per name with its validity worked out once; isValidZone builds a
-  // date formatter on every call, which cost seconds over a few hundred cards.
-  if (typeof zone === 'string' && zone !== '' && IANAZone.create(zone).isValid) return zone;
+  if (typeof zone === 'string' && zone !== '' && isKnownZone(zone)) return zone;
   return 'default';
 }
 
-/** A booking timestamp as a date-time in the booking's zone; undefined when missing or unreadable. */
-export function toBookingTime(
+const intlZone = (booking: MaybeBooking): string | undefined => {
+  const zone = bookingZone(booking);
+  return zone === 'default' ? undefined : zone;
+};
+
+/** A booking timestamp as epoch milliseconds; undefined when missing or unreadable. */
+export function bookingInstant(
   booking: MaybeBooking,
   time: Timestamp | number | Date | null | undefined,
-): DateTime | undefined {
-  const zone = bookingZone(booking);
-  let dt: DateTime;
-  if (typeof time === 'string' && time !== '') dt = DateTime.fromISO(time, { zone });
-  else if (typeof time === 'number') dt = DateTime.fromMillis(time, { zone });
-  else if (time instanceof Date) dt = DateTime.fromJSDate(time, { zone });
-  else return undefined;
-  return dt.isValid ? dt.setLocale(LOCALE) : undefined;
+): number | undefined {
+  let ms: number | undefined;
+  if (typeof time === 'string' && time !== '') ms = parseIsoInstant(time, intlZone(booking));
+  else if (typeof time === 'number') ms = time;
+  else if (time instanceof Date) ms = time.getTime();
+  return ms !== undefined && Number.isFinite(ms) ? ms : undefined;
+}
+
+/** The wall clock of a booking timestamp in the booking's zone. */
+function bookingClock(
+  booking: MaybeBooking,
+  time: Timestamp | null | undefined,
+): ZonedFields | undefined {
+  const ms = bookingInstant(booking, time);
+  return ms === undefined ? undefined : zonedFields(ms, intlZone(booking));
 }
 
 /**
@@ -46,15 +61,25 @@ export function toBookingTime(
  * shown beside a start time is this instant's date, so a window opening at 11:30pm with a start
  * at midnight reads the next day everywhere.
  */
-export function startTimeOf(booking: MaybeBooking): DateTime | undefined {
+export function startInstantOf(booking: MaybeBooking): number | undefined {
   return (
-    toBookingTime(booking, booking?.timeOfArrival) ?? toBookingTime(booking, booking?.earliestTime)
+    bookingInstant(booking, booking?.timeOfArrival) ??
+    bookingInstant(booking, booking?.earliestTime)
   );
 }
 
-/** 9:30am: hour without leading zero, am or pm in lower case. */
-export function clockText(dt: DateTime): string {
-  return dt.toFormat('h:mm') + dt.toFormat('a').toLowerCase();
+/** The start's date as the date box and the details header show it ("MAR", "01", "Saturday"). */
+export function startDateTexts(
+  booking: MaybeBooking,
+): { month: string; day: string; weekday: string } | undefined {
+  const ms = startInstantOf(booking);
+  if (ms === undefined) return undefined;
+  const f = zonedFields(ms, intlZone(booking));
+  return {
+    month: (MONTH_SHORT[f.month - 1] ?? '').toUpperCase(),
+    day: String(f.day).padStart(2, '0'),
+    weekday: WEEKDAY_LONG[f.weekday] ?? '',
+  };
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -142,32 +167,26 @@ export function addressWithoutState(address: string | null | undefined): string 
 /** Fixed start: a couples session, or a window of one instant. */
 export function isFixedStart(booking: MaybeBooking): boolean {
   if (booking?.sessionType === 'couples') return true;
-  const earliest = toBookingTime(booking, booking?.earliestTime);
-  const latest = toBookingTime(booking, booking?.latestTime);
-  return !!earliest && !!latest && earliest.toMillis() === latest.toMillis();
+  const earliest = bookingInstant(booking, booking?.earliestTime);
+  const latest = bookingInstant(booking, booking?.latestTime);
+  return earliest !== undefined && latest !== undefined && earliest === latest;
 }
 
 /** The confirmed start, else the fixed start, else the window "9:00am ~ 11:30am". */
 export function formatTime(booking: MaybeBooking): string {
-  const arrival = toBookingTime(booking, booking?.timeOfArrival);
-  if (arrival) return clockText(arrival);
-  const earliest = toBookingTime(booking, booking?.earliestTime);
+  const arrival = bookingClock(booking, booking?.timeOfArrival);
+  if (arrival) return clockTextOf(arrival);
+  const earliest = bookingClock(booking, booking?.earliestTime);
   if (!earliest) return '';
-  const latest = toBookingTime(booking, booking?.latestTime);
-  if (!latest || isFixedStart(booking)) return clockText(earliest);
-  return `${clockText(earliest)} ~ ${clockText(latest)}`;
+  const latest = bookingClock(booking, booking?.latestTime);
+  if (!latest || isFixedStart(booking)) return clockTextOf(earliest);
+  return `${clockTextOf(earliest)} ~ ${clockTextOf(latest)}`;
 }
 
 /** "Sat @ 2:00pm ~ 4:00pm". */
 export function formatDateForList(booking: MaybeBooking): string {
-  const start = startTimeOf(booking);
+  const start = startDateTexts(booking);
   const time = formatTime(booking);
   if (!start) return time;
-  return `${start.toFormat('ccc')} @ ${time}`;
-}
-
-/** The phone's own date and time, "March 3, 2025 2:05 PM" (used in the feedback e-mail). */
-export function getReadableDateTime(now: () => number): string {
-  const dt = DateTime.fromMillis(now()).setLocale(LOCALE);
-  return `${dt.toFormat('MMMM d, yyyy h:mm')} ${dt.toFormat('a').toUpperCase()}`;
+  return `${start.weekday.slice(0, 3)} @ ${time}`;
 }

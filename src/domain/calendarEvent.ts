@@ -1,5 +1,6 @@
 // The calendar event for an accepted job, and which of the phone's calendars may hold it.
-import { bookingOf, bookingZone, massageDurationText, startTimeOf } from './bookingFormat';
+import { bookingOf, bookingZone, massageDurationText } from './bookingFormat';
+import { startTimeOf } from './bookingTime';
 import type { PhoneClock } from './startTimeRules';
 import type { Job } from './types';
 import { massageTypeText } from './vocabulary';

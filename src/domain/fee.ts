@@ -1,5 +1,5 @@
 // Money lines of a job: the late cancellation fee and the fee line of a past-job card.
-import { bookingOf, toBookingTime } from './bookingFormat';
+import { bookingInstant, bookingOf } from './bookingFormat';
 import type { AbandonedJobMarker, BookingRecord, CancellationFee, Job } from './types';
 
 type MaybeBooking = BookingRecord | null | undefined;
@@ -54,10 +54,10 @@ function lateFee(booking: MaybeBooking, nowMs: number): number | undefined {
   // An unconfirmed booking never carries a fee.
   if (!booking || booking.status === 'new') return undefined;
   // Without a confirmed start there is nothing to be late for.
-  const start = toBookingTime(booking, booking.timeOfArrival);
+  const start = bookingInstant(booking, booking.timeOfArrival);
   const share = perTherapistShare(booking);
-  if (!start || share === undefined) return undefined;
-  const lead = start.toMillis() - nowMs;
+  if (start === undefined || share === undefined) return undefined;
+  const lead = start - nowMs;
   if (lead <= LATE_FEE_FULL_MS) return share * 0.25;
   if (lead < LATE_FEE_HALF_MS) return share * 0.125;
   return undefined;

@@ -1,7 +1,6 @@
 // The guard in front of "On my way" / "Start session": every therapist of the booking must be
 // confirmed, and the confirmed start must be less than three whole hours away.
-import { DateTime } from 'luxon';
-
+import { luxon } from './dateLibrary';
 import { bookingOf } from './bookingFormat';
 import type { Job, Timestamp } from './types';
 import { isMassageType } from './vocabulary';
@@ -35,7 +34,7 @@ export function hasUnconfirmedTherapist(job: Job | null | undefined): boolean {
  */
 export function wholeHoursUntil(timeOfArrival: Timestamp | null | undefined, now: number): number {
   if (typeof timeOfArrival !== 'string' || timeOfArrival === '') return 0;
-  const start = DateTime.fromISO(timeOfArrival, { zone: 'utc' });
+  const start = luxon().DateTime.fromISO(timeOfArrival, { zone: 'utc' });
   if (!start.isValid) return 0;
   return Math.trunc((start.toMillis() - now) / 3_600_000);
 }

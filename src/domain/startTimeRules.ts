@@ -1,9 +1,11 @@
 // Which start time a therapist may pick for a booking. The window is the client's and lives in the
 // booking's zone; the picker lives on the phone, in the phone's zone. Every comparison and every
 // text here is in the booking's zone.
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
 
-import { bookingZone, clockText, isFixedStart, toBookingTime } from './bookingFormat';
+import { luxon } from './dateLibrary';
+import { bookingZone, isFixedStart } from './bookingFormat';
+import { clockText, toBookingTime } from './bookingTime';
 import type { BookingRecord } from './types';
 
 type MaybeBooking = BookingRecord | null | undefined;
@@ -44,8 +46,8 @@ export function allowedWindow(
  * wall clock in the booking's zone.
  */
 export function chosenInstant(booking: MaybeBooking, picked: Date, phoneZone: string): DateTime {
-  const onPhone = DateTime.fromJSDate(picked, { zone: phoneZone });
-  return DateTime.fromObject(
+  const onPhone = luxon().DateTime.fromJSDate(picked, { zone: phoneZone });
+  return luxon().DateTime.fromObject(
     {
       year: onPhone.year,
       month: onPhone.month,

@@ -1,8 +1,7 @@
 // Background tracking while the therapist is on the way to a job: started by "On my way",
 // stopped when the job ends, when the therapist goes offline or logs out, and at the first check
 // after its stop time (an hour past the job's start).
-import { DateTime } from 'luxon';
-
+import { parseIsoInstant } from '../domain/zonedTime';
 import type { Services } from '../store/services';
 import {
   DISABLE_LOCATION_TRACKING_AT,
@@ -27,12 +26,11 @@ export type TrackingServices = Pick<Services, 'location' | 'storage' | 'now' | '
 
 /** Unix seconds at which tracking for a start time should stop. */
 export function trackingStopTime(disableAt: TrackingRequest['disableAt'], now: number): number {
-  let start: DateTime | undefined;
-  if (typeof disableAt === 'string' && disableAt !== '')
-    start = DateTime.fromISO(disableAt, { zone: 'utc' });
-  else if (typeof disableAt === 'number') start = DateTime.fromMillis(disableAt, { zone: 'utc' });
-  else if (disableAt instanceof Date) start = DateTime.fromJSDate(disableAt, { zone: 'utc' });
-  const millis = start?.isValid ? start.toMillis() : now;
+  let at: number | undefined;
+  if (typeof disableAt === 'string' && disableAt !== '') at = parseIsoInstant(disableAt, 'UTC');
+  else if (typeof disableAt === 'number') at = disableAt;
+  else if (disableAt instanceof Date) at = disableAt.getTime();
+  const millis = at !== undefined && Number.isFinite(at) ? at : now;
   return Math.floor(millis / 1000) + TRACKING_GRACE_SECONDS;
 }
 

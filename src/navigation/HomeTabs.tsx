@@ -10,6 +10,7 @@ import { ARCHIVE_SCREENS } from '../screens/bookings/archive';
 import { CHAT_SCREENS } from '../screens/bookings/chat';
 import { NEW_BOOKING_SCREENS } from '../screens/bookings/new';
 import { UPCOMING_BOOKING_SCREENS } from '../screens/bookings/upcoming';
+import { DatesReady } from '../components/controls/DatesReady';
 import { Footer } from './Footer';
 import { screenTitle } from './screenTitles';
 import {
@@ -28,6 +29,13 @@ import {
   type TabsNavigation,
   type UpcomingBookingsStackParams,
 } from '../routing/routes';
+
+/**
+ * The first screen of the home area draws its cards with the engine's Intl alone; every other
+ * screen may do arithmetic on times, and waits for the date library, fetched after that first
+ * screen has its list.
+ */
+const DRAWN_WITHOUT_DATES: StackRouteName = 'NewBookings';
 
 /**
  * A screen that fails to draw shows a message in its own place, the tab bar still below it; the
@@ -50,7 +58,13 @@ function withBoundary<Params extends ParamListBase, Name extends keyof Params>(
       >
         {/* The screen is the page's main landmark; the tab bar beside it is the navigation. */}
         <View role="main" style={styles.main}>
-          <Screen {...props} />
+          {name === DRAWN_WITHOUT_DATES ? (
+            <Screen {...props} />
+          ) : (
+            <DatesReady>
+              <Screen {...props} />
+            </DatesReady>
+          )}
         </View>
       </ErrorBoundary>
     );

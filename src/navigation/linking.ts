@@ -27,10 +27,17 @@ export {
 
 type State = ReturnType<typeof stateFromPath>;
 
+// One options object: the router keeps the patterns it builds from it (for every route of the
+// area, the costly part) by its identity.
+const HOME_OPTIONS = { screens: HOME_PATHS };
+
 /** The home area's state for an address, or undefined when it names none of its screens. */
 export function homeStateFromPath(path: string): State {
-  return stateFromPath(path, { screens: HOME_PATHS });
+  return stateFromPath(path, HOME_OPTIONS);
 }
+
+/** The bare root: the area's first screen, which the navigators start on by themselves. */
+const isBareRoot = (path: string) => /^\/*$/.test(path);
 
 /**
  * An address as the app shows it: the path alone. Parameters an address does not carry (the
@@ -78,6 +85,8 @@ function areaLinking<P extends object>(
         const first = begin();
         if (first.kind === 'none') return undefined;
         if (first.kind === 'path') return resolve(first.path);
+        // A start at the root needs no patterns built before the first screen is drawn.
+        if (isBareRoot(path)) return undefined;
       }
       return resolve(path);
     },

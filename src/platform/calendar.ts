@@ -1,4 +1,9 @@
-import * as Calendar from 'expo-calendar/legacy';
+import {
+  createEventAsync,
+  EntityTypes,
+  getCalendarsAsync,
+  requestCalendarPermissionsAsync,
+} from 'expo-calendar/legacy';
 
 /** A phone calendar, as the export reads it. */
 export interface CalendarInfo {
@@ -30,14 +35,14 @@ export interface CalendarService {
 }
 
 export const calendar: CalendarService = {
-  requestPermission: async () => (await Calendar.requestCalendarPermissionsAsync()).status,
+  requestPermission: async () => (await requestCalendarPermissionsAsync()).status,
   getEventCalendars: async () =>
-    (await Calendar.getCalendarsAsync(Calendar.EntityTypes.EVENT)).map((c) => ({
+    (await getCalendarsAsync(EntityTypes.EVENT)).map((c) => ({
       id: c.id,
       title: c.title,
       source: c.source ? { name: c.source.name } : null,
       accessLevel: c.accessLevel ?? null,
       allowsModifications: c.allowsModifications,
     })),
-  createEvent: (calendarId, event) => Calendar.createEventAsync(calendarId, event),
+  createEvent: (calendarId, event) => createEventAsync(calendarId, event),
 };

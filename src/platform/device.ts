@@ -1,6 +1,6 @@
-import * as Application from 'expo-application';
+import { nativeApplicationVersion } from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
+import { deviceName, isDevice, modelName } from 'expo-device';
 import { Platform } from 'react-native';
 
 export interface DeviceInfo {
@@ -16,9 +16,9 @@ export function readDeviceInfo(): DeviceInfo {
   return {
     os: Platform.OS,
     osVersion: String(Platform.Version ?? ''),
-    isPhysicalDevice: Device.isDevice,
-    modelName: Device.modelName ?? null,
-    deviceName: Device.deviceName ?? null,
-    appVersion: Constants.expoConfig?.version ?? Application.nativeApplicationVersion ?? '',
+    isPhysicalDevice: isDevice,
+    modelName: modelName ?? null,
+    deviceName: deviceName ?? null,
+    appVersion: Constants.expoConfig?.version ?? nativeApplicationVersion ?? '',
   };
 }

@@ -1,6 +1,18 @@
-import * as Device from 'expo-device';
-import * as Location from 'expo-location';
-import * as TaskManager from 'expo-task-manager';
+// Named imports only: the phone bundle then loads each library at its first call, not with the
+// background task's definition at start-up.
+import { isDevice } from 'expo-device';
+import type * as Location from 'expo-location';
+import {
+  Accuracy,
+  getCurrentPositionAsync,
+  hasServicesEnabledAsync,
+  hasStartedLocationUpdatesAsync,
+  requestBackgroundPermissionsAsync,
+  requestForegroundPermissionsAsync,
+  startLocationUpdatesAsync,
+  stopLocationUpdatesAsync,
+} from 'expo-location';
+import { defineTask } from 'expo-task-manager';
 import { Platform } from 'react-native';
 
 /** One position the location service delivered; `timestamp` in Unix milliseconds. */
@@ -55,10 +67,8 @@ function toPosition(location: Location.LocationObject | null | undefined): Posit
   return { latitude: coords.latitude, longitude: coords.longitude, timestamp: location.timestamp };
 }
 
-const ACCURACY: Record<BackgroundAccuracy, Location.LocationAccuracy> = {
-  balanced: Location.Accuracy.Balanced,
-  lowest: Location.Accuracy.Lowest,
-};
+const accuracyOf = (accuracy: BackgroundAccuracy): Location.LocationAccuracy =>
+  accuracy === 'balanced' ? Accuracy.Balanced : Accuracy.Lowest;
 
 /** The parts of expo-location the adapter uses; tests hand in a stand-in that behaves like it. */
 export type LocationLibrary = Pick<
@@ -97,7 +107,7 @@ export function createLocationService(
     getCurrentPosition: async () => toPosition(await lib.getCurrentPositionAsync({})),
     startBackgroundUpdates: (taskName, options) =>
       lib.startLocationUpdatesAsync(taskName, {
-        accuracy: ACCURACY[options.accuracy],
+        accuracy: accuracyOf(options.accuracy),
         deferredUpdatesInterval: options.deferredUpdatesInterval,
         foregroundService: {
           notificationTitle: options.notification.title,
@@ -109,7 +119,17 @@ export function createLocationService(
   };
 }
 
-export const location: LocationService = createLocationService(Location, () => Device.isDevice);
+const expoLocation: LocationLibrary = {
+  hasServicesEnabledAsync: () => hasServicesEnabledAsync(),
+  requestForegroundPermissionsAsync: () => requestForegroundPermissionsAsync(),
+  requestBackgroundPermissionsAsync: () => requestBackgroundPermissionsAsync(),
+  getCurrentPositionAsync: (...a) => getCurrentPositionAsync(...a),
+  startLocationUpdatesAsync: (...a) => startLocationUpdatesAsync(...a),
+  stopLocationUpdatesAsync: (...a) => stopLocationUpdatesAsync(...a),
+  hasStartedLocationUpdatesAsync: (...a) => hasStartedLocationUpdatesAsync(...a),
+};
+
+export const location: LocationService = createLocationService(expoLocation, () => isDevice);
 
 /**
  * Binds a task name to the code that handles its batches. Must run at the top level of a module
@@ -119,7 +139,7 @@ export function defineLocationTask(
   name: string,
   run: (batch: LocationBatch) => Promise<void>,
 ): void {
-  TaskManager.defineTask<{ locations?: Location.LocationObject[] }>(name, ({ data, error }) => {
+  defineTask<{ locations?: Location.LocationObject[] }>(name, ({ data, error }) => {
     const positions = (data?.locations ?? [])
       .map(toPosition)
       .filter((p): p is Position => p !== null);

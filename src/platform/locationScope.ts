@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import { requestForegroundPermissionsAsync } from 'expo-location';
 
 export interface LocationScope {
   granted: boolean;
@@ -8,6 +8,6 @@ export interface LocationScope {
 
 /** Asks for foreground location access (the system prompts only once) and reports its scope. */
 export async function requestLocationScope(): Promise<LocationScope> {
-  const answer = await Location.requestForegroundPermissionsAsync();
+  const answer = await requestForegroundPermissionsAsync();
   return { granted: answer.status === 'granted', scope: answer.ios?.scope ?? 'none' };
 }

@@ -1,4 +1,4 @@
-import NetInfo from '@react-native-community/netinfo';
+import { addEventListener, fetch as fetchState } from '@react-native-community/netinfo';
 
 export interface NetworkService {
   /** Calls the listener with true or false whenever the connection changes; returns the unsubscriber. */
@@ -7,10 +7,9 @@ export interface NetworkService {
 }
 
 export const network: NetworkService = {
-  subscribe: (listener) =>
-    NetInfo.addEventListener((state) => listener(state.isConnected !== false)),
+  subscribe: (listener) => addEventListener((state) => listener(state.isConnected !== false)),
   async isConnected() {
-    const state = await NetInfo.fetch();
+    const state = await fetchState();
     return state.isConnected !== false;
   },
 };

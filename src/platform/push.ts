@@ -1,5 +1,19 @@
-import * as Device from 'expo-device';
-import * as Notifications from 'expo-notifications';
+import { isDevice } from 'expo-device';
+import {
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  AndroidImportance,
+  AndroidNotificationPriority,
+  clearLastNotificationResponse,
+  getDevicePushTokenAsync,
+  getLastNotificationResponse,
+  getNotificationChannelAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+  type Notification,
+} from 'expo-notifications';
 
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined' | string;
 
@@ -43,21 +57,25 @@ export interface PushService {
   clearLastTapped(): void;
 }
 
-// Set once as the code loads, so it holds from the first screen on, the sign-in area included: a
-// notification that arrives while the app is open plays its sound but shows no system alert and
-// sets no badge (the app shows its own banner).
-Notifications.setNotificationHandler({
-  handleNotification: async () => ({
-    shouldShowAlert: false,
-    shouldShowBanner: false,
-    shouldShowList: false,
-    shouldPlaySound: true,
-    shouldSetBadge: false,
-    priority: Notifications.AndroidNotificationPriority?.MAX,
-  }),
-});
+/**
+ * How a notification that arrives while the app is open is presented: its sound plays, but no
+ * system alert shows and no badge is set (the app shows its own banner). Installed once the first
+ * screen is painted, the sign-in area included: the notification library is not loaded before it.
+ */
+export function installForegroundPresentation(): void {
+  setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowAlert: false,
+      shouldShowBanner: false,
+      shouldShowList: false,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+      priority: AndroidNotificationPriority?.MAX,
+    }),
+  });
+}
 
-function contentOf(n: Notifications.Notification): PushNotificationContent {
+function contentOf(n: Notification): PushNotificationContent {
   const c = n.request.content;
   return {
     id: n.request.identifier,
@@ -68,15 +86,15 @@ function contentOf(n: Notifications.Notification): PushNotificationContent {
 }
 
 export const push: PushService = {
-  isPhysicalDevice: () => Device.isDevice,
-  getPermissionStatus: async () => (await Notifications.getPermissionsAsync()).status,
-  requestPermission: async () => (await Notifications.requestPermissionsAsync()).status,
-  getDeviceToken: async () => String((await Notifications.getDevicePushTokenAsync()).data),
-  hasChannel: async (id) => (await Notifications.getNotificationChannelAsync(id)) != null,
+  isPhysicalDevice: () => isDevice,
+  getPermissionStatus: async () => (await getPermissionsAsync()).status,
+  requestPermission: async () => (await requestPermissionsAsync()).status,
+  getDeviceToken: async () => String((await getDevicePushTokenAsync()).data),
+  hasChannel: async (id) => (await getNotificationChannelAsync(id)) != null,
   createChannel: async (id, s) => {
-    await Notifications.setNotificationChannelAsync(id, {
+    await setNotificationChannelAsync(id, {
       name: s.name,
-      importance: Notifications.AndroidImportance.HIGH,
+      importance: AndroidImportance.HIGH,
       vibrationPattern: s.vibrationPattern,
       // A channel that names no sound plays the phone's default one; a named sound is looked up
       // as a file packaged with the app, and there is none called "default".
@@ -84,15 +102,12 @@ export const push: PushService = {
       enableVibrate: s.enableVibrate,
     });
   },
-  onReceived: (listener) =>
-    Notifications.addNotificationReceivedListener((n) => listener(contentOf(n))),
+  onReceived: (listener) => addNotificationReceivedListener((n) => listener(contentOf(n))),
   onTapped: (listener) =>
-    Notifications.addNotificationResponseReceivedListener((r) =>
-      listener(contentOf(r.notification)),
-    ),
+    addNotificationResponseReceivedListener((r) => listener(contentOf(r.notification))),
   getLastTapped: () => {
-    const response = Notifications.getLastNotificationResponse();
+    const response = getLastNotificationResponse();
     return response ? contentOf(response.notification) : null;
   },
-  clearLastTapped: () => Notifications.clearLastNotificationResponse(),
+  clearLastTapped: () => clearLastNotificationResponse(),
 };

@@ -12,6 +12,9 @@ export type {
 
 const none = { remove() {} };
 
+/** Nothing to present: no notification arrives on the web. */
+export function installForegroundPresentation(): void {}
+
 export const push: PushService = {
   isPhysicalDevice: () => false,
   getPermissionStatus: async () => 'granted',

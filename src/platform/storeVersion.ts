@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { applicationId, nativeApplicationVersion } from 'expo-application';
 import { Linking } from 'react-native';
 
 export interface StoreVersionCheck {
@@ -27,9 +27,9 @@ function isNewer(latest: string, current: string): boolean {
  * `fallbackPackage` names the app where the platform reports no id.
  */
 export async function checkStoreVersion(fallbackPackage: string): Promise<StoreVersionCheck> {
-  const packageName = Application.applicationId || fallbackPackage;
+  const packageName = applicationId || fallbackPackage;
   const storeUrl = playStoreUrl(packageName);
-  const current = Application.nativeApplicationVersion ?? '';
+  const current = nativeApplicationVersion ?? '';
   const page = await (await fetch(`${storeUrl}&hl=en`)).text();
   const latest = /\[\[\["(\d+(?:\.\d+)+)"\]\]/.exec(page)?.[1];
   return { isNeeded: !!latest && !!current && isNewer(latest, current), storeUrl };

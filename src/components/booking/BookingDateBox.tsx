@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { bookingOf, startTimeOf } from '../../domain/bookingFormat';
+import { bookingOf, startDateTexts } from '../../domain/bookingFormat';
 import type { BookingRecord, DisplayStatus, Job } from '../../domain/types';
 import { RebookingCountdown } from './RebookingCountdown';
 import { colors, fonts } from '../theme';
@@ -51,13 +51,13 @@ function rebookingWait(job: Job, booking: BookingRecord | null | undefined): num
 /** The coloured square with month, day and either the progress dots or the rebooking wait. */
 export function BookingDateBox({ booking: given, job, status }: BookingDateBoxProps) {
   const booking = given ?? bookingOf(job);
-  const start = startTimeOf(booking);
+  const start = startDateTexts(booking);
   const wait = rebookingWait(job, booking);
   const lit = progressLevel(status);
   return (
     <View style={[styles.box, { backgroundColor: dateBoxColor(status) }]} testID="booking-date-box">
-      <Text style={styles.month}>{start ? start.toFormat('MMM').toUpperCase() : ''}</Text>
-      <Text style={styles.day}>{start ? start.toFormat('dd') : '--'}</Text>
+      <Text style={styles.month}>{start?.month ?? ''}</Text>
+      <Text style={styles.day}>{start?.day ?? '--'}</Text>
       {wait !== undefined ? (
         <RebookingCountdown
           createdAt={booking?.bookingEarliestTimeUpdatedAt || booking?.createdAt}

@@ -13,7 +13,7 @@ import {
   massageDurationText,
   recipientName,
   specialInstructionsText,
-  startTimeOf,
+  startDateTexts,
 } from '../../domain/bookingFormat';
 import { initialPickerValue, startTimeOpening } from '../../domain/startTimeRules';
 import type { BookingRecord, Job, JobId } from '../../domain/types';
@@ -88,12 +88,12 @@ function Bullet({ children, lines = 1 }: { children: ReactNode; lines?: number }
 }
 
 function Header({ job, booking }: { job: Job; booking: BookingRecord | undefined }) {
-  const start = startTimeOf(booking);
+  const start = startDateTexts(booking);
   return (
     <View style={styles.header}>
       <BookingDateBox booking={booking} job={job} status={job.status} />
       <View style={styles.when}>
-        <Text style={styles.weekday}>{start ? start.toFormat('cccc') : ''}</Text>
+        <Text style={styles.weekday}>{start?.weekday ?? ''}</Text>
         <Text style={styles.time}>@ {formatTime(booking)}</Text>
         {booking?.status === 'declined' ? (
           <Text style={styles.pendingPayment}>Pending Payment</Text>

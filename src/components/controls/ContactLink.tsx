@@ -2,7 +2,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { OPS_EMAIL } from '../../config/environment';
 import { getAppVersion, getDevice, getOS } from '../../config/device';
-import { getReadableDateTime } from '../../domain/bookingFormat';
+import { getReadableDateTime } from '../../domain/bookingTime';
 import { useServices } from '../../store/hooks';
 import type { Services } from '../../store/services';
 import { CustomButton } from './CustomButton';

@@ -1,13 +1,15 @@
 // Display texts of the account lists; any missing field reads as an empty text.
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
+
+import { luxon } from '../../domain/dateLibrary';
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
 function parse(value: unknown): DateTime | null {
   let dt: DateTime | null = null;
-  if (typeof value === 'string' && value) dt = DateTime.fromISO(value);
-  else if (typeof value === 'number') dt = DateTime.fromMillis(value);
+  if (typeof value === 'string' && value) dt = luxon().DateTime.fromISO(value);
+  else if (typeof value === 'number') dt = luxon().DateTime.fromMillis(value);
   return dt?.isValid ? dt : null;
 }
 
@@ -21,7 +23,7 @@ export function relativeTime(value: unknown, now: number = Date.now()): string {
   return (
     parse(value)
       ?.setLocale('en')
-      .toRelative({ base: DateTime.fromMillis(now) }) ?? ''
+      .toRelative({ base: luxon().DateTime.fromMillis(now) }) ?? ''
   );
 }
 

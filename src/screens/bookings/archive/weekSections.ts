@@ -1,7 +1,6 @@
 // The archive as the list shows it: week sections made safe to draw, their totals, the cursor of
 // the next page and the weekly figures of the earnings chart.
-import { DateTime } from 'luxon';
-
+import { luxon } from '../../../domain/dateLibrary';
 import { toAmount } from '../../../domain/fee';
 import { isCancelledJob, type ArchiveItem } from '../../../domain/types';
 import type { WeekEarnings } from './earnings';
@@ -41,8 +40,8 @@ export const hasNextPage = (lastDate: unknown): boolean =>
 export function archiveCursor(lastDate: string | number): string {
   const dt =
     typeof lastDate === 'number'
-      ? DateTime.fromMillis(lastDate, { zone: 'utc' })
-      : DateTime.fromISO(lastDate, { zone: 'utc' });
+      ? luxon().DateTime.fromMillis(lastDate, { zone: 'utc' })
+      : luxon().DateTime.fromISO(lastDate, { zone: 'utc' });
   return dt.isValid ? dt.toFormat("yyyy-MM-dd'T'HH:mm:ss'Z'") : String(lastDate);
 }
 
@@ -53,7 +52,7 @@ export const itemKey = (item: ArchiveItem, index: number): string =>
 function weekStartOf(title: string): { week: string; label: string } {
   const start = (title.split(' - ')[0] ?? title).trim();
   for (const format of ['d LLL', 'd LLLL', 'd LLL yyyy', 'd LLLL yyyy']) {
-    const dt = DateTime.fromFormat(start, format, { locale: 'en' });
+    const dt = luxon().DateTime.fromFormat(start, format, { locale: 'en' });
     if (dt.isValid) return { week: dt.toFormat('d LLLL'), label: dt.toFormat('d LLL') };
   }
   return { week: start, label: start };

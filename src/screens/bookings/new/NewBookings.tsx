@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -25,6 +25,7 @@ import {
   TouchableView,
   MIN_TOUCH_TARGET,
 } from '../../../components';
+import { loadDateLibrary } from '../../../domain/dateLibrary';
 import type { Job } from '../../../domain/types';
 import type { HomeScreenProps, NewBookingsStackParams } from '../../../routing/routes';
 import { newBookingsList, selectRebookings, selectRebookingsTotal } from '../../../store/booking';
@@ -136,6 +137,11 @@ export function NewBookings({ navigation }: NewBookingsProps) {
   const leftOut = newCount.leftOut + (shownRebookingsTotal === 0 ? rebookingsCount.leftOut : 0);
   // The new requests did not come: neither a count nor "no jobs" would be true.
   const failed = list.failed && newBookings.length === 0;
+  // The date library the other screens wait for is fetched once this list has answered, off the
+  // way to the first card (a failed fetch is tried again by the screen that needs it).
+  useEffect(() => {
+    if (answered) loadDateLibrary().catch(() => undefined);
+  }, [answered]);
   // Kept while the lists stand, so a change elsewhere in the slice hands the list the same rows.
   const sections = useMemo(
     () =>
