@@ -541,3 +541,36 @@ test('the peak hours notice comes up once, with its illustration, and is marked 
   await waitFor(() => expect(t.storage.data.get('@OrlimTherapist:Peak hours bonus')).toBeTruthy());
   expect(screen.queryByText('Earn extra from jobs during peak hours.')).toBeNull();
 });
+
+// Nothing on screen but the title would leave the therapist waiting for a job that never comes.
+test.each([
+  ['not found', { status: 404, body: { errorMessage: 'Booking not found' } }],
+  ['a dropped connection', { network: true }],
+] as const)(
+  'a first load that fails (%s) says so, and Try again loads the job',
+  async (_n, reply) => {
+    const t = createTestStore();
+    t.fake.once('GET', `/therapists/bookings/${ID}`, reply);
+    t.fake.on('GET', `/therapists/bookings/${ID}`, { status: 200, body: { job: acceptedJob() } });
+    t.store.dispatch({
+      type: T.USER_LOGIN_SUCCESS,
+      payload: { id: 1, accessToken: 'tok', therapistprofile: { confirmed: true } },
+    });
+    const goBack = jest.fn();
+    renderWithStore(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <UpcomingBookingDetails
+          navigation={{ goBack, navigate: jest.fn(), getParent: () => undefined } as never}
+          route={{ key: 'details', name: 'UpcomingBookingDetails', params: { id: ID } }}
+        />
+      </SafeAreaProvider>,
+      t,
+    );
+    await screen.findByTestId('booking-load-failed');
+    press('Back to bookings');
+    expect(goBack).toHaveBeenCalledTimes(1);
+    press('Try again');
+    await screen.findByTestId('booking-details');
+    expect(screen.queryByTestId('booking-load-failed')).toBeNull();
+  },
+);

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -84,9 +84,21 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
   // the screen they went to.
   const timers = useScreenTimers();
 
-  useEffect(() => {
+  // The job whose latest load failed: until then an absent job is one still on its way.
+  const [failedId, setFailedId] = useState<typeof id | null>(null);
+  const loadFailed = failedId !== null && failedId === id;
+  const loads = useRef(0);
+  const load = () => {
     // An address that names no job asks nothing.
-    if (id !== undefined) void dispatch(getUpcomingBookingDetails(token, id));
+    if (id === undefined) return;
+    const attempt = ++loads.current;
+    void Promise.resolve(dispatch(getUpcomingBookingDetails(token, id))).then((result) => {
+      if (attempt === loads.current && !result.ok) setFailedId(id);
+    });
+  };
+
+  useEffect(() => {
+    load();
     // One load per opening of this job.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
@@ -252,6 +264,14 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
         </>
       ) : id === undefined ? (
         <BookingLoadFailed onBack={() => navigation.goBack()} />
+      ) : loadFailed ? (
+        <BookingLoadFailed
+          onRetry={() => {
+            setFailedId(null);
+            load();
+          }}
+          onBack={() => navigation.goBack()}
+        />
       ) : null}
     </View>
   );
