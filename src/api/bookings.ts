@@ -411,6 +411,7 @@ export const finishBooking = (
   accessToken: string | null,
   id: JobId,
   onSuccess?: Callback,
+  onStale?: Callback,
 ): AppThunk<Promise<CallResult>> =>
   thenRun(
     call({
@@ -419,6 +420,8 @@ export const finishBooking = (
       success: () => ({ type: T.FINISH_BOOKING_SUCCESS }),
       error: T.FINISH_BOOKING_ERROR,
       failureToast: 'server',
+      // Finished already (a retry whose first answer was lost) or no longer to be finished.
+      refreshOn: { [CONFLICT_STATUS]: onStale },
     }),
     onSuccess,
   );

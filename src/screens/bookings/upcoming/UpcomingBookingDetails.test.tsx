@@ -313,6 +313,34 @@ test('extension: opens on 30min, sends it once, then only closes until a new cho
   expect(t.fake.requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
 });
 
+// The first Complete was carried out but its answer lost: the retry is refused as done already.
+test('a retried Complete answered 409 (finished already) ends the visit as a success does', async () => {
+  const job = acceptedJob(HOUR, { status: 'onway' });
+  const t = await renderDetails(job, {
+    setUp: (s) => void s.location.running.set(LOCATION_TASK, {} as never),
+  });
+  t.fake.on('PUT', `/therapists/bookings/${ID}/finish`, {
+    status: 409,
+    body: { errorMessage: 'This booking cannot be finished while it is finished' },
+  });
+  t.fake.once('GET', `/therapists/bookings/${ID}`, {
+    status: 200,
+    body: { job: { ...job, status: 'finished' } },
+  });
+  const before = t.fake.urls().length;
+  press('Complete');
+  await act(async () => t.alerts.press('OK'));
+  await waitFor(() => expect(t.navigation.goBack).toHaveBeenCalledTimes(1));
+  expect(t.location.running.has(LOCATION_TASK)).toBe(false);
+  expect(t.fake.urls().slice(before)).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(`^GET /therapists/bookings/${ID}\\?`),
+      expect.stringMatching('^GET /therapists/bookings/upcoming'),
+      expect.stringMatching('^GET /therapists/bookings/archive'),
+    ]),
+  );
+});
+
 describe('complete', () => {
   test.each([
     ['android', 'first completion', '0', true],

@@ -45,6 +45,7 @@ import { askForAppRating, contactTarget, isJobOfRoute } from './jobSteps';
 import { useUnreadMessagesCount } from './useUnreadMessagesCount';
 
 const ON_THE_WAY = 'onway';
+const FINISHED = ['finished', 'reviewLeft'];
 
 type Props = HomeScreenProps<UpcomingBookingsStackParams, 'UpcomingBookingDetails'>;
 
@@ -137,12 +138,22 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
 
   const finish = () => {
     if (!shown) return;
+    const jobId = job.id!;
+    const finished = () => {
+      if (timers.live()) navigation.goBack();
+      reloadLists();
+      void tracking.unsubscribeFromUserLocation();
+      void askForAppRating(services, playStorePackage);
+    };
     void dispatch(
-      finishBooking(token, job.id!, () => {
-        if (timers.live()) navigation.goBack();
-        reloadLists();
-        void tracking.unsubscribeFromUserLocation();
-        void askForAppRating(services, playStorePackage);
+      finishBooking(token, jobId, finished, () => {
+        // Finished already (the first answer was lost): the visit ends here as after a success,
+        // tracking included. Otherwise the details and lists are out of date.
+        void dispatch(getUpcomingBookingDetails(token, jobId)).then(() => {
+          const fresh = store.getState().booking.upcomingBooking;
+          if (isJobOfRoute(fresh, jobId) && FINISHED.includes(String(fresh?.status))) finished();
+          else reloadLists();
+        });
       }),
     );
   };
