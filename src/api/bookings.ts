@@ -360,12 +360,15 @@ export const declineBooking = ({
   reasonForDeclining,
   customReasonForDeclining,
   onSuccess,
+  onGone,
 }: {
   accessToken: string | null;
   bookingId: JobId;
   reasonForDeclining: string;
   customReasonForDeclining?: string;
   onSuccess?: Callback;
+  /** The offer is not there (declined by a try whose answer was lost, taken, withdrawn). */
+  onGone?: Callback;
 }): AppThunk<Promise<CallResult>> =>
   thenRun(
     call({
@@ -383,6 +386,7 @@ export const declineBooking = ({
       success: () => ({ type: T.DECLINE_BOOKING_SUCCESS }),
       error: T.DECLINE_BOOKING_ERROR,
       failureToast: 'server',
+      ...(onGone ? { onStatus: { [NOT_FOUND_STATUS]: onGone } } : {}),
     }),
     onSuccess,
   );
