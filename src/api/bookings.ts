@@ -360,12 +360,15 @@ export const declineBooking = ({
   reasonForDeclining,
   customReasonForDeclining,
   onSuccess,
+  onGone,
 }: {
   accessToken: string | null;
   bookingId: JobId;
   reasonForDeclining: string;
   customReasonForDeclining?: string;
   onSuccess?: Callback;
+  /** The offer is not there (declined by a try whose answer was lost, taken, withdrawn). */
+  onGone?: Callback;
 }): AppThunk<Promise<CallResult>> =>
   thenRun(
     call({
@@ -383,6 +386,7 @@ export const declineBooking = ({
       success: () => ({ type: T.DECLINE_BOOKING_SUCCESS }),
       error: T.DECLINE_BOOKING_ERROR,
       failureToast: 'server',
+      ...(onGone ? { onStatus: { [NOT_FOUND_STATUS]: onGone } } : {}),
     }),
     onSuccess,
   );
@@ -411,6 +415,7 @@ export const finishBooking = (
   accessToken: string | null,
   id: JobId,
   onSuccess?: Callback,
+  onStale?: Callback,
 ): AppThunk<Promise<CallResult>> =>
   thenRun(
     call({
@@ -419,6 +424,8 @@ export const finishBooking = (
       success: () => ({ type: T.FINISH_BOOKING_SUCCESS }),
       error: T.FINISH_BOOKING_ERROR,
       failureToast: 'server',
+      // Finished already (a retry whose first answer was lost) or no longer to be finished.
+      refreshOn: { [CONFLICT_STATUS]: onStale },
     }),
     onSuccess,
   );

@@ -150,3 +150,27 @@ test('a job left from another visit is not shown under this title', async () => 
   await waitFor(() => expect(t.toast.shown).toHaveLength(1));
   expect(screen.queryByTestId('booking-details')).toBeNull();
 });
+
+test.each([
+  ['not found', { status: 404, body: { errorMessage: 'Booking not found' } }],
+  ['a dropped connection', { network: true }],
+] as const)(
+  'a first load that fails (%s) says so, and Try again loads the job',
+  async (_n, reply) => {
+    const t = createTestStore();
+    t.fake.once('GET', `/therapists/bookings/archive/${ID}`, reply);
+    t.fake.on('GET', `/therapists/bookings/archive/${ID}`, {
+      status: 200,
+      body: { job: makeJob({ id: ID, status: 'finished' }), userBlock: null },
+    });
+    t.store.dispatch({
+      type: T.USER_LOGIN_SUCCESS,
+      payload: { id: 1, accessToken: 'tok', therapistprofile: {} },
+    });
+    mount(t);
+    await screen.findByTestId('booking-load-failed');
+    fireEvent.press(button('Try again'));
+    await screen.findByTestId('booking-details');
+    expect(screen.queryByTestId('booking-load-failed')).toBeNull();
+  },
+);

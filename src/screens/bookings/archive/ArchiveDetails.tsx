@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -49,9 +49,17 @@ export function ArchiveDetails({ route, navigation }: Props) {
   const [blockReason, setBlockReason] = useState('');
   const [sending, setSending] = useState(false);
 
+  // The job whose latest load failed: until then an absent job is one still on its way.
+  const [failedId, setFailedId] = useState<typeof id | null>(null);
+  const loadFailed = failedId !== null && failedId === id;
+  const loads = useRef(0);
   // An address that names no job asks nothing.
   const reload = () => {
-    if (id !== undefined) void dispatch(getArchiveBookingDetails(token, id));
+    if (id === undefined) return;
+    const attempt = ++loads.current;
+    void Promise.resolve(dispatch(getArchiveBookingDetails(token, id))).then((result) => {
+      if (attempt === loads.current && !result.ok) setFailedId(id);
+    });
   };
 
   useEffect(() => {
@@ -159,6 +167,14 @@ export function ArchiveDetails({ route, navigation }: Props) {
         </>
       ) : id === undefined ? (
         <BookingLoadFailed onBack={() => navigation.goBack()} />
+      ) : loadFailed ? (
+        <BookingLoadFailed
+          onRetry={() => {
+            setFailedId(null);
+            reload();
+          }}
+          onBack={() => navigation.goBack()}
+        />
       ) : null}
     </View>
   );

@@ -465,3 +465,19 @@ test('the back arrow leaves the chat', async () => {
   expect(view.navigation.goBack).toHaveBeenCalled();
   await ready();
 });
+
+// A booking is offered to several therapists, and a phone may change hands: one therapist's
+// unsent words must never turn up, ready to send, in another's field.
+test('a draft left by another therapist on this phone is not offered to the next one', async () => {
+  const t = setUp();
+  const first = open(t);
+  await ready();
+  fireEvent.changeText(screen.getByLabelText(MESSAGE_PLACEHOLDER), 'My private note');
+  await act(async () => undefined);
+  first.unmount();
+  t.store.dispatch({ type: 'USER_LOGOUT_SUCCESS' } as never);
+  t.store.dispatch({ type: 'USER_LOGIN_SUCCESS', payload: { ...THERAPIST, id: 102 } } as never);
+  open(t);
+  await ready();
+  expect(screen.getByLabelText(MESSAGE_PLACEHOLDER).props.value).toBe('');
+});

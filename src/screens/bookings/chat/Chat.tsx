@@ -69,10 +69,17 @@ interface Draft {
   messageId: string;
 }
 
-function readDraft(stored: string | null): Draft | null {
+/**
+ * The draft as stored, or null when there is none or another therapist left it: a booking is
+ * offered to several therapists, and a phone may change hands.
+ */
+function readDraft(stored: string | null, by: string): Draft | null {
   try {
     const value = stored === null ? null : JSON.parse(stored);
-    return value && typeof value.text === 'string' && typeof value.messageId === 'string'
+    return value &&
+      value.by === by &&
+      typeof value.text === 'string' &&
+      typeof value.messageId === 'string'
       ? { text: value.text, messageId: value.messageId }
       : null;
   } catch {
@@ -140,16 +147,19 @@ export function Chat({ route, navigation }: Props) {
   const draft = useRef<Draft | null>(null);
   const draftLoaded = useRef<ChatParams['bookingId'] | null>(null);
   const storage = services.storage;
+  const draftOwner = String(me?.id ?? '');
 
   const keepDraft = useCallback(
     (next: Draft | null) => {
       draft.current = next;
       if (bookingId === undefined) return;
       const key = draftCacheKey(bookingId);
-      const write = next ? storage.setItem(key, JSON.stringify(next)) : storage.removeItem(key);
+      const write = next
+        ? storage.setItem(key, JSON.stringify({ ...next, by: draftOwner }))
+        : storage.removeItem(key);
       write.catch(() => console.info('Draft not stored'));
     },
-    [bookingId, storage],
+    [bookingId, storage, draftOwner],
   );
 
   // A reload (or a return later) finds the field as it was left.
@@ -159,13 +169,13 @@ export function Chat({ route, navigation }: Props) {
     storage
       .getItem(draftCacheKey(bookingId))
       .then((stored) => {
-        const found = readDraft(stored);
+        const found = readDraft(stored, draftOwner);
         if (!found || draft.current) return;
         draft.current = found;
         setText((now) => (now === '' ? found.text : now));
       })
       .catch(() => console.info('Draft not read'));
-  }, [bookingId, storage]);
+  }, [bookingId, storage, draftOwner]);
 
   const onChangeText = (next: string) => {
     setText(next);

@@ -343,6 +343,38 @@ describe('the decline dialog', () => {
     expect(t.navigation.goBack).toHaveBeenCalled();
   });
 
+  // The first Confirm was carried out but its answer lost: the offer is no longer there.
+  test('a decline answered 404 closes the dialog, says the offer is gone and reloads the lists', async () => {
+    const t = await renderDetails();
+    t.fake.on('POST', '/therapists/bookings/12/decline', {
+      status: 404,
+      body: { errorMessage: 'Booking not found' },
+    });
+    for (const list of ['new', 'rebookings']) {
+      t.fake.on('GET', `/therapists/bookings/${list}`, {
+        status: 200,
+        body: { jobs: [], objectCount: 0, pageCount: 1 },
+      });
+    }
+    await settle();
+    fireEvent.press(screen.getByLabelText('Decline'));
+    await chooseReason('Too far for me');
+    const before = t.fake.urls().length;
+    fireEvent.press(screen.getByLabelText('Confirm'));
+    await settle();
+    expect(screen.queryByTestId('decline-dialog')).toBeNull();
+    expect(screen.getByText(BOOKING_GONE_TEXT)).toBeTruthy();
+    expect(screen.queryByLabelText('Accept')).toBeNull();
+    const after = t.fake.urls().slice(before);
+    expect(after).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching('^GET /therapists/bookings/new'),
+        expect.stringMatching('^GET /therapists/bookings/rebookings'),
+      ]),
+    );
+    expect(t.toast.shown).toEqual([]);
+  });
+
   test('a second Confirm behind a slow answer sends nothing and goes back once', async () => {
     const t = await renderDetails();
     t.fake.on('POST', '/therapists/bookings/12/decline', () => {

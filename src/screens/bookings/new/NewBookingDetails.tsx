@@ -199,6 +199,14 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
           }
           reloadOffers();
         },
+        onGone: () => {
+          if (timers.live()) {
+            setDeclineOpen(false);
+            setGoneId(job.id as JobId);
+          }
+          dispatch(newBookingDetailsCancel());
+          reloadOffers();
+        },
       }),
     );
 

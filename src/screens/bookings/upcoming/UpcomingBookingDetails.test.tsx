@@ -313,6 +313,34 @@ test('extension: opens on 30min, sends it once, then only closes until a new cho
   expect(t.fake.requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
 });
 
+// The first Complete was carried out but its answer lost: the retry is refused as done already.
+test('a retried Complete answered 409 (finished already) ends the visit as a success does', async () => {
+  const job = acceptedJob(HOUR, { status: 'onway' });
+  const t = await renderDetails(job, {
+    setUp: (s) => void s.location.running.set(LOCATION_TASK, {} as never),
+  });
+  t.fake.on('PUT', `/therapists/bookings/${ID}/finish`, {
+    status: 409,
+    body: { errorMessage: 'This booking cannot be finished while it is finished' },
+  });
+  t.fake.once('GET', `/therapists/bookings/${ID}`, {
+    status: 200,
+    body: { job: { ...job, status: 'finished' } },
+  });
+  const before = t.fake.urls().length;
+  press('Complete');
+  await act(async () => t.alerts.press('OK'));
+  await waitFor(() => expect(t.navigation.goBack).toHaveBeenCalledTimes(1));
+  expect(t.location.running.has(LOCATION_TASK)).toBe(false);
+  expect(t.fake.urls().slice(before)).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(`^GET /therapists/bookings/${ID}\\?`),
+      expect.stringMatching('^GET /therapists/bookings/upcoming'),
+      expect.stringMatching('^GET /therapists/bookings/archive'),
+    ]),
+  );
+});
+
 describe('complete', () => {
   test.each([
     ['android', 'first completion', '0', true],
@@ -541,3 +569,36 @@ test('the peak hours notice comes up once, with its illustration, and is marked 
   await waitFor(() => expect(t.storage.data.get('@OrlimTherapist:Peak hours bonus')).toBeTruthy());
   expect(screen.queryByText('Earn extra from jobs during peak hours.')).toBeNull();
 });
+
+// Nothing on screen but the title would leave the therapist waiting for a job that never comes.
+test.each([
+  ['not found', { status: 404, body: { errorMessage: 'Booking not found' } }],
+  ['a dropped connection', { network: true }],
+] as const)(
+  'a first load that fails (%s) says so, and Try again loads the job',
+  async (_n, reply) => {
+    const t = createTestStore();
+    t.fake.once('GET', `/therapists/bookings/${ID}`, reply);
+    t.fake.on('GET', `/therapists/bookings/${ID}`, { status: 200, body: { job: acceptedJob() } });
+    t.store.dispatch({
+      type: T.USER_LOGIN_SUCCESS,
+      payload: { id: 1, accessToken: 'tok', therapistprofile: { confirmed: true } },
+    });
+    const goBack = jest.fn();
+    renderWithStore(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <UpcomingBookingDetails
+          navigation={{ goBack, navigate: jest.fn(), getParent: () => undefined } as never}
+          route={{ key: 'details', name: 'UpcomingBookingDetails', params: { id: ID } }}
+        />
+      </SafeAreaProvider>,
+      t,
+    );
+    await screen.findByTestId('booking-load-failed');
+    press('Back to bookings');
+    expect(goBack).toHaveBeenCalledTimes(1);
+    press('Try again');
+    await screen.findByTestId('booking-details');
+    expect(screen.queryByTestId('booking-load-failed')).toBeNull();
+  },
+);

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -45,6 +45,7 @@ import { askForAppRating, contactTarget, isJobOfRoute } from './jobSteps';
 import { useUnreadMessagesCount } from './useUnreadMessagesCount';
 
 const ON_THE_WAY = 'onway';
+const FINISHED = ['finished', 'reviewLeft'];
 
 type Props = HomeScreenProps<UpcomingBookingsStackParams, 'UpcomingBookingDetails'>;
 
@@ -84,9 +85,21 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
   // the screen they went to.
   const timers = useScreenTimers();
 
-  useEffect(() => {
+  // The job whose latest load failed: until then an absent job is one still on its way.
+  const [failedId, setFailedId] = useState<typeof id | null>(null);
+  const loadFailed = failedId !== null && failedId === id;
+  const loads = useRef(0);
+  const load = () => {
     // An address that names no job asks nothing.
-    if (id !== undefined) void dispatch(getUpcomingBookingDetails(token, id));
+    if (id === undefined) return;
+    const attempt = ++loads.current;
+    void Promise.resolve(dispatch(getUpcomingBookingDetails(token, id))).then((result) => {
+      if (attempt === loads.current && !result.ok) setFailedId(id);
+    });
+  };
+
+  useEffect(() => {
+    load();
     // One load per opening of this job.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
@@ -125,12 +138,22 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
 
   const finish = () => {
     if (!shown) return;
+    const jobId = job.id!;
+    const finished = () => {
+      if (timers.live()) navigation.goBack();
+      reloadLists();
+      void tracking.unsubscribeFromUserLocation();
+      void askForAppRating(services, playStorePackage);
+    };
     void dispatch(
-      finishBooking(token, job.id!, () => {
-        if (timers.live()) navigation.goBack();
-        reloadLists();
-        void tracking.unsubscribeFromUserLocation();
-        void askForAppRating(services, playStorePackage);
+      finishBooking(token, jobId, finished, () => {
+        // Finished already (the first answer was lost): the visit ends here as after a success,
+        // tracking included. Otherwise the details and lists are out of date.
+        void dispatch(getUpcomingBookingDetails(token, jobId)).then(() => {
+          const fresh = store.getState().booking.upcomingBooking;
+          if (isJobOfRoute(fresh, jobId) && FINISHED.includes(String(fresh?.status))) finished();
+          else reloadLists();
+        });
       }),
     );
   };
@@ -252,6 +275,14 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
         </>
       ) : id === undefined ? (
         <BookingLoadFailed onBack={() => navigation.goBack()} />
+      ) : loadFailed ? (
+        <BookingLoadFailed
+          onRetry={() => {
+            setFailedId(null);
+            load();
+          }}
+          onBack={() => navigation.goBack()}
+        />
       ) : null}
     </View>
   );
