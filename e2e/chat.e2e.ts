@@ -178,7 +178,8 @@ test("the client's message notifies the therapist; a chat opened from it whose b
   await injectFault({ kind: '500', count: 2, pathPrefix: `/therapists/bookings/${JOB}` });
   await row.click();
   await page.getByRole('heading', { name: `Booking #${JOB}` }).waitFor();
-  await page.getByText('This booking could not be loaded.').waitFor();
+  // The chat says so itself (the details screen under it says the same of its own load).
+  await page.getByTestId('chat-notice').getByText('This booking could not be loaded.').waitFor();
   assert.equal(await page.getByTestId('chat-loading').count(), 0);
   // The failure's toast stays clear of the message field and the send button.
   const toast = page.locator('[data-testid^="toast-"]');

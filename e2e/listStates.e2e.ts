@@ -107,6 +107,11 @@ test('a mobile number typed on the profile survives a reload', async () => {
   await page.getByLabel('First Name', { exact: true }).fill('Mila');
   await page.getByLabel('Mobile', { exact: true }).fill('498 111 222');
   await settled(page);
+  // The stored tree is written on a throttle: reload once both edits are in it.
+  await page.waitForFunction(() => {
+    const stored = Object.values(window.localStorage).join();
+    return stored.includes('Mila') && stored.includes('111');
+  });
   await page.reload();
   await page.getByTestId('screen-UpdateProfile').waitFor();
   assert.equal(await page.getByLabel('First Name', { exact: true }).inputValue(), 'Mila');
