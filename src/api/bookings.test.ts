@@ -171,6 +171,39 @@ describe('list loads: the newest ask wins, within its session', () => {
     expect(shown(t)).toEqual([7]);
   });
 
+  test.each<[string, Reply, 'upcoming' | 'new']>([
+    ['a page asked for before', { status: 200, body: jobs(1) }, 'upcoming'],
+    ['a failure', { status: 500 }, 'upcoming'],
+    ['a page held after its answer', { status: 200, body: jobs(1) }, 'new'],
+  ])('a logout during a load leaves no spinner: %s ends quietly', async (_c, reply, which) => {
+    jest.useFakeTimers();
+    const t = createTestStore();
+    signIn(t, 'a');
+    const answer = held(reply);
+    const path = which === 'new' ? NEW : '/therapists/bookings/upcoming';
+    t.fake.once('GET', path, answer.reply);
+    const load = t.store.dispatch(
+      which === 'new' ? getNewBookings('a', 1) : api.getUpcomingBookings('a', 1),
+    );
+    if (which === 'new') {
+      answer.release();
+      await jest.advanceTimersByTimeAsync(100);
+    }
+    t.store.dispatch({ type: T.USER_LOGOUT_SUCCESS });
+    answer.release();
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(load).resolves.toMatchObject({ ok: false });
+    const b = t.store.getState().booking;
+    expect(b).toMatchObject({
+      isProcessing: false,
+      upcomingBookingsProcessing: false,
+      newBookingsProcessing: false,
+      upcomingBookings: [],
+      newBookings: [],
+    });
+    expect(t.toast.shown).toEqual([]);
+  });
+
   test('an action stays once-only within a session, and one session never holds back another', async () => {
     const t = createTestStore();
     signIn(t, 'a');
