@@ -171,6 +171,78 @@ describe('list loads: the newest ask wins, within its session', () => {
     expect(shown(t)).toEqual([7]);
   });
 
+  test.each<[string, Reply, 'upcoming' | 'new']>([
+    ['a page asked for before', { status: 200, body: jobs(1) }, 'upcoming'],
+    ['a failure', { status: 500 }, 'upcoming'],
+    ['a page held after its answer', { status: 200, body: jobs(1) }, 'new'],
+  ])('a logout during a load leaves no spinner: %s ends quietly', async (_c, reply, which) => {
+    jest.useFakeTimers();
+    const t = createTestStore();
+    signIn(t, 'a');
+    const answer = held(reply);
+    const path = which === 'new' ? NEW : '/therapists/bookings/upcoming';
+    t.fake.once('GET', path, answer.reply);
+    const load = t.store.dispatch(
+      which === 'new' ? getNewBookings('a', 1) : api.getUpcomingBookings('a', 1),
+    );
+    if (which === 'new') {
+      answer.release();
+      await jest.advanceTimersByTimeAsync(100);
+    }
+    t.store.dispatch({ type: T.USER_LOGOUT_SUCCESS });
+    answer.release();
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(load).resolves.toMatchObject({ ok: false });
+    const b = t.store.getState().booking;
+    expect(b).toMatchObject({
+      isProcessing: false,
+      upcomingBookingsProcessing: false,
+      newBookingsProcessing: false,
+      upcomingBookings: [],
+      newBookings: [],
+    });
+    expect(t.toast.shown).toEqual([]);
+  });
+
+  describe('archive: a refresh and a Load more, the later ask wins', () => {
+    const ARCHIVE = '/therapists/bookings/archive';
+    const page = (title: string, lastDate: string | false) => ({
+      status: 200,
+      body: { data: [{ title }], objectCount: 9, lastDate },
+    });
+    const weeks = (t: ReturnType<typeof createTestStore>) =>
+      t.store.getState().booking.archiveBookings.map((w) => w.title);
+
+    test.each<[string, 'refresh' | 'more', string[]]>([
+      ['a refresh during a Load more: the older page is not appended', 'refresh', ['W1 new']],
+      ['a Load more during a refresh: the earlier first page is not shown', 'more', ['W1', 'W2']],
+    ])('%s', async (_c, later, expected) => {
+      jest.useFakeTimers();
+      const t = createTestStore();
+      signIn(t, 'a');
+      t.fake.once('GET', ARCHIVE, page('W1', 'c1'));
+      await t.store.dispatch(api.getArchiveOfBookings('a'));
+      expect(weeks(t)).toEqual(['W1']);
+
+      const first = held(later === 'refresh' ? page('W2', false) : page('W1 old', 'c1'));
+      // Answers queued last are used first.
+      t.fake.once('GET', ARCHIVE, later === 'refresh' ? page('W1 new', 'c2') : page('W2', false));
+      t.fake.once('GET', ARCHIVE, first.reply);
+      const [earlier, then] =
+        later === 'refresh'
+          ? [api.getArchiveOfBookings('a', 'c1'), api.getArchiveOfBookings('a')]
+          : [api.getArchiveOfBookings('a'), api.getArchiveOfBookings('a', 'c1')];
+      const a = t.store.dispatch(earlier);
+      const b = t.store.dispatch(then);
+      await jest.advanceTimersByTimeAsync(100);
+      first.release();
+      await jest.advanceTimersByTimeAsync(100);
+      await Promise.all([a, b]);
+      expect(weeks(t)).toEqual(expected);
+      expect(t.store.getState().booking.archiveBookingsProcessing).toBe(false);
+    });
+  });
+
   test('an action stays once-only within a session, and one session never holds back another', async () => {
     const t = createTestStore();
     signIn(t, 'a');
@@ -446,6 +518,7 @@ describe('the request table', () => {
       method: 'GET',
       path: '/therapists/bookings/archive',
       url: `/therapists/bookings/archive?${Q}&lastDate=null`,
+      supersedes: true,
       reply: {
         data: [{ title: 'W1' }],
         objectCount: 4,
@@ -475,6 +548,7 @@ describe('the request table', () => {
       method: 'GET',
       path: '/therapists/bookings/archive',
       url: `/therapists/bookings/archive?${Q}&lastDate=2026-02-01T00%3A00%3A00.000Z`,
+      supersedes: true,
       reply: { data: [{ title: 'W0' }], objectCount: 4, lastDate: false, weekTotal: 0 },
       start: [T.GET_ARCHIVE_BOOKINGS_PROCESSING],
       success: [

@@ -234,6 +234,9 @@ export const getArchiveOfBookings = (
 ): AppThunk<Promise<CallResult>> => {
   const cursor = typeof lastDate === 'string' && lastDate ? lastDate : null;
   return call({
+    // A refresh and a "Load more" are loads of one list: the later ask wins, so an older page
+    // is never appended to a newer first page.
+    supersedes: '/therapists/bookings/archive',
     start: [{ type: T.GET_ARCHIVE_BOOKINGS_PROCESSING }],
     request: () => ({
       method: 'GET',

@@ -315,6 +315,12 @@ function underWay(services: Services): UnderWay {
 
 type Built = RequestSpec | Promise<RequestSpec>;
 
+/**
+ * Whether a list's load still counts: it does, or a later load of the list took over (and ends
+ * the list's processing itself), or the session it was asked under has ended.
+ */
+type Standing = 'current' | 'later load' | 'session ended';
+
 function guardKey(spec: CallSpec<unknown>, built: Built): string | null {
   if (spec.supersedes !== undefined) return null;
   if (typeof spec.once === 'string') return spec.once;
@@ -347,14 +353,19 @@ export function call<A = unknown>(spec: CallSpec<A>): AppThunk<Promise<Answered<
       calls.add(key, session);
     }
     const list = spec.supersedes;
-    let current = () => true;
+    let current: () => Standing = () => 'current';
     if (list !== undefined) {
       const turn = (calls.turns.get(list) ?? 0) + 1;
       calls.turns.set(list, turn);
       current = () => {
-        const live = calls.turns.get(list) === turn && sessionOf(getState) === session;
-        if (!live) console.info('Superseded:', list);
-        return live;
+        const standing: Standing =
+          calls.turns.get(list) !== turn
+            ? 'later load'
+            : sessionOf(getState) !== session
+              ? 'session ended'
+              : 'current';
+        if (standing !== 'current') console.info('Superseded:', list);
+        return standing;
       };
     }
     try {
@@ -381,10 +392,15 @@ async function run<A>(
   fault: unknown,
   dispatch: Dispatch,
   services: Services,
-  current: () => boolean,
+  current: () => Standing,
 ): Promise<Answered<A>> {
   const { http, toast } = services;
-  const superseded = () => failed(new CallDropped('superseded'));
+  // Nothing else will lower the processing its start raised when no later load took over:
+  // its error action does, without a word to the user.
+  const superseded = (standing: Standing) => {
+    if (standing === 'session ended') dispatch({ type: spec.error } as AppAction);
+    return failed(new CallDropped('superseded'));
+  };
   for (const action of spec.start ?? []) dispatch(action);
   const outcome = await (async (): Promise<Answered<A>> => {
     try {
@@ -401,7 +417,8 @@ async function run<A>(
       return { ok: true, answer: value };
     } catch (error) {
       // A superseded load fails quietly: the later one reports for the list.
-      if (!current()) return superseded();
+      const standing = current();
+      if (standing !== 'current') return superseded(standing);
       const status = error instanceof HttpError ? error.status : null;
       const explained = status !== null && spec.onStatus && status in spec.onStatus;
       if (!explained) showFailure(toast, error, spec.failureToast, spec.error);
@@ -414,11 +431,13 @@ async function run<A>(
     }
   })();
   if (!outcome.ok) return outcome;
-  if (!current()) return superseded();
+  const answered = current();
+  if (answered !== 'current') return superseded(answered);
   if (spec.settle) {
     dispatch(spec.settle.action);
     await wait(spec.settle.ms);
-    if (!current()) return superseded();
+    const held = current();
+    if (held !== 'current') return superseded(held);
   }
   const success = spec.success(outcome.answer);
   for (const action of Array.isArray(success) ? success : [success]) dispatch(action);

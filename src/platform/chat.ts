@@ -5,6 +5,7 @@
 import type { ChatService } from './chatClient';
 
 export {
+  ChatAccessEnded,
   CHAT_REQUEST_LIMIT_MS,
   CHAT_START_LIMIT_MS,
   ChatRequestTimeout,

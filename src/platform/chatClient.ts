@@ -27,10 +27,19 @@ export interface ChatChannel {
 /**
  * The connection after start-up: `reconnecting` while it is gone and being tried again (with
  * back-off), `connected` once it is back (what arrived meanwhile is in the next page, not in
- * added-message events), `disconnected` when the client has given up (access refused, too many
- * tries): a new client is needed.
+ * added-message events), `disconnected` when the client has given up (too many tries): a new
+ * client is needed; `ended` when the service ended this chat's access (a logout, a declined
+ * booking): a new client would be refused too.
  */
-export type ChatConnectionState = 'connected' | 'reconnecting' | 'disconnected';
+export type ChatConnectionState = 'connected' | 'reconnecting' | 'disconnected' | 'ended';
+
+/** The service refused the chat for good: its access has ended, and trying again cannot help. */
+export class ChatAccessEnded extends Error {
+  constructor(message = 'Access to this chat has ended') {
+    super(message);
+    this.name = 'ChatAccessEnded';
+  }
+}
 
 export interface ChatClient {
   getChannelByUniqueName(uniqueName: string): Promise<ChatChannel>;

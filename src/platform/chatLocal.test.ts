@@ -1,4 +1,5 @@
 import { createLocalChatClient, relayAddress, RelayError, type SocketLike } from './chatLocal';
+import { ChatAccessEnded } from './chatClient';
 
 const b64url = (value: object) =>
   btoa(JSON.stringify(value)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
@@ -25,7 +26,7 @@ function fakeRelay() {
     closedByClient: () => closedByClient,
     open: (u: string) => ((url = u), socket),
     push: (frame: object) => socket.onmessage?.({ data: JSON.stringify(frame) }),
-    drop: () => socket.onclose?.({ code: 1012 }),
+    drop: (code = 1012) => socket.onclose?.({ code }),
     /** Answers the last request with `frame`. */
     answer(frame: object) {
       const last = sent[sent.length - 1]!;
@@ -105,6 +106,10 @@ test('a refused connection (no ready frame) refuses the client', async () => {
   relay.drop();
   await expect(pending).rejects.toThrow('refused');
   await expect(createLocalChatClient(tokenFor(undefined), relay.open)).rejects.toThrow('no relay');
+  // Refused because the access has ended: the caller can tell trying again will not help.
+  const ended = createLocalChatClient(TOKEN, relay.open);
+  relay.drop(4403);
+  await expect(ended).rejects.toBeInstanceOf(ChatAccessEnded);
 });
 
 /** A relay that can be connected to again: every socket the client opened, newest last. */
@@ -185,15 +190,15 @@ describe('a connection that goes away', () => {
   });
 
   test.each([
-    ['its access ended', [4403], 1],
-    ['every try failed', [1012, 1006, 1006], 3],
-  ])('is given up when %s', async (_name, codes, sockets) => {
+    ['its access ended', [4403], 1, 'ended'],
+    ['every try failed', [1012, 1006, 1006], 3, 'disconnected'],
+  ])('is given up when %s', async (_name, codes, sockets, last) => {
     const { relay, states } = await started();
     for (const code of codes) {
       relay.drop(code);
       jest.advanceTimersByTime(2000);
     }
-    expect(states.at(-1)).toBe('disconnected');
+    expect(states.at(-1)).toBe(last);
     jest.advanceTimersByTime(60_000);
     expect(relay.sockets).toHaveLength(sockets);
   });

@@ -2,6 +2,7 @@ import {
   CHAT_REQUEST_LIMIT_MS,
   CHAT_START_LIMIT_MS,
   ChatRequestTimeout,
+  ChatAccessEnded,
   withStartLimit,
   type ChatChannel,
   type ChatClient,
@@ -250,12 +251,16 @@ export function createLocalChatClient(
         failPending(new Error('The chat connection is closed'));
         if (!started) {
           finish();
-          reject(new Error('The chat relay refused the connection'));
+          reject(
+            code === CLOSE_ACCESS_ENDED
+              ? new ChatAccessEnded()
+              : new Error('The chat relay refused the connection'),
+          );
           return;
         }
         if (code === CLOSE_ACCESS_ENDED || attempt >= reconnectDelaysMs.length) {
           finish();
-          tell('disconnected');
+          tell(code === CLOSE_ACCESS_ENDED ? 'ended' : 'disconnected');
           return;
         }
         if (wasOpen) tell('reconnecting');

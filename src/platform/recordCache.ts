@@ -15,6 +15,8 @@ export interface RecordCache {
   save<T>(key: string, id: string | number, data: T): Promise<void>;
   /** Resolves with the record, or rejects when there is none or it has expired. */
   load<T>(key: string, id: string | number): Promise<T>;
+  /** Drops every record, in memory and stored. */
+  clear(): Promise<void>;
 }
 
 export class RecordNotFoundError extends Error {
@@ -107,6 +109,17 @@ export function createRecordCache({
         }
         if (!entry || entry.expires <= now()) throw new RecordNotFoundError(name);
         return entry.data;
+      });
+    },
+
+    clear() {
+      return serial(async () => {
+        const list = await loadOrder();
+        // Records read from storage but never indexed (an index lost) go too.
+        const names = new Set([...list, ...memory.keys()]);
+        for (const name of names) await drop(name);
+        order = [];
+        await storage.removeItem(INDEX_KEY);
       });
     },
   };

@@ -8,7 +8,7 @@ import {
 import { REHYDRATE } from 'redux-persist';
 
 import type { KeyValueStorage } from '../platform/storage';
-import type { AppAction } from './actionTypes';
+import { ActionTypes as T, type AppAction } from './actionTypes';
 import {
   BOOKING_TRANSIENT_FIELDS,
   bookingInitialState,
@@ -76,9 +76,49 @@ export function scrubUser(user: Partial<UserState>): Partial<UserState> {
   return { ...rest, userDetails: details };
 }
 
+const SIGN_IN_TYPES: ReadonlySet<string> = new Set([
+  T.USER_LOGIN_SUCCESS,
+  T.USER_SIGN_UP_SUCCESS,
+  T.RESET_PASSWORD_SUCCESS,
+  T.USER_GET_PROFILE_SUCCESS,
+]);
+
+const idOf = (record: unknown): string | null => {
+  const id = (record as { id?: unknown } | null | undefined)?.id;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null;
+};
+
+/**
+ * A sign-in for another therapist than the one whose record the tree last held (or when it held
+ * none): the lists and the cached jobs and chats on this phone are that other account's.
+ */
+export function signsInAnotherTherapist(state: RootState, action: UnknownAction): boolean {
+  if (!SIGN_IN_TYPES.has(action.type)) return false;
+  const payload = (action as { payload?: unknown }).payload;
+  const record =
+    action.type === T.USER_GET_PROFILE_SUCCESS ? (payload as { data?: unknown })?.data : payload;
+  const before = idOf(state.user.userDetails);
+  return before === null || before !== idOf(record);
+}
+
+/** A booking's stored chat messages and unread mark (drafts carry their owner and stay). */
+const ACCOUNT_CHAT_KEY = /^booking-[^-]+(-unread)?$/;
+
+/** Erases what one therapist's use of the phone left for the next: cached jobs and chats. */
+export async function purgeAccountCaches(services: Pick<Services, 'cache' | 'storage'>) {
+  await services.cache.clear();
+  const keys = (await services.storage.getAllKeys?.()) ?? [];
+  for (const key of keys) {
+    if (ACCOUNT_CHAT_KEY.test(key)) await services.storage.removeItem(key);
+  }
+}
+
 function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
   if (action.type === REHYDRATE && (action as { key?: string }).key === 'root') {
     return (action as unknown as { payload: RootState }).payload;
+  }
+  if (state && signsInAnotherTherapist(state, action)) {
+    state = { ...state, booking: bookingInitialState, notifications: notificationsInitialState };
   }
   return sliceReducers(state, action as AppAction);
 }
@@ -121,6 +161,16 @@ export function createAppStore(services: Services, options: CreateStoreOptions) 
     throttle: options.throttle,
   });
 
+  // Runs before the reducer so the tree still holds the previous therapist's record.
+  const accountChange: Middleware<object, RootState> = (api) => (next) => (action) => {
+    if (signsInAnotherTherapist(api.getState(), action as UnknownAction)) {
+      purgeAccountCaches(services).catch((e) =>
+        console.warn('Could not clear the cached jobs and chats', errorText(e)),
+      );
+    }
+    return next(action);
+  };
+
   const store = configureStore({
     reducer: rootReducer,
     middleware: (getDefault) =>
@@ -129,7 +179,7 @@ export function createAppStore(services: Services, options: CreateStoreOptions) 
         // Job lists run to thousands of records; the dev-only deep checks would dominate.
         serializableCheck: false,
         immutableCheck: false,
-      }).concat(options.middleware ?? []),
+      }).concat(accountChange, ...(options.middleware ?? [])),
   });
 
   /** Moves a token found in an older-format tree into secure storage instead of dropping it. */

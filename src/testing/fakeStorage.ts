@@ -23,6 +23,9 @@ export function createFakeStorage(initial: Record<string, string> = {}) {
     async removeItem(key) {
       data.delete(key);
     },
+    async getAllKeys() {
+      return [...data.keys()];
+    },
   };
   return storage;
 }

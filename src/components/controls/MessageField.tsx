@@ -9,6 +9,16 @@ export interface MessageFieldProps extends Omit<TextInputProps, 'multiline' | 'p
   onSend?: () => void;
 }
 
+interface KeyDown {
+  key: string;
+  isComposing?: boolean;
+  keyCode?: number;
+}
+
+// Enter while an input method is composing (Japanese, Chinese, Korean...) picks the candidate;
+// some browsers say so only by key code 229.
+const composing = (e: KeyDown) => e.isComposing === true || e.keyCode === 229;
+
 const MIN_HEIGHT = 40;
 const MAX_HEIGHT = 50;
 
@@ -18,9 +28,9 @@ export function MessageField({ placeholder, style, onSend, ...props }: MessageFi
   const sendOnEnter =
     Platform.OS === 'web' && onSend
       ? {
-          onKeyPress: (e: { nativeEvent: { key: string }; shiftKey?: boolean } & object) => {
+          onKeyPress: (e: { nativeEvent: KeyDown; shiftKey?: boolean } & object) => {
             const key = e as unknown as { shiftKey?: boolean; preventDefault?: () => void };
-            if (e.nativeEvent.key !== 'Enter' || key.shiftKey) return;
+            if (e.nativeEvent.key !== 'Enter' || key.shiftKey || composing(e.nativeEvent)) return;
             key.preventDefault?.();
             onSend();
           },

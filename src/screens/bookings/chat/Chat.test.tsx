@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Job } from '../../../domain';
+import { ChatAccessEnded } from '../../../platform/chat';
 import { advance, installFakeClock } from '../../../testing/fakeClock';
 import { renderWithStore, createTestStore, type TestStore } from '../../../testing/testStore';
 import {
@@ -33,6 +34,8 @@ const message = (sid: string, at: string, userId: unknown, body = sid) => ({
   attributes: userId === undefined ? {} : { userId },
   timestamp: at,
 });
+
+const CHAT_TOKEN = '/chat/twilio/3031';
 
 function setUp(job: Job | null = JOB) {
   const t = createTestStore();
@@ -259,6 +262,38 @@ test('a chat that could not open tries again by itself, waiting longer each time
   expect(tokens()).toBe(3);
   expect(screen.queryByText(CHAT_FAILED_TEXT)).toBeNull();
 });
+
+test.each<[string, (t: TestStore) => Promise<void> | void]>([
+  ['the relay ends the access of an open chat', (t) => act(() => t.chat.setConnection('ended'))],
+  [
+    'the relay refuses the access at start',
+    (t) => void (t.chat.clientError = new ChatAccessEnded()),
+  ],
+  ['the chat token is refused (403)', (t) => t.fake.once('GET', CHAT_TOKEN, { status: 403 })],
+  ['the chat token finds no booking (404)', (t) => t.fake.once('GET', CHAT_TOKEN, { status: 404 })],
+])(
+  'once access has ended (%s) no try by itself follows; "Try again" still can',
+  async (name, end) => {
+    const t = setUp();
+    const opensFirst = name.includes('open chat');
+    if (!opensFirst) await end(t);
+    open(t);
+    await ready();
+    if (opensFirst) await end(t);
+    expect(screen.getByText(CHAT_FAILED_TEXT)).toBeTruthy();
+    const tokens = () => t.fake.urls().filter((u) => u.startsWith('GET /chat/')).length;
+    expect(tokens()).toBe(1);
+    await advance(120_000);
+    expect(tokens()).toBe(1);
+    expect(screen.getByText(CHAT_FAILED_TEXT)).toBeTruthy();
+
+    t.chat.clientError = null;
+    fireEvent.press(screen.getByLabelText(TRY_AGAIN_LABEL));
+    await ready();
+    await waitFor(() => expect(screen.queryByText(CHAT_FAILED_TEXT)).toBeNull());
+    expect(tokens()).toBe(2);
+  },
+);
 
 test('a dropped connection says "Reconnecting…", keeps the text, and draws what came meanwhile once', async () => {
   const t = setUp();

@@ -9,7 +9,13 @@ import {
   type ChatMessage,
 } from '../../../domain';
 import { createChatClient, getChatToken, getOrCreateChannel } from '../../../flows';
-import type { ChatChannel, ChatClient, ChatMessageState } from '../../../platform/chat';
+import {
+  ChatAccessEnded,
+  type ChatChannel,
+  type ChatClient,
+  type ChatMessageState,
+} from '../../../platform/chat';
+import { HttpError } from '../../../platform/http';
 import type { Services } from '../../../store/services';
 import { errorText } from '../../../config/redaction';
 
@@ -68,6 +74,8 @@ export function useChat(
   const [attempt, setAttempt] = useState(0);
   // Failures in a row, for the wait before the next try by itself.
   const failures = useRef(0);
+  // The service ended this chat's access (a logout, a declined booking): no try by itself helps.
+  const accessEnded = useRef(false);
   const channelRef = useRef<ChatChannel | null>(null);
   // The list as of the latest event, so each event appends to what the one before left.
   const listRef = useRef<ChatMessage[]>([]);
@@ -84,6 +92,7 @@ export function useChat(
     let client: ChatClient | null = null;
     const stops: (() => void)[] = [];
     const key = chatCacheKey(bookingId);
+    accessEnded.current = false;
 
     const show = (list: ChatMessage[]) => {
       listRef.current = list;
@@ -129,11 +138,13 @@ export function useChat(
         console.info('Error parsing cache');
       }
 
-      const answer = await getChatToken(s, token, bookingId, (e) =>
-        console.info('Chat token unavailable', errorText(e)),
-      );
+      let refused = false;
+      const answer = await getChatToken(s, token, bookingId, (e) => {
+        console.info('Chat token unavailable', errorText(e));
+        refused = e instanceof HttpError && (e.status === 403 || e.status === 404);
+      });
       if (closed) return;
-      if (!answer) throw new Error('No chat token');
+      if (!answer) throw refused ? new ChatAccessEnded() : new Error('No chat token');
       client = await createChatClient(s, answer.jwt as string);
       // A client made after the screen closed is not kept either.
       if (closed) return stopAll();
@@ -176,7 +187,8 @@ export function useChat(
             setStatus('ready');
             catchUp(channel).catch((e) => console.info('Chat not caught up', errorText(e)));
           } else {
-            console.info('Chat connection lost');
+            console.info(state === 'ended' ? 'Chat access ended' : 'Chat connection lost');
+            if (state === 'ended') accessEnded.current = true;
             stopAll();
             setStatus('failed');
           }
@@ -188,6 +200,7 @@ export function useChat(
       if (closed) return;
       // Whatever step failed, nothing half-open is kept: the chat says so and can be retried.
       console.info('Chat unavailable', errorText(error));
+      if (error instanceof ChatAccessEnded) accessEnded.current = true;
       stopAll();
       setStatus('failed');
     });
@@ -199,9 +212,9 @@ export function useChat(
   }, [bookingId, attempt]);
 
   // A chat that failed (the relay away, the line lost) opens again by itself, waiting longer
-  // each time; "Try again" does it at once.
+  // each time, unless its access has ended; "Try again" does it at once.
   useEffect(() => {
-    if (status !== 'failed' || bookingId === undefined) return;
+    if (status !== 'failed' || bookingId === undefined || accessEnded.current) return;
     const wait = CHAT_RETRY_DELAYS_MS[Math.min(failures.current, CHAT_RETRY_DELAYS_MS.length - 1)];
     const timer = setTimeout(() => {
       failures.current += 1;
