@@ -55,7 +55,6 @@ async function renderDetails(
     device: { os, readDeviceInfo: () => ({}) as never, gitCommitID: null },
   });
   t.clock.now = NOW;
-  for (const [k, v] of Object.entries(stored)) t.storage.data.set(k, v);
   setUp(t);
   // The peak hours notice was seen before.
   if (peakNoticeSeen) t.storage.data.set('@OrlimTherapist:Peak hours bonus', 'shown');
@@ -76,6 +75,10 @@ async function renderDetails(
     type: T.USER_LOGIN_SUCCESS,
     payload: { id: 1, accessToken: 'tok', therapistprofile: { confirmed: true } },
   });
+  // What this therapist left on the phone goes in once the sign-in has cleared the caches of
+  // whoever was signed in before (a chain of promises over the fakes, some timers faked).
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+  for (const [k, v] of Object.entries(stored)) t.storage.data.set(k, v);
   const parent = { navigate: jest.fn() };
   const navigation = {
     goBack: jest.fn(),
@@ -200,6 +203,12 @@ test('a retried On my way answered 409 (done already) refreshes the job and list
 
 test('the cached copy shows at once and the fresh one replaces it', async () => {
   const t = createTestStore();
+  // Signed in first: a sign-in clears what an earlier therapist left in the cache.
+  t.store.dispatch({
+    type: T.USER_LOGIN_SUCCESS,
+    payload: { id: 1, accessToken: 'tok', therapistprofile: {} },
+  });
+  for (let i = 0; i < 20; i++) await Promise.resolve();
   await t.services.cache.save(
     'upcoming',
     ID,
@@ -211,10 +220,6 @@ test('the cached copy shows at once and the fresh one replaces it', async () => 
     `/therapists/bookings/${ID}`,
     () => new Promise((resolve) => (answer = resolve)),
   );
-  t.store.dispatch({
-    type: T.USER_LOGIN_SUCCESS,
-    payload: { id: 1, accessToken: 'tok', therapistprofile: {} },
-  });
   void t.store.dispatch(getUpcomingBookingDetails('tok', ID));
   await waitFor(() => expect(t.types()).toContain(T.GET_UPCOMING_BOOKING_DETAILS_CACHE));
   expect(t.store.getState().booking.upcomingBooking.bookingdetail?.booking?.address?.suburb).toBe(
