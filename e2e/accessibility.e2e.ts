@@ -57,6 +57,8 @@ const TAB_ROOTS = new Set(['new-list', 'upcoming-list', 'archive-list', 'account
  * a page with a dialog open (its own heading levels are the dialog's).
  */
 async function landmarksAndHeadings(page: Page, screen: string) {
+  // The helpers below are named functions, which the journey's compiler wraps in a `__name` call.
+  await page.evaluate('window.__name = (f) => f');
   const outline = await page.evaluate(() => {
     if (document.querySelector('[aria-modal="true"]')) return null;
     const drawn = (el: Element) =>
@@ -103,10 +105,10 @@ async function landmarksAndHeadings(page: Page, screen: string) {
   const outlineText = headings.map((h) => `h${h.level} ${h.text}`).join(', ');
   assert.equal(headings.filter((h) => h.level === 1).length, 1, `one h1 ${where}: ${outlineText}`);
   assert.equal(headings[0]?.level, 1, `the h1 comes first ${where}: ${outlineText}`);
-  let deepest = 0;
+  let previous = 0;
   for (const { level } of headings) {
-    assert.ok(level <= deepest + 1, `no level skipped ${where}: ${outlineText}`);
-    deepest = level;
+    assert.ok(level <= previous + 1, `no level skipped ${where}: ${outlineText}`);
+    previous = level;
   }
 }
 
