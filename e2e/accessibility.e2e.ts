@@ -655,6 +655,45 @@ test('the chat: a live log naming each sender, Enter sends, focus follows the sc
   app.assertNoPageErrors();
 });
 
+test('focus lands on a title only screen readers hear, never on one behind the shown screen', async () => {
+  const app = await signedIn();
+  const { page } = app;
+  const lists: [string, () => Promise<void>, Locator, string][] = [
+    ['NEW', async () => undefined, page.getByTestId('booking-card').first(), 'New Bookings'],
+    [
+      'EARNINGS',
+      () => page.getByTestId('earnings-chart').waitFor(),
+      page.locator('[data-testid^="archive-row-job-"]').first(),
+      'Earnings',
+    ],
+  ];
+  for (const [tabName, ready, row, title] of lists) {
+    await tab(page, tabName).click();
+    await ready();
+    await row.click();
+    // The list's own title stays mounted behind the details and must not take the focus (an
+    // information popup opening on the details may hold it instead of their title).
+    await page.waitForFunction(() => /^Booking #\d+$/.test(document.title));
+    const details = await page.title();
+    await page
+      .waitForFunction(
+        () => document.activeElement?.closest('[aria-modal="true"], h1'),
+        undefined,
+        { timeout: 5000 },
+      )
+      .catch(() => undefined);
+    const onDetails = await focused(page);
+    assert.ok(
+      onDetails.inDialog || onDetails.name === details,
+      `focus on the details: ${JSON.stringify(onDetails)}`,
+    );
+    await dismissNotice(page);
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await focusOnTitle(page, title);
+  }
+  app.assertNoPageErrors();
+});
+
 /** A field's refusal as a screen reader gets it: invalid, described by the message beside it. */
 async function refusalOf(field: Locator) {
   return field.evaluate((el) => ({
