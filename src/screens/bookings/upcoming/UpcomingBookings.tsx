@@ -77,17 +77,19 @@ export function UpcomingBookings({ navigation }: Props) {
   return (
     <View style={styles.screen} testID="screen-UpcomingBookings">
       {/* Above the list rather than its first row, so the title is the screen's banner. */}
-      <View style={styles.header} role="banner">
-        <Text style={styles.count}>{failed ? ' ' : entriesText(count)}</Text>
-        <Text style={styles.title} role="heading" aria-level={1}>
-          {SCREEN_TITLE}
-        </Text>
-        {leftOut > 0 && jobs.length > 0 ? (
-          <Text style={styles.note}>{leftOutText(leftOut)}</Text>
-        ) : null}
+      <View role="banner">
+        <Loading isVisible={loading} />
+        <View style={styles.header}>
+          <Text style={styles.count}>{failed ? ' ' : entriesText(count)}</Text>
+          <Text style={styles.title} role="heading" aria-level={1}>
+            {SCREEN_TITLE}
+          </Text>
+          {leftOut > 0 && jobs.length > 0 ? (
+            <Text style={styles.note}>{leftOutText(leftOut)}</Text>
+          ) : null}
+        </View>
       </View>
       <ScreenMain>
-        <Loading isVisible={loading} />
         <FlatList
           data={jobs}
           keyExtractor={(job, index) => String(job.id ?? `row-${index}`)}
