@@ -1,4 +1,5 @@
-// Every screen, dialog, sheet and popup of both areas through axe: nothing critical or serious.
+// Every screen, dialog, sheet and popup of both areas through axe: nothing critical or serious;
+// every screen with its banner, main and navigation landmarks and an unbroken heading outline.
 // The remaining minor and moderate findings are kept in e2e/artifacts/accessibility.json.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
@@ -46,10 +47,76 @@ async function stillMarkup(page: Page, timeout = 10_000): Promise<void> {
   if (!still) throw new Error('the page kept changing');
 }
 
+/** The first screens of the four tabs: the only ones drawn with the tab bar. */
+const TAB_ROOTS = new Set(['new-list', 'upcoming-list', 'archive-list', 'account']);
+
+/**
+ * The shown screen's landmarks and headings, as a screen reader's lists of them give them: one
+ * banner, one main and, on a tab's first screen, the tab bar's navigation; exactly one level-one
+ * heading and no level skipped. Screens kept mounted behind the shown one are left out, and so is
+ * a page with a dialog open (its own heading levels are the dialog's).
+ */
+async function landmarksAndHeadings(page: Page, screen: string) {
+  // The helpers below are named functions, which the journey's compiler wraps in a `__name` call.
+  await page.evaluate('window.__name = (f) => f');
+  const outline = await page.evaluate(() => {
+    if (document.querySelector('[aria-modal="true"]')) return null;
+    const drawn = (el: Element) =>
+      el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]');
+    // On top somewhere in the window: not covered by a screen in front of it.
+    const onTop = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      const left = Math.max(box.left, 0);
+      const right = Math.min(box.right, innerWidth);
+      const top = Math.max(box.top, 0);
+      const bottom = Math.min(box.bottom, innerHeight);
+      if (right <= left || bottom <= top) return false;
+      const under = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+      return !!under && el.contains(under);
+    };
+    const all = (selector: string) => Array.from(document.querySelectorAll(selector)).filter(drawn);
+    const mains = all('main, [role="main"]').filter(onTop);
+    const navigations = all('nav, [role="navigation"]').filter(onTop);
+    const screenOf = mains[0]?.parentElement;
+    const inScreen = (selector: string) =>
+      screenOf ? Array.from(screenOf.querySelectorAll(selector)).filter(drawn) : [];
+    // A header inside main is not a banner; an explicit role is.
+    const banners = inScreen('header, [role="banner"]').filter(
+      (el) =>
+        el.getAttribute('role') === 'banner' || !el.parentElement?.closest('main, [role="main"]'),
+    );
+    const headings = inScreen('h1, h2, h3, h4, h5, h6, [role="heading"]').map((el) => ({
+      level: Number(el.getAttribute('aria-level') ?? el.tagName.slice(1)),
+      text: el.textContent?.trim() ?? '',
+    }));
+    return {
+      mains: mains.length,
+      navigations: navigations.length,
+      banners: banners.length,
+      headings,
+    };
+  });
+  if (!outline) return;
+  const { mains, navigations, banners, headings } = outline;
+  const where = `on ${screen}`;
+  assert.equal(mains, 1, `one main landmark ${where}`);
+  assert.equal(banners, 1, `one banner landmark beside the main ${where}`);
+  assert.equal(navigations, TAB_ROOTS.has(screen) ? 1 : 0, `the tab bar's navigation ${where}`);
+  const outlineText = headings.map((h) => `h${h.level} ${h.text}`).join(', ');
+  assert.equal(headings.filter((h) => h.level === 1).length, 1, `one h1 ${where}: ${outlineText}`);
+  assert.equal(headings[0]?.level, 1, `the h1 comes first ${where}: ${outlineText}`);
+  let previous = 0;
+  for (const { level } of headings) {
+    assert.ok(level <= previous + 1, `no level skipped ${where}: ${outlineText}`);
+    previous = level;
+  }
+}
+
 /** Lets slides and fades finish, then checks the page as it stands. */
 async function check(app: AppPage, screen: string, blocking: Finding[]) {
   await settled(app.page);
   await stillMarkup(app.page);
+  await landmarksAndHeadings(app.page, screen);
   const findings = await runAxe(app.page, screen);
   found.push(...findings);
   blocking.push(...findings.filter(isBlocking));
@@ -585,6 +652,45 @@ test('the chat: a live log naming each sender, Enter sends, focus follows the sc
 
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await focusOnTitle(page, 'Booking #1031');
+  app.assertNoPageErrors();
+});
+
+test('focus lands on a title only screen readers hear, never on one behind the shown screen', async () => {
+  const app = await signedIn();
+  const { page } = app;
+  const lists: [string, () => Promise<void>, Locator, string][] = [
+    ['NEW', async () => undefined, page.getByTestId('booking-card').first(), 'New Bookings'],
+    [
+      'EARNINGS',
+      () => page.getByTestId('earnings-chart').waitFor(),
+      page.locator('[data-testid^="archive-row-job-"]').first(),
+      'Earnings',
+    ],
+  ];
+  for (const [tabName, ready, row, title] of lists) {
+    await tab(page, tabName).click();
+    await ready();
+    await row.click();
+    // The list's own title stays mounted behind the details and must not take the focus (an
+    // information popup opening on the details may hold it instead of their title).
+    await page.waitForFunction(() => /^Booking #\d+$/.test(document.title));
+    const details = await page.title();
+    await page
+      .waitForFunction(
+        () => document.activeElement?.closest('[aria-modal="true"], h1'),
+        undefined,
+        { timeout: 5000 },
+      )
+      .catch(() => undefined);
+    const onDetails = await focused(page);
+    assert.ok(
+      onDetails.inDialog || onDetails.name === details,
+      `focus on the details: ${JSON.stringify(onDetails)}`,
+    );
+    await dismissNotice(page);
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await focusOnTitle(page, title);
+  }
   app.assertNoPageErrors();
 });
 

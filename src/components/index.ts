@@ -36,6 +36,12 @@ export {
 } from './booking/BookingLoadFailed';
 export { OfflineNotice, TopInsetTakenContext } from './controls/OfflineNotice';
 export { ScreenHeader, type ScreenHeaderProps } from './controls/ScreenHeader';
+export {
+  HiddenTitle,
+  HiddenTitleBanner,
+  ScreenMain,
+  type ScreenMainProps,
+} from './controls/Landmarks';
 export { TouchableView, type TouchableViewProps } from './controls/TouchableView';
 export { UploadedImage, type UploadedImageProps } from './account/UploadedImage';
 export { useShownOncePopup, type ShownOncePopup } from './hooks/useShownOncePopup';

@@ -2,7 +2,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { colors, ErrorBoundary, StatusBarClearedContext, useScreenInsets } from '../components';
 import { ACCOUNT_SCREENS } from '../screens/account';
@@ -56,16 +55,14 @@ function withBoundary<Params extends ParamListBase, Name extends keyof Params>(
           navigation.getParent<TabsNavigation>()?.navigate('NewBookings');
         }}
       >
-        {/* The screen is the page's main landmark; the tab bar beside it is the navigation. */}
-        <View role="main" style={styles.main}>
-          {name === DRAWN_WITHOUT_DATES ? (
+        {/* Each screen marks its own banner and main landmarks; the tab bar is the navigation. */}
+        {name === DRAWN_WITHOUT_DATES ? (
+          <Screen {...props} />
+        ) : (
+          <DatesReady>
             <Screen {...props} />
-          ) : (
-            <DatesReady>
-              <Screen {...props} />
-            </DatesReady>
-          )}
-        </View>
+          </DatesReady>
+        )}
       </ErrorBoundary>
     );
   }
@@ -181,5 +178,3 @@ export function HomeTabs() {
     </Tabs.Navigator>
   );
 }
-
-const styles = StyleSheet.create({ main: { flex: 1 } });

@@ -59,7 +59,8 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
   render() {
     if (this.state.failed) {
       return (
-        <View style={styles.screen} testID={`render-fault-${this.props.area}`}>
+        // Stands in for the whole screen, so it is the page's main landmark.
+        <View style={styles.screen} role="main" testID={`render-fault-${this.props.area}`}>
           {/* Read out as one message as it appears; the way back stays a control of its own. */}
           <View
             accessible

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { useKeyboardFrame } from '../hooks/useKeyboardFrame';
 
@@ -15,10 +15,13 @@ export function KeyboardAvoider({
   children,
   style,
   testID,
+  role,
 }: {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** A screen's content may be its main landmark. */
+  role?: ViewProps['role'];
 }) {
   const outer = useRef<View>(null);
   const [bottom, setBottom] = useState<number | null>(null);
@@ -37,7 +40,13 @@ export function KeyboardAvoider({
   }, [keyboard, measure]);
   const overlap = keyboard && bottom !== null ? Math.max(bottom - keyboard.screenY, 0) : 0;
   return (
-    <View ref={outer} style={[styles.fill, style]} onLayout={measure} collapsable={false}>
+    <View
+      ref={outer}
+      role={role}
+      style={[styles.fill, style]}
+      onLayout={measure}
+      collapsable={false}
+    >
       <View style={[styles.fill, { paddingBottom: overlap }]} testID={testID}>
         {children}
       </View>

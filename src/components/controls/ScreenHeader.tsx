@@ -10,11 +10,11 @@ export interface ScreenHeaderProps {
   onBackPress: () => void;
 }
 
-/** The bar of the stack screens: back arrow at the left, title centred. */
+/** The bar of the stack screens, their banner landmark: back arrow at the left, title centred. */
 export function ScreenHeader({ titleText, onBackPress }: ScreenHeaderProps) {
   const oneLine = useLineLimit(1);
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} role="banner">
       <TouchableView
         onPress={onBackPress}
         isRippleDisabled

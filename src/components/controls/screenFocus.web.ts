@@ -9,16 +9,40 @@ export function focusLostTo(id: string): void {
   if (target) focusOn(target);
 }
 
-/** The first level-one heading a person can see: the shown screen's title. */
+/** A box of a pixel or less: a title drawn for screen readers only. */
+const HIDDEN_SIZE = 1;
+
+/** Whether `el` is on top at the middle of its box, not covered by a screen in front of it. */
+function onTop(el: Element): boolean {
+  const box = el.getBoundingClientRect();
+  const under = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  return !!under && el.contains(under);
+}
+
+/**
+ * The first level-one heading of the shown screen: one a person can see, or one drawn for screen
+ * readers only whose screen is the one on top.
+ */
 function shownTitle(): HTMLElement | null {
   const headings = document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]');
   for (const heading of Array.from(headings)) {
     if (!heading.textContent?.trim()) continue;
     const box = heading.getBoundingClientRect();
+    // Not drawn at all: on a tab that is not selected, or not laid out yet.
     if (!box.width || !box.height) continue;
     // Screens kept mounted behind the shown one are drawn too: ask what is under the point.
-    const under = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    if (under && heading.contains(under)) return heading;
+    if (box.width > HIDDEN_SIZE || box.height > HIDDEN_SIZE) {
+      if (onTop(heading)) return heading;
+      continue;
+    }
+    // Too small to hit: ask of the screen holding it, its nearest box of a real size.
+    let holder = heading.parentElement;
+    while (holder) {
+      const around = holder.getBoundingClientRect();
+      if (around.width > HIDDEN_SIZE && around.height > HIDDEN_SIZE) break;
+      holder = holder.parentElement;
+    }
+    if (holder && holder !== document.body && onTop(holder)) return heading;
   }
   return null;
 }

@@ -19,7 +19,7 @@ export function HelpPage({ navigation }: Props) {
   return (
     <View style={styles.screen} testID="screen-HelpPage">
       <ScreenHeader titleText="    Orlim Help" onBackPress={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         <Text style={styles.intro}>
           Have a question or simply need some help? Read the &quot;Therapist FAQs&quot; or contact
           our friendly Therapist Support Team from 8am ~ 12am, 7 days a week.

@@ -128,7 +128,8 @@ export function MyAccount({ navigation }: Props) {
 
   return (
     <ScrollView style={styles.screen} testID="screen-MyAccount">
-      <View style={styles.header}>
+      {/* The banner and main landmarks scroll together, as the page is one column. */}
+      <View style={styles.header} role="banner">
         <View style={styles.who}>
           <Text style={styles.name} role="heading" aria-level={1}>
             {name}
@@ -143,32 +144,34 @@ export function MyAccount({ navigation }: Props) {
           onImageSelect={(picture) => void uploadPicture(picture)}
         />
       </View>
-      <View style={[styles.row, styles.rule]}>
-        <Text style={styles.rowText}>{status}</Text>
-        <CustomSwitch label={status} value={shownOnline} onValueChange={toggle} disabled={busy} />
+      <View role="main">
+        <View style={[styles.row, styles.rule]}>
+          <Text style={styles.rowText}>{status}</Text>
+          <CustomSwitch label={status} value={shownOnline} onValueChange={toggle} disabled={busy} />
+        </View>
+        {MENU.map((row) => {
+          const counted = row.text === 'Notifications' && badgeText(unread) !== null;
+          return (
+            <View key={row.text}>
+              <TouchableView
+                onPress={() => (row.route ? navigation.navigate(row.route) : confirmLogout())}
+                rippleColor={colors.secondaryFill}
+                role="button"
+                aria-label={row.text}
+                {...(counted
+                  ? { 'aria-describedby': BADGE_ID, accessibilityHint: badgeText(unread) ?? '' }
+                  : null)}
+                testID={row.testID}
+                style={[styles.row, styles.rule]}
+              >
+                <Text style={styles.rowText}>{row.text}</Text>
+                {row.icon ? <Ionicons name={row.icon} size={22} color={colors.navy} /> : null}
+              </TouchableView>
+              {row.text === 'Notifications' ? <Badge count={unread} /> : null}
+            </View>
+          );
+        })}
       </View>
-      {MENU.map((row) => {
-        const counted = row.text === 'Notifications' && badgeText(unread) !== null;
-        return (
-          <View key={row.text}>
-            <TouchableView
-              onPress={() => (row.route ? navigation.navigate(row.route) : confirmLogout())}
-              rippleColor={colors.secondaryFill}
-              role="button"
-              aria-label={row.text}
-              {...(counted
-                ? { 'aria-describedby': BADGE_ID, accessibilityHint: badgeText(unread) ?? '' }
-                : null)}
-              testID={row.testID}
-              style={[styles.row, styles.rule]}
-            >
-              <Text style={styles.rowText}>{row.text}</Text>
-              {row.icon ? <Ionicons name={row.icon} size={22} color={colors.navy} /> : null}
-            </TouchableView>
-            {row.text === 'Notifications' ? <Badge count={unread} /> : null}
-          </View>
-        );
-      })}
       <View style={styles.end} />
     </ScrollView>
   );

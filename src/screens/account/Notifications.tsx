@@ -12,6 +12,7 @@ import {
   Loading,
   NotificationCard,
   ScreenHeader,
+  ScreenMain,
   TouchableView,
   type NotificationItem,
   MIN_TOUCH_TARGET,
@@ -75,45 +76,47 @@ export function Notifications({ navigation }: Props) {
   return (
     <View style={styles.screen} testID="screen-Notifications">
       <ScreenHeader titleText="" onBackPress={() => navigation.goBack()} />
-      <View style={styles.titleRow}>
-        <Text style={styles.title} role="heading" aria-level={1}>
-          Notifications
-        </Text>
-        <TouchableView
-          onPress={canMarkAll ? () => void dispatch(markAllRead(accessToken)) : undefined}
-          disabled={!canMarkAll}
-          isRippleDisabled
-          role="button"
-          aria-label="Mark all read"
-          aria-disabled={!canMarkAll}
-          style={styles.markAll}
-        >
-          <Text style={[styles.markAllText, canMarkAll ? styles.active : styles.inert]}>
-            Mark all read
+      <ScreenMain>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} role="heading" aria-level={1}>
+            Notifications
           </Text>
-        </TouchableView>
-      </View>
-      {list.failed && items.length === 0 ? (
-        <ListLoadFailed
-          message={NOTIFICATIONS_FAILED_TEXT}
-          onRetry={list.refresh}
-          retrying={processing}
-        />
-      ) : total === 0 && opening ? (
-        <Loading />
-      ) : total === 0 ? (
-        <NothingFound />
-      ) : (
-        <FlatList
-          data={items}
-          keyExtractor={(n, i) => String(n.id ?? `i${i}`)}
-          renderItem={({ item }) => <NotificationCard notification={item} onPress={press} />}
-          onEndReached={list.next}
-          onEndReachedThreshold={0.5}
-          {...list.fill}
-          testID="notifications-list"
-        />
-      )}
+          <TouchableView
+            onPress={canMarkAll ? () => void dispatch(markAllRead(accessToken)) : undefined}
+            disabled={!canMarkAll}
+            isRippleDisabled
+            role="button"
+            aria-label="Mark all read"
+            aria-disabled={!canMarkAll}
+            style={styles.markAll}
+          >
+            <Text style={[styles.markAllText, canMarkAll ? styles.active : styles.inert]}>
+              Mark all read
+            </Text>
+          </TouchableView>
+        </View>
+        {list.failed && items.length === 0 ? (
+          <ListLoadFailed
+            message={NOTIFICATIONS_FAILED_TEXT}
+            onRetry={list.refresh}
+            retrying={processing}
+          />
+        ) : total === 0 && opening ? (
+          <Loading />
+        ) : total === 0 ? (
+          <NothingFound />
+        ) : (
+          <FlatList
+            data={items}
+            keyExtractor={(n, i) => String(n.id ?? `i${i}`)}
+            renderItem={({ item }) => <NotificationCard notification={item} onPress={press} />}
+            onEndReached={list.next}
+            onEndReachedThreshold={0.5}
+            {...list.fill}
+            testID="notifications-list"
+          />
+        )}
+      </ScreenMain>
     </View>
   );
 }

@@ -66,7 +66,7 @@ export function PublicProfile({ navigation }: Props) {
   return (
     <View style={styles.screen} testID="screen-PublicProfile">
       <ScreenHeader titleText="" onBackPress={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         <Text style={styles.heading} role="heading" aria-level={1}>
           Your public profile
         </Text>

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import type { HomeScreenProps, MyAccountStackParams } from '../../routing/routes';
 import { getBlockedClients, getReviewList, getReviewsListByMe, type CallResult } from '../../api';
-import { colors, ListLoadFailed, ScreenHeader, TopTabBar } from '../../components';
+import { colors, ListLoadFailed, ScreenHeader, ScreenMain, TopTabBar } from '../../components';
 import type { AppThunk, RootState } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { useKeptPages, usePagedList, type LastPageSource } from '../../store/usePagedList';
@@ -140,12 +140,14 @@ export function Reviews({ navigation, route }: Props) {
   return (
     <View style={styles.screen} testID="screen-Reviews">
       <ScreenHeader titleText="Reviews" onBackPress={() => navigation.goBack()} />
-      <ReviewsTabBar selected={tab} onSelect={select} />
-      {TAB_ORDER.filter((t) => opened.has(t)).map((t) => (
-        <View key={t} style={[styles.page, t !== tab && styles.hidden]}>
-          <ReviewsList tab={t} />
-        </View>
-      ))}
+      <ScreenMain>
+        <ReviewsTabBar selected={tab} onSelect={select} />
+        {TAB_ORDER.filter((t) => opened.has(t)).map((t) => (
+          <View key={t} style={[styles.page, t !== tab && styles.hidden]}>
+            <ReviewsList tab={t} />
+          </View>
+        ))}
+      </ScreenMain>
     </View>
   );
 }

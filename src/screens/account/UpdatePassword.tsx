@@ -84,7 +84,7 @@ export function UpdatePassword({ navigation }: Props) {
   return (
     <View style={styles.screen} testID="screen-UpdatePassword">
       <ScreenHeader titleText="Reset Password" onBackPress={() => navigation.goBack()} />
-      <KeyboardAvoider>
+      <KeyboardAvoider role="main">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <CustomTextInput
             labelPlaceholder="Old Password"

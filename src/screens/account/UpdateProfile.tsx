@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeScreenProps, MyAccountStackParams } from '../../routing/routes';
-import { colors, ScreenHeader, TopTabBar } from '../../components';
+import { colors, ScreenHeader, ScreenMain, TopTabBar } from '../../components';
 import { useOpenedTabs } from './accountViews';
 import { ProfileInfo } from './ProfileInfo';
 import { Qualifications } from './Qualifications';
@@ -21,15 +21,17 @@ export function UpdateProfile({ navigation }: Props) {
   return (
     <View style={styles.screen} testID="screen-UpdateProfile">
       <ScreenHeader titleText="Update Profile" onBackPress={() => navigation.goBack()} />
-      <TopTabBar tabs={TABS} selected={page} onSelect={select} />
-      <View style={[styles.page, page !== 'ProfileInfo' && styles.hidden]}>
-        <ProfileInfo onSaved={() => navigation.goBack()} />
-      </View>
-      {opened.has('Qualifications') ? (
-        <View style={[styles.page, page !== 'Qualifications' && styles.hidden]}>
-          <Qualifications />
+      <ScreenMain>
+        <TopTabBar tabs={TABS} selected={page} onSelect={select} />
+        <View style={[styles.page, page !== 'ProfileInfo' && styles.hidden]}>
+          <ProfileInfo onSaved={() => navigation.goBack()} />
         </View>
-      ) : null}
+        {opened.has('Qualifications') ? (
+          <View style={[styles.page, page !== 'Qualifications' && styles.hidden]}>
+            <Qualifications />
+          </View>
+        ) : null}
+      </ScreenMain>
     </View>
   );
 }

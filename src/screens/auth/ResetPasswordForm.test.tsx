@@ -48,7 +48,9 @@ describe('ResetPasswordForm, step 1', () => {
     expect(t.toast.shown).toEqual([{ text: SENT, type: 'success' }]);
     const reset = form('reset-password-form');
     expect(reset.queryByLabelText('Email')).toBeNull();
-    expect(reset.queryByRole('heading', { name: 'Reset Password' })).toBeNull(); // no title now
+    // No title is drawn now (nor the logo above it), but screen readers still hear the form's name.
+    expect(reset.queryByRole('img', { name: 'Orlim' })).toBeNull();
+    expect(reset.getAllByRole('heading').map((h) => h.props.children)).toEqual(['Reset Password']);
     for (const label of ['Code', 'New Password', 'Confirm New Password']) {
       expect(reset.getByLabelText(label)).toBeOnTheScreen();
     }

@@ -5,6 +5,7 @@ import { AuthHeader } from '../../components/controls/AuthHeader';
 import { AuthTitle } from '../../components/controls/AuthTitle';
 import { CustomButton } from '../../components/controls/CustomButton';
 import { CustomTextInput } from '../../components/controls/CustomTextInput';
+import { HiddenTitle } from '../../components/controls/Landmarks';
 import {
   EMAIL_ENTRY,
   NEW_PASSWORD_ENTRY,
@@ -33,6 +34,8 @@ export const RESET_BUTTON_TEXT = 'Reset Password';
 const STEPS: ResetField[][] = [['email'], ['token', 'newPassword', 'newPasswordConfirmation']];
 
 /** Two steps: ask for the address, then for the SMS code and the new password. */
+const RESET_TITLE = 'Reset Password';
+
 export function ResetPasswordForm({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const { toast } = useServices();
@@ -99,6 +102,8 @@ export function ResetPasswordForm({ navigation }: Props) {
     >
       {smsIsSent ? (
         <>
+          {/* The code step shows no title; screen readers still hear which form this is. */}
+          <HiddenTitle title={RESET_TITLE} />
           <CustomTextInput
             labelPlaceholder="Code"
             {...field('token')}
@@ -120,7 +125,7 @@ export function ResetPasswordForm({ navigation }: Props) {
         </>
       ) : (
         <>
-          <AuthTitle titleText="Reset Password" />
+          <AuthTitle titleText={RESET_TITLE} />
           <CustomTextInput labelPlaceholder="Email" {...field('email')} {...EMAIL_ENTRY} />
         </>
       )}

@@ -7,9 +7,11 @@ import { getArchiveOfBookings } from '../../../api';
 import {
   BookingCard,
   CustomButton,
+  HiddenTitleBanner,
   ListLoadFailed,
   Loading,
   NoBookings,
+  ScreenMain,
   colors,
   fonts,
   focusLostTo,
@@ -41,6 +43,9 @@ type Props = HomeScreenProps<ArchiveStackParams, 'Archive'>;
 
 export const NO_ARCHIVE_TEXT = "You haven't completed any bookings yet";
 export const ARCHIVE_FAILED_TEXT = 'Your past bookings could not be loaded.';
+
+/** The tab's name, heard by screen readers only: the weeks carry the visible headings. */
+const SCREEN_TITLE = 'Earnings';
 
 const emptyIcon = <Ionicons name="archive-outline" size={56} color={colors.greyText} />;
 
@@ -176,34 +181,37 @@ export function Archive({ navigation }: Props) {
 
   return (
     <View style={styles.screen} testID="screen-Archive">
-      <Loading isVisible={loading} />
-      <SectionList
-        sections={sections}
-        keyExtractor={itemKey}
-        renderItem={renderItem}
-        renderSectionHeader={({ section }) => (
-          <SectionHeader section={section} id={weekId(sections.indexOf(section))} />
-        )}
-        stickySectionHeadersEnabled={false}
-        ListHeaderComponent={<DeferredChart weeks={weeks} loading={loading} />}
-        ListEmptyComponent={
-          failed ? (
-            <ListLoadFailed message={ARCHIVE_FAILED_TEXT} onRetry={refresh} retrying={loading} />
-          ) : loading ? null : (
-            <NoBookings message={NO_ARCHIVE_TEXT} icon={emptyIcon} />
-          )
-        }
-        ListFooterComponent={
-          sections.length > 0 && hasNextPage(lastDate) ? (
-            <View style={styles.footer}>
-              <CustomButton text="Load more" isLoading={loading} onPress={loadMore} />
-            </View>
-          ) : null
-        }
-        refreshing={false}
-        onRefresh={refresh}
-        testID="archive-list"
-      />
+      <HiddenTitleBanner title={SCREEN_TITLE} />
+      <ScreenMain>
+        <Loading isVisible={loading} />
+        <SectionList
+          sections={sections}
+          keyExtractor={itemKey}
+          renderItem={renderItem}
+          renderSectionHeader={({ section }) => (
+            <SectionHeader section={section} id={weekId(sections.indexOf(section))} />
+          )}
+          stickySectionHeadersEnabled={false}
+          ListHeaderComponent={<DeferredChart weeks={weeks} loading={loading} />}
+          ListEmptyComponent={
+            failed ? (
+              <ListLoadFailed message={ARCHIVE_FAILED_TEXT} onRetry={refresh} retrying={loading} />
+            ) : loading ? null : (
+              <NoBookings message={NO_ARCHIVE_TEXT} icon={emptyIcon} />
+            )
+          }
+          ListFooterComponent={
+            sections.length > 0 && hasNextPage(lastDate) ? (
+              <View style={styles.footer}>
+                <CustomButton text="Load more" isLoading={loading} onPress={loadMore} />
+              </View>
+            ) : null
+          }
+          refreshing={false}
+          onRefresh={refresh}
+          testID="archive-list"
+        />
+      </ScreenMain>
     </View>
   );
 }

@@ -11,6 +11,7 @@ import {
   BookingLoadFailed,
   Loading,
   ScreenHeader,
+  ScreenMain,
   colors,
   BookingDetails,
 } from '../../../components';
@@ -135,47 +136,49 @@ export function ArchiveDetails({ route, navigation }: Props) {
   return (
     <View style={styles.screen} testID="screen-ArchiveDetails">
       <ScreenHeader titleText={bookingTitle(id)} onBackPress={() => navigation.goBack()} />
-      <Loading isVisible={isProcessing || sending} />
-      {shown ? (
-        <>
-          <BookingDetails
-            job={job}
-            isProcessing={isProcessing}
-            userBlock={userBlock}
-            openReviewClientModal={() => setReviewOpen(true)}
-            openBlockClientModal={() => setBlockOpen(true)}
-            unblockClient={unblock}
+      <ScreenMain>
+        <Loading isVisible={isProcessing || sending} />
+        {shown ? (
+          <>
+            <BookingDetails
+              job={job}
+              isProcessing={isProcessing}
+              userBlock={userBlock}
+              openReviewClientModal={() => setReviewOpen(true)}
+              openBlockClientModal={() => setBlockOpen(true)}
+              unblockClient={unblock}
+            />
+            <ReviewClientDialog
+              visible={reviewOpen}
+              rating={shownRating}
+              review={shownReview}
+              onRate={setRating}
+              onChangeReview={setReview}
+              onSubmit={submitReview}
+              onBack={closeReview}
+              isSending={sending}
+            />
+            <BlockClientDialog
+              visible={blockOpen}
+              reason={blockReason}
+              onChangeReason={setBlockReason}
+              onSubmit={submitBlock}
+              onBack={closeBlock}
+              isSending={sending}
+            />
+          </>
+        ) : id === undefined ? (
+          <BookingLoadFailed onBack={() => navigation.goBack()} />
+        ) : loadFailed ? (
+          <BookingLoadFailed
+            onRetry={() => {
+              setFailedId(null);
+              reload();
+            }}
+            onBack={() => navigation.goBack()}
           />
-          <ReviewClientDialog
-            visible={reviewOpen}
-            rating={shownRating}
-            review={shownReview}
-            onRate={setRating}
-            onChangeReview={setReview}
-            onSubmit={submitReview}
-            onBack={closeReview}
-            isSending={sending}
-          />
-          <BlockClientDialog
-            visible={blockOpen}
-            reason={blockReason}
-            onChangeReason={setBlockReason}
-            onSubmit={submitBlock}
-            onBack={closeBlock}
-            isSending={sending}
-          />
-        </>
-      ) : id === undefined ? (
-        <BookingLoadFailed onBack={() => navigation.goBack()} />
-      ) : loadFailed ? (
-        <BookingLoadFailed
-          onRetry={() => {
-            setFailedId(null);
-            reload();
-          }}
-          onBack={() => navigation.goBack()}
-        />
-      ) : null}
+        ) : null}
+      </ScreenMain>
     </View>
   );
 }

@@ -237,7 +237,7 @@ export function Chat({ route, navigation }: Props) {
   return (
     <View style={styles.screen}>
       <ScreenHeader titleText={bookingTitle(id)} onBackPress={() => navigation.goBack()} />
-      <KeyboardAvoider style={styles.screen}>
+      <KeyboardAvoider style={styles.screen} role="main">
         {loading ? (
           <ActivityIndicator
             size="large"

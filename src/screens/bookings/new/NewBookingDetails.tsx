@@ -23,6 +23,7 @@ import {
   InformationPopup,
   Loading,
   ScreenHeader,
+  ScreenMain,
   StartTimePicker,
   useScreenTimers,
   useShownOncePopup,
@@ -228,55 +229,57 @@ export function NewBookingDetails({ navigation, route }: NewBookingDetailsProps)
   return (
     <View style={styles.screen} testID="screen-NewBookingDetails">
       <ScreenHeader titleText={bookingTitle(id)} onBackPress={() => navigation.goBack()} />
-      {gone ? (
-        <BookingLoadFailed message={BOOKING_GONE_TEXT} onBack={() => navigation.goBack()} />
-      ) : !shown && loadFailed ? (
-        <BookingLoadFailed
-          // Asking again cannot help an address that names no job.
-          onRetry={id === undefined ? undefined : () => void load()}
-          onBack={() => navigation.goBack()}
-        />
-      ) : !shown ? (
-        <Loading isVisible />
-      ) : (
-        <>
-          <BookingDetails
-            job={job}
-            user={user}
-            accessToken={accessToken}
-            isProcessing={isProcessing}
-            acceptBooking={startAccept}
-            declineBooking={() => setDeclineOpen(true)}
-            initiateChat={openChat}
-            changeJobStartTime={changeStart}
-            navigateOnSuccess={returnToLists}
+      <ScreenMain>
+        {gone ? (
+          <BookingLoadFailed message={BOOKING_GONE_TEXT} onBack={() => navigation.goBack()} />
+        ) : !shown && loadFailed ? (
+          <BookingLoadFailed
+            // Asking again cannot help an address that names no job.
+            onRetry={id === undefined ? undefined : () => void load()}
+            onBack={() => navigation.goBack()}
           />
-          <StartTimePicker
-            visible={pickerVisible}
-            value={pickerValue}
-            onConfirm={confirmPick}
-            onCancel={() => setPickerVisible(false)}
-          />
-          <DeclineDialog
-            visible={declineOpen}
-            reason={reason}
-            customReason={customReason}
-            isProcessing={isProcessing || declining}
-            onReason={setReason}
-            onCustomReason={setCustomReason}
-            onConfirm={confirmDecline}
-            onBack={() => setDeclineOpen(false)}
-          />
-          <InformationPopup
-            visible={peakHours.visible}
-            title={PEAK_HOURS_NAME}
-            image={peakIcon}
-            body={PEAK_HOURS_BODY}
-            footerText="Sweet, thanks!"
-            okPress={peakHours.okPress}
-          />
-        </>
-      )}
+        ) : !shown ? (
+          <Loading isVisible />
+        ) : (
+          <>
+            <BookingDetails
+              job={job}
+              user={user}
+              accessToken={accessToken}
+              isProcessing={isProcessing}
+              acceptBooking={startAccept}
+              declineBooking={() => setDeclineOpen(true)}
+              initiateChat={openChat}
+              changeJobStartTime={changeStart}
+              navigateOnSuccess={returnToLists}
+            />
+            <StartTimePicker
+              visible={pickerVisible}
+              value={pickerValue}
+              onConfirm={confirmPick}
+              onCancel={() => setPickerVisible(false)}
+            />
+            <DeclineDialog
+              visible={declineOpen}
+              reason={reason}
+              customReason={customReason}
+              isProcessing={isProcessing || declining}
+              onReason={setReason}
+              onCustomReason={setCustomReason}
+              onConfirm={confirmDecline}
+              onBack={() => setDeclineOpen(false)}
+            />
+            <InformationPopup
+              visible={peakHours.visible}
+              title={PEAK_HOURS_NAME}
+              image={peakIcon}
+              body={PEAK_HOURS_BODY}
+              footerText="Sweet, thanks!"
+              okPress={peakHours.okPress}
+            />
+          </>
+        )}
+      </ScreenMain>
     </View>
   );
 }

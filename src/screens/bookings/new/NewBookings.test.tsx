@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ActionTypes as T } from '../../../store/actionTypes';
 import { advance, installFakeClock } from '../../../testing/fakeClock';
@@ -85,7 +85,7 @@ describe('the list', () => {
     await renderList({ rebookings: 1, newTotal: 12, newLoaded: 2, pages: 2 });
     expect(screen.getByText('Rebooking Requests')).toBeTruthy();
     expect(screen.getByText('1 ENTRY')).toBeTruthy();
-    expect(screen.getByText('New Bookings')).toBeTruthy();
+    expect(within(screen.getByTestId('new-bookings-list')).getByText('New Bookings')).toBeTruthy();
     expect(screen.getByText('12 ENTRIES')).toBeTruthy();
     expect(screen.getAllByTestId('booking-card')).toHaveLength(3);
   });

@@ -21,7 +21,9 @@ import {
   InformationPopup,
   ListLoadFailed,
   Loading,
+  HiddenTitleBanner,
   NoBookings,
+  ScreenMain,
   TouchableView,
   MIN_TOUCH_TARGET,
 } from '../../../components';
@@ -53,6 +55,9 @@ export type NewBookingsProps = HomeScreenProps<NewBookingsStackParams, 'NewBooki
 
 /** Paging starts within a tenth of the visible height from the end. */
 export const END_REACHED_THRESHOLD = 0.1;
+
+/** Heard by screen readers only: the list's own sections carry the visible headings. */
+const SCREEN_TITLE = 'New Bookings';
 
 const emptyIcon = <Ionicons name="calendar-outline" size={56} color={colors.greyText} />;
 const locationIcon = <Ionicons name="location" size={72} color="#56cfe6" />;
@@ -181,10 +186,13 @@ export function NewBookings({ navigation }: NewBookingsProps) {
   if (mode !== 'list') {
     return (
       <View style={styles.screen} testID="screen-NewBookings">
-        <NoBookings
-          icon={emptyIcon}
-          message={mode === 'notConfirmed' ? NOT_CONFIRMED_TEXT : OFFLINE_TEXT}
-        />
+        <HiddenTitleBanner title={SCREEN_TITLE} />
+        <ScreenMain>
+          <NoBookings
+            icon={emptyIcon}
+            message={mode === 'notConfirmed' ? NOT_CONFIRMED_TEXT : OFFLINE_TEXT}
+          />
+        </ScreenMain>
       </View>
     );
   }
@@ -192,62 +200,70 @@ export function NewBookings({ navigation }: NewBookingsProps) {
   const refresh = list.refresh;
   return (
     <View style={styles.screen} testID="screen-NewBookings">
-      <Loading isVisible={list.loading} />
-      {Platform.OS === 'web' ? (
-        // Browsers have no pull gesture on a list; this does what pulling does on a phone.
-        <TouchableView onPress={refresh} role="button" aria-label="Refresh" style={styles.refresh}>
-          <Ionicons name="refresh" size={20} color={colors.greyText} />
-        </TouchableView>
-      ) : null}
-      <SectionList<Job, BookingSection>
-        testID="new-bookings-list"
-        sections={sections}
-        keyExtractor={keyOf}
-        stickySectionHeadersEnabled={false}
-        renderSectionHeader={({ section }) =>
-          // Rebookings may answer first: the new requests' count waits for their own answer.
-          section.key === 'newBookings' && failed ? (
-            loadFailed
-          ) : section.key === 'newBookings' && !answered && section.data.length === 0 ? (
-            <View>
-              <SectionHeader title={section.title} />
-              <Opening />
-            </View>
-          ) : section.showHeader ? (
-            <SectionHeader
-              title={section.title}
-              total={section.total}
-              leftOut={section.key === 'newBookings' ? leftOut : rebookingsCount.leftOut}
-            />
-          ) : null
-        }
-        renderItem={({ item, index }) =>
-          user.isProcessing ? (
-            <View style={styles.blankRow} />
-          ) : (
-            <BookingCard job={item} index={index} onPress={openDetails} />
-          )
-        }
-        ListEmptyComponent={
-          failed ? (
-            loadFailed
-          ) : answered ? (
-            <View>
-              <SectionHeader title={NEW_BOOKINGS_TITLE} total={0} />
-              <NoBookings
-                icon={emptyIcon}
-                message={leftOut > 0 ? leftOutText(leftOut) : NO_JOBS_TEXT}
+      <HiddenTitleBanner title={SCREEN_TITLE} />
+      <ScreenMain>
+        <Loading isVisible={list.loading} />
+        {Platform.OS === 'web' ? (
+          // Browsers have no pull gesture on a list; this does what pulling does on a phone.
+          <TouchableView
+            onPress={refresh}
+            role="button"
+            aria-label="Refresh"
+            style={styles.refresh}
+          >
+            <Ionicons name="refresh" size={20} color={colors.greyText} />
+          </TouchableView>
+        ) : null}
+        <SectionList<Job, BookingSection>
+          testID="new-bookings-list"
+          sections={sections}
+          keyExtractor={keyOf}
+          stickySectionHeadersEnabled={false}
+          renderSectionHeader={({ section }) =>
+            // Rebookings may answer first: the new requests' count waits for their own answer.
+            section.key === 'newBookings' && failed ? (
+              loadFailed
+            ) : section.key === 'newBookings' && !answered && section.data.length === 0 ? (
+              <View>
+                <SectionHeader title={section.title} />
+                <Opening />
+              </View>
+            ) : section.showHeader ? (
+              <SectionHeader
+                title={section.title}
+                total={section.total}
+                leftOut={section.key === 'newBookings' ? leftOut : rebookingsCount.leftOut}
               />
-            </View>
-          ) : (
-            <Opening />
-          )
-        }
-        onEndReached={list.next}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
-        {...list.fill}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-      />
+            ) : null
+          }
+          renderItem={({ item, index }) =>
+            user.isProcessing ? (
+              <View style={styles.blankRow} />
+            ) : (
+              <BookingCard job={item} index={index} onPress={openDetails} />
+            )
+          }
+          ListEmptyComponent={
+            failed ? (
+              loadFailed
+            ) : answered ? (
+              <View>
+                <SectionHeader title={NEW_BOOKINGS_TITLE} total={0} />
+                <NoBookings
+                  icon={emptyIcon}
+                  message={leftOut > 0 ? leftOutText(leftOut) : NO_JOBS_TEXT}
+                />
+              </View>
+            ) : (
+              <Opening />
+            )
+          }
+          onEndReached={list.next}
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
+          {...list.fill}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        />
+      </ScreenMain>
       <InformationPopup
         visible={locationPopupVisible}
         title={LOCATION_POPUP_NAME}

@@ -21,7 +21,7 @@ export function NotFound({ navigation }: Props) {
   return (
     <View style={styles.screen} testID="screen-NotFound">
       <ScreenHeader titleText={NOT_FOUND_TITLE} onBackPress={toBookings} />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <NoBookings icon={icon} message={NOT_FOUND_TEXT} />
         <CustomButton text="Go to New Bookings" onPress={toBookings} />
       </View>

@@ -22,6 +22,7 @@ import {
   InformationPopup,
   Loading,
   ScreenHeader,
+  ScreenMain,
   colors,
   useScreenTimers,
   useShownOncePopup,
@@ -223,67 +224,69 @@ export function UpcomingBookingDetails({ route, navigation }: Props) {
   return (
     <View style={styles.screen} testID="screen-UpcomingBookingDetails">
       <ScreenHeader titleText={bookingTitle(id)} onBackPress={() => navigation.goBack()} />
-      <Loading isVisible={isProcessing} />
-      {shown ? (
-        <>
-          <BookingDetails
-            job={job}
-            user={user}
-            accessToken={token}
-            isProcessing={isProcessing}
-            busyActions={{ onWay: goingOnWay, complete: finishing }}
-            setOnMyWay={onMyWay}
-            finishBooking={finish}
-            abandonBooking={openAbandon}
-            contactClient={contactClient}
-            initiateChat={openChat}
-            unreadMessagesCount={unread.count}
-            handleModalClick={() => setExtensionOpen((open) => !open)}
-            changeJobStartTime={(accessToken, jobId, time, onClash, onSuccess) => {
-              if (jobId === undefined) return;
-              void dispatch(
-                changeJobStartTime(accessToken ?? null, jobId, time, onClash, onSuccess),
-              );
+      <ScreenMain>
+        <Loading isVisible={isProcessing} />
+        {shown ? (
+          <>
+            <BookingDetails
+              job={job}
+              user={user}
+              accessToken={token}
+              isProcessing={isProcessing}
+              busyActions={{ onWay: goingOnWay, complete: finishing }}
+              setOnMyWay={onMyWay}
+              finishBooking={finish}
+              abandonBooking={openAbandon}
+              contactClient={contactClient}
+              initiateChat={openChat}
+              unreadMessagesCount={unread.count}
+              handleModalClick={() => setExtensionOpen((open) => !open)}
+              changeJobStartTime={(accessToken, jobId, time, onClash, onSuccess) => {
+                if (jobId === undefined) return;
+                void dispatch(
+                  changeJobStartTime(accessToken ?? null, jobId, time, onClash, onSuccess),
+                );
+              }}
+              navigateOnSuccess={afterStartTimeChange}
+            />
+            <InformationPopup
+              visible={peak.visible}
+              title={PEAK_HOURS_POPUP}
+              image={peakIcon}
+              body="Earn extra from jobs during peak hours."
+              footerText="Sweet, thanks!"
+              okPress={peak.okPress}
+            />
+            <ExtensionDialog
+              visible={extensionOpen}
+              value={extension}
+              onChange={setExtension}
+              onConfirm={confirmExtension}
+              onBack={() => setExtensionOpen(false)}
+            />
+            <AbandonDialog
+              visible={abandonOpen}
+              title={abandonFee.title}
+              description={abandonFee.description}
+              reason={reason}
+              onChangeReason={setReason}
+              onConfirm={() => void confirmAbandon()}
+              onBack={() => setAbandonOpen(false)}
+              isSending={abandoning}
+            />
+          </>
+        ) : id === undefined ? (
+          <BookingLoadFailed onBack={() => navigation.goBack()} />
+        ) : loadFailed ? (
+          <BookingLoadFailed
+            onRetry={() => {
+              setFailedId(null);
+              load();
             }}
-            navigateOnSuccess={afterStartTimeChange}
+            onBack={() => navigation.goBack()}
           />
-          <InformationPopup
-            visible={peak.visible}
-            title={PEAK_HOURS_POPUP}
-            image={peakIcon}
-            body="Earn extra from jobs during peak hours."
-            footerText="Sweet, thanks!"
-            okPress={peak.okPress}
-          />
-          <ExtensionDialog
-            visible={extensionOpen}
-            value={extension}
-            onChange={setExtension}
-            onConfirm={confirmExtension}
-            onBack={() => setExtensionOpen(false)}
-          />
-          <AbandonDialog
-            visible={abandonOpen}
-            title={abandonFee.title}
-            description={abandonFee.description}
-            reason={reason}
-            onChangeReason={setReason}
-            onConfirm={() => void confirmAbandon()}
-            onBack={() => setAbandonOpen(false)}
-            isSending={abandoning}
-          />
-        </>
-      ) : id === undefined ? (
-        <BookingLoadFailed onBack={() => navigation.goBack()} />
-      ) : loadFailed ? (
-        <BookingLoadFailed
-          onRetry={() => {
-            setFailedId(null);
-            load();
-          }}
-          onBack={() => navigation.goBack()}
-        />
-      ) : null}
+        ) : null}
+      </ScreenMain>
     </View>
   );
 }

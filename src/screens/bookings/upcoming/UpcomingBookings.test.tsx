@@ -72,7 +72,10 @@ test('records that cannot be drawn are not counted, and the list says so', async
 test('an account not confirmed sees only the notice', async () => {
   renderList({ confirmed: false });
   await screen.findByText(NOT_CONFIRMED_TEXT);
-  expect(screen.queryByText('Upcoming Bookings')).toBeNull();
+  expect(screen.queryByText(/ENTR(Y|IES)$/)).toBeNull();
+  expect(screen.queryByTestId('upcoming-list')).toBeNull();
+  // Only the title that screen readers hear, so the screen is still named.
+  expect(screen.getByRole('heading', { name: 'Upcoming Bookings' })).toBeOnTheScreen();
 });
 
 test('the next page loads near the end and is appended; a card opens its details', async () => {

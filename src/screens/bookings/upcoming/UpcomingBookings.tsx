@@ -5,9 +5,11 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { getUpcomingBookings } from '../../../api';
 import {
   BookingCard,
+  HiddenTitleBanner,
   ListLoadFailed,
   Loading,
   NoBookings,
+  ScreenMain,
   colors,
   fonts,
 } from '../../../components';
@@ -33,6 +35,8 @@ const isJob = (item: unknown): item is Job => !!item && typeof item === 'object'
 export function listedJobs(jobs: unknown): Job[] {
   return Array.isArray(jobs) ? jobs.filter(isJob) : [];
 }
+
+const SCREEN_TITLE = 'Upcoming Bookings';
 
 const emptyIcon = <Ionicons name="time-outline" size={56} color={colors.greyText} />;
 
@@ -62,57 +66,63 @@ export function UpcomingBookings({ navigation }: Props) {
   if (!isConfirmed) {
     return (
       <View style={styles.screen} testID="screen-UpcomingBookings">
-        <NoBookings message={NOT_CONFIRMED_TEXT} icon={emptyIcon} />
+        <HiddenTitleBanner title={SCREEN_TITLE} />
+        <ScreenMain>
+          <NoBookings message={NOT_CONFIRMED_TEXT} icon={emptyIcon} />
+        </ScreenMain>
       </View>
     );
   }
 
   return (
     <View style={styles.screen} testID="screen-UpcomingBookings">
-      <Loading isVisible={loading} />
-      <FlatList
-        data={jobs}
-        keyExtractor={(job, index) => String(job.id ?? `row-${index}`)}
-        renderItem={({ item }) =>
-          userBusy ? null : (
-            <View testID={`upcoming-row-${String(item.id)}`}>
-              <BookingCard job={item} onPress={open} />
-            </View>
-          )
-        }
-        ListHeaderComponent={
-          <View style={styles.header}>
-            <Text style={styles.count}>{failed ? ' ' : entriesText(count)}</Text>
-            <Text style={styles.title} role="heading" aria-level={1}>
-              Upcoming Bookings
-            </Text>
-            {leftOut > 0 && jobs.length > 0 ? (
-              <Text style={styles.note}>{leftOutText(leftOut)}</Text>
-            ) : null}
-          </View>
-        }
-        ListEmptyComponent={
-          failed ? (
-            <ListLoadFailed
-              message={UPCOMING_FAILED_TEXT}
-              onRetry={list.refresh}
-              retrying={loading}
-            />
-          ) : loading ? null : (
-            <NoBookings
-              message={leftOut > 0 ? leftOutText(leftOut) : NO_UPCOMING_TEXT}
-              icon={emptyIcon}
-            />
-          )
-        }
-        ItemSeparatorComponent={Separator}
-        onEndReached={list.next}
-        onEndReachedThreshold={0.1}
-        {...list.fill}
-        refreshing={false}
-        onRefresh={list.refresh}
-        testID="upcoming-list"
-      />
+      {/* Above the list rather than its first row, so the title is the screen's banner. */}
+      <View role="banner">
+        <Loading isVisible={loading} />
+        <View style={styles.header}>
+          <Text style={styles.count}>{failed ? ' ' : entriesText(count)}</Text>
+          <Text style={styles.title} role="heading" aria-level={1}>
+            {SCREEN_TITLE}
+          </Text>
+          {leftOut > 0 && jobs.length > 0 ? (
+            <Text style={styles.note}>{leftOutText(leftOut)}</Text>
+          ) : null}
+        </View>
+      </View>
+      <ScreenMain>
+        <FlatList
+          data={jobs}
+          keyExtractor={(job, index) => String(job.id ?? `row-${index}`)}
+          renderItem={({ item }) =>
+            userBusy ? null : (
+              <View testID={`upcoming-row-${String(item.id)}`}>
+                <BookingCard job={item} onPress={open} />
+              </View>
+            )
+          }
+          ListEmptyComponent={
+            failed ? (
+              <ListLoadFailed
+                message={UPCOMING_FAILED_TEXT}
+                onRetry={list.refresh}
+                retrying={loading}
+              />
+            ) : loading ? null : (
+              <NoBookings
+                message={leftOut > 0 ? leftOutText(leftOut) : NO_UPCOMING_TEXT}
+                icon={emptyIcon}
+              />
+            )
+          }
+          ItemSeparatorComponent={Separator}
+          onEndReached={list.next}
+          onEndReachedThreshold={0.1}
+          {...list.fill}
+          refreshing={false}
+          onRefresh={list.refresh}
+          testID="upcoming-list"
+        />
+      </ScreenMain>
     </View>
   );
 }
