@@ -137,6 +137,14 @@ export async function closeApp(): Promise<void> {
   openContext = null;
 }
 
+/** Signed in as the demo therapist, on New Bookings with its first page of the seed in. */
+export async function openSignedIn(stack: Stack): Promise<AppPage> {
+  const app = await openApp(stack, { token: await apiLogin() });
+  await app.page.getByTestId('screen-NewBookings').waitFor();
+  await app.page.getByText('13 ENTRIES', { exact: true }).waitFor();
+  return app;
+}
+
 /** A fresh browser context (empty storage) on the app; `init` runs before the app's code. */
 export async function openApp(stack: Stack, init?: { token?: string }): Promise<AppPage> {
   await closeApp();

@@ -9,9 +9,9 @@ import {
   BACKEND_URL,
   injectFault,
   openApp,
+  openSignedIn,
   settled,
   WEB_URL,
-  type AppPage,
   journeyStack,
 } from './harness';
 
@@ -19,12 +19,7 @@ const stack = journeyStack();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function openHome(): Promise<AppPage> {
-  const app = await openApp(stack, { token: await apiLogin() });
-  await app.page.getByTestId('screen-NewBookings').waitFor();
-  await app.page.getByText('13 ENTRIES', { exact: true }).waitFor();
-  return app;
-}
+const openHome = () => openSignedIn(stack);
 
 test('Upcoming opened on a failed first load says so, and Try again loads it', async () => {
   // The tab bar's count asks first, then the tab's own load: both fail.

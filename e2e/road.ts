@@ -8,10 +8,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  apiLogin,
   BACKEND_URL,
   injectFault,
-  openApp,
+  openSignedIn,
   REQUEST_TIMEOUT_MS,
   type AppPage,
   type Fault,
@@ -43,12 +42,7 @@ async function dismissPeakHours(page: Page) {
   );
 }
 
-async function openHome(): Promise<AppPage> {
-  const app = await openApp(stack, { token: await apiLogin() });
-  await app.page.getByTestId('screen-NewBookings').waitFor();
-  await app.page.getByText('13 ENTRIES', { exact: true }).waitFor();
-  return app;
-}
+const openHome = () => openSignedIn(stack);
 
 async function openUpcomingJob(id: number): Promise<AppPage> {
   const app = await openHome();

@@ -9,7 +9,7 @@ import {
   apiLogin,
   BACKEND_URL,
   chatChannel,
-  openApp,
+  openSignedIn,
   settled,
   type AppPage,
   journeyStack,
@@ -19,12 +19,7 @@ const stack = journeyStack();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function openHome(): Promise<AppPage> {
-  const app = await openApp(stack, { token: await apiLogin() });
-  await app.page.getByTestId('screen-NewBookings').waitFor();
-  await app.page.getByText('13 ENTRIES', { exact: true }).waitFor();
-  return app;
-}
+const openHome = () => openSignedIn(stack);
 
 /** Counts the requests of one method whose path starts with `prefix`. */
 function countRequests(page: Page, method: string, prefix: string) {
